@@ -1,0 +1,67 @@
+// The shared fixture: one local ordering service per worker on a free port, reset before each test.
+import { test as base, expect, type Page } from '@playwright/test';
+import { createSimServer, type SimServer } from '../simulator/server';
+import type { Fault, LoggedRequest } from '../simulator/state';
+
+export interface Sim {
+  url: string;
+  server: SimServer;
+  scenario(...names: string[]): void;
+  fault(fault: Fault): void;
+  release(): void;
+  setClock(iso: string | null): void;
+  requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[];
+  /** The web build at a start address. */
+  web(page: Page, hash?: string): Promise<void>;
+  /** The installed build in the device simulator. */
+  device(page: Page, params?: Record<string, string>): Promise<void>;
+}
+
+export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await createSimServer();
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  sim: async ({ server }, use) => {
+    server.state.reset();
+    const sim: Sim = {
+      url: server.url,
+      server,
+      scenario: (...names) => names.forEach((n) => server.state.scenarios.add(n)),
+      fault: (f) => void server.state.faults.push(f),
+      release: () => server.state.releaseAll(),
+      setClock: (iso) => {
+        server.state.clock = iso ? new Date(iso) : null;
+      },
+      requests: (filter = {}) =>
+        server.state.requests.filter(
+          (r) =>
+            (!filter.method || r.method === filter.method) &&
+            (!filter.path ||
+              (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+        ),
+      web: async (page, hash = 'winkel/200005') => {
+        await page.goto(`${server.url}/#${hash}`);
+      },
+      device: async (page, params = {}) => {
+        const q = new URLSearchParams({ device: 'android', uid: 'PHONE-0001', ...params });
+        await page.goto(`${server.url}/app/?${q.toString()}`);
+      },
+    };
+    await use(sim);
+    server.state.releaseAll();
+  },
+});
+
+export { expect };
+
+/** The tab bar button with a title. */
+export const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title });
+
+/** The message box of the app (title and text). */
+export const messageBox = (page: Page) => page.getByRole('alertdialog');

@@ -1,0 +1,246 @@
+// The local ordering service: the API under /v2, the builds, pages, and a control API for tests.
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { readFile, readdir, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Registry, type Route, type RouteReply } from './registry';
+import { SimState, type Fault } from './state';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+export interface SimServer {
+  url: string;
+  port: number;
+  state: SimState;
+  server: Server;
+  /** Extra listeners the routes start (terminal, relay) register their closing here. */
+  onClose: (() => Promise<void> | void)[];
+  close(): Promise<void>;
+}
+
+export interface SimOptions {
+  port?: number;
+  host?: string;
+  /** Log every request and unregistered route to the console. */
+  verbose?: boolean;
+}
+
+/** Loads every route module under routes/; each exports `routes` and may export `start(server)`. */
+async function loadRoutes(registry: Registry): Promise<((s: SimServer) => Promise<void> | void)[]> {
+  const dir = join(root, 'simulator', 'routes');
+  const starters: ((s: SimServer) => Promise<void> | void)[] = [];
+  for (const file of (await readdir(dir))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+      routes?: Route[];
+      start?: (s: SimServer) => Promise<void> | void;
+    };
+    if (mod.routes) registry.add(mod.routes);
+    if (mod.start) starters.push(mod.start);
+  }
+  return starters;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => res(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', rej);
+  });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  res.end(body);
+}
+
+async function serveFile(res: ServerResponse, base: string, rel: string, fallback?: string): Promise<void> {
+  const full = normalize(join(base, rel));
+  if (!full.startsWith(base + sep) && full !== base) return send(res, 403, 'forbidden', 'text/plain');
+  try {
+    const s = await stat(full);
+    if (s.isDirectory()) return await serveFile(res, base, join(rel, 'index.html'), fallback);
+    const data = await readFile(full);
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(full)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(data);
+  } catch {
+    if (fallback) return await serveFile(res, base, fallback);
+    send(res, 404, 'not found', 'text/plain');
+  }
+}
+
+export async function createSimServer(options: SimOptions = {}): Promise<SimServer> {
+  const registry = new Registry();
+  const starters = await loadRoutes(registry);
+  const state = new SimState();
+
+  const server = createHttpServer((req, res) => {
+    void handle(req, res).catch((e: unknown) => {
+      console.error('simulator error', e);
+      if (!res.headersSent) send(res, 500, JSON.stringify({ error: String(e) }), 'application/json');
+    });
+  });
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const text = req.method === 'POST' ? await readBody(req) : '';
+    const body = (text ? JSON.parse(text) : {}) as Record<string, unknown>;
+    const ok = (data: unknown = { ok: true }): void =>
+      send(res, 200, JSON.stringify(data), 'application/json');
+    switch (path) {
+      case '/__sim/reset':
+        state.reset();
+        return ok();
+      case '/__sim/scenario':
+        for (const name of ([] as string[]).concat((body['name'] as string | string[] | undefined) ?? []))
+          state.scenarios.add(name);
+        return ok({ scenarios: [...state.scenarios] });
+      case '/__sim/fault':
+        state.faults.push(body as unknown as Fault);
+        return ok();
+      case '/__sim/release':
+        state.releaseAll();
+        return ok();
+      case '/__sim/clock':
+        state.clock = body['now'] ? new Date(body['now'] as string) : null;
+        return ok();
+      case '/__sim/requests':
+        return ok(state.requests);
+      case '/__sim/data':
+        return ok(Object.fromEntries(state.data));
+      default:
+        return send(res, 404, 'unknown control ' + path, 'text/plain');
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawPath = url.pathname;
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    const cors = {
+      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      'Access-Control-Allow-Credentials': 'true',
+      'Access-Control-Allow-Headers': 'Content-Type',
+    };
+    if (method === 'OPTIONS')
+      return send(res, 204, '', 'text/plain', { ...cors, 'Access-Control-Allow-Methods': 'GET, POST' });
+    if (rawPath.startsWith('/__sim/')) return control(req, res, rawPath);
+
+    const isApi = rawPath.startsWith('/v2/');
+    const routePath = isApi ? rawPath.slice(3) : rawPath;
+    const found = method === 'GET' || method === 'POST' ? registry.find(method, routePath, !isApi) : null;
+    if (!isApi && !found) {
+      if (rawPath.startsWith('/app/'))
+        return serveFile(res, join(root, 'dist', 'app'), rawPath.slice(5), 'index.html');
+      if (rawPath.startsWith('/resources/'))
+        return serveFile(res, join(root, 'resources'), rawPath.slice(11));
+      return serveFile(res, join(root, 'dist', 'web'), rawPath.slice(1), 'index.html');
+    }
+
+    const text = method === 'POST' ? await readBody(req) : '';
+    let body: unknown;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      return send(res, 400, JSON.stringify({ error: 'body is not JSON' }), 'application/json', cors);
+    }
+    if (isApi) {
+      state.requests.push({
+        method,
+        path: routePath,
+        query: Object.fromEntries(url.searchParams),
+        body,
+        at: new Date().toISOString(),
+      });
+      if (options.verbose) console.log(method, rawPath + url.search);
+    }
+    if (!found) {
+      console.error(`simulator: no route for ${method} ${rawPath}`);
+      return send(
+        res,
+        501,
+        JSON.stringify({ error: `no route for ${method} ${rawPath}` }),
+        'application/json',
+        cors,
+      );
+    }
+
+    const fault = isApi ? state.takeFault(method, decodeURIComponent(routePath)) : null;
+    if (fault?.hold) await new Promise<void>((release) => state.held.push(release));
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.malformed) return send(res, 200, '{"this is": not json', 'application/json', cors);
+    if (fault?.status)
+      return send(res, fault.status, JSON.stringify({ error: 'injected' }), 'application/json', cors);
+
+    const reply: RouteReply = await found.route.handle({
+      params: found.params,
+      query: url.searchParams,
+      body,
+      state,
+      req,
+      origin,
+    });
+    const status = reply.status ?? 200;
+    if (reply.text !== undefined)
+      return send(res, status, reply.text, reply.contentType ?? 'text/html; charset=utf-8', {
+        ...cors,
+        ...reply.headers,
+      });
+    send(res, status, JSON.stringify(reply.json ?? null), 'application/json; charset=utf-8', {
+      ...cors,
+      ...reply.headers,
+    });
+  }
+
+  await new Promise<void>((res) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', res));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const onClose: (() => Promise<void> | void)[] = [];
+  const sim: SimServer = {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    port,
+    state,
+    server,
+    onClose,
+    async close() {
+      state.releaseAll();
+      for (const c of onClose) await c();
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+  for (const s of starters) await s(sim);
+  return sim;
+}

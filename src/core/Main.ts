@@ -1,0 +1,126 @@
+// Controller `Main`: the request rules, the reaction to resume, the tab shell and the back key.
+import type { App } from '../app';
+import type { MainController } from './contracts';
+import type { HttpReply } from '../platform/types';
+import type { RequestInfo } from './api';
+import { TabShell } from '../ui/shell';
+
+export const NO_CONNECTION = 'Er is geen internetverbinding actief';
+export const STORE_OFFLINE = 'Online bestellen is momenteel niet mogelijk, probeer het later nog eens';
+
+/** The five tabs, left to right. */
+export const TABS = [
+  { title: 'Start', icon: 'home', view: 'homepanel' },
+  { title: 'Menukaart', icon: 'list', view: 'productpanel' },
+  { title: 'Winkelmand', icon: 'cart', view: 'shoppingcart' },
+  { title: 'Bestellen', icon: 'action', view: 'orderpanel' },
+  { title: 'Informatie', icon: 'info', view: 'infopanel' },
+] as const;
+
+export class Main implements MainController {
+  constructor(private readonly app: App) {}
+
+  get mainpanel(): TabShell | null {
+    const current = this.app.viewport.current.peek();
+    return current instanceof TabShell ? current : null;
+  }
+
+  /** Installs the request rules and the resume reaction; runs before any request is sent. */
+  install(): void {
+    this.app.api.hooks = {
+      beforeRequest: () => this.checkConnection(),
+      afterFailure: (request, reply) => this.applyStatusRules(request, reply),
+    };
+    const device = this.app.platform.device;
+    if (this.app.utils.packaged && device) device.onResume(() => this.onResume());
+  }
+
+  private checkConnection(): void {
+    const network = this.app.platform.device?.network;
+    if (this.app.utils.packaged && network && !network.isConnected()) this.alertAndReset(NO_CONNECTION);
+  }
+
+  private applyStatusRules(request: RequestInfo, reply: HttpReply): void {
+    if (reply.status === 401 || reply.status === 404) return;
+    if (reply.status === 499) {
+      this.alertAndReset(STORE_OFFLINE);
+      return;
+    }
+    this.app.log.error('Request exception', request, reply);
+  }
+
+  alertAndReset(message: string): void {
+    const dialogs = this.app.platform.device?.dialogs;
+    if (this.app.utils.packaged && dialogs) {
+      void dialogs.alert(message, 'Oeps!', 'OK').then(() => this.mainpanel?.setActive(0));
+    } else {
+      this.app.platform.page.plainAlert(message);
+    }
+  }
+
+  onResume(): void {
+    this.app.platform.timers.setTimeout(() => this.app.controllers.Order.refresh(), 0);
+  }
+
+  /** Builds the tab shell, with every tab view through the phone-variant mapping where it has one. */
+  createMainPanel(): TabShell {
+    const x = this.app.xtypes;
+    return new TabShell(
+      x.getXType('mainpanel'),
+      TABS.map((t) => ({
+        title: t.title,
+        icon: t.icon,
+        screen: x.create(t.view === 'productpanel' ? x.getXType(t.view) : t.view),
+      })),
+    );
+  }
+
+  showMainPanel(): TabShell {
+    const shell = this.app.xtypes.create<TabShell>(this.app.xtypes.getXType('mainpanel'));
+    this.app.viewport.replace(shell);
+    return shell;
+  }
+
+  switchTab(position: number): void {
+    this.mainpanel?.setActive(position);
+  }
+
+  setTabBarHidden(hidden: boolean): void {
+    const shell = this.mainpanel;
+    if (shell) shell.tabBarHidden.value = hidden;
+  }
+
+  setCartBadge(text: string): void {
+    const tab = this.mainpanel?.tabs[2];
+    if (tab) tab.badge.value = text;
+  }
+
+  /** The Android back key, by the title of the active tab. */
+  onBackKey(): void {
+    const shell = this.mainpanel;
+    if (!shell) return;
+    const title = shell.activeTitle.peek();
+    const { Menu, Order } = this.app.controllers;
+    switch (title) {
+      case 'Menukaart': {
+        const top = Menu.panel?.topCard();
+        if (top?.xtype === 'categorylist' && Menu.getDepth() === 0) shell.setActive(0);
+        else if (!Menu.back()) Menu.onCategoryBack();
+        break;
+      }
+      case 'Winkelmand':
+      case 'Informatie':
+        shell.setActive(0);
+        break;
+      case 'Bestellen': {
+        const panel = Order.panel;
+        if (!panel || panel.depth() <= 1) shell.setActive(0);
+        else panel.onBackButtonTap();
+        break;
+      }
+      case 'Start':
+        this.app.platform.device?.exitApp();
+        break;
+    }
+  }
+}

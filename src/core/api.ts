@@ -1,0 +1,87 @@
+// The one request layer: every service request is formed, checked and failed here.
+import type { HttpReply, Platform } from '../platform/types';
+
+/** A decoded reply, or the raw reply of a failure (status 0 when there was no reply). */
+export type Reply<T> =
+  { ok: true; data: T } | { ok: false; status: number; body: string; malformed?: boolean };
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = [string, QueryValue][] | Record<string, QueryValue>;
+
+/** A request path whose interpolated values are each percent-encoded as one segment. */
+export function path(
+  strings: TemplateStringsArray,
+  ...values: (string | number | null | undefined)[]
+): string {
+  let out = strings[0] ?? '';
+  values.forEach((v, i) => {
+    out += encodeURIComponent(v === null || v === undefined ? '' : String(v)) + (strings[i + 1] ?? '');
+  });
+  return out;
+}
+
+/** Query text: each value percent-encoded, entries without a value left out, order kept. */
+export function queryString(query: Query | undefined): string {
+  if (!query) return '';
+  const entries = Array.isArray(query) ? query : Object.entries(query);
+  const parts = entries
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return parts.length ? '?' + parts.join('&') : '';
+}
+
+export interface RequestInfo {
+  method: 'GET' | 'POST';
+  url: string;
+  body?: unknown;
+}
+
+export interface RequestHooks {
+  /** Runs before every request is sent. */
+  beforeRequest(request: RequestInfo): void;
+  /** Runs after every failed request, before the caller's own handling. */
+  afterFailure(request: RequestInfo, reply: HttpReply): void;
+}
+
+export class Api {
+  hooks: RequestHooks = { beforeRequest: () => undefined, afterFailure: () => undefined };
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly baseUrl: () => string,
+  ) {}
+
+  get<T>(p: string, query?: Query, options: { credentials?: boolean } = {}): Promise<Reply<T>> {
+    return this.send<T>({ method: 'GET', url: this.baseUrl() + p + queryString(query) }, options.credentials);
+  }
+
+  post<T>(p: string, body: unknown): Promise<Reply<T>> {
+    return this.send<T>({ method: 'POST', url: this.baseUrl() + p, body });
+  }
+
+  private async send<T>(request: RequestInfo, credentials = false): Promise<Reply<T>> {
+    this.hooks.beforeRequest(request);
+    let reply: HttpReply;
+    try {
+      reply = await this.platform.http.send({
+        method: request.method,
+        url: request.url,
+        ...(request.body !== undefined ? { body: JSON.stringify(request.body) } : {}),
+        credentials,
+      });
+    } catch {
+      reply = { status: 0, body: '' };
+    }
+    if (reply.status >= 200 && reply.status < 300) {
+      try {
+        return { ok: true, data: JSON.parse(reply.body) as T };
+      } catch {
+        // A success status with a body that is not JSON: nothing of it is applied.
+        this.platform.log.error('Request exception', request, reply);
+        return { ok: false, status: reply.status, body: reply.body, malformed: true };
+      }
+    }
+    this.hooks.afterFailure(request, reply);
+    return { ok: false, status: reply.status, body: reply.body };
+  }
+}

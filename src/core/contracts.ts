@@ -1,0 +1,102 @@
+// What the subsystems call on each other's single instances, reached by name through the app.
+import type { NavigationView } from '../ui/stack';
+import type { TabShell } from '../ui/shell';
+import type { Screen } from '../ui/screen';
+
+export interface MainController {
+  /** The tab shell while it is shown (reference `mainpanel`). */
+  readonly mainpanel: TabShell | null;
+  alertAndReset(message: string): void;
+  onResume(): void;
+  onBackKey(): void;
+  /** Builds a new tab shell and makes it the whole screen. */
+  showMainPanel(): TabShell;
+  switchTab(position: number): void;
+  setTabBarHidden(hidden: boolean): void;
+  setCartBadge(text: string): void;
+}
+
+export interface AccessController {
+  /** The id of the store started last; empty before the first start. */
+  store: string;
+  begin(): void;
+  start(id: string, callback?: () => void): void;
+  trySelect(groupId: string): void;
+  handlePayment(id: string, payment: string): void;
+  /** Removes every screen shown and shows a new store selection screen. */
+  showSelection(): void;
+}
+
+export interface HomeController {
+  activate(): void;
+}
+
+export interface SelectController {
+  /** Stops the position watch, if one runs. */
+  stopWatch(): void;
+}
+
+export interface MenuController {
+  /** The menu tab's stack while the shell exists. */
+  readonly panel: NavigationView | null;
+  back(): Screen | undefined;
+  onCategoryBack(): void;
+  getDepth(): number;
+}
+
+export interface CategoriesStore {
+  /** Loads page 1: the whole tree. */
+  loadPage(page: number): void;
+  determineRefresh(): void;
+}
+
+export interface CartController {
+  activate(): void;
+  addItem(model: Record<string, unknown>, callback: () => void): void;
+  refreshView(): void;
+  setQuantity(discountInfo?: unknown): void;
+  truncate(): void;
+}
+
+export interface OrderController {
+  /** The order tab's stack while the shell exists. */
+  readonly panel: NavigationView | null;
+  reset(): void;
+  setTabDisabled(disabled: boolean): void;
+  refresh(): void;
+  showKioskView(): void;
+  showOrderResultExternal(payment: string): void;
+  showOrderResult(status: string, orderId: string): void;
+}
+
+export interface InfoController {
+  activate(): void;
+}
+
+export interface UPIHelperContract {
+  terminalHost: string | null;
+  terminalPort: unknown;
+}
+
+/** The named single instances. A subsystem adds its own members as it grows. */
+export interface Controllers {
+  Main: MainController;
+  Access: AccessController;
+  Home: HomeController;
+  Select: SelectController;
+  Menu: MenuController;
+  Cart: CartController;
+  Order: OrderController;
+  Info: InfoController;
+  [name: string]: unknown;
+}
+
+export interface Helpers {
+  UPIHelper: UPIHelperContract;
+  [name: string]: unknown;
+}
+
+export interface Stores {
+  Categories: CategoriesStore;
+  [name: string]: unknown;
+}

@@ -1,0 +1,19 @@
+// Application-wide notifications (such as `showOrderView`).
+type Handler = (...args: unknown[]) => void;
+
+export class EventBus {
+  private readonly handlers = new Map<string, Handler[]>();
+
+  on(name: string, handler: Handler): () => void {
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
+    return () =>
+      this.handlers.set(
+        name,
+        (this.handlers.get(name) ?? []).filter((h) => h !== handler),
+      );
+  }
+
+  fire(name: string, ...args: unknown[]): void {
+    for (const h of [...(this.handlers.get(name) ?? [])]) h(...args);
+  }
+}

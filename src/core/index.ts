@@ -1,0 +1,10 @@
+// Application core: request rules, tab shell, back key.
+import type { App } from '../app';
+import { Main } from './Main';
+
+export function installCore(app: App): void {
+  const main = new Main(app);
+  app.controllers.Main = main;
+  app.xtypes.register(app.xtypes.getXType('mainpanel'), () => main.createMainPanel());
+  main.install();
+}

@@ -1,0 +1,35 @@
+// Launch, in its order: Dutch dates, message boxes, the back key, the update prompt, device ready.
+import dayjs from 'dayjs';
+import 'dayjs/locale/nl';
+import type { App } from '../app';
+import { ButtonSets } from '../ui/messages';
+
+export const UPDATE_TITLE = 'Tastra Update';
+export const UPDATE_TEXT =
+  'De applicatie is zojuist bijgewerkt naar een nieuwe versie. Nu herladen (aanbevolen)?';
+
+export async function launch(app: App): Promise<void> {
+  dayjs.locale('nl');
+  // fixAlertNotHiding: message boxes open without animation.
+  app.messages.animated.value = false;
+  const device = app.platform.device;
+  if (device) {
+    const info = await device.info();
+    if (info?.platform === 'android') device.onBackButton(() => app.controllers.Main.onBackKey());
+    device.onUpdated(() => {
+      void app.messages.show(UPDATE_TITLE, UPDATE_TEXT, ButtonSets.YESNO).then((id) => {
+        if (id === 'yes') app.platform.page.reload();
+      });
+    });
+  }
+  onDeviceReady(app);
+}
+
+/** The device-ready step: in the installed build learn the device id, then `begin` of `Access`. */
+export function onDeviceReady(app: App): void {
+  if (!app.utils.packaged) return;
+  app.utils.getUId((id) => {
+    app.utils.uniqueId = id === false || id === '' ? null : id;
+    app.controllers.Access.begin();
+  });
+}

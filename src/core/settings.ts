@@ -1,0 +1,54 @@
+// Build settings, fixed per build (environment variables read at build time).
+
+export interface Settings {
+  version: string;
+  packaged: boolean;
+  /** Absolute base address of the ordering service, path ending in "/v2". */
+  efcUrl: string;
+  /** Host name of the desktop web shop. */
+  domain: string;
+  /** Parent domain of the web shop host with a leading dot; empty for a host-only cookie. */
+  cookieDomain: string;
+  /** Map tile address with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** WebSocket address of the terminal relay (device simulator only). */
+  terminalRelayUrl: string;
+}
+
+export const APP_VERSION = '2.8.0';
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Resolves the raw build settings against the page origin: an empty address means the local
+ * ordering service that serves the page. The service must be reached over HTTPS except on loopback.
+ */
+export function resolveSettings(
+  raw: {
+    packaged: boolean;
+    efcUrl: string;
+    domain: string;
+    cookieDomain: string;
+    mapTileUrl: string;
+    terminalRelayUrl: string;
+  },
+  origin: string,
+): Settings {
+  const efcUrl = (raw.efcUrl || origin + '/v2').replace(/\/+$/, '');
+  const url = new URL(efcUrl);
+  if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
+    throw new Error(`The ordering service must be reached over HTTPS: ${efcUrl}`);
+  }
+  const originUrl = new URL(origin);
+  return {
+    version: APP_VERSION,
+    packaged: raw.packaged,
+    efcUrl,
+    domain: raw.domain || originUrl.host,
+    cookieDomain: raw.cookieDomain,
+    mapTileUrl: raw.mapTileUrl || origin + '/tiles/{z}/{x}/{y}.png',
+    terminalRelayUrl: raw.terminalRelayUrl || origin.replace(/^http/, 'ws') + '/relay',
+  };
+}

@@ -1,0 +1,33 @@
+// Entry point: choose the platform for this run, build the app, draw it and launch.
+import './ui/render/app.css';
+import { createApp } from './app';
+import { resolveSettings } from './core/settings';
+import { setUpIonic } from './ui/render/ionic';
+import { renderRoot } from './ui/render/root';
+import { registerViews } from './views';
+import { startApp } from './start';
+import { webPlatform } from './platform/web';
+import type { Platform } from './platform/types';
+
+async function choosePlatform(): Promise<Platform> {
+  if (!__BUILD__.packaged) return webPlatform(window);
+  const native = await import('./platform/native');
+  if (native.isNativeShell()) return native.nativePlatform(window);
+  const sim = await import('./platform/simulated');
+  const options = sim.simulatedOptionsFrom(window);
+  return sim.simulatedPlatform(window, { ...options, pluginExec: null });
+}
+
+async function main(): Promise<void> {
+  const platform = await choosePlatform();
+  const settings = resolveSettings(__BUILD__, window.location.origin);
+  const app = createApp(platform, settings);
+  setUpIonic();
+  registerViews();
+  const container = document.getElementById('app');
+  if (container) renderRoot(app, container);
+  (window as unknown as { tastra?: unknown }).tastra = app;
+  await startApp(app);
+}
+
+void main();

@@ -1,0 +1,153 @@
+// Test fakes of the platform: scripted HTTP replies, in-memory storage, recorded page actions.
+import type { DeviceInfo, HttpReply, HttpRequest, NativeDevice, Platform, PluginExec } from './types';
+
+export interface FakeRoute {
+  method?: 'GET' | 'POST';
+  /** Matched against the URL without the base address. */
+  match: string | RegExp;
+  reply: HttpReply | ((req: HttpRequest) => HttpReply | Promise<HttpReply>);
+}
+
+export class MemoryStorage {
+  readonly data = new Map<string, string>();
+  /** When set, every write throws (a full or refusing storage). */
+  refuseWrites = false;
+  getItem(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.refuseWrites) throw new Error('QuotaExceededError');
+    this.data.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+export const json = (data: unknown, status = 200): HttpReply => ({ status, body: JSON.stringify(data) });
+
+export interface FakePlatform extends Platform {
+  storage: MemoryStorage;
+  /** Requests sent, in order. */
+  sent: HttpRequest[];
+  routes: FakeRoute[];
+  files: Map<string, string>;
+  cookies: string[];
+  navigated: string[];
+  plainAlerts: string[];
+  stylesheets: string[];
+  startProblems: string[];
+  logs: { level: 'error' | 'warn' | 'info'; message: string; details: unknown[] }[];
+  hashValue: string;
+  fireHashChange(hash: string): void;
+}
+
+export interface FakeDevice extends NativeDevice {
+  deviceInfo: DeviceInfo | null;
+  connected: boolean;
+  alerts: { message: string; title: string; close: () => void }[];
+  confirms: { message: string; title: string; buttons: string[]; answer: (index: number) => void }[];
+  exited: number;
+  splashHidden: number;
+  fireResume(): void;
+  fireBack(): void;
+  fireUpdated(): void;
+}
+
+export function fakeDevice(info: DeviceInfo | null = { platform: 'android', uuid: 'device-1' }): FakeDevice {
+  const resume: (() => void)[] = [];
+  const back: (() => void)[] = [];
+  const updated: (() => void)[] = [];
+  const device: FakeDevice = {
+    deviceInfo: info,
+    connected: true,
+    alerts: [],
+    confirms: [],
+    exited: 0,
+    splashHidden: 0,
+    info: () => Promise.resolve(device.deviceInfo),
+    network: { isConnected: () => device.connected },
+    dialogs: {
+      alert: (message, title) =>
+        new Promise<void>((resolve) => device.alerts.push({ message, title, close: resolve })),
+      confirm: (message, title, buttons) =>
+        new Promise<number>((resolve) => device.confirms.push({ message, title, buttons, answer: resolve })),
+    },
+    splash: { hide: () => void device.splashHidden++ },
+    onResume: (l) => resume.push(l),
+    onBackButton: (l) => back.push(l),
+    onUpdated: (l) => updated.push(l),
+    exitApp: () => void device.exited++,
+    fireResume: () => resume.forEach((l) => l()),
+    fireBack: () => back.forEach((l) => l()),
+    fireUpdated: () => updated.forEach((l) => l()),
+  };
+  return device;
+}
+
+export function fakePlatform(
+  init: { device?: NativeDevice | null; files?: Record<string, string>; pluginExec?: PluginExec | null } = {},
+): FakePlatform {
+  const hashListeners: ((h: string) => void)[] = [];
+  const p: FakePlatform = {
+    storage: new MemoryStorage(),
+    sent: [],
+    routes: [],
+    files: new Map(
+      Object.entries(init.files ?? { 'info.json': '{"storeId":"200005","branchId":"","selectorGroup":""}' }),
+    ),
+    cookies: [],
+    navigated: [],
+    plainAlerts: [],
+    stylesheets: [],
+    startProblems: [],
+    logs: [],
+    hashValue: '',
+    fireHashChange: (h) => {
+      p.hashValue = h;
+      hashListeners.forEach((l) => l(h));
+    },
+    http: {
+      async send(req) {
+        p.sent.push(req);
+        const path = req.url.replace(/^https?:\/\/[^/]+\/v2/, '');
+        const route = p.routes.find(
+          (r) =>
+            (!r.method || r.method === req.method) &&
+            (typeof r.match === 'string' ? path === r.match : r.match.test(path)),
+        );
+        if (!route) return { status: 404, body: '' };
+        return typeof route.reply === 'function' ? route.reply(req) : route.reply;
+      },
+      readOwnFileSync: (name) => p.files.get(name) ?? null,
+    },
+    page: {
+      hash: () => p.hashValue,
+      onHashChange: (l) => hashListeners.push(l),
+      setCookie: (c) => void p.cookies.push(c),
+      getCookies: () => p.cookies.join('; '),
+      navigate: (url) => void p.navigated.push(url),
+      reload: () => void p.navigated.push('reload'),
+      addStylesheet: (href) => void p.stylesheets.push(href),
+      plainAlert: (m) => void p.plainAlerts.push(m),
+      origin: () => 'http://127.0.0.1:8080',
+      removeStartIndicator: () => true,
+      showStartProblem: (text) => void p.startProblems.push(text),
+    },
+    device: init.device ?? null,
+    geolocation: null,
+    inAppBrowser: null,
+    onOpenUrl: () => undefined,
+    pluginExec: init.pluginExec ?? null,
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id) => clearTimeout(id),
+    },
+    log: {
+      error: (message, ...details) => void p.logs.push({ level: 'error', message, details }),
+      warn: (message, ...details) => void p.logs.push({ level: 'warn', message, details }),
+      info: (message, ...details) => void p.logs.push({ level: 'info', message, details }),
+    },
+  };
+  return p;
+}

@@ -1,0 +1,108 @@
+// The installed build inside the native shell: Capacitor plugins and the Cordova-style terminal plugin.
+import { Capacitor } from '@capacitor/core';
+import { App as CapApp } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import { Dialog } from '@capacitor/dialog';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
+import { InAppBrowser } from '@capgo/inappbrowser';
+import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
+import { browserHttp, browserPage, browserStorage, browserTimers, consoleLog } from './web';
+
+interface CordovaWindow {
+  cordova?: { exec?: PluginExec };
+}
+
+/** True when the page runs inside the native shell. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+function nativeDevice(): NativeDevice {
+  let connected = true;
+  void Network.getStatus().then((s) => (connected = s.connected));
+  void Network.addListener('networkStatusChange', (s) => (connected = s.connected));
+  return {
+    async info() {
+      try {
+        const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+        const major = Number.parseInt(info.osVersion, 10);
+        return {
+          platform: info.platform,
+          uuid: id.identifier || null,
+          ...(Number.isFinite(major) ? { osVersion: major } : {}),
+        };
+      } catch {
+        return null;
+      }
+    },
+    network: { isConnected: () => connected },
+    dialogs: {
+      alert: (message, title, button) => Dialog.alert({ message, title, buttonTitle: button }),
+      confirm: async (message, title, buttons) => {
+        const r = await Dialog.confirm({
+          message,
+          title,
+          okButtonTitle: buttons[0] ?? 'OK',
+          cancelButtonTitle: buttons[1] ?? 'Afbreken',
+        });
+        return r.value ? 0 : 1;
+      },
+    },
+    splash: { hide: () => void SplashScreen.hide() },
+    onResume: (listener) => void CapApp.addListener('resume', listener),
+    onBackButton: (listener) => void CapApp.addListener('backButton', listener),
+    onUpdated: () => undefined,
+    exitApp: () => void CapApp.exitApp(),
+  };
+}
+
+export function nativePlatform(win: Window): Platform {
+  const exec = (win as unknown as CordovaWindow).cordova?.exec ?? null;
+  return {
+    http: browserHttp(win),
+    storage: browserStorage(win),
+    page: browserPage(win),
+    device: nativeDevice(),
+    geolocation: {
+      watchPosition: (onPosition, onError, options) => {
+        let handle: string | null = null;
+        let cleared = false;
+        void CapGeolocation.watchPosition(
+          { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout },
+          (pos, err) => {
+            if (pos) onPosition({ latitude: pos.coords.latitude, longitude: pos.coords.longitude });
+            else onError({ code: (err as { code?: number } | undefined)?.code ?? 2 });
+          },
+        ).then((id) => {
+          handle = id;
+          if (cleared) void CapGeolocation.clearWatch({ id });
+        });
+        const key = watches.push(() => {
+          cleared = true;
+          if (handle) void CapGeolocation.clearWatch({ id: handle });
+        });
+        return key;
+      },
+      clearWatch: (key) => watches[key - 1]?.(),
+    },
+    inAppBrowser: {
+      open(url): InAppWindow {
+        const listeners: ((url: string) => void)[] = [];
+        void InAppBrowser.addListener('urlChangeEvent', (e) => listeners.forEach((l) => l(e.url)));
+        void InAppBrowser.openWebView({ url });
+        return {
+          onLoadStart: (l) => listeners.push(l),
+          close: () => void InAppBrowser.close(),
+        };
+      },
+    },
+    onOpenUrl: (listener) => void CapApp.addListener('appUrlOpen', (e) => listener(e.url)),
+    pluginExec: exec,
+    timers: browserTimers(win),
+    log: consoleLog(),
+  };
+}
+
+const watches: (() => void)[] = [];

@@ -1,0 +1,182 @@
+// The simulated native shell: the installed build's device services in a browser page, so its flows
+// (kiosk detection, back key, native dialogs, network state, resume, URL-scheme open, in-app window)
+// run and are tested on one machine. A control strip and `window.deviceSim` drive it.
+import type { DeviceInfo, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
+import {
+  browserGeolocation,
+  browserHttp,
+  browserPage,
+  browserStorage,
+  browserTimers,
+  consoleLog,
+} from './web';
+
+export interface DeviceSimControls {
+  back(): void;
+  setOnline(online: boolean): void;
+  resume(): void;
+  openUrl(url: string): void;
+  updated(): void;
+  readonly closed: boolean;
+  readonly online: boolean;
+}
+
+export interface SimulatedOptions {
+  platform: 'ios' | 'android';
+  uid: string | null;
+  osVersion?: number;
+  /** The terminal plugin, when the simulated device has it installed. */
+  pluginExec: PluginExec | null;
+}
+
+/** Reads the simulated device from the page address: ?device=android|ios&uid=…&os=… */
+export function simulatedOptionsFrom(
+  win: Window,
+): Omit<SimulatedOptions, 'pluginExec'> & { plugin: boolean } {
+  const q = new URLSearchParams(win.location.search);
+  const platform = q.get('device') === 'ios' ? 'ios' : 'android';
+  const os = Number.parseInt(q.get('os') ?? '', 10);
+  return {
+    platform,
+    uid: q.get('uid'),
+    ...(Number.isFinite(os) ? { osVersion: os } : {}),
+    plugin: q.get('plugin') !== '0',
+  };
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  cls: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
+  const e = doc.createElement(tag);
+  e.className = cls;
+  if (text) e.textContent = text;
+  return e;
+}
+
+export function simulatedPlatform(win: Window, options: SimulatedOptions): Platform {
+  const doc = win.document;
+  let online = true;
+  let closed = false;
+  const resume: (() => void)[] = [];
+  const back: (() => void)[] = [];
+  const updated: (() => void)[] = [];
+  const urlOpen: ((url: string) => void)[] = [];
+
+  function nativeDialog(title: string, message: string, buttons: string[]): Promise<number> {
+    return new Promise((resolve) => {
+      const overlay = el(doc, 'div', 'native-dialog-overlay');
+      const box = el(doc, 'div', 'native-dialog');
+      box.setAttribute('role', 'alertdialog');
+      box.setAttribute('aria-label', title);
+      box.append(el(doc, 'h2', 'native-dialog-title', title), el(doc, 'p', 'native-dialog-message', message));
+      const row = el(doc, 'div', 'native-dialog-buttons');
+      buttons.forEach((text, i) => {
+        const b = el(doc, 'button', 'native-dialog-button', text);
+        b.addEventListener('click', () => {
+          overlay.remove();
+          resolve(i);
+        });
+        row.append(b);
+      });
+      box.append(row);
+      overlay.append(box);
+      doc.body.append(overlay);
+    });
+  }
+
+  const device: NativeDevice = {
+    info: (): Promise<DeviceInfo> =>
+      Promise.resolve({
+        platform: options.platform,
+        uuid: options.uid,
+        ...(options.osVersion !== undefined ? { osVersion: options.osVersion } : {}),
+      }),
+    network: { isConnected: () => online },
+    dialogs: {
+      alert: async (message, title, button) => {
+        await nativeDialog(title, message, [button]);
+      },
+      confirm: (message, title, buttons) => nativeDialog(title, message, buttons),
+    },
+    splash: { hide: () => doc.body.classList.add('splash-hidden') },
+    onResume: (l) => resume.push(l),
+    onBackButton: (l) => back.push(l),
+    onUpdated: (l) => updated.push(l),
+    exitApp: () => {
+      closed = true;
+      const shade = el(doc, 'div', 'app-closed', 'App gesloten');
+      shade.id = 'app-closed';
+      doc.body.append(shade);
+    },
+  };
+
+  const controls: DeviceSimControls = {
+    back: () => back.forEach((l) => l()),
+    setOnline: (v) => {
+      online = v;
+      strip.querySelector('.sim-network')!.textContent = v ? 'Netwerk: aan' : 'Netwerk: uit';
+    },
+    resume: () => resume.forEach((l) => l()),
+    openUrl: (url) => urlOpen.forEach((l) => l(url)),
+    updated: () => updated.forEach((l) => l()),
+    get closed() {
+      return closed;
+    },
+    get online() {
+      return online;
+    },
+  };
+  (win as unknown as { deviceSim: DeviceSimControls }).deviceSim = controls;
+
+  const strip = el(doc, 'div', 'sim-strip');
+  strip.setAttribute('aria-label', 'Toestelsimulator');
+  const buttons: [string, string, () => void][] = [
+    ['sim-back', 'Terug-toets', () => controls.back()],
+    ['sim-network', 'Netwerk: aan', () => controls.setOnline(!online)],
+    ['sim-resume', 'Hervatten', () => controls.resume()],
+  ];
+  for (const [cls, text, action] of buttons) {
+    const b = el(doc, 'button', cls, text);
+    b.addEventListener('click', action);
+    strip.append(b);
+  }
+  doc.body.append(strip);
+  doc.body.classList.add('simulated-device');
+
+  return {
+    http: browserHttp(win),
+    storage: browserStorage(win),
+    page: browserPage(win),
+    device,
+    geolocation: browserGeolocation(win),
+    inAppBrowser: {
+      open(url): InAppWindow {
+        const listeners: ((url: string) => void)[] = [];
+        const frame = el(doc, 'iframe', 'in-app-window');
+        frame.title = 'Betaalvenster';
+        frame.addEventListener('load', () => {
+          let href = '';
+          try {
+            href = frame.contentWindow?.location.href ?? '';
+          } catch {
+            return; // another origin: the address cannot be read
+          }
+          if (href && href !== 'about:blank') listeners.forEach((l) => l(href));
+        });
+        frame.src = url;
+        doc.body.append(frame);
+        return {
+          onLoadStart: (l) => listeners.push(l),
+          close: () => frame.remove(),
+        };
+      },
+    },
+    onOpenUrl: (l) => urlOpen.push(l),
+    pluginExec: options.pluginExec,
+    timers: browserTimers(win),
+    log: consoleLog(),
+  };
+}

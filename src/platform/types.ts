@@ -1,0 +1,154 @@
+// The facilities the app needs from whatever it runs in. One implementation per run
+// (web, native shell, simulated shell) plus test fakes; nothing outside platform/ touches
+// window, document, localStorage, navigator or a native plugin directly.
+
+/** Raw reply of an HTTP request; status 0 means no reply at all. */
+export interface HttpReply {
+  status: number;
+  body: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** JSON text for POST. */
+  body?: string;
+  /** Send the device's cookies for the service along. */
+  credentials?: boolean;
+}
+
+export interface Http {
+  send(request: HttpRequest): Promise<HttpReply>;
+  /** One synchronous read of a file of the build itself ("info.json"); null when unreadable. */
+  readOwnFileSync(name: string): string | null;
+}
+
+/** Local key-value storage. `setItem` throws when the storage refuses the write. */
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** The page the app runs in: address, cookies, style sheets, leaving for another address. */
+export interface WebPage {
+  /** The part of the page address after "#", without the "#". */
+  hash(): string;
+  onHashChange(listener: (hash: string) => void): void;
+  setCookie(cookie: string): void;
+  getCookies(): string;
+  /** Leave the app for another address. */
+  navigate(url: string): void;
+  /** Reload the app from its start page. */
+  reload(): void;
+  addStylesheet(href: string): void;
+  /** The plain alert of the browser: the message alone. */
+  plainAlert(message: string): void;
+  /** The page's own origin, e.g. "http://127.0.0.1:8080". */
+  origin(): string;
+  /** Removes the start page's loading indicator; true when it was there. */
+  removeStartIndicator(): boolean;
+  /** Shows a text on the start page in place of the loading indicator, with an optional button. */
+  showStartProblem(text: string, action?: { label: string; onTap: () => void }): void;
+}
+
+export interface DeviceInfo {
+  platform: 'ios' | 'android' | 'web';
+  uuid: string | null;
+  /** iOS major version, where known. */
+  osVersion?: number;
+}
+
+export interface NativeDialogs {
+  alert(message: string, title: string, button: string): Promise<void>;
+  /** Resolves with the 0-based index of the pressed button, or -1 when dismissed. */
+  confirm(message: string, title: string, buttons: string[]): Promise<number>;
+}
+
+export interface NativeDevice {
+  /** Device information; null when the platform has none. */
+  info(): Promise<DeviceInfo | null>;
+  /** Network state; absent when the platform has no network information. */
+  network?: { isConnected(): boolean };
+  dialogs?: NativeDialogs;
+  splash?: { hide(): void };
+  /** iOS 7 status toolbar, where the platform provides one. */
+  toolbar?: { hide(): void };
+  onResume(listener: () => void): void;
+  onBackButton(listener: () => void): void;
+  /** The app's files were replaced by a newer version in the background. */
+  onUpdated(listener: () => void): void;
+  exitApp(): void;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionError {
+  /** 1 denied, 2 unavailable, 3 time-out. */
+  code: number;
+  message?: string;
+}
+
+export interface WatchOptions {
+  enableHighAccuracy: boolean;
+  frequency: number;
+  timeout: number;
+}
+
+export interface Geolocation {
+  watchPosition(
+    onPosition: (p: Position) => void,
+    onError: (e: PositionError) => void,
+    options: WatchOptions,
+  ): number;
+  clearWatch(id: number): void;
+}
+
+export interface InAppWindow {
+  /** Called with the address of every page the window starts loading. */
+  onLoadStart(listener: (url: string) => void): void;
+  close(): void;
+}
+
+export interface InAppBrowser {
+  open(url: string): InAppWindow;
+}
+
+/** Cordova-style exec of a native plugin action. */
+export type PluginExec = (
+  success: (result: unknown) => void,
+  failure: (error: unknown) => void,
+  service: string,
+  action: string,
+  args: unknown[],
+) => void;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
+export interface Log {
+  error(message: string, ...details: unknown[]): void;
+  warn(message: string, ...details: unknown[]): void;
+  info(message: string, ...details: unknown[]): void;
+}
+
+export interface Platform {
+  http: Http;
+  storage: KeyValueStorage;
+  page: WebPage;
+  /** The native shell's device services; null in a plain browser. */
+  device: NativeDevice | null;
+  geolocation: Geolocation | null;
+  inAppBrowser: InAppBrowser | null;
+  /** Registers the handler for URLs that open the app through its scheme. */
+  onOpenUrl(listener: (url: string) => void): void;
+  /** The terminal plugin's exec; null when the plugin is not installed. */
+  pluginExec: PluginExec | null;
+  timers: Timers;
+  log: Log;
+}

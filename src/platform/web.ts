@@ -1,0 +1,138 @@
+// The browser: fetch, localStorage, cookies and the page address.
+import type { Geolocation, Http, KeyValueStorage, Log, Platform, Timers, WebPage } from './types';
+
+export function browserHttp(win: Window): Http {
+  return {
+    async send(request) {
+      try {
+        const res = await win.fetch(request.url, {
+          method: request.method,
+          headers: request.body !== undefined ? { 'Content-Type': 'application/json' } : {},
+          ...(request.body !== undefined ? { body: request.body } : {}),
+          credentials: request.credentials ? 'include' : 'same-origin',
+        });
+        return { status: res.status, body: await res.text() };
+      } catch {
+        return { status: 0, body: '' };
+      }
+    },
+    readOwnFileSync(name) {
+      try {
+        const xhr = new XMLHttpRequest();
+        xhr.open('GET', new URL(name, win.document.baseURI).href, false);
+        xhr.send();
+        return xhr.status >= 200 && xhr.status < 300 ? xhr.responseText : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export function browserStorage(win: Window): KeyValueStorage {
+  return {
+    getItem: (key) => win.localStorage.getItem(key),
+    setItem: (key, value) => win.localStorage.setItem(key, value),
+    removeItem: (key) => win.localStorage.removeItem(key),
+  };
+}
+
+export function browserPage(win: Window): WebPage {
+  const doc = win.document;
+  return {
+    hash: () => win.location.hash.replace(/^#/, ''),
+    onHashChange: (listener) =>
+      win.addEventListener('hashchange', () => listener(win.location.hash.replace(/^#/, ''))),
+    setCookie: (cookie) => {
+      doc.cookie = cookie;
+    },
+    getCookies: () => doc.cookie,
+    navigate: (url) => win.location.assign(url),
+    reload: () => win.location.reload(),
+    addStylesheet: (href) => {
+      const link = doc.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      doc.head.appendChild(link);
+    },
+    plainAlert: (message) => win.alert(message),
+    origin: () => win.location.origin,
+    removeStartIndicator: () => {
+      const el = doc.getElementById('start-page');
+      el?.remove();
+      return el !== null;
+    },
+    showStartProblem: (text, action) => {
+      const start = doc.getElementById('start-page');
+      if (!start) return;
+      start.replaceChildren();
+      const p = doc.createElement('p');
+      p.className = 'start-problem';
+      p.textContent = text;
+      start.appendChild(p);
+      if (action) {
+        const button = doc.createElement('button');
+        button.className = 'start-retry';
+        button.textContent = action.label;
+        button.addEventListener('click', () => {
+          start.replaceChildren();
+          const dots = doc.createElement('div');
+          dots.id = 'start-indicator';
+          dots.innerHTML = '<span></span><span></span><span></span>';
+          start.appendChild(dots);
+          action.onTap();
+        });
+        start.appendChild(button);
+      }
+    },
+  };
+}
+
+export function browserGeolocation(win: Window): Geolocation | null {
+  const geo = win.navigator.geolocation as globalThis.Geolocation | undefined;
+  if (!geo) return null;
+  return {
+    watchPosition: (onPosition, onError, options) =>
+      geo.watchPosition(
+        (p) => onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => onError({ code: e.code, message: e.message }),
+        {
+          enableHighAccuracy: options.enableHighAccuracy,
+          timeout: options.timeout,
+          maximumAge: options.frequency,
+        },
+      ),
+    clearWatch: (id) => geo.clearWatch(id),
+  };
+}
+
+export function browserTimers(win: Window): Timers {
+  return {
+    setTimeout: (fn, ms) => win.setTimeout(fn, ms),
+    clearTimeout: (id) => win.clearTimeout(id),
+  };
+}
+
+export function consoleLog(): Log {
+  return {
+    error: (m, ...d) => console.error(m, ...d),
+    warn: (m, ...d) => console.warn(m, ...d),
+    info: (m, ...d) => console.info(m, ...d),
+  };
+}
+
+/** The web build's platform: no native shell. */
+export function webPlatform(win: Window): Platform {
+  return {
+    http: browserHttp(win),
+    storage: browserStorage(win),
+    page: browserPage(win),
+    device: null,
+    geolocation: browserGeolocation(win),
+    inAppBrowser: null,
+    onOpenUrl: () => undefined,
+    pluginExec: null,
+    timers: browserTimers(win),
+    log: consoleLog(),
+  };
+}

@@ -1,0 +1,139 @@
+// Controller `Access`: which store the app serves, and starting it.
+import type { App } from '../app';
+import type { AccessController } from '../core/contracts';
+import { getKioskInfo, getSkin, getStoreUrlNames } from './storeData';
+
+export const START_FAILED = 'De winkel kon niet worden geladen. Controleer je internetverbinding.';
+export const NOT_CONFIGURED = 'Deze app is niet goed ingesteld: er is geen winkel opgegeven.';
+
+export class Access implements AccessController {
+  store = '';
+  /** The start under way; a reply of an older start is dropped. */
+  private startToken = 0;
+
+  constructor(private readonly app: App) {}
+
+  begin(): void {
+    const { utils } = this.app;
+    if (!utils.packaged) {
+      this.decide();
+      return;
+    }
+    utils.getUId((id) => {
+      if (id === false) {
+        this.decide();
+        return;
+      }
+      void getKioskInfo(this.app.api, id).then((reply) => {
+        // A failed kiosk check leaves everything as configured.
+        if (reply.ok && reply.data?.isKiosk === true) {
+          utils._selectorGroup = '';
+          utils._storeId = reply.data.storeId === undefined ? null : String(reply.data.storeId);
+          utils.kioskMode = true;
+          const upi = this.app.helpers.UPIHelper;
+          upi.terminalHost = reply.data.address ?? null;
+          upi.terminalPort = reply.data.port;
+        }
+        this.decide();
+      });
+    });
+  }
+
+  private decide(): void {
+    const { utils } = this.app;
+    const id = utils.storeId();
+    const none = id === null || id === 'null' || id === '';
+    if (utils.packaged && none && utils.selectorActive()) {
+      this.showSelection();
+      this.tryHideSplash();
+      return;
+    }
+    if (none) {
+      this.app.log.error('No store id: the build configuration names no store and no group');
+      this.app.platform.page.showStartProblem(NOT_CONFIGURED);
+      this.tryHideSplash();
+      return;
+    }
+    this.start(id, () => {
+      if (utils.kioskMode)
+        this.app.platform.timers.setTimeout(() => this.app.controllers.Order.showKioskView(), 0);
+    });
+  }
+
+  showSelection(): void {
+    this.app.platform.page.removeStartIndicator();
+    this.app.viewport.replace(this.app.xtypes.create('selectpanel'));
+  }
+
+  start(id: string, callback?: () => void): void {
+    const { app } = this;
+    if (app.platform.geolocation) app.controllers.Select.stopWatch();
+    const token = ++this.startToken;
+    void getStoreUrlNames(app.api, id).then((reply) => {
+      if (token !== this.startToken) return;
+      if (!reply.ok) {
+        this.startFailed(id, callback);
+        return;
+      }
+      const { utils } = app;
+      utils._cityUrlName = reply.data.cityUrlName;
+      utils._urlName = reply.data.urlName;
+      this.store = id;
+      this.setSkin();
+      if (!utils.packaged) utils._storeId = id;
+      app.platform.page.removeStartIndicator();
+      app.controllers.Main.showMainPanel();
+      app.stores.Categories.loadPage(1);
+      app.controllers.Home.activate();
+      app.controllers.Cart.activate();
+      this.tryHideSplash();
+      if (typeof callback === 'function') callback();
+    });
+  }
+
+  /** A start whose store could not be reached: say so, and offer to try again. */
+  private startFailed(id: string, callback?: () => void): void {
+    const { app } = this;
+    if (app.viewport.current.peek() === null) {
+      app.platform.page.showStartProblem(START_FAILED, {
+        label: 'Opnieuw proberen',
+        onTap: () => this.start(id, callback),
+      });
+      this.tryHideSplash();
+    } else {
+      void app.messages.alert('Oeps!', START_FAILED);
+    }
+  }
+
+  trySelect(groupId: string): void {
+    if (!this.app.utils.selectorActive()) return;
+    this.app.utils._selectorGroup = groupId;
+    this.showSelection();
+    this.tryHideSplash();
+  }
+
+  handlePayment(id: string, payment: string): void {
+    this.start(id, () => this.app.controllers.Order.showOrderResultExternal(payment));
+  }
+
+  setSkin(): void {
+    const { utils } = this.app;
+    if (utils.packaged) return;
+    void getSkin(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '').then((reply) => {
+      if (reply.ok && typeof reply.data?.name === 'string' && reply.data.name !== '')
+        this.setCss(reply.data.name);
+    });
+  }
+
+  /** Adds the skin style sheet; the name from the service stays one path segment. */
+  setCss(name: string): void {
+    this.app.platform.page.addStylesheet('/resources/css/' + encodeURIComponent(name) + '.css');
+  }
+
+  tryHideSplash(): void {
+    const device = this.app.platform.device;
+    if (!this.app.utils.packaged || !device) return;
+    device.splash?.hide();
+    device.toolbar?.hide();
+  }
+}

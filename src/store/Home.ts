@@ -1,0 +1,84 @@
+// Controller `Home`: the store information record and the home screen.
+import type { App } from '../app';
+import type { HomeController } from '../core/contracts';
+import { Button, signal } from '../ui/models';
+import { Screen } from '../ui/screen';
+import { getStoreInfo } from './storeData';
+import { desktopCookie } from './desktopCookie';
+
+export class HomeScreen extends Screen {
+  /** The title bar (`store-title`). */
+  readonly storeTitle = signal('Welkom');
+  readonly openSelect = new Button('open-select', 'Zoek andere locaties', '', true);
+  readonly switchDesktop = new Button('switch-desktop', 'Naar desktopversie');
+
+  constructor() {
+    super('homepanel', 'Start');
+  }
+}
+
+export class Home implements HomeController {
+  private screen: HomeScreen | null = null;
+  private infoToken = 0;
+
+  constructor(private readonly app: App) {}
+
+  createScreen(): HomeScreen {
+    const screen = new HomeScreen();
+    screen.switchDesktop.hidden.value = this.app.utils.packaged;
+    screen.openSelect.onTap = () => this.openSelect();
+    screen.switchDesktop.onTap = () => this.switchDesktop();
+    screen.onShow = () => this.onShow();
+    screen.own(() => {
+      if (this.screen === screen) this.screen = null;
+    });
+    this.screen = screen;
+    return screen;
+  }
+
+  activate(): void {
+    this.getInfo();
+  }
+
+  getInfo(): void {
+    const { utils } = this.app;
+    const token = ++this.infoToken;
+    void getStoreInfo(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '').then((reply) => {
+      // A record of a store started before the current one is not applied.
+      if (!reply.ok || token !== this.infoToken || !reply.data || typeof reply.data !== 'object') return;
+      const info = reply.data;
+      utils.info = info;
+      utils.name = info.storeName ?? null;
+      utils.geo =
+        typeof info.storeLat === 'number' && typeof info.storeLong === 'number'
+          ? { lat: info.storeLat, long: info.storeLong }
+          : null;
+      utils.pcode = info.postcodeApiSettings ?? null;
+      utils.openHours = info.openTimes ?? null;
+      this.app.controllers.Info.activate();
+      if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
+      // Amounts shown before the record arrived gain the store's currency sign.
+      this.app.controllers.Cart.refreshView();
+    });
+  }
+
+  onShow(): void {
+    if (this.screen) this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
+  }
+
+  openSelect(): void {
+    this.app.controllers.Access.showSelection();
+  }
+
+  switchDesktop(): void {
+    const { platform, settings, controllers } = this.app;
+    platform.page.setCookie(desktopCookie(new Date(), settings.cookieDomain));
+    platform.page.navigate(
+      'http://' +
+        settings.domain +
+        '/Inloggen.aspx?store=' +
+        encodeURIComponent(controllers.Access.store) +
+        '&direct=true',
+    );
+  }
+}

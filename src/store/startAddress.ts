@@ -1,0 +1,22 @@
+// The web build's start addresses: the part of the page address after "#".
+
+export type StartAddress =
+  | { action: 'select'; groupId: string }
+  | { action: 'start'; storeId: string }
+  | { action: 'payment'; storeId: string; payment: string };
+
+const PATTERNS: [RegExp, (m: RegExpMatchArray) => StartAddress][] = [
+  [/^groep\/([^/]+)$/, (m) => ({ action: 'select', groupId: m[1]! })],
+  [/^winkel\/([^/]+)$/, (m) => ({ action: 'start', storeId: m[1]! })],
+  [/^winkel\/([^/]+)\/external\/[^/]+\/[^/]+$/, (m) => ({ action: 'start', storeId: m[1]! })],
+  [/^winkel\/([^/]+)\/([0-9a-zA-Z?=&]+)$/, (m) => ({ action: 'payment', storeId: m[1]!, payment: m[2]! })],
+];
+
+/** The action of a start address, or null when it matches no pattern. */
+export function parseStartAddress(hash: string): StartAddress | null {
+  for (const [pattern, action] of PATTERNS) {
+    const m = hash.match(pattern);
+    if (m) return action(m);
+  }
+  return null;
+}

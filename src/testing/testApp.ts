@@ -1,0 +1,64 @@
+// The app built on fake platforms, for unit tests of controllers.
+import { createApp, type App } from '../app';
+import { resolveSettings } from '../core/settings';
+import { fakePlatform, type FakePlatform, type FakeRoute } from '../platform/fake';
+import type { NativeDevice, PluginExec } from '../platform/types';
+
+export interface TestApp {
+  app: App;
+  platform: FakePlatform;
+}
+
+export interface TestAppOptions {
+  packaged?: boolean;
+  device?: NativeDevice | null;
+  info?: Record<string, unknown> | string | null;
+  routes?: FakeRoute[];
+  pluginExec?: PluginExec | null;
+}
+
+export function testApp(options: TestAppOptions = {}): TestApp {
+  const info =
+    options.info === undefined ? { storeId: '200005', branchId: '', selectorGroup: '' } : options.info;
+  const files: Record<string, string> = {};
+  if (info !== null) files['info.json'] = typeof info === 'string' ? info : JSON.stringify(info);
+  const platform = fakePlatform({
+    device: options.device ?? null,
+    files,
+    pluginExec: options.pluginExec ?? null,
+  });
+  platform.routes.push(...(options.routes ?? []));
+  const settings = resolveSettings(
+    {
+      packaged: options.packaged ?? false,
+      efcUrl: '',
+      domain: 'shop.example.nl',
+      cookieDomain: '.example.nl',
+      mapTileUrl: '',
+      terminalRelayUrl: '',
+    },
+    'http://127.0.0.1:8080',
+  );
+  return { app: createApp(platform, settings), platform };
+}
+
+/** Lets pending promise callbacks and zero timers run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** The standard replies of a store start for store 200005. */
+export const startRoutes: FakeRoute[] = [
+  {
+    match: '/store/200005/city-name',
+    reply: { status: 200, body: '{"cityUrlName":"utrecht","urlName":"tastra-oudegracht"}' },
+  },
+  {
+    match: /^\/store\/info\//,
+    reply: {
+      status: 200,
+      body: JSON.stringify({ storeName: 'Tastra Oudegracht', settings: { showCurrencySymbol: true } }),
+    },
+  },
+  { match: /^\/skin\/name\/mobile\//, reply: { status: 200, body: '{"name":""}' } },
+];

@@ -1,0 +1,64 @@
+// Message boxes: title, simple markup and a button set; the pressed button's id resolves the promise.
+import { signal } from './models';
+
+export interface MessageButton {
+  text: string;
+  id: string;
+  style: 'primary' | 'plain';
+}
+
+/** The buttons of the launch table. */
+export const Buttons = {
+  OK: { text: 'OK', id: 'ok', style: 'primary' },
+  CANCEL: { text: 'Afbreken', id: 'cancel', style: 'plain' },
+  YES: { text: 'Ja', id: 'yes', style: 'primary' },
+  NO: { text: 'Nee', id: 'no', style: 'plain' },
+} as const satisfies Record<string, MessageButton>;
+
+/** Button sets, left to right. */
+export const ButtonSets = {
+  OK: [Buttons.OK],
+  OKCANCEL: [Buttons.CANCEL, Buttons.OK],
+  YESNOCANCEL: [Buttons.CANCEL, Buttons.NO, Buttons.YES],
+  YESNO: [Buttons.YES, Buttons.NO],
+} as const satisfies Record<string, readonly MessageButton[]>;
+
+export interface MessageBox {
+  title: string;
+  /** Simple markup; sanitised when drawn. */
+  html: string;
+  buttons: readonly MessageButton[];
+  resolve: (buttonId: string) => void;
+}
+
+export class MessageBoxes {
+  /** Open boxes, oldest first; the renderer shows the first. */
+  readonly open = signal<MessageBox[]>([]);
+  /** Whether boxes open with an animation. */
+  readonly animated = signal(true);
+
+  /** Shows a box and resolves with the id of the pressed button. */
+  show(title: string, html: string, buttons: readonly MessageButton[] = ButtonSets.OK): Promise<string> {
+    return new Promise((resolve) => {
+      const box: MessageBox = {
+        title,
+        html,
+        buttons,
+        resolve: (id) => {
+          this.open.value = this.open.peek().filter((b) => b !== box);
+          resolve(id);
+        },
+      };
+      this.open.value = [...this.open.peek(), box];
+    });
+  }
+
+  alert(title: string, html: string): Promise<string> {
+    return this.show(title, html, ButtonSets.OK);
+  }
+
+  /** Presses a button of the first open box (used by renderers and tests). */
+  press(buttonId: string): void {
+    this.open.peek()[0]?.resolve(buttonId);
+  }
+}

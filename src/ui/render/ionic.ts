@@ -1,0 +1,72 @@
+// Ionic set-up and the components the first screens use; later screens define their own.
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as tabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as tabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  bagCheck,
+  cart,
+  chevronBack,
+  close,
+  home,
+  informationCircle,
+  list,
+  search,
+  trash,
+} from 'ionicons/icons';
+
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+
+let done = false;
+
+export function setUpIonic(): void {
+  if (done) return;
+  done = true;
+  initialize({ mode: 'md', innerHTMLTemplatesEnabled: true, hardwareBackButton: false });
+  for (const define of [
+    app,
+    badge,
+    button,
+    buttons,
+    content,
+    footer,
+    header,
+    icon,
+    label,
+    spinner,
+    tabBar,
+    tabButton,
+    title,
+    toolbar,
+  ])
+    define();
+  // The icon names of the tabs are the app's own; they map onto the icon set here.
+  addIcons({
+    home,
+    list,
+    cart,
+    action: bagCheck,
+    info: informationCircle,
+    add,
+    search,
+    trash,
+    close,
+    'chevron-back': chevronBack,
+  });
+}

@@ -1,0 +1,70 @@
+// The whole screen: the viewport's screen, the open message box and the busy mask.
+import { html, render, nothing } from 'lit-html';
+import { effect } from '@preact/signals-core';
+import type { App } from '../../app';
+import { mount } from './registry';
+import { clean } from './sanitize';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { MessageBox } from '../messages';
+
+function messageBox(box: MessageBox, animated: boolean) {
+  return html`<div class="message-overlay">
+    <div
+      class="message-box ${animated ? 'animated' : ''}"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="message-title"
+      aria-describedby="message-text"
+    >
+      <h2 id="message-title" class="message-title">${box.title}</h2>
+      <div id="message-text" class="message-text">${unsafeHTML(clean(box.html))}</div>
+      <div class="message-buttons">
+        ${box.buttons.map(
+          (b) =>
+            html`<ion-button
+              fill=${b.style === 'primary' ? 'solid' : 'clear'}
+              class="message-button"
+              data-id=${b.id}
+              @click=${() => box.resolve(b.id)}
+              >${b.text}</ion-button
+            >`,
+        )}
+      </div>
+    </div>
+  </div>`;
+}
+
+export function renderRoot(app: App, container: HTMLElement): () => void {
+  const screenHost = document.createElement('div');
+  screenHost.className = 'viewport';
+  const overlayHost = document.createElement('div');
+  container.append(screenHost, overlayHost);
+  const disposeScreen = effect(() => {
+    const screen = app.viewport.current.value;
+    render(screen ? mount(screen) : nothing, screenHost);
+  });
+  const disposeOverlay = effect(() => {
+    const box = app.messages.open.value[0];
+    const message = app.mask.message.value;
+    const lines = app.mask.lines.value;
+    render(
+      html`${box ? messageBox(box, app.messages.animated.value) : nothing}
+      ${
+        message !== null
+          ? html`<div class="busy-mask" role="alert" aria-busy="true">
+              <div class="busy-box">
+                <ion-spinner name="crescent"></ion-spinner>
+                <div class="busy-message">${message}</div>
+                ${lines.map((l) => html`<div class="busy-line">${l}</div>`)}
+              </div>
+            </div>`
+          : nothing
+      }`,
+      overlayHost,
+    );
+  });
+  return () => {
+    disposeScreen();
+    disposeOverlay();
+  };
+}

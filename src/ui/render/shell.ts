@@ -1,0 +1,39 @@
+// The tab shell: the active tab's screen above a tab bar with badges and disabled tabs.
+import { html, nothing } from 'lit-html';
+import { registerView, mount } from './registry';
+import type { TabShell } from '../shell';
+
+export function registerShellView(xtype: string): void {
+  registerView<TabShell>(xtype, (shell) => {
+    const active = shell.active.value;
+    return html`<div class="tab-shell">
+      <div class="tab-content">
+        ${shell.tabs.map(
+          (t, i) =>
+            html`<div class="tab-page" ?hidden=${i !== active} data-tab=${t.title}>${mount(t.screen)}</div>`,
+        )}
+      </div>
+      <ion-tab-bar class="tab-bar" ?hidden=${shell.tabBarHidden.value} selected-tab=${'tab-' + active}>
+        ${shell.tabs.map(
+          (t, i) =>
+            html`<ion-tab-button
+              tab=${'tab-' + i}
+              id=${'tab-' + i}
+              class=${i === active ? 'tab-selected' : ''}
+              ?selected=${i === active}
+              ?disabled=${t.disabled.value}
+              aria-disabled=${t.disabled.value ? 'true' : 'false'}
+              @click=${(e: Event) => {
+                e.preventDefault();
+                shell.tapTab(i);
+              }}
+            >
+              <ion-icon name=${t.icon} aria-hidden="true"></ion-icon>
+              <ion-label>${t.title}</ion-label>
+              ${t.badge.value !== '' ? html`<ion-badge class="tab-badge">${t.badge.value}</ion-badge>` : nothing}
+            </ion-tab-button>`,
+        )}
+      </ion-tab-bar>
+    </div>`;
+  });
+}

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __BUILD__: JSON.stringify({
+      packaged: false,
+      efcUrl: '',
+      domain: '',
+      cookieDomain: '',
+      mapTileUrl: '',
+      terminalRelayUrl: '',
+    }),
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'simulator/**/*.test.ts'],
+    environment: 'node',
+    reporters: ['default', ['json', { outputFile: 'e2e/artifacts/unit-results.json' }]],
+  },
+});
