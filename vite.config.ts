@@ -16,7 +16,7 @@ export default defineConfig({
     }),
   },
   build: {
-    outDir: `dist/${target}`,
+    outDir: `${process.env['DIST_DIR'] ?? 'dist'}/${target}`,
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 800,

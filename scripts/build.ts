@@ -4,5 +4,5 @@ import { build } from 'vite';
 for (const target of ['web', 'app'] as const) {
   process.env['BUILD_TARGET'] = target;
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
-  console.log(`built dist/${target}`);
+  console.log(`built ${process.env['DIST_DIR'] ?? 'dist'}/${target}`);
 }

@@ -12,6 +12,8 @@ import { Registry, type Route, type RouteReply } from './registry';
 import { SimState, type Fault } from './state';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+/** Where the builds are; DIST_DIR lets several checkouts build and test side by side. */
+const dist = resolve(root, process.env['DIST_DIR'] ?? 'dist');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -159,10 +161,10 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
     const found = method === 'GET' || method === 'POST' ? registry.find(method, routePath, !isApi) : null;
     if (!isApi && !found) {
       if (rawPath.startsWith('/app/'))
-        return serveFile(res, join(root, 'dist', 'app'), rawPath.slice(5), 'index.html');
+        return serveFile(res, join(dist, 'app'), rawPath.slice(5), 'index.html');
       if (rawPath.startsWith('/resources/'))
         return serveFile(res, join(root, 'resources'), rawPath.slice(11));
-      return serveFile(res, join(root, 'dist', 'web'), rawPath.slice(1), 'index.html');
+      return serveFile(res, join(dist, 'web'), rawPath.slice(1), 'index.html');
     }
 
     const text = method === 'POST' ? await readBody(req) : '';

@@ -1,7 +1,8 @@
-// Every screen's renderer, registered by type alias.
+// Every screen's renderer, registered by type alias: each subsystem's views/ modules register themselves.
 import { registerShellView } from './ui/render/shell';
 import { registerStackView } from './ui/render/stack';
-import './store/views/HomeView';
+
+import.meta.glob('./*/views/*.ts', { eager: true });
 
 export function registerViews(): void {
   registerShellView('mainpanelPhone');
