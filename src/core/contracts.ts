@@ -73,6 +73,11 @@ export interface InfoController {
   activate(): void;
 }
 
+export interface OrderKioskController {
+  /** Shows the formatted cart total in the kiosk card's "Totaalbedrag", when the card exists. */
+  setTotalAmount(text: string): void;
+}
+
 export interface UPIHelperContract {
   terminalHost: string | null;
   terminalPort: unknown;
@@ -88,6 +93,7 @@ export interface Controllers {
   Cart: CartController;
   Order: OrderController;
   Info: InfoController;
+  OrderKiosk?: OrderKioskController;
   [name: string]: unknown;
 }
 
