@@ -2,6 +2,7 @@
 import type { NavigationView } from '../ui/stack';
 import type { TabShell } from '../ui/shell';
 import type { Screen } from '../ui/screen';
+import type { Button } from '../ui/models';
 
 export interface MainController {
   /** The tab shell while it is shown (reference `mainpanel`). */
@@ -61,12 +62,40 @@ export interface CartController {
 export interface OrderController {
   /** The order tab's stack while the shell exists. */
   readonly panel: NavigationView | null;
+  /** The kiosk copy of `kioskMode`. */
+  readonly _kioskMode: boolean;
+  /** The shared next button `btn-ordernext` ("Verder") at the right end of the panel's bar. */
+  readonly nextButton: Button;
+  /**
+   * Registers what a tap of the next button does while a card of `xtype` is the active card.
+   * Only the handler of the card that was active when the tap came runs, so one tap is one step.
+   */
+  onNext(xtype: string, handler: () => void): () => void;
+  /** True while `screen` is the active (top) card of the order panel. */
+  isActiveCard(screen: Screen): boolean;
+  /** Pushes a card of type `name` (the `showOrderView` notification does the same). */
+  showOrderView(name: string): void;
+  showOrderCreate(): void;
   reset(): void;
   setTabDisabled(disabled: boolean): void;
   refresh(): void;
+  refreshOrderInfo(): void;
   showKioskView(): void;
   showOrderResultExternal(payment: string): void;
   showOrderResult(status: string, orderId: string): void;
+}
+
+export interface OrderCreateController {
+  /** Asks the service for the options of the current cart; dropped while a request is under way. */
+  getOrderCartDetails(): void;
+}
+
+export interface OrderResultController {
+  handleOrderResult(status: string, orderId: string): void;
+}
+
+export interface OrderResultExternalController {
+  checkPayment(payment: string): void;
 }
 
 export interface InfoController {
@@ -92,6 +121,9 @@ export interface Controllers {
   Menu: MenuController;
   Cart: CartController;
   Order: OrderController;
+  OrderCreate: OrderCreateController;
+  OrderResult?: OrderResultController;
+  OrderResultExternal?: OrderResultExternalController;
   Info: InfoController;
   OrderKiosk?: OrderKioskController;
   [name: string]: unknown;

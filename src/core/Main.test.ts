@@ -1,0 +1,188 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeDevice, json } from '../platform/fake';
+import { flush, startRoutes, testApp } from '../testing/testApp';
+import { NO_CONNECTION, STORE_OFFLINE } from './Main';
+import { path, queryString } from './api';
+
+async function started(options: Parameters<typeof testApp>[0] = {}) {
+  const t = testApp({ ...options, routes: [...(options.routes ?? []), ...startRoutes] });
+  t.app.controllers.Access.start('200005');
+  await flush();
+  return t;
+}
+
+describe('request forming', () => {
+  it('percent-encodes every path segment and query value', async () => {
+    const { app, platform } = testApp();
+    expect(path`/product/${'a b'}/${'x/y?z#'}/filter/${''}`).toBe('/product/a%20b/x%2Fy%3Fz%23/filter/');
+    expect(
+      queryString([
+        ['cityName', 'den haag'],
+        ['storeName', 'a&b=c'],
+        ['skip', undefined],
+      ]),
+    ).toBe('?cityName=den%20haag&storeName=a%26b%3Dc');
+    await app.api.get(path`/kiosk/info/${'id/../x'}`);
+    expect(platform.sent[0]!.url).toBe('http://127.0.0.1:8080/v2/kiosk/info/id%2F..%2Fx');
+  });
+
+  it('sends POST bodies as JSON and decodes replies', async () => {
+    const { app, platform } = testApp({ routes: [{ match: '/order/', reply: json({ orderId: 7 }) }] });
+    const reply = await app.api.post('/order/', { a: 1 });
+    expect(reply).toEqual({ ok: true, data: { orderId: 7 } });
+    expect(platform.sent[0]).toMatchObject({ method: 'POST', body: '{"a":1}' });
+  });
+
+  it('applies nothing of a success reply that is not JSON', async () => {
+    const { app } = testApp({ routes: [{ match: '/x', reply: { status: 200, body: '{oops' } }] });
+    expect(await app.api.get('/x')).toMatchObject({ ok: false, malformed: true });
+  });
+});
+
+describe('status rules', () => {
+  it.each([
+    [401, [], false],
+    [404, [], false],
+    [499, [STORE_OFFLINE], false],
+    [500, [], true],
+    [0, [], true],
+  ])('status %s in the web build: plain alerts %j, logged %s', async (status, alerts, logged) => {
+    const { app, platform } = testApp({ routes: [{ match: '/x', reply: { status, body: '' } }] });
+    const reply = await app.api.get('/x');
+    expect(reply.ok).toBe(false);
+    expect(platform.plainAlerts).toEqual(alerts);
+    expect(platform.logs.some((l) => l.level === 'error' && l.message === 'Request exception')).toBe(logged);
+  });
+
+  it('in the installed build a 499 shows the native alert and its closing returns to "Start"', async () => {
+    const device = fakeDevice();
+    const { app } = await started({
+      packaged: true,
+      device,
+      routes: [{ match: '/x', reply: { status: 499, body: '' } }],
+    });
+    app.controllers.Main.switchTab(4);
+    await app.api.get('/x');
+    expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['Oeps!', STORE_OFFLINE]]);
+    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(4);
+    device.alerts[0]!.close();
+    await flush();
+    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(0);
+  });
+
+  it('in the web build the active tab stays when the plain alert is shown', async () => {
+    const { app, platform } = await started({ routes: [{ match: '/x', reply: { status: 499, body: '' } }] });
+    app.controllers.Main.switchTab(2);
+    await app.api.get('/x');
+    expect(platform.plainAlerts).toEqual([STORE_OFFLINE]);
+    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(2);
+  });
+});
+
+describe('connection check', () => {
+  it('warns once per request without a connection and still sends it', async () => {
+    const device = fakeDevice();
+    const { app, platform } = testApp({ packaged: true, device, routes: [{ match: '/x', reply: json({}) }] });
+    device.connected = false;
+    await app.api.get('/x');
+    await app.api.get('/x');
+    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, NO_CONNECTION]);
+    expect(platform.sent).toHaveLength(2);
+    // No tab shell yet: closing the alert changes nothing.
+    device.alerts[0]!.close();
+    await flush();
+    expect(app.controllers.Main.mainpanel).toBeNull();
+  });
+
+  it('is not made in the web build', async () => {
+    const { app, platform } = testApp({ routes: [{ match: '/x', reply: json({}) }] });
+    await app.api.get('/x');
+    expect(platform.plainAlerts).toEqual([]);
+  });
+});
+
+describe('resume', () => {
+  it('schedules a refresh of the order options for the next turn', async () => {
+    vi.useFakeTimers();
+    try {
+      const device = fakeDevice();
+      const { app } = testApp({ packaged: true, device });
+      const refresh = vi.spyOn(app.controllers.Order, 'refresh');
+      device.fireResume();
+      expect(refresh).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refresh).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is not installed in the web build', () => {
+    const device = fakeDevice();
+    testApp({ packaged: false, device });
+    expect(() => device.fireResume()).not.toThrow();
+  });
+});
+
+describe('tab shell', () => {
+  it('has the five tabs in order, the phone variants and a switchable active tab', async () => {
+    const { app } = await started();
+    const shell = app.controllers.Main.mainpanel!;
+    expect(shell.xtype).toBe('mainpanelPhone');
+    expect(shell.tabs.map((t) => [t.title, t.icon])).toEqual([
+      ['Start', 'home'],
+      ['Menukaart', 'list'],
+      ['Winkelmand', 'cart'],
+      ['Bestellen', 'action'],
+      ['Informatie', 'info'],
+    ]);
+    expect(shell.tabs[1]!.screen.xtype).toBe('productpanelPhone');
+    app.controllers.Main.setCartBadge('3');
+    expect(shell.tabs[2]!.badge.peek()).toBe('3');
+    app.controllers.Main.setTabBarHidden(true);
+    expect(shell.tabBarHidden.peek()).toBe(true);
+  });
+});
+
+describe('back key', () => {
+  it.each([
+    ['Winkelmand', 2],
+    ['Informatie', 4],
+    ['Bestellen', 3],
+  ])('on "%s" returns to "Start" without closing', async (_title, position) => {
+    const device = fakeDevice();
+    const { app } = await started({ packaged: true, device });
+    app.controllers.Main.switchTab(position);
+    app.controllers.Main.onBackKey();
+    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(0);
+    expect(device.exited).toBe(0);
+    app.controllers.Main.onBackKey();
+    expect(device.exited).toBe(1);
+  });
+
+  it('on "Menukaart" at the top level returns to "Start"', async () => {
+    const { app } = await started({ packaged: true, device: fakeDevice() });
+    app.controllers.Main.switchTab(1);
+    app.controllers.Main.onBackKey();
+    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(0);
+  });
+
+  it('on "Bestellen" with more than one card takes the back step', async () => {
+    const { app } = await started({ packaged: true, device: fakeDevice() });
+    app.controllers.Main.switchTab(3);
+    const panel = app.controllers.Order.panel!;
+    const depth = panel.depth();
+    const { Screen } = await import('../ui/screen');
+    panel.push(new Screen('backtest', 'x'));
+    app.controllers.Main.onBackKey();
+    expect(panel.depth()).toBe(depth);
+    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(3);
+  });
+
+  it('does nothing without a tab shell', () => {
+    const device = fakeDevice();
+    const { app } = testApp({ packaged: true, device });
+    app.controllers.Main.onBackKey();
+    expect(device.exited).toBe(0);
+  });
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { parseStartAddress } from './startAddress';
+import { desktopCookie, escapeText } from './desktopCookie';
+
+describe('start addresses', () => {
+  it.each([
+    ['groep/utrecht-eo', { action: 'select', groupId: 'utrecht-eo' }],
+    ['winkel/200005', { action: 'start', storeId: '200005' }],
+    ['winkel/200005/external/paid/123', { action: 'start', storeId: '200005' }],
+    [
+      'winkel/200005/orderId=77&status=ok',
+      { action: 'payment', storeId: '200005', payment: 'orderId=77&status=ok' },
+    ],
+    ['winkel/200005/?id=AbC9', { action: 'payment', storeId: '200005', payment: '?id=AbC9' }],
+  ])('%s', (hash, action) => expect(parseStartAddress(hash)).toEqual(action));
+
+  it.each([
+    '',
+    'winkel/',
+    'groep/',
+    'winkel/200005/',
+    'winkel/200005/id=1.5',
+    'winkel/200005/id=a-b',
+    'winkel/200005/external/paid',
+    'groep/a/b',
+    'xwinkel/200005',
+    'winkel/200005/a/b',
+  ])('%j matches nothing', (hash) => expect(parseStartAddress(hash)).toBeNull());
+});
+
+describe('desktop cookie', () => {
+  it('escapes the JSON text like the standard escape function', () => {
+    expect(escapeText('{"desktop":"force"}')).toBe('%7B%22desktop%22%3A%22force%22%7D');
+    expect(escapeText('a@b*c_d+e-f.g/h é')).toBe('a@b*c_d+e-f.g/h%20%E9');
+  });
+
+  it('expires two calendar days later, for the parent domain and the whole site', () => {
+    const cookie = desktopCookie(new Date('2026-12-30T22:15:00Z'), '.example.nl');
+    expect(cookie).toBe(
+      'TastraUser=%7B%22desktop%22%3A%22force%22%7D; expires=Fri, 01 Jan 2027 22:15:00 GMT; domain=.example.nl; path=/',
+    );
+  });
+
+  it('leaves the domain out when no cookie domain is set', () => {
+    expect(desktopCookie(new Date('2026-01-01T00:00:00Z'), '')).not.toContain('domain=');
+  });
+});
