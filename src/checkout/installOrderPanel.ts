@@ -1,27 +1,15 @@
-// The order panel, its controller `Order` and the options card.
+// The order panel, its controller `Order`, the options card and empty cards for the later steps.
 import type { App } from '../app';
-import { NavigationView } from '../ui/stack';
-import { Screen } from '../ui/screen';
+import { Order, placeholderCard } from './Order';
+
+/** Cards that later steps of the checkout register themselves; empty cards until then. */
+const LATER_CARDS = ['ordercreate2', 'ordersummary', 'orderresult', 'orderresultexternal', 'orderkiosk'];
 
 export function installOrderPanel(app: App): void {
-  let panel: NavigationView | null = null;
-  app.controllers.Order = {
-    get panel() {
-      return panel;
-    },
-    reset: () => undefined,
-    setTabDisabled: (disabled) => {
-      const tab = app.controllers.Main.mainpanel?.tabs[3];
-      if (tab) tab.disabled.value = disabled;
-    },
-    refresh: () => undefined,
-    showKioskView: () => undefined,
-    showOrderResultExternal: () => undefined,
-    showOrderResult: () => undefined,
-  };
-  app.xtypes.register('orderpanel', () => {
-    panel = new NavigationView('orderpanel', 'Bestellen', app.log);
-    panel.push(new Screen('ordercreate', 'Bestellen'));
-    return panel;
-  });
+  const order = new Order(app);
+  app.controllers.Order = order;
+  app.controllers.OrderCreate = { getOrderCartDetails: () => undefined };
+  app.xtypes.register('orderpanel', () => order.createPanel());
+  app.xtypes.register('ordercreate', () => placeholderCard('ordercreate'));
+  for (const xtype of LATER_CARDS) app.xtypes.register(xtype, () => placeholderCard(xtype));
 }

@@ -1,0 +1,171 @@
+/**
+ * Controller `Order`: the order tab's card stack (`orderpanel`) and the one entry into the checkout.
+ *
+ * How a card plugs in:
+ * - Register the card's factory by its type alias in your install function
+ *   (`app.xtypes.register('ordersummary', () => ...)`); a later registration replaces the placeholder.
+ * - Move the wizard with `app.bus.fire('showOrderView', sender, 'ordersummary')` (or `showOrderView`).
+ * - A card's `onShow` runs when it becomes the active card of the panel (pushed, or uncovered by a
+ *   back step or `reset`); its `onHide` when another card covers it or it is removed. Switching tabs
+ *   calls neither, so a `visible` flag kept from these two hooks is "my card is the active one".
+ *   `isActiveCard(screen)` answers the same from the stack.
+ * - The shared next button is `nextButton` (id `btn-ordernext`); register its tap once with
+ *   `onNext(xtype, handler)`. Only the handler for the card active at the tap runs, so a handler
+ *   that pushes the next card never lets that card's handler run on the same tap.
+ * - The summary may set `nextButton.text` while it is shown; restore "Verder" when it hides.
+ */
+import type { App } from '../app';
+import type { OrderController } from '../core/contracts';
+import { Button } from '../ui/models';
+import { Screen } from '../ui/screen';
+import { NavigationView } from '../ui/stack';
+
+export const NEXT_TEXT = 'Verder';
+
+/** The cards of the panel by type alias, with their titles. */
+export const CARD_TITLES: Record<string, string> = {
+  ordercreate: 'Bestellen',
+  ordercreate2: 'Bestellen',
+  ordersummary: 'Overzicht',
+  orderresultexternal: 'Ogenblik...',
+  orderresult: 'Bestelling verwerkt',
+  orderkiosk: 'Bestellen',
+};
+
+/**
+ * The order panel: showing or hiding the tab does not reach the cards, so a card's show and hide
+ * hooks mean "became the active card" and "stopped being the active card".
+ */
+export class OrderPanel extends NavigationView {
+  override show(): void {
+    if (!this.destroyed) this.onShow();
+  }
+
+  override hide(): void {
+    if (!this.destroyed) this.onHide();
+  }
+}
+
+export class Order implements OrderController {
+  _kioskMode = false;
+  readonly nextButton = new Button('btn-ordernext', NEXT_TEXT);
+  private _panel: OrderPanel | null = null;
+  private readonly nextHandlers = new Map<string, () => void>();
+
+  constructor(private readonly app: App) {
+    app.bus.on('showOrderView', (_sender, name) => {
+      if (typeof name === 'string') this.showOrderView(name);
+    });
+    this.nextButton.onTap = () => this.onNextTap();
+  }
+
+  get panel(): OrderPanel | null {
+    return this._panel;
+  }
+
+  /** Creates the panel with its first card; called when the tab shell is built. */
+  createPanel(): OrderPanel {
+    const panel = new OrderPanel('orderpanel', 'Bestellen', this.app.log);
+    panel.rightButtons.value = [this.nextButton];
+    this.nextButton.hidden.value = false;
+    this.nextButton.text.value = NEXT_TEXT;
+    panel.onShow = () => this.onTabShown();
+    panel.own(() => {
+      if (this._panel === panel) this._panel = null;
+    });
+    this._panel = panel;
+    if (!this._kioskMode) this.showOrderCreate();
+    return panel;
+  }
+
+  onNext(xtype: string, handler: () => void): () => void {
+    this.nextHandlers.set(xtype, handler);
+    return () => {
+      if (this.nextHandlers.get(xtype) === handler) this.nextHandlers.delete(xtype);
+    };
+  }
+
+  isActiveCard(screen: Screen): boolean {
+    return this._panel !== null && this._panel.topCard() === screen;
+  }
+
+  private onNextTap(): void {
+    const top = this._panel?.topCard();
+    if (top) this.nextHandlers.get(top.xtype)?.();
+  }
+
+  private onTabShown(): void {
+    this._kioskMode = this.app.utils.kioskMode;
+    if (!this._kioskMode) this.refreshOrderInfo();
+  }
+
+  /** Pushes a new card of `xtype`; refused, before any card is made, when one of that type is on top. */
+  private push(xtype: string): boolean {
+    const panel = this._panel;
+    if (!panel) return false;
+    if (panel.topCard()?.xtype === xtype) {
+      this.app.log.warn('Prevented pushing a potentially duplicate view of xtype: ' + xtype);
+      return false;
+    }
+    return panel.push(this.app.xtypes.create(xtype));
+  }
+
+  showOrderView(name: string): void {
+    this.push(name);
+  }
+
+  showOrderCreate(): void {
+    this.push('ordercreate');
+  }
+
+  showOrderResult(status: string, orderId: string): void {
+    this.push('orderresult');
+    this.app.controllers.OrderResult?.handleOrderResult(status, orderId);
+  }
+
+  showOrderResultExternal(payment: string): void {
+    this.push('orderresultexternal');
+    this.app.controllers.OrderResultExternal?.checkPayment(payment);
+  }
+
+  showKioskView(): void {
+    this._kioskMode = true;
+    const panel = this._panel;
+    if (!panel) return;
+    if (panel.depth() > 0) panel.removeBottom();
+    this.push('orderkiosk');
+    panel.backHidden.value = true;
+    this.nextButton.hidden.value = true;
+  }
+
+  reset(): void {
+    const panel = this._panel;
+    panel?.popToRoot();
+    this._kioskMode = this.app.utils.kioskMode;
+    if (this._kioskMode) {
+      this.showKioskView();
+      return;
+    }
+    // With the options card on top this push is refused: the card keeps its selections.
+    this.showOrderCreate();
+    this.nextButton.hidden.value = false;
+  }
+
+  refresh(): void {
+    if (!this._kioskMode) this.app.controllers.OrderCreate.getOrderCartDetails();
+  }
+
+  refreshOrderInfo(): void {
+    this.refresh();
+  }
+
+  setTabDisabled(disabled: boolean): void {
+    const tab = this.app.controllers.Main.mainpanel?.tabs[3];
+    if (tab) tab.disabled.value = disabled;
+  }
+}
+
+/** An empty card of the right type and title, until its own issue registers the real one. */
+export function placeholderCard(xtype: string): Screen {
+  return new Screen(xtype, CARD_TITLES[xtype] ?? '');
+}
