@@ -1,9 +1,157 @@
 import { test, expect, tab } from '../fixtures';
 
-test('the web build at a store address shows the five tabs and the store name', async ({ page, sim }) => {
-  await sim.web(page, 'winkel/200005');
-  for (const title of ['Start', 'Menukaart', 'Winkelmand', 'Bestellen', 'Informatie'])
-    await expect(tab(page, title)).toBeVisible();
-  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
-  await page.screenshot({ path: 'e2e/artifacts/home-web.png' });
+const TABS = ['Start', 'Menukaart', 'Winkelmand', 'Bestellen', 'Informatie'];
+
+test.describe('web build', () => {
+  test('a store address shows the five tabs and the store name on the home screen', async ({ page, sim }) => {
+    await sim.web(page, 'winkel/200005');
+    for (const title of TABS) await expect(tab(page, title)).toBeVisible();
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    await expect(page.locator('#open-select')).toBeHidden();
+    await expect(page.locator('#switch-desktop')).toBeVisible();
+    await expect(page.locator('link[href="/resources/css/tastra-rood.css"]')).toHaveCount(1);
+    await page.screenshot({ path: 'e2e/artifacts/home-web.png' });
+  });
+
+  test('"Naar desktopversie" writes the desktop cookie and leaves for the web shop', async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await sim.web(page, 'winkel/200005');
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    await page.locator('#switch-desktop').click();
+    await expect(page).toHaveURL(/\/Inloggen\.aspx\?store=200005&direct=true$/);
+    await expect(page.locator('#shop-store')).toHaveText('Winkel: 200005');
+    const cookie = (await context.cookies()).find((c) => c.name === 'TastraUser');
+    expect(cookie?.value).toBe('%7B%22desktop%22%3A%22force%22%7D');
+    expect(cookie?.path).toBe('/');
+    const days = ((cookie?.expires ?? 0) * 1000 - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(1.9);
+    expect(days).toBeLessThan(2.1);
+  });
+
+  test('without a start address the loading indicator stays; an unknown address does nothing', async ({
+    page,
+    sim,
+  }) => {
+    await page.goto(sim.url + '/');
+    await expect(page.locator('#start-indicator')).toBeVisible();
+    await page.goto(sim.url + '/#winkel/200005/id=1.5');
+    await expect(page.locator('#start-indicator')).toBeVisible();
+    expect(sim.requests()).toEqual([]);
+  });
+
+  test('a 499 reply shows the plain alert and leaves the active tab as it was', async ({ page, sim }) => {
+    sim.fault({ path: '/store/info/', status: 499 });
+    const message = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve(d.message());
+        void d.dismiss();
+      }),
+    );
+    await sim.web(page, 'winkel/200005');
+    expect(await message).toBe('Online bestellen is momenteel niet mogelijk, probeer het later nog eens');
+    await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
+    await expect(page.locator('#store-title')).toHaveText('Welkom');
+  });
+
+  for (const status of [401, 404]) {
+    test(`a ${status} reply shows nothing`, async ({ page, sim }) => {
+      sim.fault({ path: '/store/info/', status });
+      let dialogs = 0;
+      page.on('dialog', (d) => {
+        dialogs++;
+        void d.dismiss();
+      });
+      await sim.web(page, 'winkel/200005');
+      await expect(tab(page, 'Start')).toBeVisible();
+      await expect(page.locator('#store-title')).toHaveText('Welkom');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(dialogs).toBe(0);
+    });
+  }
+
+  test('a store that cannot be reached at start says so and can be tried again', async ({ page, sim }) => {
+    sim.fault({ path: '/store/200005/city-name', status: 503, times: 1 });
+    await sim.web(page, 'winkel/200005');
+    await expect(page.locator('.start-problem')).toHaveText(
+      'De winkel kon niet worden geladen. Controleer je internetverbinding.',
+    );
+    await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  });
+});
+
+test.describe('device simulator', () => {
+  test('as a phone it starts the configured store without a start address', async ({ page, sim }) => {
+    await sim.device(page);
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    await expect(page.locator('#switch-desktop')).toBeHidden();
+    await expect(page.locator('#open-select')).toBeHidden();
+    expect(sim.requests().map((r) => r.path)).toContain('/kiosk/info/PHONE-0001');
+    expect(sim.requests().some((r) => r.path.startsWith('/skin/'))).toBe(false);
+    await page.screenshot({ path: 'e2e/artifacts/home-device.png' });
+  });
+
+  test('as a kiosk it switches kiosk mode on and takes the store from the kiosk reply', async ({
+    page,
+    sim,
+  }) => {
+    await sim.device(page, { uid: 'KIOSK-0001' });
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    const paths = sim.requests().map((r) => r.path);
+    expect(paths.slice(0, 2)).toEqual(['/kiosk/info/KIOSK-0001', '/store/200005/city-name']);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { tastra: { utils: { kioskMode: boolean } } }).tastra.utils.kioskMode,
+      ),
+    ).toBe(true);
+  });
+
+  test('the back key on "Start" closes the app; on another tab it returns to "Start"', async ({
+    page,
+    sim,
+  }) => {
+    await sim.device(page);
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    for (const title of ['Winkelmand', 'Informatie']) {
+      await tab(page, title).click();
+      await expect(tab(page, title)).toHaveClass(/tab-selected/);
+      await page.locator('.sim-back').click();
+      await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
+      await expect(page.locator('#app-closed')).toHaveCount(0);
+    }
+    await page.locator('.sim-back').click();
+    await expect(page.locator('#app-closed')).toHaveText('App gesloten');
+  });
+
+  test('without a network every request warns, and closing the warning returns to "Start"', async ({
+    page,
+    sim,
+  }) => {
+    await sim.device(page, { offline: '1' });
+    const dialog = page.locator('.native-dialog');
+    await expect(dialog.first()).toContainText('Er is geen internetverbinding actief');
+    await expect(dialog.first()).toContainText('Oeps!');
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    // One warning per request sent: kiosk check, URL names, store information.
+    await expect(dialog).toHaveCount(3);
+    await page.screenshot({ path: 'e2e/artifacts/no-network.png' });
+    while ((await dialog.count()) > 0) await dialog.last().getByRole('button', { name: 'OK' }).click();
+    await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
+  });
+
+  test('a 499 reply shows the native alert and closing it returns to "Start"', async ({ page, sim }) => {
+    sim.fault({ path: '/store/info/', status: 499, delayMs: 400 });
+    await sim.device(page);
+    await expect(tab(page, 'Start')).toBeVisible();
+    await tab(page, 'Winkelmand').click();
+    const dialog = page.locator('.native-dialog');
+    await expect(dialog).toContainText(
+      'Online bestellen is momenteel niet mogelijk, probeer het later nog eens',
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
+  });
 });

@@ -27,6 +27,8 @@ export interface SimulatedOptions {
   osVersion?: number;
   /** The terminal plugin, when the simulated device has it installed. */
   pluginExec: PluginExec | null;
+  /** Whether the device starts with a network connection (default true). */
+  online?: boolean;
 }
 
 /** Reads the simulated device from the page address: ?device=android|ios&uid=…&os=… */
@@ -41,6 +43,7 @@ export function simulatedOptionsFrom(
     uid: q.get('uid'),
     ...(Number.isFinite(os) ? { osVersion: os } : {}),
     plugin: q.get('plugin') !== '0',
+    online: q.get('offline') !== '1',
   };
 }
 
@@ -58,7 +61,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
 
 export function simulatedPlatform(win: Window, options: SimulatedOptions): Platform {
   const doc = win.document;
-  let online = true;
+  let online = options.online ?? true;
   let closed = false;
   const resume: (() => void)[] = [];
   const back: (() => void)[] = [];
@@ -135,7 +138,7 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
   strip.setAttribute('aria-label', 'Toestelsimulator');
   const buttons: [string, string, () => void][] = [
     ['sim-back', 'Terug-toets', () => controls.back()],
-    ['sim-network', 'Netwerk: aan', () => controls.setOnline(!online)],
+    ['sim-network', online ? 'Netwerk: aan' : 'Netwerk: uit', () => controls.setOnline(!online)],
     ['sim-resume', 'Hervatten', () => controls.resume()],
   ];
   for (const [cls, text, action] of buttons) {
