@@ -1,14 +1,20 @@
 // Cart: lines per store, totals, fees and vouchers, the cart screen.
 import type { App } from '../app';
-import { Screen } from '../ui/screen';
+import { CartController } from './CartController';
+import { CartHelper } from './CartHelper';
+import { CartStore } from './CartStore';
 
 export function installCart(app: App): void {
-  app.controllers.Cart = {
-    activate: () => undefined,
-    addItem: (_model, callback) => callback(),
-    refreshView: () => undefined,
-    setQuantity: () => undefined,
-    truncate: () => undefined,
-  };
-  app.xtypes.register('shoppingcart', () => new Screen('shoppingcart', 'Winkelmand'));
+  const store = new CartStore(app.platform.storage, () => app.utils.storeId(), app.log);
+  const helper = new CartHelper(
+    store,
+    () => app.utils.voucher,
+    (amount) => app.utils.toCurrency(amount),
+  );
+  const controller = new CartController(app, store, helper);
+  app.stores.Cart = store;
+  app.helpers.Cart = helper;
+  app.controllers.Cart = controller;
+  app.xtypes.register('cartlist', () => controller.createList());
+  app.xtypes.register('shoppingcart', () => controller.createScreen());
 }

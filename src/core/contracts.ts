@@ -2,6 +2,8 @@
 import type { NavigationView } from '../ui/stack';
 import type { TabShell } from '../ui/shell';
 import type { Screen } from '../ui/screen';
+import type { CartStore } from '../cart/CartStore';
+import type { CartHelper } from '../cart/CartHelper';
 import type { Button } from '../ui/models';
 
 export interface MainController {
@@ -53,9 +55,16 @@ export interface CategoriesStore {
 
 export interface CartController {
   activate(): void;
+  /** Stores a composed line (merged into an equal one), then calls `callback`. */
   addItem(model: Record<string, unknown>, callback: () => void): void;
+  /** Asks for confirmation and removes the line at `index`. */
+  askRemoveItem(index: number): void;
+  goToOrder(): void;
   refreshView(): void;
   setQuantity(discountInfo?: unknown): void;
+  redeemVoucher(): void;
+  clearVoucher(): void;
+  /** Empties the cart and drops the voucher; the caller then calls `setQuantity`. */
   truncate(): void;
 }
 
@@ -105,11 +114,29 @@ export interface InfoController {
 export interface OrderKioskController {
   /** Shows the formatted cart total in the kiosk card's "Totaalbedrag", when the card exists. */
   setTotalAmount(text: string): void;
+  /** True while the kiosk card is the active card. */
+  readonly visible: boolean;
+  /** Registers the terminal callbacks; once, at start-up. */
+  init(): void;
+  /** A tap on "Betalen". */
+  onNextClick(): void;
 }
 
 export interface UPIHelperContract {
   terminalHost: string | null;
   terminalPort: unknown;
+  /** Id of the current payment: the kiosk order id. */
+  requestId: string;
+  _initialize(): void;
+  prepare(id: string | number): void;
+  /** Starts a card payment of `amount` cents; the callbacks stay set for late events. */
+  beginPayment(
+    amount: number,
+    successCallback: (reply: Record<string, unknown> | null) => void,
+    failureCallback: (code?: string) => void,
+    displayCallback: (rowsHtml: string, rows: string[]) => void,
+  ): boolean;
+  abort(): void;
 }
 
 /** The named single instances. A subsystem adds its own members as it grows. */
@@ -131,10 +158,14 @@ export interface Controllers {
 
 export interface Helpers {
   UPIHelper: UPIHelperContract;
+  /** Totals, discount, fees and the item list of the stored cart. */
+  Cart: CartHelper;
   [name: string]: unknown;
 }
 
 export interface Stores {
   Categories: CategoriesStore;
+  /** The current store's cart lines. */
+  Cart: CartStore;
   [name: string]: unknown;
 }

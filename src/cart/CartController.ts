@@ -1,0 +1,221 @@
+// Controller `Cart`: takes composed lines, removes lines, keeps every cart figure on screen
+// up to date and redeems or clears the voucher.
+import type { App } from '../app';
+import type { CartController as CartControllerContract } from '../core/contracts';
+import { ButtonSets } from '../ui/messages';
+import type { CartHelper, DiscountRecord } from './CartHelper';
+import { toCartItem, unitAmount, type CartItem } from './CartItem';
+import type { CartStorageProblem, CartStore } from './CartStore';
+import { CartListScreen, CartScreen } from './CartScreen';
+import { redeemVoucherCheck } from './voucher';
+
+export const REFUSED_TEXT =
+  'De winkelmand kon niet worden opgeslagen op dit apparaat. Uw laatste wijziging is niet bewaard.';
+export const UNREADABLE_TEXT =
+  'Uw opgeslagen winkelmand kon niet worden gelezen. U begint met een lege winkelmand.';
+
+const sameId = (a: unknown, b: unknown): boolean => a === b;
+
+/** The equality rule of merging: product, note, extras as a set of ids, answers per question. */
+export function isEqualLine(stored: CartItem, added: CartItem): boolean {
+  if (!sameId(stored.productId, added.productId) || stored.note !== added.note) return false;
+  if (stored.extras.length !== added.extras.length) return false;
+  if (!added.extras.every((e) => stored.extras.some((s) => sameId(s?.id, e?.id)))) return false;
+  if (stored.questions.length !== added.questions.length) return false;
+  return added.questions.every((q) =>
+    stored.questions.some((s) => sameId(s?.id, q?.id) && sameId(s?.answer?.id, q?.answer?.id)),
+  );
+}
+
+export class CartController implements CartControllerContract {
+  private screen: CartScreen | null = null;
+  private problemShown = false;
+
+  constructor(
+    private readonly app: App,
+    private readonly store: CartStore,
+    private readonly helper: CartHelper,
+  ) {
+    store.onProblem = (problem) => this.tell(problem);
+  }
+
+  createList(): CartListScreen {
+    const list = new CartListScreen();
+    list.list.onTap = (line, index) => this.askRemoveItem(index, line);
+    return list;
+  }
+
+  createScreen(): CartScreen {
+    const screen = new CartScreen(this.app.xtypes.create<CartListScreen>('cartlist'));
+    screen.orderButton.onTap = () => this.goToOrder();
+    screen.clearDiscount.onTap = () => this.clearVoucher();
+    screen.redeem.onTap = () => this.redeemVoucher();
+    screen.onShow = () => this.refreshView();
+    screen.own(() => {
+      if (this.screen === screen) this.screen = null;
+    });
+    this.screen = screen;
+    return screen;
+  }
+
+  activate(): void {
+    this.refreshView();
+  }
+
+  addItem(model: Record<string, unknown>, callback: () => void): void {
+    const { store, app } = this;
+    const line = toCartItem({
+      ...model,
+      totalPrice: app.utils.toCurrency(typeof model['totalPrice'] === 'number' ? model['totalPrice'] : 0),
+      productId: model['id'],
+      id: '',
+    });
+    store.load();
+    let merged = false;
+    store.each((stored) => {
+      if (!isEqualLine(stored, line)) return;
+      merged = true;
+      const quantity = stored.quantity + line.quantity;
+      store.set(stored, 'quantity', quantity);
+      store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
+    });
+    if (!merged) store.add(line);
+    const stored = store.sync();
+    this.refreshView();
+    // A line the storage refused is not in the cart: the card stays open with its composition.
+    if (!stored) return;
+    app.controllers.Order.reset();
+    callback();
+  }
+
+  /** A tap on the row at `index`: asks for confirmation, then removes that line. */
+  askRemoveItem(index: number, line?: CartItem): void {
+    const dialogs = this.app.platform.device?.dialogs;
+    const confirmed = dialogs
+      ? dialogs.confirm('Weet u het zeker?', 'Verwijder dit item', ['Ja', 'Nee']).then((i) => i === 0)
+      : this.app.messages
+          .show('Weet u het zeker?', 'Verwijder dit item', ButtonSets.YESNO)
+          .then((id) => id === 'yes');
+    void confirmed.then((yes) => {
+      if (yes) this.removeItem(index, line?.id);
+    });
+  }
+
+  private removeItem(index: number, id: string | undefined): void {
+    const { store } = this;
+    store.load();
+    // The tapped line is taken out, also when the cart changed while the question was open.
+    let position = index;
+    if (id && store.at(index)?.id !== id) {
+      position = -1;
+      store.each((l, i) => {
+        if (l.id === id && position < 0) position = i;
+      });
+    }
+    if (position < 0) return;
+    store.removeAt(position);
+    store.sync();
+    this.refreshView();
+  }
+
+  goToOrder(): void {
+    if (this.helper.getTotal().quantity === 0) return;
+    this.app.controllers.Main.switchTab(3);
+  }
+
+  refreshView(): void {
+    const { store, helper, app } = this;
+    store.load();
+    store.sync();
+    const voucher = app.utils.voucher;
+    let discount: DiscountRecord | undefined;
+    if (voucher) discount = helper.calculateDiscount(voucher);
+    // The kiosk charges the total before discount, so it offers no voucher entry.
+    this.screen?.voucherPanel.show(!voucher && !app.utils.kioskMode);
+    this.setQuantity(discount);
+  }
+
+  /** Writes every figure; they come from `getTotal`, the argument is not needed for them. */
+  setQuantity(_discountInfo?: unknown): void {
+    const { helper, app } = this;
+    const total = helper.getTotal();
+    const screen = this.screen;
+    let cartTotal = total.amount;
+    screen?.discount.hide();
+    if (total.discount) {
+      const d = total.discount;
+      let title: string | null = null;
+      if (d.discount > 0) {
+        title = 'Korting: ' + app.utils.toCurrency(d.discount);
+        cartTotal -= d.discount;
+      }
+      if (d.noPayFee || d.noDeliveryFee) title = d.text ?? '';
+      // A voucher that takes nothing off here and waives no fee still shows its bar, at zero.
+      if (screen) screen.discount.label.value = title ?? 'Korting: ' + app.utils.toCurrency(0);
+      screen?.discount.show();
+    }
+    const totalText = app.utils.toCurrency(cartTotal);
+    app.controllers.Main.setCartBadge(String(total.quantity));
+    screen?.total.set(totalText);
+    app.controllers.OrderKiosk?.setTotalAmount(totalText);
+    const empty = total.quantity === 0;
+    if (screen) {
+      screen.orderButton.disabled.value = empty;
+      // The list shows what is stored now, with the marks of this computation.
+      this.store.load();
+      screen.items.list.set(this.store.snapshot());
+    }
+    app.controllers.Order.setTabDisabled(empty);
+  }
+
+  redeemVoucher(): void {
+    const screen = this.screen;
+    const { utils } = this.app;
+    // One check at a time; the kiosk offers no vouchers.
+    if (!screen || screen.redeem.disabled.peek() || utils.kioskMode) return;
+    const storeId = utils.storeId();
+    screen.redeem.disabled.value = true;
+    void redeemVoucherCheck(this.app.api, {
+      cityName: utils.cityUrlName() ?? '',
+      storeName: utils.urlName() ?? '',
+      voucherCode: screen.voucherCode.get(),
+      items: this.helper.getItems(),
+    }).then((reply) => {
+      screen.redeem.disabled.value = false;
+      // A reply for a cart of another store, or for a discarded screen, is dropped.
+      if (utils.storeId() !== storeId || screen.destroyed) return;
+      if (!reply.ok || !reply.data || typeof reply.data !== 'object') return;
+      if (reply.data.hasError !== true) {
+        utils.voucher = reply.data;
+        this.refreshView();
+      } else {
+        void this.app.messages.show('Ongeldige code', 'Deze vouchercode is ongeldig.', ButtonSets.OK);
+      }
+    });
+  }
+
+  clearVoucher(): void {
+    this.app.utils.voucher = null;
+    this.helper.calculateDiscount(null);
+    this.refreshView();
+  }
+
+  truncate(): void {
+    const { store } = this;
+    store.load();
+    store.removeAll();
+    store.sync();
+    this.app.utils.voucher = null;
+    this.helper.calculateDiscount(null);
+  }
+
+  /** Tells the customer about a stored cart that could not be written or read; one message at a time. */
+  private tell(problem: CartStorageProblem): void {
+    if (this.problemShown) return;
+    this.problemShown = true;
+    const text = problem === 'refused' ? REFUSED_TEXT : UNREADABLE_TEXT;
+    void this.app.messages.show('Oeps!', text, ButtonSets.OK).then(() => {
+      this.problemShown = false;
+    });
+  }
+}

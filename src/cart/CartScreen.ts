@@ -1,0 +1,33 @@
+// The cart screen (`shoppingcart`) and its list (`cartlist`): view models the controller fills.
+import { Button, Field, List } from '../ui/models';
+import { Screen } from '../ui/screen';
+import type { CartItem } from './CartItem';
+
+export const EMPTY_TEXT = 'Uw winkelmand is leeg!';
+
+/** The list of cart lines (view `List` in `cart`). */
+export class CartListScreen extends Screen {
+  readonly list = new List<CartItem>();
+
+  constructor() {
+    super('cartlist');
+    this.list.emptyText.value = EMPTY_TEXT;
+  }
+}
+
+export class CartScreen extends Screen {
+  /** "Bestellen" in the top bar. */
+  readonly orderButton = new Button('btngoorder', 'Bestellen');
+  readonly total = new Field('shoppingcart-total', '', { label: 'Totaal: ' });
+  /** The discount bar: its label is the bar's title. */
+  readonly discount = new Field('shoppingcart-discount', '', { hidden: true });
+  readonly clearDiscount = new Button('shoppingcart-discount-clear', '', 'trash');
+  readonly voucherPanel = new Field('voucherPanel', '');
+  readonly voucherCode = new Field('voucherCode', '');
+  readonly redeem = new Button('voucherRedeem', 'Verzilveren');
+
+  constructor(readonly items: CartListScreen) {
+    super('shoppingcart', 'Winkelmand');
+    this.own(() => items.destroy());
+  }
+}

@@ -1,0 +1,68 @@
+// The cart rows (`cartlist`): picture, quantity and name, description, price, and the small print.
+import { html, nothing } from 'lit-html';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as note } from '@ionic/core/components/ion-note.js';
+import { defineCustomElement as thumbnail } from '@ionic/core/components/ion-thumbnail.js';
+import { registerView } from '../../ui/render/registry';
+import { richText } from '../../ui/render/sanitize';
+import type { CartListScreen } from '../CartScreen';
+import type { CartItem } from '../CartItem';
+import './cart.css';
+
+for (const define of [item, list, note, thumbnail]) define();
+
+/** A run of service texts, each after a plus sign. */
+const plusRun = (texts: (string | undefined)[]) => {
+  const shown = texts.filter((t): t is string => typeof t === 'string' && t !== '');
+  return shown.length
+    ? html`<span class="cart-row-run">${shown.map((t) => html`<span>+${richText(t)}</span> `)}</span>`
+    : nothing;
+};
+
+function row(line: CartItem, index: number, onTap: () => void) {
+  const details = [
+    line.note ? html`<span class="cart-row-note">*${line.note}</span> ` : nothing,
+    plusRun(line.extras.map((e) => e?.name)),
+    plusRun(line.questions.map((q) => q?.answer?.text)),
+  ];
+  const voucherText = line.voucher?.text;
+  return html`<ion-item
+    class="cart-row"
+    lines="full"
+    role="button"
+    tabindex="0"
+    data-index=${index}
+    @click=${onTap}
+    @keydown=${(e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') onTap();
+    }}
+  >
+    ${
+      line.imageUrl
+        ? html`<ion-thumbnail slot="start" class="cart-row-image"
+            ><img src=${line.imageUrl} alt=""
+          /></ion-thumbnail>`
+        : nothing
+    }
+    <div class="cart-row-body">
+      <div class="cart-row-first">
+        <div class="cart-row-names">
+          <div class="cart-row-name">${line.quantity}x ${richText(line.shortName)}</div>
+          ${line.longName ? html`<div class="cart-row-long">${richText(line.longName)}</div>` : nothing}
+        </div>
+        <div class="cart-row-price">${line.totalPrice}</div>
+      </div>
+      <div class="cart-row-small">${details}</div>
+      ${voucherText ? html`<div class="cart-row-voucher">${voucherText}</div>` : nothing}
+    </div>
+  </ion-item>`;
+}
+
+registerView<CartListScreen>('cartlist', (s) => {
+  const lines = s.list.items.value;
+  if (lines.length === 0) return html`<div class="cart-empty">${s.list.emptyText.value}</div>`;
+  return html`<ion-list class="cart-list">
+    ${lines.map((line, i) => row(line, i, () => s.list.onTap(line, i)))}
+  </ion-list>`;
+});

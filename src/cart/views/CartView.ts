@@ -1,0 +1,68 @@
+// The cart screen (`shoppingcart`): "Bestellen" in the top bar, the lines, and docked below them
+// the total bar, the discount bar and the voucher entry.
+import { html } from 'lit-html';
+import { registerView, mount } from '../../ui/render/registry';
+import type { CartScreen } from '../CartScreen';
+import './cart.css';
+
+registerView<CartScreen>('shoppingcart', (s) => {
+  const { orderButton: order, total, discount, clearDiscount: clear, voucherPanel, voucherCode, redeem } = s;
+  return html`
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>${s.title.value}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button id=${order.id} ?disabled=${order.disabled.value} @click=${() => order.tap()}>
+            ${order.text.value}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="cart-content">${mount(s.items)}</ion-content>
+    <ion-footer class="cart-footer">
+      <div id=${total.name} class="cart-bar cart-total">${total.label.value}${total.value.value}</div>
+      <div id=${discount.name} class="cart-bar cart-discount" ?hidden=${discount.hidden.value}>
+        <span class="cart-discount-title">${discount.label.value}</span>
+        <ion-button
+          id=${clear.id}
+          fill="clear"
+          size="small"
+          aria-label="Korting verwijderen"
+          @click=${() => clear.tap()}
+        >
+          <ion-icon slot="icon-only" name=${clear.icon}></ion-icon>
+        </ion-button>
+      </div>
+      <form
+        name=${voucherPanel.name}
+        class="cart-voucher"
+        ?hidden=${voucherPanel.hidden.value}
+        @submit=${(e: Event) => {
+          e.preventDefault();
+          redeem.tap();
+        }}
+      >
+        <input
+          class="cart-voucher-code"
+          name=${voucherCode.name}
+          placeholder="Kortingscode"
+          aria-label="Kortingscode"
+          autocomplete="off"
+          .value=${voucherCode.value.value}
+          @input=${(e: Event) => voucherCode.input((e.target as HTMLInputElement).value)}
+        />
+        <ion-button
+          name=${redeem.id}
+          class="cart-voucher-redeem"
+          ?disabled=${redeem.disabled.value}
+          @click=${(e: Event) => {
+            e.preventDefault();
+            redeem.tap();
+          }}
+        >
+          ${redeem.text.value}
+        </ion-button>
+      </form>
+    </ion-footer>
+  `;
+});
