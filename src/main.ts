@@ -4,7 +4,7 @@ import { createApp } from './app';
 import { resolveSettings } from './core/settings';
 import { setUpIonic } from './ui/render/ionic';
 import { renderRoot } from './ui/render/root';
-import { registerViews } from './views';
+import { loadLaterViews, registerViews } from './views';
 import { startApp } from './start';
 import { webPlatform } from './platform/web';
 import type { Platform } from './platform/types';
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   if (container) renderRoot(app, container);
   (window as unknown as { tastra?: unknown }).tastra = app;
   await startApp(app);
+  setTimeout(() => void loadLaterViews(), 0);
 }
 
 void main();

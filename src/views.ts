@@ -1,10 +1,18 @@
 // Every screen's renderer, registered by type alias: each subsystem's views/ modules register themselves.
+// The first screens' views come with the first chunk; the others load in the background once the app
+// has drawn its first screen, each subsystem in chunks of its own.
 import { registerShellView } from './ui/render/shell';
 import { registerStackView } from './ui/render/stack';
 
-import.meta.glob('./*/views/*.ts', { eager: true });
+import.meta.glob(['./store/views/*.ts', './catalogue/views/*.ts'], { eager: true });
+const later = import.meta.glob(['./*/views/*.ts', '!./store/views/*.ts', '!./catalogue/views/*.ts']);
 
 export function registerViews(): void {
   registerShellView('mainpanelPhone');
   for (const stack of ['productpanelPhone', 'orderpanel', 'selectpanel']) registerStackView(stack);
+}
+
+/** Loads the views of the later screens. */
+export function loadLaterViews(): Promise<unknown> {
+  return Promise.all(Object.values(later).map((load) => load()));
 }

@@ -1,19 +1,26 @@
 // Renderers by type alias. Each screen is mounted once into its own element, redrawn by its own
-// effect, and disposed with the screen, so redrawing one screen never redraws another.
+// effect, and disposed with the screen, so redrawing one screen never redraws another. Renderers of
+// screens the first view does not need arrive later (their modules load in the background); a screen
+// mounted before its renderer arrives shows a busy indicator and is drawn as soon as it registers.
 import { render, html, type TemplateResult } from 'lit-html';
-import { effect } from '@preact/signals-core';
+import { effect, signal } from '@preact/signals-core';
 import type { Screen } from '../screen';
 
 export type Renderer<S extends Screen = Screen> = (screen: S) => TemplateResult;
 
 const renderers = new Map<string, Renderer>();
+const registered = signal(0);
 const mounted = new WeakMap<Screen, HTMLElement>();
 
 export function registerView<S extends Screen>(xtype: string, renderer: Renderer<S>): void {
   renderers.set(xtype, renderer as Renderer);
+  registered.value++;
 }
 
-const placeholder: Renderer = () => html`<ion-content></ion-content>`;
+const waiting: Renderer = () =>
+  html`<ion-content
+    ><div class="screen-loading"><ion-spinner name="crescent"></ion-spinner></div
+  ></ion-content>`;
 
 /** The element that shows `screen`, created and bound on first use. */
 export function mount(screen: Screen): HTMLElement {
@@ -22,10 +29,12 @@ export function mount(screen: Screen): HTMLElement {
   host = document.createElement('div');
   host.className = 'screen screen-' + screen.xtype;
   host.dataset['xtype'] = screen.xtype;
-  const renderer = renderers.get(screen.xtype) ?? placeholder;
   const el = host;
   const dispose = effect(() => {
-    render(renderer(screen), el);
+    const renderer = renderers.get(screen.xtype);
+    // Without a renderer yet, wait for the next registration.
+    if (!renderer && registered.value >= 0) render(waiting(screen), el);
+    else if (renderer) render(renderer(screen), el);
   });
   screen.own(() => {
     dispose();
