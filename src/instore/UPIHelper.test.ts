@@ -1,0 +1,349 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flush, testApp } from '../testing/testApp';
+import type { PluginExec } from '../platform/types';
+import type { HttpRequest } from '../platform/types';
+import type { App } from '../app';
+import type { FakePlatform } from '../platform/fake';
+import { UPIHelper } from './UPIHelper';
+
+/** Everything that happened, in order: plugin actions and the payment's callbacks. */
+type Event = [string, ...unknown[]];
+
+function fakePlugin(events: Event[]) {
+  const registered: Record<string, (result: unknown) => void> = {};
+  const exec: PluginExec = (success, _failure, service, action, args) => {
+    if (service !== 'FooPlugin') throw new Error('service ' + service);
+    if (action === 'initializeConnect' || action === 'initializeData') registered[action] = success;
+    events.push([action, ...args]);
+  };
+  return {
+    exec,
+    connection: (result: unknown) => registered['initializeConnect']?.(result),
+    data: (text: unknown) => registered['initializeData']?.(text),
+  };
+}
+
+const msg = (id: string, body: string): string =>
+  `<?xml version='1.0' encoding='UTF-8'?><UPIResponse><Header RequestID="${id}"/><Content>${body}</Content></UPIResponse>`;
+const display = (id: string, ...rows: string[]) =>
+  msg(
+    id,
+    `<DeviceRequest DeviceAction="Display"><Output>${rows.map((r) => `<Row>${r}</Row>`).join('')}</Output></DeviceRequest>`,
+  );
+const approved = (id: string) =>
+  msg(
+    id,
+    '<Transaction TransactionStatusCode="100"><ReferenceNumber>R1</ReferenceNumber>' +
+      '<AuthorizationDateTime>2026-12-22T23:00:00</AuthorizationDateTime><ReceiptNumber>N1</ReceiptNumber>' +
+      '<Receipt><Line> TASTRA </Line><Line>Totaal 8,50</Line></Receipt></Transaction>',
+  );
+const status = (id: string, code: string) => msg(id, `<Transaction TransactionStatusCode="${code}"/>`);
+
+interface Harness {
+  app: App;
+  platform: FakePlatform;
+  upi: UPIHelper;
+  events: Event[];
+  plugin: ReturnType<typeof fakePlugin>;
+  receipts: () => Record<string, unknown>[];
+  pay(id: string, cents?: number): void;
+}
+
+function harness(
+  options: { receipt?: (req: HttpRequest) => { status: number; body: string } } = {},
+): Harness {
+  const events: Event[] = [];
+  const plugin = fakePlugin(events);
+  const { app, platform } = testApp({
+    packaged: true,
+    pluginExec: plugin.exec,
+    routes: [
+      {
+        method: 'POST',
+        match: '/kiosk/receipt/',
+        reply: (req) => {
+          events.push(['receipt request', JSON.parse(req.body ?? 'null')]);
+          return (
+            options.receipt?.(req) ?? {
+              status: 200,
+              body: JSON.stringify({ orderId: JSON.parse(req.body ?? '{}').OrderId }),
+            }
+          );
+        },
+      },
+    ],
+  });
+  app.utils.uniqueId = 'KIOSK-0001';
+  const upi = upiOf(app);
+  upi.terminalHost = '10.0.0.9';
+  upi.terminalPort = 4100;
+  upi._initialize();
+  events.length = 0;
+  return {
+    app,
+    platform,
+    upi,
+    events,
+    plugin,
+    receipts: () =>
+      events.filter((e) => e[0] === 'receipt request').map((e) => e[1] as Record<string, unknown>),
+    pay(id, cents = 850) {
+      upi.prepare(id);
+      upi.beginPayment(
+        cents,
+        (reply) => events.push(['success', reply]),
+        (...code) => events.push(['failure', ...code]),
+        (rowsHtml, rows) => events.push(['display', rowsHtml, rows]),
+      );
+    },
+  };
+}
+
+function upiOf(app: App): UPIHelper {
+  const upi = app.helpers.UPIHelper;
+  if (!(upi instanceof UPIHelper)) throw new Error('UPIHelper is not installed');
+  return upi;
+}
+
+const actions = (events: Event[]) => events.map((e) => e[0]);
+const sent = (events: Event[]) => events.filter((e) => e[0] === 'send').map((e) => String(e[1]));
+
+describe('UPIHelper', () => {
+  let h: Harness;
+  beforeEach(() => {
+    h = harness();
+  });
+
+  it('registers the two lasting callbacks with "dummy"', () => {
+    const events: Event[] = [];
+    const { app } = testApp({ packaged: true, pluginExec: fakePlugin(events).exec });
+    upiOf(app)._initialize();
+    expect(events).toEqual([
+      ['initializeConnect', 'dummy'],
+      ['initializeData', 'dummy'],
+    ]);
+  });
+
+  it('connects and sends Pay back to back, for the order id and the amount in euros', () => {
+    h.pay('4711', 850);
+    expect(actions(h.events)).toEqual(['connect', 'send']);
+    expect(h.events[0]).toEqual(['connect', '10.0.0.9', 4100]);
+    const pay = sent(h.events)[0]!;
+    expect(pay).toContain('Action="Pay"');
+    expect(pay).toContain('RequestID="4711"');
+    expect(pay).toContain(
+      '<Tender><Amount>8.5</Amount></Tender><Total>8.5</Total><ReceiptNumber>4711</ReceiptNumber>',
+    );
+  });
+
+  it.each([
+    ['a plain text', 'Connected'],
+    ['OK with code 0', ['OK', 0]],
+    ['a normal close', ['Disconnected', '0']],
+  ])('ignores a connection event that is %s', (_name, result) => {
+    h.pay('1');
+    h.events.length = 0;
+    h.plugin.connection(result);
+    expect(h.events).toEqual([]);
+  });
+
+  it.each([
+    ['unreachable', ['Disconnected', 64], '64'],
+    ['time-out', ['Disconnected', 3], '3'],
+  ])('on %s disconnects first, then fails with the code as text', (_name, result, code) => {
+    h.pay('1');
+    h.events.length = 0;
+    h.plugin.connection(result);
+    expect(h.events).toEqual([
+      ['disconnect', 'dummy'],
+      ['failure', code],
+    ]);
+  });
+
+  it.each(['OK', 'Connected', '<broken', ''])('changes nothing on the data text %j', (text) => {
+    h.pay('1');
+    h.events.length = 0;
+    h.plugin.data(text);
+    expect(h.events).toEqual([]);
+  });
+
+  it('shows display rows and answers every device request under the current id', () => {
+    h.pay('4711');
+    h.events.length = 0;
+    h.plugin.data(display('4711', '  Bedrag 8,50', '&lt;b&gt;PIN&lt;/b&gt;'));
+    h.plugin.data(
+      msg('4711', '<DeviceRequest DeviceAction="Print"><Output><Row>x</Row></Output></DeviceRequest>'),
+    );
+    expect(actions(h.events)).toEqual(['display', 'send', 'send']);
+    expect(h.events[0]).toEqual(['display', '  Bedrag 8,50<br/><b>PIN</b>', ['  Bedrag 8,50', '<b>PIN</b>']]);
+    for (const response of sent(h.events)) {
+      expect(response).toContain('Action="DeviceResponse"');
+      expect(response).toContain('RequestID="4711"');
+    }
+  });
+
+  it('posts the receipt before disconnecting, and succeeds only with its reply', async () => {
+    h.pay('4711');
+    h.app.mask.show('Ogenblik geduld');
+    h.events.length = 0;
+    h.plugin.data(approved('4711'));
+    expect(actions(h.events)).toEqual(['receipt request', 'disconnect']);
+    expect(h.app.mask.visible).toBe(true);
+    await flush();
+    expect(actions(h.events)).toEqual(['receipt request', 'disconnect', 'success']);
+    expect(h.app.mask.visible).toBe(false);
+    expect(h.events[2]).toEqual(['success', { orderId: '4711' }]);
+    const body = h.receipts()[0]!;
+    expect(Object.keys(body)).toEqual([
+      'ReferenceNumber',
+      'AuthorizationDateTime',
+      'ReceiptNumber',
+      'CustomerReceipt',
+      'OrderId',
+      'deviceId',
+    ]);
+    expect(body).toMatchObject({
+      CustomerReceipt: 'TASTRA<br/>Totaal 8,50',
+      OrderId: '4711',
+      deviceId: 'KIOSK-0001',
+    });
+    h.plugin.connection(['Disconnected', 0]);
+    expect(actions(h.events)).toHaveLength(3);
+  });
+
+  it('waits out 213 on the open connection until the final outcome', async () => {
+    h.pay('4711');
+    h.events.length = 0;
+    h.plugin.data(status('4711', '213'));
+    expect(h.events).toEqual([]);
+    h.plugin.data(approved('4711'));
+    await flush();
+    expect(actions(h.events)).toEqual(['receipt request', 'disconnect', 'success']);
+  });
+
+  it.each(['110', '212', '999'])('fails with code %s, then disconnects', (code) => {
+    h.pay('4711');
+    h.events.length = 0;
+    h.plugin.data(status('4711', code));
+    expect(h.events).toEqual([
+      ['failure', code],
+      ['disconnect', 'dummy'],
+    ]);
+  });
+
+  it('handles the device request of a message before its transaction', () => {
+    h.pay('4711');
+    h.events.length = 0;
+    h.plugin.data(
+      msg(
+        '4711',
+        '<DeviceRequest DeviceAction="Display"><Row>Geweigerd</Row></DeviceRequest><Transaction TransactionStatusCode="110"/>',
+      ),
+    );
+    expect(actions(h.events)).toEqual(['display', 'send', 'failure', 'disconnect']);
+  });
+
+  it('fails without a code when the receipt request fails after approval', async () => {
+    h = harness({ receipt: () => ({ status: 500, body: '' }) });
+    h.pay('4711');
+    h.events.length = 0;
+    h.plugin.data(approved('4711'));
+    await flush();
+    expect(h.events.slice(1)).toEqual([['disconnect', 'dummy'], ['failure']]);
+  });
+
+  it('posts the receipt of a lost transaction twice: as lost without success, then as the current one', async () => {
+    h.pay('4711');
+    h.events.length = 0;
+    h.plugin.data(approved('4700'));
+    await flush();
+    expect(actions(h.events)).toEqual(['receipt request', 'receipt request', 'disconnect', 'success']);
+    expect(h.receipts().map((r) => r['OrderId'])).toEqual(['4700', '4700']);
+  });
+
+  it('ignores a lost transaction that was not approved, apart from the current handling', () => {
+    h.pay('4711');
+    h.events.length = 0;
+    h.plugin.data(status('4700', '213'));
+    expect(h.events).toEqual([]);
+  });
+
+  it('compares request ids by value', async () => {
+    h.upi.prepare(42);
+    h.upi.beginPayment(
+      100,
+      (r) => h.events.push(['success', r]),
+      () => undefined,
+      () => undefined,
+    );
+    h.events.length = 0;
+    h.plugin.data(approved('42'));
+    await flush();
+    expect(actions(h.events)).toEqual(['receipt request', 'disconnect', 'success']);
+  });
+
+  it('reuses its message helper for a second payment with the new order id and callbacks', async () => {
+    h.pay('1001');
+    const xml = h.upi._xmlHelper;
+    h.plugin.data(status('1001', '110'));
+    h.events.length = 0;
+    h.pay('1002', 700);
+    expect(h.upi._xmlHelper).toBe(xml);
+    expect(sent(h.events)[0]).toContain('RequestID="1002"');
+    expect(sent(h.events)[0]).toContain('<Amount>7</Amount>');
+    h.plugin.data(display('1002', 'Pas invoeren'));
+    expect(sent(h.events)[1]).toContain('RequestID="1002"');
+  });
+
+  it('completes an approval that lacks reference, time and number, with a warning', async () => {
+    h.pay('4711');
+    h.events.length = 0;
+    h.plugin.data(status('4711', '100'));
+    await flush();
+    expect(actions(h.events)).toEqual(['receipt request', 'disconnect', 'success']);
+    expect(h.receipts()[0]).toMatchObject({
+      ReferenceNumber: '',
+      AuthorizationDateTime: '',
+      ReceiptNumber: '',
+    });
+    expect(h.platform.logs.some((l) => l.level === 'warn' && l.message.includes('ReferenceNumber'))).toBe(
+      true,
+    );
+  });
+
+  it('before the first payment ignores texts and only disconnects on a connection error', () => {
+    h.plugin.data(approved('1'));
+    h.plugin.connection(['Disconnected', 64]);
+    expect(h.events).toEqual([['disconnect', 'dummy']]);
+  });
+
+  it('sends an Abort for the current payment under a time id, and nothing before a payment', () => {
+    h.upi.abort();
+    expect(h.events).toEqual([]);
+    h.pay('4711');
+    h.events.length = 0;
+    h.upi.abort();
+    expect(actions(h.events)).toEqual(['abort']);
+    const abort = String(h.events[0]![1]);
+    expect(abort).toContain(`RequestID="${h.upi.requestIdAbort}" RequestREF="4711"`);
+    expect(h.upi.requestIdAbort).toMatch(/^\d{13}$/);
+  });
+
+  it('without the plugin registers nothing and fails the payment at once', () => {
+    const { app, platform } = testApp({ packaged: true, pluginExec: null });
+    const upi = upiOf(app);
+    upi._initialize();
+    const failures: unknown[][] = [];
+    expect(
+      upi.beginPayment(
+        850,
+        () => undefined,
+        (...c) => failures.push(c),
+        () => undefined,
+      ),
+    ).toBe(true);
+    expect(failures).toEqual([[]]);
+    expect(platform.logs.map((l) => l.message)).toContain('FooPlugin not loaded. Aborting');
+  });
+});

@@ -1,0 +1,39 @@
+// The kiosk resources of the ordering service: the kiosk order and the terminal receipt.
+import type { Api, Reply } from '../core/api';
+import type { UPIReceipt } from './UPIXMLHelper';
+
+/** One cart line as requests carry it. */
+export interface KioskOrderItem {
+  id: unknown;
+  quantity: number;
+  note: string;
+  extras: { id: unknown }[];
+  questions: unknown[];
+}
+
+export interface KioskOrderRequest {
+  cityName: string;
+  storeName: string;
+  items: KioskOrderItem[];
+  firstName: string;
+  emailAddress: string;
+  deviceId: string | null;
+}
+
+export interface KioskOrderReply {
+  orderId?: string | number | null;
+  amount?: number;
+}
+
+export interface ReceiptReply {
+  orderId?: string | number | null;
+  [field: string]: unknown;
+}
+
+export function postKioskOrder(api: Api, body: KioskOrderRequest): Promise<Reply<KioskOrderReply | null>> {
+  return api.post('/kiosk/order/', body);
+}
+
+export function postReceipt(api: Api, receipt: UPIReceipt): Promise<Reply<ReceiptReply | null>> {
+  return api.post('/kiosk/receipt/', receipt);
+}
