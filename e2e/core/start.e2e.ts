@@ -135,8 +135,10 @@ test.describe('device simulator', () => {
     await expect(dialog.first()).toContainText('Er is geen internetverbinding actief');
     await expect(dialog.first()).toContainText('Oeps!');
     await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
-    // One warning per request sent: kiosk check, URL names, store information.
-    await expect(dialog).toHaveCount(3);
+    // One warning per request sent (kiosk check, URL names, store information and what the tabs load).
+    await expect
+      .poll(async () => (await dialog.count()) === sim.requests().length && sim.requests().length >= 3)
+      .toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/no-network.png' });
     while ((await dialog.count()) > 0) await dialog.last().getByRole('button', { name: 'OK' }).click();
     await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
