@@ -130,7 +130,7 @@ describe('figures', () => {
   it('the first line enables both and shows units and total; the kiosk field gets the same total', () => {
     const { cart, screen, shell, app } = setUp();
     const setTotalAmount = vi.fn();
-    app.controllers.OrderKiosk = { setTotalAmount };
+    app.controllers.OrderKiosk = { setTotalAmount, visible: false, init: vi.fn(), onNextClick: vi.fn() };
     cart.addItem(composed({ quantity: 3, totalPrice: 2400 }), () => undefined);
     expect(shell.tabs[2]!.badge.peek()).toBe('3');
     expect(screen.total.get()).toBe('€ 24,00');
