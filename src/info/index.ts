@@ -1,8 +1,9 @@
 // The store information screen.
 import type { App } from '../app';
-import { Screen } from '../ui/screen';
+import { Info } from './Info';
 
 export function installInfo(app: App): void {
-  app.controllers.Info = { activate: () => undefined };
-  app.xtypes.register('infopanel', () => new Screen('infopanel', 'Informatie'));
+  const info = new Info(app);
+  app.controllers.Info = info;
+  app.xtypes.register('infopanel', () => info.createScreen());
 }

@@ -1,9 +1,9 @@
 // Store access and selection: start, store information and home, store selection.
 import type { App } from '../app';
-import { NavigationView } from '../ui/stack';
-import { Screen } from '../ui/screen';
 import { Access } from './Access';
 import { Home } from './Home';
+import { Select } from './Select';
+import { SelectDetail } from './SelectDetail';
 
 export function installStore(app: App): void {
   const access = new Access(app);
@@ -11,11 +11,12 @@ export function installStore(app: App): void {
   app.controllers.Access = access;
   app.controllers.Home = home;
   app.xtypes.register('homepanel', () => home.createScreen());
-  // The store selection screen; its list and detail come with the selection controllers.
-  app.controllers.Select = { stopWatch: () => undefined };
-  app.xtypes.register('selectpanel', () => {
-    const view = new NavigationView('selectpanel', 'Kies uw locatie', app.log);
-    view.push(new Screen('selectlistpanel', 'Kies uw locatie'));
-    return view;
-  });
+  // The store selection screen, its list and the detail of a listed store.
+  const detail = new SelectDetail(app);
+  const select = new Select(app, detail);
+  app.controllers.Select = select;
+  app.controllers['SelectDetail'] = detail;
+  app.stores['Select'] = select.store;
+  app.xtypes.register('selectpanel', () => select.createPanel());
+  app.xtypes.register('selectlistdetail', () => detail.createScreen());
 }

@@ -1,0 +1,97 @@
+// The information tab: title bar (long press shows the device id), map, address, opening times and the rest.
+import { html, nothing } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
+import { registerView } from '../../ui/render/registry';
+import type { Field } from '../../ui/models';
+import { MAP_ZOOM, type InfoScreen } from '../Info';
+import { openingRowsTemplate } from '../../store/views/SelectOpeningRows';
+import { longPress } from './longPress';
+import './Info.css';
+
+item();
+list();
+listHeader();
+
+/** Map state per screen: the element, whether drawing started. */
+const maps = new WeakMap<InfoScreen, { el: HTMLElement | null; started: boolean }>();
+
+function mapHolder(s: InfoScreen) {
+  let m = maps.get(s);
+  if (!m) {
+    m = { el: null, started: false };
+    maps.set(s, m);
+  }
+  return m;
+}
+
+/** Loads Leaflet and draws the map once the tab has been shown and its element exists. */
+function ensureMap(s: InfoScreen): void {
+  const m = mapHolder(s);
+  if (m.started || !m.el || !s.mapWanted.peek()) return;
+  m.started = true;
+  const el = m.el;
+  void import('./map/LeafletMap').then(({ drawMap }) => {
+    if (s.destroyed) return;
+    const drawn = drawMap(el, { tileUrl: s.tileUrl, zoom: MAP_ZOOM, center: s.initialCenter() });
+    s.own(() => drawn.remove());
+    s.onMapRender(drawn);
+  });
+}
+
+const field = (f: Field) =>
+  html`<ion-item ?hidden=${f.hidden.value} class="info-field">
+    <span class="info-label" slot="start" id=${'label-' + f.name}>${f.label.value}</span>
+    <output class="info-value" slot="end" id=${f.name} name=${f.name} aria-labelledby=${'label-' + f.name}
+      >${f.value.value}</output
+    >
+  </ion-item>`;
+
+const group = (title: string, body: unknown, attrs: { id?: string; hidden?: boolean } = {}) =>
+  html`<section class="info-group" id=${attrs.id ?? nothing} ?hidden=${attrs.hidden ?? false}>
+    <ion-list-header><h3>${title}</h3></ion-list-header>
+    <ion-list lines="inset">${body}</ion-list>
+  </section>`;
+
+registerView<InfoScreen>('infopanel', (s) => {
+  // Read here so that the first showing redraws and starts the map.
+  const wanted = s.mapWanted.value;
+  const press = longPress(s, () => s.onTitleHold());
+  return html`
+    <ion-header>
+      <ion-toolbar
+        id="info-title"
+        class="info-title"
+        @pointerdown=${press.start}
+        @pointerup=${press.cancel}
+        @pointerleave=${press.cancel}
+        @pointercancel=${press.cancel}
+        @contextmenu=${(e: Event) => e.preventDefault()}
+      >
+        <ion-title>${s.title.value}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <div
+      class="info-map"
+      id="info-map"
+      role="region"
+      aria-label="Kaart"
+      ${ref((el) => {
+        const m = mapHolder(s);
+        m.el = (el as HTMLElement | undefined) ?? null;
+        if (wanted) queueMicrotask(() => ensureMap(s));
+      })}
+    ></div>
+    <ion-content class="info-content">
+      ${group('Adres', html`${field(s.address)}${field(s.city)}${field(s.phone)}`)}
+      ${group('Openingstijden', openingRowsTemplate(s.openHours.value), {
+        id: 'openhours',
+        hidden: s.openHoursHidden.value,
+      })}
+      ${group('Overig', html`${field(s.kvk)}${field(s.vat)}`)}
+      ${group('Applicatie', html`${field(s.version)}${field(s.deviceId)}`)}
+    </ion-content>
+  `;
+});

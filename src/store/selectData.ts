@@ -1,0 +1,115 @@
+// The store group resource: the list of a group's stores, the empty-cart details of a listed store,
+// and the distance rules over the listed records.
+import { path, type Api, type Reply } from '../core/api';
+import { pagingQuery } from '../core/paging';
+import { signal } from '../ui/models';
+
+/** One store of a group, as the service lists it; the app writes the distance texts into it. */
+export interface StoreListing {
+  id: string | number;
+  cityUrlName: string;
+  storeUrlName: string;
+  name: string;
+  address: string;
+  postal: string;
+  city: string;
+  /** Kilometres: a number from the service, a text with one decimal once a position is known. */
+  distance: number | string;
+  /** "none" hides the distance in the row, "block" shows it. */
+  display: string;
+  lat?: string | number | null;
+  lon?: string | number | null;
+}
+
+/** The part of the cart-details reply that the store detail reads. */
+export interface CartDetailsSummary {
+  deliveryMethods?: {
+    deliveryMethod?: { displayName?: string };
+    possiblePaymentMethods?: { description?: string }[];
+  }[];
+}
+
+export const GROUP_PAGE_SIZE = 25;
+
+export const getStoreGroup = (api: Api, group: string): Promise<Reply<StoreListing[]>> =>
+  api.get(path`/store/group/${group}`, pagingQuery(1, GROUP_PAGE_SIZE));
+
+/** The cart details of a listed store for an empty cart: its delivery methods and their pay methods. */
+export const getEmptyCartDetails = (
+  api: Api,
+  cityName: string,
+  storeName: string,
+): Promise<Reply<CartDetailsSummary>> =>
+  api.post('/order/cart-details-all/', { cityName, storeName, cart: { items: [] } });
+
+/** The store `Select`: the records of the last group list; each load replaces them. */
+export class SelectStore {
+  readonly records = signal<StoreListing[]>([]);
+  private token = 0;
+
+  /** Loads page 1 of the group; a failed or superseded load leaves nothing from its reply. */
+  async load(api: Api, group: string): Promise<void> {
+    const token = ++this.token;
+    this.records.value = [];
+    const reply = await getStoreGroup(api, group);
+    if (token !== this.token || !reply.ok) return;
+    this.records.value = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+  }
+}
+
+function isRecord(value: unknown): value is StoreListing {
+  return value !== null && typeof value === 'object';
+}
+
+const EARTH_RADIUS_KM = 6371;
+
+export function deg2rad(deg: number): number {
+  return deg * 0.01745329251;
+}
+
+/** Great-circle distance in kilometres (haversine). */
+export function getDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dLat = deg2rad(lat2 - lat1);
+  const dLon = deg2rad(lon2 - lon1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(deg2rad(lat1)) * Math.cos(deg2rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  return EARTH_RADIUS_KM * c;
+}
+
+/** A coordinate of a record as a number; null when it is missing, null or not a number. */
+function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Kilometres with exactly one decimal and a decimal point, halves rounded up. */
+export function distanceText(km: number): string {
+  return (Math.round(km * 10) / 10).toFixed(1);
+}
+
+/** The whole-number part of a distance, as the list sorts by it. */
+function sortKey(distance: number | string): number {
+  const n = Math.trunc(Number(distance));
+  return Number.isFinite(n) ? n : 9999;
+}
+
+/**
+ * The records with their distances from `position`, sorted by the whole-number part; a store
+ * without a position shows no distance and sorts last ("9999").
+ */
+export function withDistances(
+  records: readonly StoreListing[],
+  position: { latitude: number; longitude: number },
+): StoreListing[] {
+  const updated = records.map((r): StoreListing => {
+    const lat = coordinate(r.lat);
+    const lon = coordinate(r.lon);
+    if (lat === null || lon === null) return { ...r, display: 'none', distance: '9999' };
+    const km = getDistance(position.latitude, position.longitude, lat, lon);
+    return { ...r, display: 'block', distance: distanceText(km) };
+  });
+  // Array sort is stable: equal whole numbers keep their order.
+  return updated.sort((a, b) => sortKey(a.distance) - sortKey(b.distance));
+}
