@@ -1,4 +1,5 @@
 import { test, expect, tab } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 
 const TABS = ['Start', 'Menukaart', 'Winkelmand', 'Bestellen', 'Informatie'];
 
@@ -156,4 +157,10 @@ test.describe('device simulator', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
   });
+});
+
+test('the home screen has no serious accessibility faults', async ({ page, sim }) => {
+  await sim.web(page, 'winkel/200005');
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

@@ -22,7 +22,7 @@ export function registerShellView(xtype: string): void {
               class=${i === active ? 'tab-selected' : ''}
               ?selected=${i === active}
               ?disabled=${t.disabled.value}
-              aria-disabled=${t.disabled.value ? 'true' : 'false'}
+              role="presentation"
               @click=${(e: Event) => {
                 e.preventDefault();
                 shell.tapTab(i);
