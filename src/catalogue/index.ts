@@ -1,22 +1,56 @@
 // Catalogue: category tree, product lists, search and the product card.
 import type { App } from '../app';
-import { NavigationView } from '../ui/stack';
-import { Screen } from '../ui/screen';
+import { CategoryList } from './CategoryList';
+import { Detail } from './Detail';
+import { Menu } from './Menu';
+import { MenuCategories, MenuProducts } from './MenuProducts';
+import { MenuSearch } from './MenuSearch';
+import { ProductList } from './ProductList';
+import { SearchScreen } from './SearchScreen';
+import { Categories } from './stores/Categories';
+import { Menu as MenuStore } from './stores/Menu';
+import { Search } from './stores/Search';
 
 export function installCatalogue(app: App): void {
-  let panel: NavigationView | null = null;
-  app.stores.Categories = { loadPage: () => undefined, determineRefresh: () => undefined };
-  app.controllers.Menu = {
-    get panel() {
-      return panel;
-    },
-    back: () => panel?.pop(),
-    onCategoryBack: () => undefined,
-    getDepth: () => 0,
-  };
-  app.xtypes.register(app.xtypes.getXType('productpanel'), () => {
-    panel = new NavigationView(app.xtypes.getXType('productpanel'), 'Menukaart', app.log);
-    panel.push(new Screen('categorylist', 'Menukaart'));
-    return panel;
+  const categories = new Categories(app);
+  const menuStore = new MenuStore(app);
+  const search = new Search(app);
+  const menuSearch = new MenuSearch(app, search);
+  const menu = new Menu(app, categories, () => menuSearch.onDestroy());
+  const detail = new Detail(app, menuStore, () => menu);
+  const menuCategories = new MenuCategories(menuStore, menu);
+  const menuProducts = new MenuProducts(menu, detail);
+
+  app.stores.Categories = categories;
+  app.stores['Menu'] = menuStore;
+  app.stores['Search'] = search;
+  app.controllers.Menu = menu;
+  app.controllers['MenuCategories'] = menuCategories;
+  app.controllers['MenuProducts'] = menuProducts;
+  app.controllers['MenuSearch'] = menuSearch;
+  app.controllers['Detail'] = detail;
+
+  app.xtypes.register(app.xtypes.getXType('productpanel'), () => menu.createPanel());
+  app.xtypes.register('categorylist', () => {
+    const list = new CategoryList(categories);
+    list.onCategoryTap = (node) => {
+      menu.onCategoryTap(node);
+      if (node.leaf === true) menuCategories.onCategoryTap(node);
+      else list.open(node);
+    };
+    return list;
+  });
+  app.xtypes.register('productlist', () => {
+    const list = new ProductList(menuStore);
+    list.onProductTap = (p) => menuProducts.onProductTap(p);
+    return list;
+  });
+  app.xtypes.register('productdetail', () => detail.createCard());
+  app.xtypes.register('productsearch', () => {
+    const screen = new SearchScreen(search);
+    screen.onKeyUp = (field) => menuSearch.doSearch(field);
+    screen.onClear = () => menuSearch.clearSearch();
+    screen.onProductTap = (p) => menuProducts.onProductTap(p);
+    return screen;
   });
 }

@@ -4,11 +4,13 @@ import { registerView, mount } from './registry';
 import type { NavigationView } from '../stack';
 import type { Button } from '../models';
 
-export function barButton(b: Button, slot: 'start' | 'end') {
+/** A bar button; `side` names the end of the bar (the enclosing ion-buttons carries the slot). */
+export function barButton(b: Button, side: 'start' | 'end') {
   if (b.hidden.value) return nothing;
+  // A slot attribute inside the scoped ion-buttons would hide the button: it has only a default slot.
   return html`<ion-button
     id=${b.id || nothing}
-    slot=${slot}
+    class=${'bar-button bar-button-' + side}
     ?disabled=${b.disabled.value}
     aria-label=${b.text.value || b.icon || nothing}
     @click=${() => b.tap()}

@@ -1,0 +1,118 @@
+// Catalogue resources: category tree, product extras, product menu, product search; the catalogue pictures.
+import type { Route, RouteContext } from '../registry';
+import { byUrlNames } from '../data/stores';
+import {
+  CATALOGUE,
+  EXTRAS,
+  MENUS,
+  allProducts,
+  pictureSvg,
+  type SampleCategory,
+  type SampleProduct,
+} from '../data/catalogue';
+
+/** A description carrying script, for the test that markup from the service renders inert. */
+const HOSTILE =
+  'Huisgemaakt<script>window.__catalogueScript = true</script><img src="x" onerror="window.__catalogueScript = true">';
+
+const PRODUCTS = allProducts();
+const byId = new Map(PRODUCTS.map((p) => [String(p.id), p]));
+
+function picture(origin: string, key: string): string {
+  return key ? `${origin}/catalogue/images/${key}.svg` : '';
+}
+
+function product(ctx: RouteContext, p: SampleProduct): Record<string, unknown> {
+  const hostile = ctx.state.has('script-description') && p.shortName === 'Tiramisu';
+  return {
+    id: p.id,
+    productNr: p.productNr,
+    imageUrl: picture(ctx.origin, p.image),
+    shortName: p.shortName,
+    longName: hostile ? HOSTILE : p.longName,
+    price: p.price,
+    priceDisplay: '€ ' + (p.price / 100).toFixed(2).replace('.', ','),
+    menuId: p.menuId,
+  };
+}
+
+function node(ctx: RouteContext, c: SampleCategory): Record<string, unknown> {
+  const leaf = !c.children;
+  return {
+    urlName: c.urlName,
+    name: c.name,
+    description: c.description,
+    imageUrl: picture(ctx.origin, c.image),
+    leaf,
+    ...(leaf ? { products: (c.products ?? []).map((p) => product(ctx, p)) } : {}),
+    ...(c.children ? { children: c.children.map((k) => node(ctx, k)) } : {}),
+  };
+}
+
+const knownStore = (city: string | null | undefined, store: string | null | undefined): boolean =>
+  byUrlNames(city ?? null, store ?? null) !== undefined;
+
+const plain = (markup: string): string => markup.replace(/<[^>]*>/g, '');
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/group/product/:city/:store',
+    handle: (ctx) => {
+      if (!knownStore(ctx.params['city'], ctx.params['store']))
+        return { status: 404, json: { error: 'unknown store' } };
+      if (ctx.state.has('empty-catalogue')) return { json: { children: [] } };
+      return { json: { children: CATALOGUE.map((c) => node(ctx, c)) } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/extras/:city/:store/:id',
+    handle: ({ params }) => {
+      const p = byId.get(params['id'] ?? '');
+      if (!p) return { status: 404, json: { error: 'unknown product' } };
+      return { json: p.extras ? EXTRAS[p.extras] : [] };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product-menu/:id',
+    handle: ({ params, query }) => {
+      const p = byId.get(params['id'] ?? '');
+      if (!p || !knownStore(query.get('cityName'), query.get('storeName')))
+        return { status: 404, json: { error: 'unknown product' } };
+      return { json: { questions: MENUS[p.menuId] ?? [] } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product/:city/:store/filter/:text',
+    handle: (ctx) => {
+      if (!knownStore(ctx.params['city'], ctx.params['store']))
+        return { status: 404, json: { error: 'unknown store' } };
+      const text = (ctx.params['text'] ?? '').trim().toLowerCase();
+      const start = Math.max(0, Number(ctx.query.get('start') ?? 0) || 0);
+      const limit = Math.min(100, Math.max(1, Number(ctx.query.get('limit') ?? 25) || 25));
+      const matches = text
+        ? PRODUCTS.filter((p) => `${p.shortName} ${plain(p.longName)}`.toLowerCase().includes(text))
+        : [];
+      return {
+        json: {
+          items: matches.slice(start, start + limit).map((p) => product(ctx, p)),
+          total: matches.length,
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/catalogue/images/:name',
+    page: true,
+    handle: ({ params }) => {
+      const svg = pictureSvg((params['name'] ?? '').replace(/\.svg$/, ''));
+      return svg
+        ? { text: svg, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'max-age=3600' } }
+        : { status: 404, text: 'not found', contentType: 'text/plain' };
+    },
+  },
+];

@@ -1,0 +1,51 @@
+// The category list: one level of the category tree at a time, as a nested list.
+import { computed, signal } from '../ui/models';
+import { Screen } from '../ui/screen';
+import type { CategoryNode } from './catalogueData';
+import type { Categories } from './stores/Categories';
+
+export class CategoryList extends Screen {
+  /** The non-leaf nodes opened, top level first; its length is the depth shown. */
+  readonly path = signal<CategoryNode[]>([]);
+  /** Direction of the last level change, for the slide. */
+  readonly levelMove = signal<'down' | 'up' | 'none'>('none');
+  readonly rows = computed(() => {
+    const p = this.path.value;
+    const current = p[p.length - 1];
+    return current ? (current.children ?? []) : this.categories.nodes.value;
+  });
+  /** A row was tapped. */
+  onCategoryTap: (node: CategoryNode) => void = () => undefined;
+
+  constructor(private readonly categories: Categories) {
+    super('categorylist', 'Menukaart');
+  }
+
+  depth(): number {
+    return this.path.peek().length;
+  }
+
+  /** The node whose sub-categories are shown; undefined at the top level. */
+  current(): CategoryNode | undefined {
+    const p = this.path.peek();
+    return p[p.length - 1];
+  }
+
+  /** Shows the sub-categories of `node`. */
+  open(node: CategoryNode): void {
+    this.levelMove.value = 'down';
+    this.path.value = [...this.path.peek(), node];
+  }
+
+  /** Goes one level up; nothing at the top level. */
+  up(): void {
+    if (this.path.peek().length === 0) return;
+    this.levelMove.value = 'up';
+    this.path.value = this.path.peek().slice(0, -1);
+  }
+
+  toTop(): void {
+    this.levelMove.value = 'none';
+    this.path.value = [];
+  }
+}

@@ -1,0 +1,278 @@
+// Controller `Detail`: fills the product card, runs the question chain and composes the cart line.
+import type { App } from '../app';
+import type { Field } from '../ui/models';
+import { DetailCard, ExtraBox, QuestionField } from './DetailCard';
+import {
+  present,
+  type Answer,
+  type Extra,
+  type Product,
+  type ProductMenu,
+  type Question,
+} from './catalogueData';
+import type { Menu } from './stores/Menu';
+import type { Menu as MenuController } from './Menu';
+
+export const UNANSWERED = 'Je moet de keuzevragen beantwoorden.';
+export const MISSING_FOLLOW_UP = 'Next questions is not present in array';
+export const REPEATED_FOLLOW_UP = 'Next question is already shown';
+export const CARD_FAILED = 'Dit product kon niet worden geladen. Probeer het later nog eens.';
+
+/** The composed line handed to the cart. */
+export type ComposedLine = Product & {
+  quantity: number;
+  note: string;
+  extras: Extra[];
+  questions: Question[];
+  totalPrice: number;
+};
+
+const cents = (price: unknown): number => (typeof price === 'number' && Number.isFinite(price) ? price : 0);
+const sameId = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a) === String(b);
+
+/** The line for `product` with the chosen quantity, note, extras and answered questions. */
+export function composeLine(
+  product: Product,
+  quantity: number,
+  note: string,
+  extras: Extra[],
+  menu: ProductMenu | null,
+): ComposedLine {
+  const questions = (menu?.questions ?? [])
+    .filter((q) => q.answer !== undefined)
+    .map((q) => ({ ...q, answers: [] }));
+  const unit =
+    cents(product.price) +
+    extras.reduce((sum, e) => sum + cents(e.price), 0) +
+    questions.reduce((sum, q) => sum + cents(q.answer?.price), 0);
+  return { ...product, quantity, note, extras, questions, totalPrice: quantity * unit };
+}
+
+/** The text of an option or check box: the name, with the formatted price when it is not 0. */
+export function priceLabel(text: string, price: unknown, format: (cents: number) => string): string {
+  const amount = cents(price);
+  return amount > 0 ? `${text} (${format(amount)})` : text;
+}
+
+export class Detail {
+  product: Product | null = null;
+  productExtras: Extra[] = [];
+  productMenu: ProductMenu | null = null;
+  /** Cents: the product price plus the ticked extras; menu answers are not part of it. */
+  priceTotal = 0;
+  quantity = 1;
+  /** The card being filled. */
+  card: DetailCard | null = null;
+  /** The card load under way; replies of an earlier load, or for a card gone, are dropped. */
+  private token = 0;
+  private adding = false;
+
+  constructor(
+    private readonly app: App,
+    private readonly store: Menu,
+    private readonly menu: () => MenuController,
+  ) {}
+
+  createCard(): DetailCard {
+    const card = new DetailCard();
+    card.quantity.onChange((v) => this.onSpin(card.quantity, v));
+    card.addButton.onTap = () => this.onAddTap();
+    card.own(() => {
+      if (this.card === card) {
+        this.card = null;
+        this.token++;
+      }
+    });
+    return card;
+  }
+
+  private get settings() {
+    return this.app.utils.info?.settings ?? {};
+  }
+
+  /** Fills the card on top of the menu tab for the product record `data`. */
+  loadDetailCard(data: Product): void {
+    const top = this.menu().panel?.topCard();
+    if (!(top instanceof DetailCard)) return;
+    const card = top;
+    this.card = card;
+    const token = ++this.token;
+    const live = (): boolean => token === this.token && this.card === card && !card.destroyed;
+    this.priceTotal = 0;
+    this.quantity = 1;
+    this.productMenu = null;
+    this.adding = false;
+    const hasMenu = present(data.menuId);
+    let extrasIn = false;
+    let menuIn = !hasMenu;
+    const settle = (): void => {
+      if (!extrasIn || !menuIn) return;
+      card.status.value = 'ready';
+      card.addButton.disabled.value = false;
+    };
+    const fail = (): void => {
+      if (live()) card.status.value = 'failed';
+    };
+    card.status.value = 'loading';
+    card.addButton.disabled.value = true;
+    this.store.getProductDetail(
+      data.id,
+      (extras) => {
+        if (!live()) return;
+        this.applyExtras(card, data, extras);
+        extrasIn = true;
+        settle();
+      },
+      fail,
+    );
+    card.questions.value = [];
+    card.questionsHidden.value = true;
+    if (hasMenu)
+      this.store.getProductMenu(
+        data.id,
+        (menu) => {
+          if (!live()) return;
+          this.applyMenu(card, menu);
+          menuIn = true;
+          settle();
+        },
+        fail,
+      );
+  }
+
+  private applyExtras(card: DetailCard, data: Product, extras: Extra[]): void {
+    this.product = data;
+    this.productExtras = extras;
+    card.note.show(this.settings.allowProductNotes === true);
+    card.titleHtml.value = data.shortName ?? '';
+    card.descriptionHtml.value = data.longName ?? '';
+    card.note.set('');
+    card.quantity.quietly(() => card.quantity.set(1));
+    this.quantity = 1;
+    this.priceTotal = 0;
+    this.addToTotal(cents(data.price));
+    card.imageUrl.value = data.imageUrl ?? '';
+    card.extras.value = [];
+    card.extrasHidden.value = true;
+    if (extras.length === 0) return;
+    const format = (c: number): string => this.app.utils.toCurrency(c);
+    card.extras.value = extras.map((extra) => {
+      const box = new ExtraBox(extra, priceLabel(extra.name, extra.price, format));
+      box.onChange((ticked) => (ticked ? this.onExtraCheck(box) : this.onExtraUncheck(box)));
+      return box;
+    });
+    card.extrasHidden.value = false;
+  }
+
+  private applyMenu(card: DetailCard, menu: ProductMenu): void {
+    const first = Array.isArray(menu.questions) ? menu.questions[0] : undefined;
+    if (!first) return;
+    this.productMenu = menu;
+    const field = this.createMenuQuestion(first);
+    card.questions.value = [field];
+    if (this.settings.automaticFirstAnswers === true) this.onMenuAnswerChange(field, field.get());
+    card.questionsHidden.value = false;
+  }
+
+  /** The choice field of question `q`; with automatic first answers it starts on the first option. */
+  createMenuQuestion(q: Question): QuestionField {
+    const format = (c: number): string => this.app.utils.toCurrency(c);
+    const field = new QuestionField(q.id, q.text);
+    field.setOptions(
+      (q.answers ?? []).map((a) => ({
+        text: priceLabel(a.text, a.price, format),
+        value: String(present(a.linkId) ? a.linkId : a.id),
+        record: a,
+      })),
+    );
+    const firstOption = field.options.peek()[0];
+    if (this.settings.automaticFirstAnswers === true && firstOption)
+      field.quietly(() => field.set(firstOption.value));
+    field.onChange((v) => this.onMenuAnswerChange(field, v));
+    return field;
+  }
+
+  private questionOf(id: unknown): Question | undefined {
+    return this.productMenu?.questions?.find((q) => sameId(q.id, id));
+  }
+
+  /** The question chain: the answer `v` of field `f` may call up a follow-up question. */
+  onMenuAnswerChange(f: QuestionField, v: string | null): void {
+    const card = this.card;
+    if (!card) return;
+    const answer: Answer | undefined = f.options.peek().find((o) => o.value === v)?.record;
+    const question = this.questionOf(f.questionId);
+    if (!answer || !question) return;
+    question.answer = answer;
+    if (!present(answer.nextQuestion)) return;
+    const fields = card.questions.peek();
+    const at = fields.indexOf(f);
+    const kept = at < 0 ? fields : fields.slice(0, at + 1);
+    for (const removed of fields.slice(kept.length).reverse()) {
+      const q = this.questionOf(removed.questionId);
+      if (q) delete q.answer;
+    }
+    card.questions.value = kept;
+    const next = this.questionOf(answer.nextQuestion);
+    if (!next) {
+      this.app.log.error(MISSING_FOLLOW_UP, answer.nextQuestion);
+      return;
+    }
+    // A chain that leads back to a question already shown would never end.
+    if (kept.some((k) => sameId(k.questionId, next.id))) {
+      this.app.log.error(REPEATED_FOLLOW_UP, next.id);
+      return;
+    }
+    const field = this.createMenuQuestion(next);
+    card.questions.value = [...kept, field];
+    if (this.settings.automaticFirstAnswers === true) this.onMenuAnswerChange(field, field.get());
+  }
+
+  onSpin(_sender: Field<number>, value: number): void {
+    this.quantity = value;
+    this.addToTotal(0);
+  }
+
+  onExtraCheck(sender: ExtraBox): void {
+    this.addToTotal(cents(sender.extra.price));
+  }
+
+  onExtraUncheck(sender: ExtraBox): void {
+    this.addToTotal(-cents(sender.extra.price));
+  }
+
+  /** Adds `amount` cents to `priceTotal` and shows priceTotal × quantity on the badge. */
+  addToTotal(amount: number): void {
+    this.priceTotal += amount;
+    if (this.card)
+      this.card.addButton.badge.value = this.app.utils.toCurrency(this.priceTotal * this.quantity);
+  }
+
+  onAddTap(): void {
+    const card = this.card;
+    // Until this card's replies are in, the product is not known and nothing is added.
+    if (!card || card.status.peek() !== 'ready' || !this.product || this.adding) return;
+    const ticked = card.extras
+      .peek()
+      .filter((b) => b.get())
+      .map((b) => b.boxValue);
+    const extras: Extra[] = [];
+    for (const value of ticked) {
+      const record = this.productExtras.filter((e) => String(e.id) === value).pop();
+      if (record) extras.push(record);
+    }
+    const note = card.note.hidden.peek() ? '' : card.note.get();
+    const line = composeLine(this.product, card.quantity.get(), note, extras, this.productMenu);
+    if (card.questions.peek().some((f) => f.selected() === undefined)) {
+      void this.app.messages.alert('Oeps!', UNANSWERED);
+      return;
+    }
+    this.adding = true;
+    this.app.controllers.Cart.addItem(line, () => {
+      this.adding = false;
+      this.productMenu = null;
+      // Only the card that added the line is removed.
+      if (this.menu().panel?.topCard() === card) this.menu().back();
+    });
+  }
+}

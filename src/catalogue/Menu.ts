@@ -1,0 +1,137 @@
+// Controller `Menu`: the product panel of the menu tab, its two bar buttons and the stack moves.
+import type { App } from '../app';
+import type { MenuController } from '../core/contracts';
+import { Button } from '../ui/models';
+import type { Screen } from '../ui/screen';
+import { NavigationView } from '../ui/stack';
+import type { CategoryNode } from './catalogueData';
+import { CategoryList } from './CategoryList';
+import { SearchScreen } from './SearchScreen';
+import type { Categories } from './stores/Categories';
+
+export class Menu implements MenuController {
+  panel: NavigationView | null = null;
+  categoryList: CategoryList | null = null;
+  /** The category back button (`btn-categoryback`) of the panel shown. */
+  categoryBack = new Button('btn-categoryback', 'Terug', 'chevron-back', true);
+  /** The search button (`btn-productsearch`) of the panel shown. */
+  searchButton = new Button('btn-productsearch', '', 'search');
+
+  constructor(
+    private readonly app: App,
+    private readonly categories: Categories,
+    private readonly onSearchDestroyed: () => void,
+  ) {}
+
+  /** Creates the product panel (`productpanelPhone`). */
+  createPanel(): NavigationView {
+    const panel = new NavigationView(this.app.xtypes.getXType('productpanel'), 'Menukaart', this.app.log);
+    const categoryBack = new Button('btn-categoryback', 'Terug', 'chevron-back', true);
+    const searchButton = new Button('btn-productsearch', '', 'search');
+    categoryBack.onTap = () => this.onCategoryBack();
+    searchButton.onTap = () => this.showSearchView();
+    panel.leftButtons.value = [categoryBack];
+    panel.rightButtons.value = [searchButton];
+    panel.onShow = () => this.onShow();
+    panel.onHide = () => this.onHide();
+    panel.onBack(() => this.onBack());
+    panel.own(() => {
+      if (this.panel === panel) {
+        this.panel = null;
+        this.categoryList = null;
+      }
+    });
+    this.panel = panel;
+    this.categoryBack = categoryBack;
+    this.searchButton = searchButton;
+    this.onInitialize();
+    return panel;
+  }
+
+  onInitialize(): void {
+    this.categoryBack.hidden.value = true;
+    this.showCategoryList();
+  }
+
+  onShow(): void {
+    this.categories.determineRefresh();
+  }
+
+  /** Leaving the tab: back to the top level, every pushed screen discarded. */
+  onHide(): void {
+    this.categoryList?.toTop();
+    this.categoryBack.hidden.value = true;
+    this.panel?.popToRoot();
+    this.searchButton.hidden.value = false;
+  }
+
+  /** Any category row was tapped. */
+  onCategoryTap(node: CategoryNode): void {
+    if (node.leaf === true) {
+      this.categoryBack.hidden.value = true;
+      return;
+    }
+    this.categoryBack.text.value = node.name;
+    this.categoryBack.hidden.value = false;
+  }
+
+  onCategoryBack(): void {
+    this.categoryList?.up();
+    this.categoryBack.hidden.value = true;
+  }
+
+  /** The top screen was removed: set the two bar buttons for what is on top now. */
+  onBack(): void {
+    const list = this.categoryList;
+    if (list && this.panel?.topCard() === list) {
+      const current = list.current();
+      if (current) {
+        this.categoryBack.text.value = current.name;
+        this.categoryBack.hidden.value = false;
+      } else this.categoryBack.hidden.value = true;
+    }
+    this.searchButton.hidden.value = false;
+  }
+
+  /** Removes the top screen; returns the screen now on top, or undefined when nothing was removed. */
+  back(): Screen | undefined {
+    const panel = this.panel;
+    if (!panel || panel.depth() <= 1) return undefined;
+    panel.animation.value = 'slide';
+    const top = panel.pop();
+    this.onBack();
+    return top;
+  }
+
+  showCategoryList(): void {
+    const list = this.app.xtypes.create<CategoryList>('categorylist');
+    if (this.panel?.push(list, 'slide')) this.categoryList = list;
+  }
+
+  showProductList(listTitle: string): void {
+    const list = this.app.xtypes.create('productlist');
+    list.title.value = listTitle;
+    this.panel?.push(list, 'slide');
+  }
+
+  showDetailView(_id?: unknown, _description?: unknown): void {
+    this.panel?.push(this.app.xtypes.create('productdetail'), 'slide');
+    this.searchButton.hidden.value = true;
+  }
+
+  showSearchView(): void {
+    const panel = this.panel;
+    if (!panel) return;
+    const screen = this.app.xtypes.create<SearchScreen>('productsearch');
+    // Only a screen that was pushed sends the clearing search when it is discarded.
+    if (panel.push(screen, 'fade')) screen.onDestroy = this.onSearchDestroyed;
+    this.categoryBack.hidden.value = true;
+    this.searchButton.hidden.value = true;
+    const top = panel.topCard();
+    if (top instanceof SearchScreen) top.focus();
+  }
+
+  getDepth(): number {
+    return this.categoryList?.depth() ?? 0;
+  }
+}

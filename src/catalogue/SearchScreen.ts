@@ -1,0 +1,44 @@
+// The search screen: a search field and the results over the store `Search`.
+import { computed, Field, signal, type Signal } from '../ui/models';
+import { Screen } from '../ui/screen';
+import type { Product } from './catalogueData';
+import type { Search } from './stores/Search';
+
+export const MORE_RESULTS = 'Toon meer zoekresultaten...';
+export const SEARCH_PLACEHOLDER = 'zoek op omschrijving...';
+
+export class SearchScreen extends Screen {
+  readonly field = new Field<string>('search', '');
+  readonly items: Signal<Product[]>;
+  readonly moreText = computed(() => (this.store.hasMore.value ? MORE_RESULTS : ''));
+  /** Raised each time the search field should take the input focus. */
+  readonly focusRequest = signal(0);
+  onKeyUp: (field: Field) => void = () => undefined;
+  onClear: () => void = () => undefined;
+  onProductTap: (product: Product) => void = () => undefined;
+
+  constructor(readonly store: Search) {
+    super('productsearch', 'Zoeken');
+    this.items = store.items;
+  }
+
+  /** A key was released in the field, which now holds `text`. */
+  keyUp(text: string): void {
+    this.field.input(text);
+    this.onKeyUp(this.field);
+  }
+
+  /** The clear icon emptied the field. */
+  clear(): void {
+    this.field.set('');
+    this.onClear();
+  }
+
+  focus(): void {
+    this.focusRequest.value++;
+  }
+
+  more(): void {
+    this.store.nextPage();
+  }
+}

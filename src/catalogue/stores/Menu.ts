@@ -1,0 +1,61 @@
+// Store `Menu`: the products of the leaf category shown, 25 at a time, and the per-product requests.
+import type { App } from '../../app';
+import { computed, signal } from '../../ui/models';
+import {
+  getExtras,
+  getMenu,
+  PAGE_SIZE,
+  type CategoryNode,
+  type Extra,
+  type Product,
+  type ProductId,
+  type ProductMenu,
+} from '../catalogueData';
+
+export class Menu {
+  readonly pageSize = PAGE_SIZE;
+  /** The records shown: the pages shown so far. */
+  readonly items = signal<Product[]>([]);
+  readonly total = signal(0);
+  readonly page = signal(0);
+  readonly hasMore = computed(() => this.page.value * this.pageSize < this.total.value);
+  private data: Product[] = [];
+
+  constructor(private readonly app: App) {}
+
+  /** Shows the products of a leaf category; they came with the tree, so nothing is requested. */
+  setGroup(group: CategoryNode): void {
+    this.data = Array.isArray(group.products) ? group.products : [];
+    this.items.value = [];
+    this.total.value = this.data.length;
+    this.page.value = 0;
+    this.nextPage();
+  }
+
+  /** Appends the next page of 25, when one remains. */
+  nextPage(): void {
+    const page = this.page.peek();
+    if (page > 0 && !this.hasMore.peek()) return;
+    const next = this.data.slice(page * this.pageSize, (page + 1) * this.pageSize);
+    this.items.value = page === 0 ? next : [...this.items.peek(), ...next];
+    this.page.value = page + 1;
+  }
+
+  /** Requests the extras of a product; `callback` gets them on success, `failed` on a failure. */
+  getProductDetail(pId: ProductId, callback: (extras: Extra[]) => void, failed?: () => void): void {
+    const { utils } = this.app;
+    void getExtras(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '', pId).then((reply) => {
+      if (reply.ok) callback(Array.isArray(reply.data) ? reply.data : []);
+      else failed?.();
+    });
+  }
+
+  /** Requests the menu questions of a product; `callback` gets the menu on success, `failed` on a failure. */
+  getProductMenu(pId: ProductId, callback: (menu: ProductMenu) => void, failed?: () => void): void {
+    const { utils } = this.app;
+    void getMenu(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '', pId).then((reply) => {
+      if (reply.ok) callback(reply.data && typeof reply.data === 'object' ? reply.data : {});
+      else failed?.();
+    });
+  }
+}

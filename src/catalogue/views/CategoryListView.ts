@@ -1,0 +1,30 @@
+// The category list: one level of the tree; rows with picture, name, description and an arrow.
+import { html, nothing } from 'lit-html';
+import { registerView } from '../../ui/render/registry';
+import type { CategoryList } from '../CategoryList';
+import './catalogue.css';
+
+registerView<CategoryList>('categorylist', (s) => {
+  const move = s.levelMove.value;
+  const depth = s.path.value.length;
+  return html`<div class="cat-scroll" data-depth=${depth}>
+    <ul
+      class="cat-rows ${move === 'down' ? 'cat-level-down' : move === 'up' ? 'cat-level-up' : ''}"
+      id="category-list"
+    >
+      ${s.rows.value.map(
+        (node) =>
+          html`<li>
+            <button type="button" class="cat-row" @click=${() => s.onCategoryTap(node)}>
+              ${node.imageUrl ? html`<img class="cat-row-image" src=${node.imageUrl} alt="" />` : nothing}
+              <span class="row-text">
+                <span class="row-name">${node.name}</span>
+                ${node.description ? html`<span class="row-sub">${node.description}</span>` : nothing}
+              </span>
+              <span class="row-arrow" aria-hidden="true">›</span>
+            </button>
+          </li>`,
+      )}
+    </ul>
+  </div>`;
+});

@@ -1,0 +1,101 @@
+// The product card: title, picture and description, quantity, note, questions, extras and the add button.
+import { html, nothing } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { registerView } from '../../ui/render/registry';
+import { richText } from '../../ui/render/sanitize';
+import { NOTE_MAX_LENGTH, type DetailCard, type QuestionField } from '../DetailCard';
+import { CARD_FAILED } from '../Detail';
+import './catalogue.css';
+
+function questionField(f: QuestionField) {
+  const id = 'field-' + f.name;
+  const value = f.value.value;
+  return html`<div class="detail-field question-field">
+    <label for=${id}>${f.label.value}</label>
+    <select
+      id=${id}
+      name=${f.name}
+      required
+      .value=${live(value ?? '')}
+      @change=${(e: Event) => f.input((e.target as HTMLSelectElement).value)}
+    >
+      <option value="" disabled ?selected=${value === null}>Maak een keuze</option>
+      ${f.options.value.map((o) => html`<option value=${o.value} ?selected=${o.value === value}>${o.text}</option>`)}
+    </select>
+  </div>`;
+}
+
+function body(s: DetailCard) {
+  const status = s.status.value;
+  if (status === 'failed') return html`<div class="detail-status" role="alert">${CARD_FAILED}</div>`;
+  if (status === 'loading')
+    return html`<div class="detail-status" aria-busy="true">
+      <ion-spinner name="crescent"></ion-spinner>
+    </div>`;
+  const image = s.imageUrl.value;
+  return html`<h2 class="detail-title" id="product-title">${richText(s.titleHtml.value)}</h2>
+    <div class="detail-intro">
+      ${image ? html`<img class="detail-image" src=${image} alt="" />` : nothing}
+      <div class="detail-description" id="product-description">${richText(s.descriptionHtml.value)}</div>
+    </div>
+    <div class="detail-field">
+      <label for="field-quantity">${s.quantity.label.value}</label>
+      <div class="spinner">
+        <ion-button fill="outline" aria-label="Minder" id="quantity-down" @click=${() => s.spin(-1)}
+          >−</ion-button
+        >
+        <input
+          id="field-quantity"
+          name="quantity"
+          type="text"
+          readonly
+          .value=${String(s.quantity.value.value)}
+        />
+        <ion-button fill="outline" aria-label="Meer" id="quantity-up" @click=${() => s.spin(1)}>+</ion-button>
+      </div>
+    </div>
+    <div class="detail-field" ?hidden=${s.note.hidden.value}>
+      <label for="notefield">${s.note.label.value}</label>
+      <input
+        id="notefield"
+        name="note"
+        type="text"
+        maxlength=${NOTE_MAX_LENGTH}
+        .value=${live(s.note.value.value)}
+        @input=${(e: Event) => s.note.input((e.target as HTMLInputElement).value)}
+      />
+    </div>
+    <div class="question-set" id="question-set" ?hidden=${s.questionsHidden.value}>
+      ${s.questions.value.map(questionField)}
+    </div>
+    <fieldset class="detail-set" id="extras-set" ?hidden=${s.extrasHidden.value}>
+      <legend class="detail-set-title">Opties</legend>
+      ${s.extras.value.map(
+        (b) =>
+          html`<label class="extra-box">
+            <input
+              type="checkbox"
+              name="extras"
+              value=${b.boxValue}
+              .checked=${live(b.value.value)}
+              @change=${(e: Event) => b.input((e.target as HTMLInputElement).checked)}
+            />
+            <span>${b.label.value}</span>
+          </label>`,
+      )}
+    </fieldset>`;
+}
+
+registerView<DetailCard>('productdetail', (s) => {
+  const add = s.addButton;
+  return html`<div class="detail-scroll">${body(s)}</div>
+    <ion-footer class="detail-footer">
+      <ion-toolbar>
+        <ion-button id=${add.id} expand="block" ?disabled=${add.disabled.value} @click=${() => add.tap()}>
+          <ion-icon slot="start" name=${add.icon}></ion-icon>
+          ${add.text.value}
+          ${add.badge.value ? html`<ion-badge class="button-badge" id="detail-badge">${add.badge.value}</ion-badge>` : nothing}
+        </ion-button>
+      </ion-toolbar>
+    </ion-footer>`;
+});

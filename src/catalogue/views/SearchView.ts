@@ -1,0 +1,46 @@
+// The search screen: the search field docked at the top, the results and their paging row.
+import { html } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
+import { registerView } from '../../ui/render/registry';
+import { SEARCH_PLACEHOLDER, type SearchScreen } from '../SearchScreen';
+import { nearEnd, pagingRow, productRow } from './rows';
+
+searchbar();
+
+type SearchbarElement = HTMLElement & { setFocus(): Promise<void> };
+const focused = new WeakMap<SearchScreen, number>();
+
+/** Puts the focus in the field once per focus request of the screen. */
+function focusOnRequest(s: SearchScreen, request: number) {
+  return (el: Element | undefined) => {
+    if (!el || focused.get(s) === request) return;
+    focused.set(s, request);
+    const bar = el as SearchbarElement;
+    // After the fade, once the element is upgraded.
+    void customElements.whenDefined('ion-searchbar').then(() => setTimeout(() => void bar.setFocus(), 50));
+  };
+}
+
+registerView<SearchScreen>('productsearch', (s) => {
+  const tap = s.onProductTap;
+  const more = () => s.more();
+  return html`<ion-searchbar
+      class="search-bar"
+      id="search-field"
+      name=${s.field.name}
+      placeholder=${SEARCH_PLACEHOLDER}
+      show-clear-button="always"
+      debounce="0"
+      .value=${s.field.value.value}
+      @keyup=${(e: KeyboardEvent) => s.keyUp((e.target as HTMLInputElement).value ?? '')}
+      @ionClear=${() => s.clear()}
+      ${ref(focusOnRequest(s, s.focusRequest.value))}
+    ></ion-searchbar>
+    <div class="cat-scroll" @scroll=${nearEnd(more)}>
+      <ul class="cat-rows" id="search-results">
+        ${s.items.value.map((p) => productRow(p, tap))}
+      </ul>
+      ${pagingRow(s.moreText.value, more)}
+    </div>`;
+});
