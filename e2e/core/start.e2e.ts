@@ -146,10 +146,12 @@ test.describe('device simulator', () => {
   });
 
   test('a 499 reply shows the native alert and closing it returns to "Start"', async ({ page, sim }) => {
-    sim.fault({ path: '/store/info/', status: 499, delayMs: 400 });
+    sim.fault({ path: '/store/info/', status: 499, hold: true });
     await sim.device(page);
     await expect(tab(page, 'Start')).toBeVisible();
     await tab(page, 'Winkelmand').click();
+    await expect(tab(page, 'Winkelmand')).toHaveClass(/tab-selected/);
+    sim.release();
     const dialog = page.locator('.native-dialog');
     await expect(dialog).toContainText(
       'Online bestellen is momenteel niet mogelijk, probeer het later nog eens',
