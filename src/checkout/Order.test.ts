@@ -8,7 +8,7 @@ function withShell(kiosk = false) {
   const { app } = t;
   app.utils.kioskMode = kiosk;
   const getOrderCartDetails = vi.fn();
-  app.controllers.OrderCreate = { getOrderCartDetails };
+  app.controllers.OrderCreate = { getOrderCartDetails, form: null, tryGetAddress: () => false };
   const shell = app.controllers.Main.showMainPanel();
   const order = app.controllers.Order;
   const panel = order.panel!;

@@ -4,7 +4,7 @@ import type { TabShell } from '../ui/shell';
 import type { Screen } from '../ui/screen';
 import type { CartStore } from '../cart/CartStore';
 import type { CartHelper } from '../cart/CartHelper';
-import type { Button } from '../ui/models';
+import type { Button, Field, Select } from '../ui/models';
 
 export interface MainController {
   /** The tab shell while it is shown (reference `mainpanel`). */
@@ -94,9 +94,25 @@ export interface OrderController {
   showOrderResult(status: string, orderId: string): void;
 }
 
+/** The options card's fields; each entry keeps its record as `method` (delivery, pay) or `block`. */
+export interface OrderOptionsForm {
+  deliverymethod: Select;
+  paymethod: Select;
+  issuer: Select;
+  zipcode: Field;
+  date: Select;
+  span: Select;
+  hour: Select;
+  minute: Select;
+}
+
 export interface OrderCreateController {
   /** Asks the service for the options of the current cart; dropped while a request is under way. */
   getOrderCartDetails(): void;
+  /** The options card's fields while the card exists. */
+  readonly form: OrderOptionsForm | null;
+  /** The postcode lookup into the remembered details; false when no lookup was started. */
+  tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false;
 }
 
 export interface OrderResultController {

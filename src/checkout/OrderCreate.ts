@@ -1,0 +1,314 @@
+// Controller `OrderCreate`: the options card (delivery, payment, bank, postcode, date and time),
+// the cart-details request, the bank list and the postcode lookup.
+import type { App } from '../app';
+import type { OrderCreateController } from '../core/contracts';
+import { Field, Select, signal } from '../ui/models';
+import { Screen } from '../ui/screen';
+import { getCartDetails, type CartDetailsReply, type CartDetailsRequest } from './cartDetailsData';
+import type { BlockRecord, DeliveryMethodRecord, PayMethodRecord } from './cartDetailsData';
+import { getIssuers } from './orderOptionsIssuers';
+import {
+  CLOSED,
+  DELIVERY,
+  computeOrderOptions,
+  dateWarning,
+  keptSelection,
+  leaveMessage,
+  timeFields,
+} from './orderOptions';
+import { lookupPostcode, type PostcodeAddress } from './postcodeData';
+import { EMPTY_ADDRESS, inDeliveryArea, postcodeOf, syncAddress } from './postcode';
+import { readRemembered, writeRemembered } from './remembered';
+
+/** How long the closed-store message stands before the checkout is left. */
+export const LEAVE_DELAY_MS = 100;
+export const OUT_OF_AREA = 'Deze postcode valt helaas buiten ons bezorggebied.';
+export const NEED_POSTCODE = 'Je moet een geldige postcode invullen.';
+
+/** The options card (`ordercreate`): its fields, warning lines and loading state. */
+export class OrderCreateCard extends Screen {
+  readonly deliverymethod = new Select<{ method: DeliveryMethodRecord }>('deliverymethod', {
+    label: 'Afleverwijze',
+  });
+  readonly paymethod = new Select<{ method: PayMethodRecord }>('paymethod', { label: 'Betaalwijze' });
+  readonly issuer = new Select('issuer', { label: 'Bankkeuze', hidden: true });
+  readonly zipcode = new Field('zipcode', '', { label: 'Postcode', hidden: true });
+  readonly date = new Select('date', { label: 'Wanneer' });
+  readonly whenasap = new Field('whenasap', 'Zo snel mogelijk', {
+    label: 'Wanneer',
+    hidden: true,
+    readOnly: true,
+  });
+  readonly span = new Select<{ block: BlockRecord }>('span', { label: 'Hoelaat', hidden: true });
+  readonly hour = new Select('hour', { label: 'Uur' });
+  readonly minute = new Select('minute', { label: 'Minuut' });
+  readonly warningAsapDateNotToday = new Field(
+    'warningAsapDateNotToday',
+    'Let op: de eerst volgende datum is niet vandaag!',
+    {
+      hidden: true,
+    },
+  );
+  readonly warningDateNotToday = new Field('warningDateNotToday', 'Let op: de datum staat niet op vandaag!', {
+    hidden: true,
+  });
+  /** A cart-details request is under way. */
+  readonly loading = signal(false);
+  /** Every key release in the postcode field. */
+  onZipKeyUp: () => void = () => undefined;
+
+  constructor() {
+    super('ordercreate', 'Bestellen');
+    this.deliverymethod.setOptions([{ text: 'Afhalen', value: '0' }]);
+    this.deliverymethod.quietly(() => this.deliverymethod.set('0'));
+    this.paymethod.setOptions([{ text: 'Contant', value: '0' }]);
+    this.paymethod.quietly(() => this.paymethod.set('0'));
+    this.issuer.setOptions([{ text: '', value: '0' }]);
+    this.issuer.set('0');
+  }
+}
+
+const nullIfNone = (v: string | null): string | null => (v === null || v === '' ? null : v);
+
+export class OrderCreate implements OrderCreateController {
+  visible = false;
+  validZip = false;
+  retrieving = false;
+  searching = false;
+  private _card: OrderCreateCard | null = null;
+
+  constructor(private readonly app: App) {}
+
+  get card(): OrderCreateCard | null {
+    return this._card;
+  }
+
+  /** The options card's fields, read by the later cards; null while there is no card. */
+  get form(): OrderCreateCard | null {
+    return this._card;
+  }
+
+  /** Creates the options card; a new card starts with nothing under way. */
+  createCard(): OrderCreateCard {
+    const card = new OrderCreateCard();
+    this._card = card;
+    this.retrieving = false;
+    this.visible = false;
+    this.validZip = false;
+    card.onShow = () => this.activate();
+    card.onHide = () => this.onHide();
+    card.onZipKeyUp = () => this.tryValidateZip(card.zipcode);
+    card.own(card.deliverymethod.onChange(() => this.getOrderCartDetails()));
+    card.own(card.date.onChange(() => this.getOrderCartDetails()));
+    card.own(card.hour.onChange(() => this.getOrderCartDetails()));
+    card.own(card.paymethod.onChange(() => this.checkIssuersRequired()));
+    card.own(() => {
+      if (this._card === card) {
+        this._card = null;
+        this.visible = false;
+        this.retrieving = false;
+      }
+    });
+    return card;
+  }
+
+  activate(): void {
+    if (this.app.utils.kioskMode) return;
+    this.visible = true;
+    if (this._card?.zipcode.get() === '') this.validZip = false;
+    this.getOrderCartDetails();
+  }
+
+  onHide(): void {
+    this.visible = false;
+  }
+
+  onNextClick(): void {
+    if (this.visible) this.goToNextView();
+  }
+
+  getOrderCartDetails(): void {
+    const card = this._card;
+    if (!card || this.retrieving) return;
+    const { utils, messages, platform } = this.app;
+    if (utils.info?.isPanicActive === true) {
+      void messages.alert(CLOSED.title, CLOSED.text);
+      platform.timers.setTimeout(() => this.doContinue(), LEAVE_DELAY_MS);
+      return;
+    }
+    this.retrieving = true;
+    card.loading.value = true;
+    void getCartDetails(this.app.api, this.createCartDetailsRequest()).then((reply) => {
+      // A reply for a card that has been replaced meanwhile is not applied.
+      if (this._card !== card) return;
+      try {
+        if (reply.ok) this.setOrderOptions(reply.data);
+      } finally {
+        this.retrieving = false;
+        card.loading.value = false;
+      }
+    });
+  }
+
+  createCartDetailsRequest(): CartDetailsRequest {
+    const card = this._card;
+    const { utils } = this.app;
+    const delivery = card?.deliverymethod.get() ?? null;
+    return {
+      cityName: utils.cityUrlName(),
+      storeName: utils.urlName(),
+      cart: {
+        items: this.app.helpers.Cart.getItems().map((line) => ({
+          id: line.id,
+          quantity: line.quantity,
+          note: line.note,
+          extras: (line.extras ?? []).map((e) => ({ id: e.id })),
+        })),
+        deliveryMethod: delivery === '0' ? null : nullIfNone(delivery),
+        date: card?.date.get() ?? null,
+        hour: card?.hour.get() ?? null,
+        minute: card?.minute.get() ?? null,
+        block: card?.span.get() ?? null,
+      },
+    };
+  }
+
+  setOrderOptions(reply: CartDetailsReply | null): void {
+    const card = this._card;
+    if (!card) return;
+    const { utils } = this.app;
+    const total = this.app.helpers.Cart.getTotal();
+    const toCurrency = (c: number) => utils.toCurrency(c);
+    const r = computeOrderOptions({
+      reply: reply && typeof reply === 'object' ? reply : null,
+      amount: total.amount,
+      discount: total.discount ?? null,
+      current: card.deliverymethod.get(),
+      toCurrency,
+    });
+
+    const d = card.deliverymethod;
+    d.quietly(() => {
+      d.setOptions(r.delivery.map(({ record, ...e }) => ({ ...e, record: { method: record! } })));
+      d.set(r.selectedDelivery);
+    });
+    refill(
+      card.paymethod,
+      r.pay.map(({ record, ...e }) => ({ ...e, record: { method: record! } })),
+    );
+    refill(card.date, r.dates);
+
+    const warning = dateWarning(card.date.get(), r.asap, new Date());
+    card.warningAsapDateNotToday.show(warning === 'asapDateNotToday');
+    card.warningDateNotToday.show(warning === 'dateNotToday');
+
+    refill(
+      card.span,
+      r.blocks.map(({ record, ...e }) => ({ ...e, record: { block: record! } })),
+    );
+    refill(card.hour, r.hours);
+    card.minute.setOptions(r.minutes);
+    card.minute.set(r.minutes[0]?.value ?? null);
+
+    const shown = timeFields(r.blocks.length > 0, r.hours.length > 0, r.asap);
+    if (shown) {
+      card.date.show(shown.date);
+      card.span.show(shown.span);
+      card.hour.show(shown.hour);
+      card.minute.show(shown.minute);
+      card.whenasap.show(shown.whenasap);
+    }
+
+    if (d.get() === DELIVERY) {
+      card.zipcode.show();
+    } else {
+      card.zipcode.set('');
+      card.zipcode.hide();
+      this.validZip = false;
+    }
+
+    const message = leaveMessage(r, total, this.visible, toCurrency);
+    if (message) {
+      void this.app.messages.alert(message.title, message.text);
+      this.doContinue();
+    }
+  }
+
+  checkIssuersRequired(): void {
+    const card = this._card;
+    if (!card) return;
+    const method = card.paymethod.selected()?.record?.method;
+    if (!method?.hasIssuers) {
+      card.issuer.hide();
+      return;
+    }
+    card.issuer.show();
+    void getIssuers(this.app.api, method.id).then((reply) => {
+      if (!reply.ok || !Array.isArray(reply.data) || this._card !== card) return;
+      const banks = reply.data.map((b) => ({
+        text: typeof b.name === 'string' ? b.name : '',
+        value: String(b.id),
+      }));
+      card.issuer.setOptions(banks);
+      card.issuer.set(banks[0]?.value ?? null);
+    });
+  }
+
+  tryValidateZip(field: Field): void {
+    const postcode = postcodeOf(field.get());
+    this.validZip = false;
+    if (!this.app.utils.tryMatchZipCode(postcode)) return;
+    this.validZip = inDeliveryArea(postcode, this.app.utils.info?.supportedPostalCodes);
+    if (!this.validZip) {
+      void this.app.messages.alert('Oeps!', OUT_OF_AREA);
+      return;
+    }
+    const lookup = this.tryGetAddress(postcode);
+    // A failed lookup has already emptied the remembered address; nothing more to do here.
+    if (lookup) lookup.catch(() => undefined);
+  }
+
+  tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false {
+    if (this.searching) return false;
+    const settings = this.app.utils.pcode;
+    if (!settings || settings.enabled !== true) return false;
+    this.searching = true;
+    return lookupPostcode(this.app.api, postcode, houseNumber ?? '').then((reply) => {
+      if (!reply.ok) {
+        this.trySyncAddress(EMPTY_ADDRESS, houseNumber);
+        this.searching = false;
+        throw new Error('Postcode lookup failed');
+      }
+      const found = reply.data && typeof reply.data === 'object' ? reply.data : EMPTY_ADDRESS;
+      this.trySyncAddress(found, houseNumber);
+      this.searching = false;
+    });
+  }
+
+  trySyncAddress(address: PostcodeAddress, houseNumber?: string): void {
+    const storage = this.app.platform.storage;
+    writeRemembered(storage, syncAddress(readRemembered(storage), address, houseNumber));
+  }
+
+  goToNextView(): void {
+    if (this._card?.deliverymethod.get() === DELIVERY && !this.validZip) {
+      void this.app.messages.alert('Oeps!', NEED_POSTCODE);
+      return;
+    }
+    this.app.bus.fire('showOrderView', this, 'ordercreate2');
+  }
+
+  /** Leaves the checkout: the first tab, the tab bar shown, the checkout back at its first card. */
+  doContinue(): void {
+    const { Main, Order } = this.app.controllers;
+    Main.switchTab(0);
+    Main.setTabBarHidden(false);
+    Order.reset();
+  }
+}
+
+/** Refills a list, keeping its selection by value, else selecting the first entry. */
+function refill<R>(select: Select<R>, entries: { text: string; value: string; record?: R }[]): void {
+  select.setOptions(entries);
+  select.set(keptSelection(entries, select.get()));
+}

@@ -1,0 +1,76 @@
+// The options card (`ordercreate`): delivery, payment, bank, postcode, date and time, two warnings.
+import { html, nothing } from 'lit-html';
+import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as select } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as selectOption } from '@ionic/core/components/ion-select-option.js';
+import { registerView } from '../../ui/render/registry';
+import type { Field, Select } from '../../ui/models';
+import type { OrderCreateCard } from '../OrderCreate';
+import './OrderCreate.css';
+
+for (const define of [input, item, list, select, selectOption]) define();
+
+function choiceList(s: Select, id: string) {
+  return html`<ion-item ?hidden=${s.hidden.value} lines="full">
+    <ion-select
+      id=${id}
+      name=${s.name}
+      label=${s.label.value}
+      label-placement="stacked"
+      interface="alert"
+      ok-text="Selecteer"
+      cancel-text="Terug"
+      .value=${s.value.value}
+      @ionChange=${(e: CustomEvent<{ value: string | null }>) => s.input(e.detail.value ?? null)}
+    >
+      ${s.options.value.map((o) => html`<ion-select-option .value=${o.value}>${o.text}</ion-select-option>`)}
+    </ion-select>
+  </ion-item>`;
+}
+
+function textField(f: Field, id: string, onKeyUp?: () => void) {
+  return html`<ion-item ?hidden=${f.hidden.value} lines="full">
+    <ion-input
+      id=${id}
+      name=${f.name}
+      label=${f.label.value}
+      label-placement="stacked"
+      ?readonly=${f.readOnly.value}
+      .value=${f.value.value}
+      autocomplete=${f.name === 'zipcode' ? 'postal-code' : nothing}
+      @ionInput=${(e: CustomEvent<{ value?: string | null }>) => f.input(e.detail.value ?? '')}
+      @keyup=${onKeyUp ?? nothing}
+    ></ion-input>
+  </ion-item>`;
+}
+
+const warning = (f: Field, id: string) =>
+  html`<p id=${id} class="order-warning" role="status" ?hidden=${f.hidden.value}>${f.value.value}</p>`;
+
+registerView<OrderCreateCard>(
+  'ordercreate',
+  (card) =>
+    html`<ion-content class="order-create">
+      <form class="order-create-form" @submit=${(e: Event) => e.preventDefault()}>
+        <ion-list>
+          ${choiceList(card.deliverymethod, 'deliverymethods')} ${choiceList(card.paymethod, 'paymethods')}
+          ${choiceList(card.issuer, 'issuers')}
+          ${textField(card.zipcode, 'checkzipcodefield', card.onZipKeyUp)}
+          ${choiceList(card.date, 'orderdate')} ${textField(card.whenasap, 'whenasap')}
+          ${choiceList(card.span, 'orderspan')} ${choiceList(card.hour, 'orderhour')}
+          ${choiceList(card.minute, 'orderminute')}
+        </ion-list>
+      </form>
+      ${warning(card.warningAsapDateNotToday, 'warningAsapDateNotToday')}
+      ${warning(card.warningDateNotToday, 'warningDateNotToday')}
+      ${
+        card.loading.value
+          ? html`<div class="order-loading" role="status">
+              <ion-spinner name="crescent"></ion-spinner> Mogelijkheden ophalen...
+            </div>`
+          : nothing
+      }
+    </ion-content>`,
+);
