@@ -51,6 +51,8 @@ export class Info implements InfoController {
   /** The store's position, once it has been set on the map. */
   mapPos: MapPosition | null = null;
   private screen: InfoScreen | null = null;
+  /** The screen whose map `mapRef` is. */
+  private mapScreen: InfoScreen | null = null;
   private recenterTimer: number | null = null;
 
   constructor(private readonly app: App) {}
@@ -62,14 +64,19 @@ export class Info implements InfoController {
     screen.initialCenter = () => this.mapPos ?? utils.geo;
     screen.onShow = () => this.onShow();
     screen.onMapRender = (map) => {
-      if (this.screen === screen) this.onMapRender(map);
+      if (this.screen !== screen) return;
+      this.mapScreen = screen;
+      this.onMapRender(map);
     };
     screen.onTitleHold = () => this.onShowId();
     screen.own(() => {
+      // The map goes with its screen; the next shell draws a new one.
+      if (this.mapScreen === screen) {
+        this.mapRef = null;
+        this.mapScreen = null;
+      }
       if (this.screen !== screen) return;
       this.screen = null;
-      // The map goes with its screen; the next shell draws a new one.
-      this.mapRef = null;
       this.clearRecenter();
     });
     this.screen = screen;

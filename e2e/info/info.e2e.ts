@@ -1,0 +1,81 @@
+import { test, expect, tab, type Page } from '../fixtures';
+
+const field = (page: Page, name: string) => page.locator(`output[name="${name}"]`);
+
+async function openInfo(page: Page) {
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await tab(page, 'Informatie').click();
+}
+
+test('the information tab shows the address, the opening times, the marker and the version', async ({
+  page,
+  sim,
+}) => {
+  const leaflet: string[] = [];
+  page.on('request', (r) => {
+    if (/LeafletMap-.*\.js$/.test(r.url())) leaflet.push(r.url());
+  });
+  await sim.web(page, 'winkel/200005');
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  // The map's code loads only once the tab is opened.
+  expect(leaflet).toEqual([]);
+  await tab(page, 'Informatie').click();
+  const info = page.locator('.screen-infopanel');
+  await expect(field(page, 'infoaddress')).toHaveText('Oudegracht 112');
+  await expect(field(page, 'infocity')).toHaveText('Utrecht');
+  await expect(field(page, 'infophone')).toHaveText('030-2345678');
+  await expect(field(page, 'restkvk')).toHaveText('30123456');
+  await expect(field(page, 'restvat')).toHaveText('NL001234567B01');
+  await expect(field(page, 'version')).toHaveText('2.8.0');
+  await expect(field(page, 'id')).toBeHidden();
+  const hours = info.locator('#openhours .opening-row');
+  await expect(hours).toHaveCount(9);
+  await expect(hours.filter({ hasText: 'maandag' })).toContainText('Gesloten');
+  await expect(hours.filter({ hasText: 'vrijdag' })).toHaveText([/11:30 - 14:00/, /16:00 - 23:00/]);
+  await expect(info.locator('.leaflet-marker-icon')).toBeVisible();
+  await expect(info.locator('.leaflet-control-zoom')).toBeVisible();
+  expect(leaflet).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/artifacts/info-tab.png' });
+});
+
+test('with no tiles reachable the tab still shows the marker, the zoom control and every field', async ({
+  page,
+  sim,
+}) => {
+  await page.route('**/tiles/**', (route) => route.abort());
+  await sim.web(page, 'winkel/200005');
+  await openInfo(page);
+  const info = page.locator('.screen-infopanel');
+  await expect(info.locator('.leaflet-marker-icon')).toBeVisible();
+  await expect(info.locator('.leaflet-control-zoom-in')).toBeVisible();
+  await expect(field(page, 'infoaddress')).toHaveText('Oudegracht 112');
+  await expect(field(page, 'restvat')).toHaveText('NL001234567B01');
+});
+
+test('a store without a position shows no marker', async ({ page, sim }) => {
+  await sim.web(page, 'winkel/200007');
+  await expect(page.locator('#store-title')).toHaveText('Tastra Slotlaan');
+  await tab(page, 'Informatie').click();
+  const info = page.locator('.screen-infopanel');
+  await expect(field(page, 'infoaddress')).toHaveText('Slotlaan 180');
+  await expect(info.locator('.leaflet-control-zoom')).toBeVisible();
+  await expect(info.locator('.leaflet-marker-icon')).toHaveCount(0);
+});
+
+test('a long press on the title shows the device id in the device simulator', async ({ page, sim }) => {
+  await sim.device(page, { uid: 'PHONE-0001' });
+  await openInfo(page);
+  const title = page.locator('#info-title');
+  await expect(field(page, 'id')).toBeHidden();
+  // A short tap does nothing.
+  await title.click();
+  await page.waitForTimeout(800);
+  await expect(field(page, 'id')).toBeHidden();
+  const box = (await title.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await expect(field(page, 'id')).toHaveText('PHONE-0001');
+});
