@@ -14,6 +14,7 @@ export class Screen {
   onDestroy: () => void = noop;
   private disposers: (() => void)[] = [];
   private _destroyed = false;
+  private _shown = false;
 
   constructor(
     readonly xtype: string,
@@ -26,12 +27,21 @@ export class Screen {
     return this._destroyed;
   }
 
+  /** True while the screen is the active one of a screen that is itself shown. */
+  get shown(): boolean {
+    return this._shown;
+  }
+
   show(): void {
-    if (!this._destroyed) this.onShow();
+    if (this._destroyed) return;
+    this._shown = true;
+    this.onShow();
   }
 
   hide(): void {
-    if (!this._destroyed) this.onHide();
+    if (this._destroyed || !this._shown) return;
+    this._shown = false;
+    this.onHide();
   }
 
   /** Registers something to dispose with the screen (listeners, timers, effects). */
@@ -42,6 +52,7 @@ export class Screen {
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    this._shown = false;
     this.onDestroy();
     for (const d of this.disposers.splice(0)) d();
   }

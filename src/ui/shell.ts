@@ -27,7 +27,7 @@ export class TabShell extends Screen {
     if (position === old || !this.tabs[position]) return;
     this.tabs[old]?.screen.hide();
     this.active.value = position;
-    this.tabs[position].screen.show();
+    if (this.shown) this.tabs[position].screen.show();
   }
 
   /** A tap on a tab button: disabled tabs do nothing. */

@@ -52,7 +52,7 @@ export class NavigationView extends Screen {
     top?.hide();
     this.cards.value = [...this.cards.peek(), screen];
     this.lastMove.value = 'push';
-    screen.show();
+    if (this.shown) screen.show();
     return true;
   }
 
@@ -66,7 +66,7 @@ export class NavigationView extends Screen {
     this.lastMove.value = 'pop';
     removed.destroy();
     const top = this.topCard();
-    top?.show();
+    if (this.shown) top?.show();
     return top;
   }
 
@@ -79,7 +79,7 @@ export class NavigationView extends Screen {
     this.cards.value = cards.slice(0, 1);
     this.lastMove.value = 'pop';
     for (const s of removed) s.destroy();
-    this.topCard()?.show();
+    if (this.shown) this.topCard()?.show();
   }
 
   /** Discards the bottom screen (used when the order panel turns into the kiosk card). */
