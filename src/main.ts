@@ -15,7 +15,10 @@ async function choosePlatform(): Promise<Platform> {
   if (native.isNativeShell()) return native.nativePlatform(window);
   const sim = await import('./platform/simulated');
   const options = sim.simulatedOptionsFrom(window);
-  return sim.simulatedPlatform(window, { ...options, pluginExec: null });
+  const { simulatedTerminalExec } = await import('./platform/simulatedTerminal');
+  const relayUrl = resolveSettings(__BUILD__, window.location.origin).terminalRelayUrl;
+  const pluginExec = options.plugin ? simulatedTerminalExec(window, relayUrl, options.uid) : null;
+  return sim.simulatedPlatform(window, { ...options, pluginExec });
 }
 
 async function main(): Promise<void> {

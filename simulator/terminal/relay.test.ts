@@ -1,0 +1,132 @@
+// The terminal and the relay together, as the simulated shell's plugin uses them.
+import { afterEach, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import WebSocket from 'ws';
+import { SimState } from '../state';
+import { startTerminal, terminalRecord, type Terminal } from './terminal';
+import { startRelay, type Relay } from './relay';
+
+const PAY =
+  '<?xml version=\'1.0\' encoding=\'UTF-8\'?><UPIRequest xmlns="http://www.w3.org/1999/xhtml" Action="Pay" Version="1.1">' +
+  '<Header Timestamp="2026-12-22T10:00:00.000Z" RequestID="700001" Language="nl" Country="NL"/>' +
+  '<Content><Transaction><Tender><Amount>8.5</Amount></Tender><Total>8.5</Total></Transaction></Content></UPIRequest>';
+const RESPONSE = '<UPIRequest Action="DeviceResponse"><Header RequestID="700001"/><Content /></UPIRequest>';
+
+interface Rig {
+  state: SimState;
+  terminal: Terminal;
+  relay: Relay;
+  http: Server;
+  url: string;
+}
+
+let rig: Rig | null = null;
+
+async function setUp(...scenarios: string[]): Promise<Rig> {
+  const state = new SimState();
+  for (const s of scenarios) state.scenarios.add(s);
+  const terminal = await startTerminal(state, '127.0.0.1', 5);
+  const http = createServer();
+  await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
+  const address = http.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  rig = { state, terminal, relay: startRelay(http, state), http, url: `ws://127.0.0.1:${port}/relay` };
+  return rig;
+}
+
+afterEach(async () => {
+  if (!rig) return;
+  await rig.relay.close();
+  await rig.terminal.close();
+  await new Promise<void>((r) => rig!.http.close(() => r()));
+  rig = null;
+});
+
+/** Runs one payment the way the app does and returns what the relay reported. */
+function pay(r: Rig, port = r.terminal.port, host = '127.0.0.1'): Promise<Record<string, unknown>[]> {
+  return new Promise((resolve, reject) => {
+    const events: Record<string, unknown>[] = [];
+    const ws = new WebSocket(r.url);
+    const send = (m: unknown) => ws.send(JSON.stringify(m));
+    ws.on('error', reject);
+    ws.on('open', () => {
+      send({ op: 'connect', host, port });
+      send({ op: 'send', data: PAY });
+    });
+    ws.on('message', (raw: Buffer) => {
+      const m = JSON.parse(raw.toString('utf8')) as Record<string, unknown>;
+      events.push(m);
+      const text = typeof m['text'] === 'string' ? m['text'] : '';
+      if (text.includes('<DeviceRequest')) send({ op: 'send', data: RESPONSE });
+      if (text.includes('<Transaction')) send({ op: 'disconnect' });
+      if (m['status'] === 'Disconnected') {
+        ws.close();
+        resolve(events);
+      }
+    });
+  });
+}
+
+const summary = (events: Record<string, unknown>[]) =>
+  events.map((e) => {
+    if (e['event'] === 'connection') return `${String(e['status'])} ${String(e['code'])}`;
+    const text = String(e['text']);
+    return /DeviceAction="(\w+)"/.exec(text)?.[1] ?? /TransactionStatusCode="(\d+)"/.exec(text)?.[1] ?? text;
+  });
+
+describe('terminal behind the relay', () => {
+  it('plays an approved payment with status words, a print request and display rows', async () => {
+    const r = await setUp();
+    const events = await pay(r);
+    expect(summary(events)).toEqual([
+      'OK 0',
+      'OK',
+      'Display',
+      'Connected',
+      'Print',
+      'Display',
+      'Display',
+      '100',
+      'Disconnected 0',
+    ]);
+    const texts = events.map((e) => (typeof e['text'] === 'string' ? e['text'] : ''));
+    expect(texts[2]).toContain('<Row>  Bedrag: EUR 8,50</Row>');
+    expect(texts[5]).toContain('&lt;b&gt;PIN&lt;/b&gt; &amp; OK');
+    expect(texts[7]).toContain('RequestID="700001"');
+    expect(terminalRecord(r.state).received.map((e) => e.action)).toEqual([
+      'Pay',
+      'DeviceResponse',
+      'DeviceResponse',
+      'DeviceResponse',
+      'DeviceResponse',
+    ]);
+  });
+
+  it.each([
+    ['terminal-declined', ['OK 0', 'OK', 'Display', 'Connected', 'Display', '110', 'Disconnected 0']],
+    ['terminal-lost', ['OK 0', 'OK', 'Display', 'Connected', '100', 'Disconnected 0']],
+    ['terminal-timeout', ['OK 0', 'OK', 'Disconnected 3']],
+  ])('plays %s', async (scenario, expected) => {
+    const r = await setUp(scenario);
+    const events = await pay(r);
+    expect(summary(events)).toEqual(expected);
+    if (scenario === 'terminal-lost') expect(String(events[4]!['text'])).toContain('RequestID="700000"');
+  });
+
+  it('reports a closed port as host down and a host elsewhere as not found', async () => {
+    const r = await setUp();
+    const closed = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const a = probe.address();
+        probe.close(() => resolve(typeof a === 'object' && a ? a.port : 1));
+      });
+    });
+    expect(summary(await pay(r, closed))).toEqual(['Disconnected 64']);
+    // Only this machine is reached.
+    expect((await pay(r, 80, '10.1.2.3'))[0]).toEqual({
+      event: 'connection',
+      status: 'Disconnected',
+      code: 8,
+    });
+  });
+});
