@@ -59,6 +59,7 @@ export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
 });
 
 export { expect };
+export type { Page };
 
 /** The tab bar button with a title. */
 export const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title });
