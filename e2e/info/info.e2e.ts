@@ -1,4 +1,5 @@
 import { test, expect, tab, type Page } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 
 const field = (page: Page, name: string) => page.locator(`output[name="${name}"]`);
 
@@ -37,6 +38,7 @@ test('the information tab shows the address, the opening times, the marker and t
   expect(leaflet).toHaveLength(1);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/info-tab.png' });
+  expect(await accessibilityViolations(page)).toEqual([]);
 });
 
 test('with no tiles reachable the tab still shows the marker, the zoom control and every field', async ({
@@ -78,4 +80,6 @@ test('a long press on the title shows the device id in the device simulator', as
   await page.waitForTimeout(900);
   await page.mouse.up();
   await expect(field(page, 'id')).toHaveText('PHONE-0001');
+  await field(page, 'id').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/info-id.png' });
 });

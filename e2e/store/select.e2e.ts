@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 
 const rows = (page: Page) => page.locator('#selectlist .select-row');
 const names = (page: Page) => rows(page).locator('.select-row-name');
@@ -24,6 +25,7 @@ test.describe('with the position granted', () => {
       limit: '25',
     });
     await page.screenshot({ path: 'e2e/artifacts/select-list.png' });
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test('a store detail shows its opening times, pay and delivery methods; Terug keeps the list', async ({
@@ -45,6 +47,7 @@ test.describe('with the position granted', () => {
       { cityName: 'utrecht', storeName: 'tastra-oudegracht', cart: { items: [] } },
     ]);
     await page.screenshot({ path: 'e2e/artifacts/select-detail.png' });
+    expect(await accessibilityViolations(page)).toEqual([]);
     await page.locator('.nav-back').click();
     await expect(names(page)).toHaveText(['Tastra Langestraat', 'Tastra Oudegracht', 'Tastra Slotlaan']);
   });

@@ -52,8 +52,10 @@ const field = (f: Field) =>
 const group = (title: string, body: unknown, attrs: { id?: string; hidden?: boolean } = {}) =>
   html`<section class="info-group" id=${attrs.id ?? nothing} ?hidden=${attrs.hidden ?? false}>
     <ion-list-header><h3>${title}</h3></ion-list-header>
-    <ion-list lines="inset">${body}</ion-list>
+    ${body}
   </section>`;
+
+const fields = (...list: Field[]) => html`<ion-list lines="inset">${list.map(field)}</ion-list>`;
 
 registerView<InfoScreen>('infopanel', (s) => {
   // Read here so that the first showing redraws and starts the map.
@@ -84,14 +86,14 @@ registerView<InfoScreen>('infopanel', (s) => {
         if (wanted) queueMicrotask(() => ensureMap(s));
       })}
     ></div>
-    <ion-content class="info-content">
-      ${group('Adres', html`${field(s.address)}${field(s.city)}${field(s.phone)}`)}
+    <!-- A plain scrolling region: it holds nothing focusable, so it takes the focus itself for the keyboard. -->
+    <div class="info-content" tabindex="0" role="region" aria-label="Winkelinformatie">
+      ${group('Adres', fields(s.address, s.city, s.phone))}
       ${group('Openingstijden', openingRowsTemplate(s.openHours.value), {
         id: 'openhours',
         hidden: s.openHoursHidden.value,
       })}
-      ${group('Overig', html`${field(s.kvk)}${field(s.vat)}`)}
-      ${group('Applicatie', html`${field(s.version)}${field(s.deviceId)}`)}
-    </ion-content>
+      ${group('Overig', fields(s.kvk, s.vat))} ${group('Applicatie', fields(s.version, s.deviceId))}
+    </div>
   `;
 });
