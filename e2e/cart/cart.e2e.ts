@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, tab, messageBox } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 import { COLA, FUNGHI, MARGHERITA, seedCart, seedStorage, stored } from './seed';
 
 const rows = (page: Page) => page.locator('.cart-row');
@@ -47,6 +48,7 @@ test('the cart shows each line with its small print, the units on the badge and 
   await expect(discountBar(page)).toBeHidden();
   await expect(page.locator('#btngoorder')).not.toHaveAttribute('disabled');
   await page.screenshot({ path: 'e2e/artifacts/cart-lines.png' });
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   await page.locator('#btngoorder').click();
   await expect(tab(page, 'Bestellen')).toHaveClass(/tab-selected/);
@@ -222,4 +224,31 @@ test('the kiosk offers no voucher entry', async ({ page, sim }) => {
   await openCart(page);
   await expect(rows(page)).toHaveCount(1);
   await expect(voucherEntry(page)).toBeHidden();
+});
+
+test('a change the storage refuses is told, and the cart shows what is stored', async ({ page, sim }) => {
+  await seedCart(page, { '200005': [FUNGHI] });
+  await page.addInitScript(() => {
+    const proto = Storage.prototype;
+    const setItem = Object.getOwnPropertyDescriptor(proto, 'setItem')!.value as (
+      k: string,
+      v: string,
+    ) => void;
+    proto.setItem = function (this: Storage, key: string, value: string) {
+      if ((window as unknown as { refuse?: boolean }).refuse && key.startsWith('TA-'))
+        throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await sim.web(page);
+  await openCart(page);
+  await page.evaluate(() => {
+    (window as unknown as { refuse: boolean }).refuse = true;
+  });
+  await rows(page).first().click();
+  await messageBox(page).locator('ion-button', { hasText: 'Ja' }).click();
+  await expect(messageBox(page)).toContainText('De winkelmand kon niet worden opgeslagen');
+  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(badge(page)).toHaveText('1');
 });
