@@ -20,7 +20,7 @@ export function productRow(p: Product, tap: (p: Product) => void) {
 
 /** The paging row: its text while more can be shown; a tap or reaching it while scrolling shows more. */
 export function pagingRow(text: string, more: () => void) {
-  return html`<button type="button" class="paging-row" ?disabled=${text === ''} @click=${more}>
+  return html`<button type="button" class="paging-row" ?hidden=${text === ''} @click=${more}>
     ${text}
   </button>`;
 }

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { flush } from '../../testing/testApp';
+import { catalogueApp, deferred, json, pathOf, product } from '../testFixtures';
+
+const products = (n: number) => Array.from({ length: n }, (_, i) => product(i + 1));
+
+describe('Menu store paging', () => {
+  it.each([
+    [0, [0]],
+    [25, [25]],
+    [26, [25, 26]],
+    [60, [25, 50, 60]],
+    [2000, [25, 50, 75]],
+  ])('a category of %i products shows pages of %j', (count, shown) => {
+    const { menuStore, platform } = catalogueApp();
+    menuStore.setGroup({ name: 'Wijn', leaf: true, products: products(count) });
+    const seen = [menuStore.items.value.length];
+    for (let i = 1; i < shown.length; i++) {
+      expect(menuStore.hasMore.value).toBe(true);
+      menuStore.nextPage();
+      seen.push(menuStore.items.value.length);
+    }
+    expect(seen).toEqual(shown);
+    if (count <= 75) expect(menuStore.hasMore.value).toBe(false);
+    expect(platform.sent.filter((r) => /^\/(extras|product-menu|product)\//.test(pathOf(r.url)))).toEqual([]);
+  });
+
+  it('keeps the order of the category and starts over with the next category', () => {
+    const { menuStore } = catalogueApp();
+    menuStore.setGroup({ name: 'A', leaf: true, products: products(30) });
+    menuStore.nextPage();
+    menuStore.nextPage();
+    expect(menuStore.items.value.map((p) => p.id)).toEqual(products(30).map((p) => p.id));
+    menuStore.setGroup({ name: 'B', leaf: true });
+    expect(menuStore.items.value).toEqual([]);
+    expect(menuStore.hasMore.value).toBe(false);
+  });
+});
+
+describe('Search store', () => {
+  const page = (n: number, from = 0) => products(n).map((p) => ({ ...p, id: (p.id as number) + from }));
+
+  it('pages by 25 with the remembered text while pages × 25 stay below total', async () => {
+    const { search, platform } = catalogueApp({
+      routes: [
+        {
+          match: /\/filter\//,
+          reply: (req) => {
+            const n = Number(/page=(\d+)/.exec(req.url)![1]);
+            return json({ items: page(n < 3 ? 25 : 10, (n - 1) * 25), total: 60 });
+          },
+        },
+      ],
+    });
+    search.filterByQuery('kaas');
+    await flush();
+    expect(search.items.value).toHaveLength(25);
+    expect(search.hasMore.value).toBe(true);
+    search.nextPage();
+    search.nextPage(); // dropped: page 2 is under way
+    await flush();
+    search.nextPage();
+    await flush();
+    expect(search.items.value).toHaveLength(60);
+    expect(search.hasMore.value).toBe(false);
+    search.nextPage();
+    await flush();
+    const searches = platform.sent.filter((r) => r.url.includes('/filter/'));
+    expect(searches.map((r) => /filter\/(\w*)\?page=(\d)/.exec(r.url)!.slice(1).join(':'))).toEqual([
+      'kaas:1',
+      'kaas:2',
+      'kaas:3',
+    ]);
+  });
+
+  it('never shows the results of an older text after a newer search has started', async () => {
+    const replies = new Map<string, ReturnType<typeof deferred>>();
+    const { search } = catalogueApp({
+      routes: [
+        {
+          match: /\/filter\//,
+          reply: (req) => {
+            const d = deferred();
+            replies.set(/filter\/(\w*)/.exec(req.url)![1]!, d);
+            return d.reply;
+          },
+        },
+      ],
+    });
+    search.filterByQuery('kaa');
+    search.filterByQuery('kaas');
+    replies.get('kaas')!.send(json({ items: [product(2)], total: 1 }));
+    await flush();
+    replies.get('kaa')!.send(json({ items: [product(1), product(3)], total: 2 }));
+    await flush();
+    expect(search.items.value.map((p) => p.id)).toEqual([2]);
+    expect(search.total.value).toBe(1);
+  });
+
+  it('a failed search leaves the list empty', async () => {
+    const { search } = catalogueApp({
+      routes: [{ match: /\/filter\/kaas/, reply: { status: 500, body: '' } }],
+    });
+    search.items.value = [product(1)];
+    search.filterByQuery('kaas');
+    await flush();
+    expect(search.items.value).toEqual([]);
+    expect(search.hasMore.value).toBe(false);
+  });
+});
+
+describe('Categories store', () => {
+  it('requests the tree again on every showing while it is empty, never while it has content', async () => {
+    let tree: unknown = { children: [] };
+    const { categories, platform } = catalogueApp({
+      menuTab: false,
+      routes: [{ match: /^\/group\/product\//, reply: () => json(tree) }],
+    });
+    const loads = () => platform.sent.filter((r) => r.url.includes('/group/product/')).length;
+    categories.determineRefresh();
+    await flush();
+    categories.determineRefresh();
+    await flush();
+    expect(loads()).toBe(2);
+    tree = { children: [{ name: 'Pasta', leaf: true }] };
+    categories.determineRefresh();
+    await flush();
+    categories.determineRefresh();
+    await flush();
+    expect(loads()).toBe(3);
+    expect(categories.nodes.value.map((n) => n.name)).toEqual(['Pasta']);
+  });
+
+  it('drops the tree of a store left before its reply arrived', async () => {
+    const replies: ReturnType<typeof deferred>[] = [];
+    const { categories } = catalogueApp({
+      menuTab: false,
+      routes: [
+        {
+          match: /^\/group\/product\//,
+          reply: () => {
+            const d = deferred();
+            replies.push(d);
+            return d.reply;
+          },
+        },
+      ],
+    });
+    categories.loadPage(1);
+    categories.loadPage(1);
+    replies[1]!.send(json({ children: [{ name: 'Nieuw' }] }));
+    await flush();
+    replies[0]!.send(json({ children: [{ name: 'Oud' }] }));
+    await flush();
+    expect(categories.nodes.value.map((n) => n.name)).toEqual(['Nieuw']);
+  });
+});
