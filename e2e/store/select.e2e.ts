@@ -52,6 +52,18 @@ test.describe('with the position granted', () => {
     await expect(names(page)).toHaveText(['Tastra Langestraat', 'Tastra Oudegracht', 'Tastra Slotlaan']);
   });
 
+  test('a quick double tap on a row pushes one detail', async ({ page, sim }) => {
+    sim.scenario('selector-group');
+    await sim.web(page, 'groep/utrecht-eo');
+    await names(page).filter({ hasText: 'Tastra Slotlaan' }).dblclick();
+    await expect(page.locator('#select-storename')).toHaveText('Tastra Slotlaan');
+    await expect(page.locator('.screen-selectlistdetail')).toHaveCount(1);
+    await page.locator('.nav-back').click();
+    await expect(page.locator('.screen-selectlistdetail')).toHaveCount(0);
+    await expect(page.locator('.nav-back')).toHaveCount(0);
+    expect(sim.requests({ method: 'POST', path: '/order/cart-details-all/' })).toHaveLength(1);
+  });
+
   test('"Zoek andere locaties" on the home screen returns to the selection', async ({ page, sim }) => {
     sim.scenario('selector-group');
     await sim.web(page, 'groep/utrecht-eo');
