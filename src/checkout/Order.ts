@@ -33,10 +33,16 @@ export const CARD_TITLES: Record<string, string> = {
 };
 
 /**
- * The order panel: showing or hiding the tab does not reach the cards, so a card's show and hide
- * hooks mean "became the active card" and "stopped being the active card".
+ * The order panel: showing or hiding the tab does not reach the cards, and stack moves activate the
+ * top card whether or not the tab is shown, so a card's show and hide hooks mean "became the active
+ * card" and "stopped being the active card".
  */
 export class OrderPanel extends NavigationView {
+  /** Cards follow the stack alone, so for its moves the panel counts as shown while it exists. */
+  override get shown(): boolean {
+    return !this.destroyed;
+  }
+
   override show(): void {
     if (!this.destroyed) this.onShow();
   }
