@@ -1,0 +1,240 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../testing/testApp';
+import type { CartController } from '../core/contracts';
+import { DetailCard } from './DetailCard';
+import { MISSING_FOLLOW_UP, UNANSWERED, type ComposedLine } from './Detail';
+import { ProductList } from './ProductList';
+import {
+  catalogueApp,
+  deferred,
+  EXTRAS,
+  json,
+  PIZZA,
+  product,
+  type CatalogueAppOptions,
+} from './testFixtures';
+import type { Product } from './catalogueData';
+
+/** Opens the card of `p` from the "Dranken" list and lets its replies arrive. */
+async function openCard(p: Product = PIZZA, options: CatalogueAppOptions = {}) {
+  const t = catalogueApp(options);
+  const added: ComposedLine[] = [];
+  const addItem = vi.fn<CartController['addItem']>((line, done) => {
+    added.push(line as ComposedLine);
+    done();
+  });
+  t.app.controllers.Cart = { ...t.app.controllers.Cart, addItem };
+  await flush();
+  const list = t.menu.categoryList!;
+  list.onCategoryTap(list.rows.value.find((n) => n.name === 'Dranken')!);
+  t.top(ProductList).onProductTap(p);
+  const card = t.top(DetailCard);
+  await flush();
+  const field = (text: string) => card.questions.value.find((f) => f.label.value === text)!;
+  const answer = (question: string, text: string) => {
+    const f = field(question);
+    f.input(f.options.value.find((o) => o.text.startsWith(text))!.value);
+  };
+  const shown = () => card.questions.value.map((f) => `${f.label.value}=${f.selected()?.record?.text ?? ''}`);
+  const box = (name: string) => card.extras.value.find((b) => b.extra.name === name)!;
+  return { ...t, card, added, addItem, field, answer, shown, box };
+}
+
+describe('product card', () => {
+  it('the worked example: 350 + extra 50 + answer 100, quantity 2 → badge 8,00 and a line of 1000', async () => {
+    const { card, answer, box, added, top } = await openCard();
+    expect(card.addButton.badge.value).toBe('€ 3,50');
+    box('Kaas').input(true);
+    answer('Formaat', 'Groot');
+    answer('Saus', 'Geen');
+    card.spin(1);
+    expect(card.addButton.badge.value).toBe('€ 8,00');
+    card.addButton.tap();
+    expect(added).toHaveLength(1);
+    expect(added[0]).toEqual({
+      ...PIZZA,
+      quantity: 2,
+      note: '',
+      extras: [EXTRAS[0]],
+      questions: [
+        {
+          id: 'q1',
+          text: 'Formaat',
+          answers: [],
+          answer: { id: 12, text: 'Groot', price: 100, nextQuestion: 'q2' },
+        },
+        { id: 'q2', text: 'Saus', answers: [], answer: { id: 22, text: 'Geen' } },
+      ],
+      totalPrice: 1000,
+    });
+    // The card is removed: the list it came from is on top again.
+    expect(top(ProductList)).toBeInstanceOf(ProductList);
+  });
+
+  it('labels extras with their surcharge, a free one by name alone; the free one leaves the badge alone', async () => {
+    const { card, box } = await openCard();
+    expect(card.extras.value.map((b) => b.label.value)).toEqual(['Kaas (€ 0,50)', 'Olie']);
+    box('Olie').input(true);
+    expect(card.addButton.badge.value).toBe('€ 3,50');
+    box('Kaas').input(true);
+    box('Kaas').input(false);
+    expect(card.addButton.badge.value).toBe('€ 3,50');
+  });
+
+  it('the quantity cycles from 1 down to 100 and from 100 up to 1; the badge follows', async () => {
+    const { card } = await openCard();
+    card.spin(-1);
+    expect(card.quantity.get()).toBe(100);
+    expect(card.addButton.badge.value).toBe('€ 350,00');
+    card.spin(1);
+    expect(card.quantity.get()).toBe(1);
+    expect(card.addButton.badge.value).toBe('€ 3,50');
+  });
+
+  it('labels priced answers and identifies an answer with a linkId by it', async () => {
+    const { field, answer } = await openCard();
+    expect(field('Formaat').options.value.map((o) => [o.text, o.value])).toEqual([
+      ['Groot (€ 1,00)', '12'],
+      ['Klein', '11'],
+      ['Menu', '13'],
+    ]);
+    answer('Formaat', 'Groot');
+    expect(field('Saus').options.value.map((o) => o.value)).toEqual(['L-mayo', '22']);
+  });
+
+  it('a changed answer with a follow-up replaces every later field; one without keeps them', async () => {
+    const { answer, shown, card, added } = await openCard();
+    answer('Formaat', 'Groot');
+    answer('Saus', 'Mayo');
+    answer('Drank', 'Cola');
+    expect(shown()).toEqual(['Formaat=Groot', 'Saus=Mayo', 'Drank=Cola']);
+    answer('Formaat', 'Klein');
+    expect(shown()).toEqual(['Formaat=Klein', 'Saus=Mayo', 'Drank=Cola']);
+    answer('Formaat', 'Groot');
+    expect(shown()).toEqual(['Formaat=Groot', 'Saus=']);
+    // The removed fields' answers are gone: the add is refused until the new field is answered.
+    card.addButton.tap();
+    expect(added).toEqual([]);
+    answer('Saus', 'Geen');
+    card.addButton.tap();
+    expect(added[0]!.questions.map((q) => q.id)).toEqual(['q1', 'q2']);
+  });
+
+  it('a follow-up missing from the menu ends the chain with a log error; the field shown stays usable', async () => {
+    const { answer, shown, platform } = await openCard();
+    answer('Formaat', 'Groot');
+    answer('Formaat', 'Menu');
+    expect(shown()).toEqual(['Formaat=Menu']);
+    expect(platform.logs).toContainEqual(
+      expect.objectContaining({ level: 'error', message: MISSING_FOLLOW_UP }),
+    );
+    answer('Formaat', 'Groot');
+    expect(shown()).toEqual(['Formaat=Groot', 'Saus=']);
+  });
+
+  it('an unanswered question blocks the add with the message and leaves the card as it was', async () => {
+    const { card, app, answer, shown, added, field } = await openCard();
+    card.spin(1);
+    card.addButton.tap();
+    expect(app.messages.open.value.map((b) => [b.title, b.html])).toEqual([['Oeps!', UNANSWERED]]);
+    expect(added).toEqual([]);
+    expect(card.destroyed).toBe(false);
+    expect(card.quantity.get()).toBe(2);
+    app.messages.press('ok');
+    answer('Formaat', 'Groot');
+    expect(shown()).toEqual(['Formaat=Groot', 'Saus=']);
+    expect(field('Formaat').options.value).toHaveLength(3);
+  });
+
+  it('with automatic first answers every question shown has its first answer, to the end of the chain', async () => {
+    const { shown, card, added } = await openCard(PIZZA, { settings: { automaticFirstAnswers: true } });
+    expect(shown()).toEqual(['Formaat=Groot', 'Saus=Mayo', 'Drank=Cola']);
+    expect(card.addButton.badge.value).toBe('€ 3,50');
+    card.addButton.tap();
+    expect(added[0]!.totalPrice).toBe(350 + 100 + 200);
+  });
+
+  it('a chain that leads back to a question already shown stops instead of looping', async () => {
+    const loop = {
+      questions: [
+        { id: 'a', text: 'A', answers: [{ id: 1, text: 'naar B', nextQuestion: 'b' }] },
+        { id: 'b', text: 'B', answers: [{ id: 2, text: 'terug naar A', nextQuestion: 'a' }] },
+      ],
+    };
+    const { shown, platform } = await openCard(PIZZA, {
+      settings: { automaticFirstAnswers: true },
+      routes: [{ match: /^\/product-menu\//, reply: json(loop) }],
+    });
+    expect(shown()).toEqual(['A=naar B', 'B=terug naar A']);
+    expect(platform.logs.some((l) => l.level === 'error')).toBe(true);
+  });
+
+  it.each([
+    [true, 'Zonder ui', 'Zonder ui'],
+    [false, 'Zonder ui', ''],
+  ])(
+    'notes allowed %s: the note field is shown accordingly and the line carries %j',
+    async (allowed, typed, note) => {
+      const { card, added } = await openCard(product(5), { settings: { allowProductNotes: allowed } });
+      expect(card.note.hidden.value).toBe(!allowed);
+      card.note.input(typed);
+      card.addButton.tap();
+      expect(added[0]!.note).toBe(note);
+    },
+  );
+
+  it('a product without menuId sends no menu request and has no question set', async () => {
+    const { platform, card } = await openCard(product(5));
+    expect(platform.sent.some((r) => r.url.includes('/product-menu/'))).toBe(false);
+    expect(card.questionsHidden.value).toBe(true);
+    expect(card.status.value).toBe('ready');
+  });
+
+  it('the add button waits for the card’s replies; replies for a card no longer shown are dropped', async () => {
+    const extras = new Map<string, ReturnType<typeof deferred>>();
+    const t = catalogueApp({
+      routes: [
+        {
+          match: /^\/extras\//,
+          reply: (req) => {
+            const d = deferred();
+            extras.set(req.url.split('/').pop()!, d);
+            return d.reply;
+          },
+        },
+      ],
+    });
+    const addItem = vi.fn();
+    t.app.controllers.Cart = { ...t.app.controllers.Cart, addItem };
+    await flush();
+    const list = t.menu.categoryList!;
+    list.onCategoryTap(list.rows.value.find((n) => n.name === 'Dranken')!);
+    t.top(ProductList).onProductTap(product(5, { shortName: 'Eerste' }));
+    const first = t.top(DetailCard);
+    expect(first.addButton.disabled.value).toBe(true);
+    first.addButton.tap();
+    t.menu.panel!.onBackButtonTap();
+    t.top(ProductList).onProductTap(product(6, { shortName: 'Tweede' }));
+    const second = t.top(DetailCard);
+    extras.get('5')!.send(json(EXTRAS));
+    await flush();
+    expect(second.status.value).toBe('loading');
+    extras.get('6')!.send(json([]));
+    await flush();
+    expect(second.titleHtml.value).toBe('Tweede');
+    expect(second.extrasHidden.value).toBe(true);
+    expect(addItem).not.toHaveBeenCalled();
+    second.addButton.tap();
+    expect(addItem.mock.calls[0]![0]).toMatchObject({ id: 6, shortName: 'Tweede' });
+  });
+
+  it('a failed extras request leaves the card unfilled with a message and no add', async () => {
+    const { card, addItem } = await openCard(product(5), {
+      routes: [{ match: /^\/extras\//, reply: { status: 500, body: '' } }],
+    });
+    expect(card.status.value).toBe('failed');
+    expect(card.titleHtml.value).toBe('');
+    card.addButton.tap();
+    expect(addItem).not.toHaveBeenCalled();
+  });
+});
