@@ -55,6 +55,35 @@ test('with no tiles reachable the tab still shows the marker, the zoom control a
   await expect(field(page, 'restvat')).toHaveText('NL001234567B01');
 });
 
+test('showing the tab again puts the store back in the middle after the map was moved', async ({
+  page,
+  sim,
+}) => {
+  await sim.web(page, 'winkel/200005');
+  await openInfo(page);
+  const map = page.locator('#info-map');
+  const marker = map.locator('.leaflet-marker-icon');
+  await expect(marker).toBeVisible();
+  /** Whether the marker's tip (the middle of its bottom edge) is in the middle of the map, to 2 px. */
+  const centred = async () => {
+    const m = (await map.boundingBox())!;
+    const p = (await marker.boundingBox())!;
+    const dx = p.x + p.width / 2 - (m.x + m.width / 2);
+    const dy = p.y + p.height - (m.y + m.height / 2);
+    return Math.abs(dx) <= 2 && Math.abs(dy) <= 2;
+  };
+  await expect.poll(centred).toBe(true);
+  const m = (await map.boundingBox())!;
+  await page.mouse.move(m.x + m.width / 2, m.y + m.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(m.x + m.width / 2 - 120, m.y + m.height / 2 + 40, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(centred).toBe(false);
+  await tab(page, 'Start').click();
+  await tab(page, 'Informatie').click();
+  await expect.poll(centred).toBe(true);
+});
+
 test('a store without a position shows no marker', async ({ page, sim }) => {
   await sim.web(page, 'winkel/200007');
   await expect(page.locator('#store-title')).toHaveText('Tastra Slotlaan');
