@@ -20,6 +20,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    sourcemap: process.env['SOURCEMAP'] === '1',
   },
   server: { host: '127.0.0.1' },
 });

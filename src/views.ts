@@ -4,8 +4,14 @@
 import { registerShellView } from './ui/render/shell';
 import { registerStackView } from './ui/render/stack';
 
-import.meta.glob(['./store/views/*.ts', './catalogue/views/*.ts'], { eager: true });
-const later = import.meta.glob(['./*/views/*.ts', '!./store/views/*.ts', '!./catalogue/views/*.ts']);
+import { loadSanitizer } from './ui/render/sanitize';
+
+import.meta.glob(['./store/views/HomeView.ts', './catalogue/views/CategoryListView.ts'], { eager: true });
+const later = import.meta.glob([
+  './*/views/*.ts',
+  '!./store/views/HomeView.ts',
+  '!./catalogue/views/CategoryListView.ts',
+]);
 
 export function registerViews(): void {
   registerShellView('mainpanelPhone');
@@ -14,5 +20,5 @@ export function registerViews(): void {
 
 /** Loads the views of the later screens. */
 export function loadLaterViews(): Promise<unknown> {
-  return Promise.all(Object.values(later).map((load) => load()));
+  return Promise.all([loadSanitizer(), ...Object.values(later).map((load) => load())]);
 }
