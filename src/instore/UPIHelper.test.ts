@@ -78,7 +78,6 @@ function harness(
   const upi = upiOf(app);
   upi.terminalHost = '10.0.0.9';
   upi.terminalPort = 4100;
-  upi._initialize();
   events.length = 0;
   return {
     app,
@@ -115,10 +114,9 @@ describe('UPIHelper', () => {
     h = harness();
   });
 
-  it('registers the two lasting callbacks with "dummy"', () => {
+  it('registers the two lasting callbacks with "dummy" once, at start-up', () => {
     const events: Event[] = [];
-    const { app } = testApp({ packaged: true, pluginExec: fakePlugin(events).exec });
-    upiOf(app)._initialize();
+    testApp({ packaged: true, pluginExec: fakePlugin(events).exec });
     expect(events).toEqual([
       ['initializeConnect', 'dummy'],
       ['initializeData', 'dummy'],
@@ -333,7 +331,6 @@ describe('UPIHelper', () => {
   it('without the plugin registers nothing and fails the payment at once', () => {
     const { app, platform } = testApp({ packaged: true, pluginExec: null });
     const upi = upiOf(app);
-    upi._initialize();
     const failures: unknown[][] = [];
     expect(
       upi.beginPayment(

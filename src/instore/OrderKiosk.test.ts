@@ -1,0 +1,291 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { flush, testApp } from '../testing/testApp';
+import { extra, line } from '../cart/testLines';
+import type { PluginExec } from '../platform/types';
+import type { App } from '../app';
+import type { FakePlatform } from '../platform/fake';
+import { KioskCard, OrderKiosk, failureText } from './OrderKiosk';
+
+const status = (id: string, code: string): string =>
+  `<UPIResponse><Header RequestID="${id}"/><Transaction TransactionStatusCode="${code}"/></UPIResponse>`;
+const display = (id: string, ...rows: string[]): string =>
+  `<UPIRequest><Header RequestID="${id}"/><DeviceRequest DeviceAction="Display">${rows
+    .map((r) => `<Row>${r}</Row>`)
+    .join('')}</DeviceRequest></UPIRequest>`;
+
+interface Kiosk {
+  app: App;
+  platform: FakePlatform;
+  kiosk: OrderKiosk;
+  card: () => KioskCard;
+  /** Plugin actions with their first argument. */
+  plugin: [string, unknown][];
+  connection: (result: unknown) => void;
+  data: (text: string) => void;
+  orders: () => Record<string, unknown>[];
+  results: [string, string][];
+  pushed: string[];
+  fill(name: string, mail?: string): void;
+}
+
+function kiosk(
+  options: { plugin?: boolean; orderReply?: () => { status: number; body: string } } = {},
+): Kiosk {
+  const plugin: [string, unknown][] = [];
+  const callbacks: Record<string, (r: unknown) => void> = {};
+  const exec: PluginExec = (success, _f, _s, action, args) => {
+    if (action.startsWith('initialize')) callbacks[action] = success;
+    else plugin.push([action, args[0]]);
+  };
+  let nextId = 500;
+  const { app, platform } = testApp({
+    packaged: true,
+    pluginExec: options.plugin === false ? null : exec,
+    routes: [
+      {
+        method: 'POST',
+        match: '/kiosk/order/',
+        reply: () =>
+          options.orderReply?.() ?? { status: 200, body: JSON.stringify({ orderId: ++nextId, amount: 1 }) },
+      },
+      {
+        method: 'POST',
+        match: '/kiosk/receipt/',
+        reply: (req) => ({
+          status: 200,
+          body: JSON.stringify({ orderId: JSON.parse(req.body ?? '{}').OrderId }),
+        }),
+      },
+    ],
+  });
+  const { utils, controllers } = app;
+  utils._storeId = '200005';
+  utils._cityUrlName = 'utrecht';
+  utils._urlName = 'tastra-oudegracht';
+  utils.uniqueId = 'KIOSK-0001';
+  utils.kioskMode = true;
+  platform.storage.setItem(
+    'TA-200005',
+    JSON.stringify([
+      line({ productId: 101, price: 650, quantity: 1, note: 'zonder ui', extras: [extra(501, 150)] }),
+      line({ productId: 301, price: 200, quantity: 2 }),
+    ]),
+  );
+  const results: [string, string][] = [];
+  controllers.OrderResult = { handleOrderResult: (s, id) => results.push([s, id]) };
+  const pushed: string[] = [];
+  app.bus.on('showOrderView', (_sender, name) => pushed.push(String(name)));
+  controllers.Main.showMainPanel();
+  controllers.Order.showKioskView();
+  const k = controllers.OrderKiosk as OrderKiosk;
+  const card = () => controllers.Order.panel!.cards.peek()[0] as KioskCard;
+  return {
+    app,
+    platform,
+    kiosk: k,
+    card,
+    plugin,
+    connection: (r) => callbacks['initializeConnect']?.(r),
+    data: (t) => callbacks['initializeData']?.(t),
+    orders: () =>
+      platform.sent.filter((r) => r.url.endsWith('/kiosk/order/')).map((r) => JSON.parse(r.body ?? '{}')),
+    results,
+    pushed,
+    fill(name, mail = '') {
+      card().firstname.input(name);
+      card().mail.input(mail);
+    },
+  };
+}
+
+const pays = (k: Kiosk) =>
+  k.plugin.filter(([a, d]) => a === 'send' && String(d).includes('Action="Pay"')).map(([, d]) => String(d));
+const boxes = (k: Kiosk) => k.app.messages.open.peek().map((b) => [b.title, b.html]);
+
+describe('OrderKiosk', () => {
+  it('shows the kiosk card alone, without back or next button, with the cart total', () => {
+    const k = kiosk();
+    const panel = k.app.controllers.Order.panel!;
+    expect(panel.cards.peek().map((c) => c.xtype)).toEqual(['orderkiosk']);
+    expect(panel.showBack.peek()).toBe(false);
+    expect(k.app.controllers.Order.nextButton.hidden.peek()).toBe(true);
+    expect(k.kiosk.visible).toBe(true);
+    expect(k.card().totalamount.get()).toBe('12,00');
+    expect(k.card().totalamount.readOnly.peek()).toBe(true);
+  });
+
+  it.each([
+    ['an empty name', '', 'jan@example.nl', 'Je moet een naam invullen'],
+    ['a name of blanks', '   ', '', 'Je moet een naam invullen'],
+    ['an empty name and a bad address', '', 'geen-adres', 'Je moet een naam invullen'],
+    ['a bad address', 'Jan', 'jan@', 'Dit is geen geldig e-mailadres'],
+  ])('with %s sends nothing and says so', async (_case, name, mail, text) => {
+    const k = kiosk();
+    k.fill(name, mail);
+    k.card().payButton.tap();
+    await flush();
+    expect(boxes(k)).toEqual([['Oeps!', text]]);
+    expect(k.app.mask.visible).toBe(false);
+    expect(k.orders()).toEqual([]);
+    expect(k.card().mail.get()).toBe(mail);
+  });
+
+  it('sends the kiosk order with its fields in order, then Pay for the order id and the cart total', async () => {
+    const k = kiosk();
+    k.fill('Jan');
+    k.card().payButton.tap();
+    expect(k.app.mask.message.peek()).toBe('Ogenblik geduld');
+    await flush();
+    const [order] = k.orders();
+    expect(Object.keys(order!)).toEqual([
+      'cityName',
+      'storeName',
+      'items',
+      'firstName',
+      'emailAddress',
+      'deviceId',
+    ]);
+    expect(order).toEqual({
+      cityName: 'utrecht',
+      storeName: 'tastra-oudegracht',
+      items: [
+        { id: 101, quantity: 1, note: 'zonder ui', extras: [{ id: 501 }], questions: [] },
+        { id: 301, quantity: 2, note: '', extras: [], questions: [] },
+      ],
+      firstName: 'Jan',
+      emailAddress: '',
+      deviceId: 'KIOSK-0001',
+    });
+    expect(k.plugin.map(([a]) => a)).toEqual(['connect', 'send']);
+    expect(pays(k)[0]).toContain('RequestID="501"');
+    expect(pays(k)[0]).toContain('<Amount>12</Amount>');
+    expect(k.kiosk.amount).toBe(1200);
+  });
+
+  it('shows terminal rows as lines of the mask, then the result with the order id', async () => {
+    const k = kiosk();
+    k.fill('Jan', 'jan@example.nl');
+    k.card().payButton.tap();
+    await flush();
+    k.data(display('501', '  Bedrag 12,00', '&lt;b&gt;PIN&lt;/b&gt;'));
+    expect(k.app.mask.lines.peek()).toEqual(['  Bedrag 12,00', '<b>PIN</b>']);
+    k.data(
+      '<UPIResponse><Header RequestID="501"/><Transaction TransactionStatusCode="100"><ReferenceNumber>1</ReferenceNumber>' +
+        '<AuthorizationDateTime>t</AuthorizationDateTime><ReceiptNumber>501</ReceiptNumber></Transaction></UPIResponse>',
+    );
+    await flush();
+    expect(k.app.mask.visible).toBe(false);
+    expect(k.pushed).toEqual(['orderresult']);
+    expect(k.results).toEqual([['success', '501']]);
+    expect(boxes(k)).toEqual([]);
+  });
+
+  it.each([
+    ['declined', (k: Kiosk) => k.data(status('501', '110')), 'Er is een fout (110) opgetreden.'],
+    ['unreachable', (k: Kiosk) => k.connection(['Disconnected', 64]), 'Er is een fout (64) opgetreden.'],
+    ['stopped at the terminal', (k: Kiosk) => k.data(status('501', '212')), null],
+  ])('when %s hides the mask, keeps the form and shows its message', async (_case, fail, text) => {
+    const k = kiosk();
+    k.fill('Jan', 'jan@example.nl');
+    k.card().payButton.tap();
+    await flush();
+    fail(k);
+    await flush();
+    expect(k.app.mask.visible).toBe(false);
+    expect(boxes(k)).toEqual(text ? [['Fout', text]] : []);
+    expect([k.card().firstname.get(), k.card().mail.get()]).toEqual(['Jan', 'jan@example.nl']);
+    expect(k.results).toEqual([]);
+  });
+
+  it('after a failure a retry sends a new kiosk order and pays the new id', async () => {
+    const k = kiosk();
+    k.fill('Jan');
+    k.card().payButton.tap();
+    await flush();
+    k.data(status('501', '110'));
+    k.card().payButton.tap();
+    await flush();
+    expect(k.orders()).toHaveLength(2);
+    expect(pays(k).map((p) => /RequestID="(\d+)"/.exec(p)?.[1])).toEqual(['501', '502']);
+  });
+
+  it('fails without a code when the receipt is refused after approval', async () => {
+    const k = kiosk();
+    k.platform.routes.unshift({ method: 'POST', match: '/kiosk/receipt/', reply: { status: 500, body: '' } });
+    k.fill('Jan');
+    k.card().payButton.tap();
+    await flush();
+    k.data(status('501', '100'));
+    await flush();
+    expect(boxes(k)).toEqual([['Fout', 'Er is een fout opgetreden.']]);
+    expect(k.results).toEqual([]);
+  });
+
+  it.each([
+    ['no order id', '{}'],
+    ['a null order id', '{"orderId":null}'],
+    ['an empty order id', '{"orderId":""}'],
+    ['order id zero', '{"orderId":0}'],
+  ])('on a reply with %s logs it, hides the mask and starts no payment', async (_case, body) => {
+    const k = kiosk({ orderReply: () => ({ status: 200, body }) });
+    k.fill('Jan');
+    k.card().payButton.tap();
+    await flush();
+    expect(k.platform.logs.map((l) => l.message)).toContain('Invalid kiosk/order response');
+    expect(k.app.mask.visible).toBe(false);
+    expect(boxes(k)).toEqual([]);
+    expect(k.plugin).toEqual([]);
+  });
+
+  it('on a failed kiosk order request hides the mask and starts no payment', async () => {
+    const k = kiosk({ orderReply: () => ({ status: 500, body: '' }) });
+    k.fill('Jan');
+    k.card().payButton.tap();
+    await flush();
+    expect(k.app.mask.visible).toBe(false);
+    expect(k.plugin).toEqual([]);
+  });
+
+  it('drops a tap while an order is under way, and a tap while the card is not active', async () => {
+    const k = kiosk();
+    k.fill('Jan');
+    k.card().payButton.tap();
+    k.card().payButton.tap();
+    await flush();
+    expect(k.orders()).toHaveLength(1);
+    k.data(status('501', '212'));
+    k.app.controllers.Order.panel!.push(k.app.xtypes.create('orderresult'));
+    k.kiosk.onNextClick();
+    await flush();
+    expect(k.orders()).toHaveLength(1);
+    expect(k.app.mask.visible).toBe(false);
+  });
+
+  it('without the terminal plugin hides the mask and shows "Fout"', async () => {
+    const k = kiosk({ plugin: false });
+    k.fill('Jan');
+    k.card().payButton.tap();
+    await flush();
+    expect(k.app.mask.visible).toBe(false);
+    expect(boxes(k)).toEqual([['Fout', 'Er is een fout opgetreden.']]);
+  });
+
+  it('gives the next customer a fresh card with empty fields on reset', () => {
+    const k = kiosk();
+    k.fill('Jan', 'jan@example.nl');
+    const first = k.card();
+    k.app.controllers.Order.reset();
+    expect(k.card()).not.toBe(first);
+    expect([k.card().firstname.get(), k.card().mail.get()]).toEqual(['', '']);
+    expect(k.app.controllers.Order.panel!.cards.peek()).toHaveLength(1);
+  });
+
+  it.each([
+    ['3', 'Er is een fout (3) opgetreden.'],
+    ['', 'Er is een fout opgetreden.'],
+    [undefined, 'Er is een fout opgetreden.'],
+  ])('writes the failure text for code %j', (code, text) => {
+    expect(failureText(code)).toBe(text);
+  });
+});

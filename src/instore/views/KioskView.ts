@@ -1,0 +1,56 @@
+// The kiosk order screen (`orderkiosk`): name and e-mail, the total, and "Betalen" docked below.
+import { html } from 'lit-html';
+import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
+import { registerView } from '../../ui/render/registry';
+import type { Field } from '../../ui/models';
+import type { KioskCard } from '../OrderKiosk';
+import './kiosk.css';
+
+for (const define of [input, item, list, listHeader]) define();
+
+const valueOf = (e: Event): string => (e.target as HTMLInputElement).value ?? '';
+
+function field(f: Field, type: 'text' | 'email' = 'text') {
+  return html`<ion-item>
+    <ion-input
+      id=${'kiosk-' + f.name}
+      name=${f.name}
+      label=${f.label.value}
+      label-placement="stacked"
+      type=${type}
+      autocomplete="off"
+      ?readonly=${f.readOnly.value}
+      .value=${f.value.value}
+      @ionInput=${(e: Event) => f.input(valueOf(e))}
+    ></ion-input>
+  </ion-item>`;
+}
+
+registerView<KioskCard>('orderkiosk', (s) => {
+  const pay = s.payButton;
+  return html`<ion-content class="kiosk-form">
+      <ion-list class="kiosk-group" id="kiosk-customer">
+        <ion-list-header><ion-label>Voor je PIN bon en bestelbevesting</ion-label></ion-list-header>
+        ${field(s.firstname)} ${field(s.mail, 'email')}
+      </ion-list>
+      <ion-list class="kiosk-group" id="kiosk-total">
+        <ion-list-header
+          ><ion-label>Klik op betalen om je bestelling af te ronden</ion-label></ion-list-header
+        >
+        ${field(s.totalamount)}
+      </ion-list>
+    </ion-content>
+    <ion-footer class="kiosk-footer">
+      <ion-button
+        id=${pay.id}
+        class="kiosk-pay"
+        ?hidden=${pay.hidden.value}
+        ?disabled=${pay.disabled.value}
+        @click=${() => pay.tap()}
+        >${pay.text.value}</ion-button
+      >
+    </ion-footer>`;
+});
