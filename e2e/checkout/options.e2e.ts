@@ -1,0 +1,216 @@
+import { test, expect, tab, messageBox, type Sim } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
+
+// Tuesday evening in the store's town: open until 22:00.
+const NOW = '2026-12-22T17:50:00+01:00';
+/** Two pizzas: 21,90, above the delivery minimum and below its free-delivery amount. */
+const TWO_FUNGHI: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
+
+async function openOrderTab(page: Page, sim: Sim, lines: SeedLine[] = TWO_FUNGHI) {
+  sim.setClock(NOW);
+  await page.clock.setFixedTime(new Date(NOW));
+  await seedCart(page, { '200005': lines });
+  await sim.web(page);
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await tab(page, 'Bestellen').click();
+}
+
+/** Picks an entry of a choice list through its picker. */
+async function choose(page: Page, id: string, text: string) {
+  await page.locator('#' + id).click();
+  await page.getByRole('radio', { name: text, exact: true }).click();
+  await page.getByRole('button', { name: 'Selecteer' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+const cartDetails = (sim: Sim) => sim.requests({ method: 'POST', path: '/order/cart-details-all/' });
+const shownText = (page: Page, id: string) => page.locator(`#${id}`);
+
+/** Waits until no cart-details request is under way and returns how many were sent. */
+async function settled(page: Page, sim: Sim): Promise<number> {
+  await expect(page.locator('.order-loading')).toHaveCount(0);
+  return cartDetails(sim).length;
+}
+
+test('the order tab shows the options from the service for the cart', async ({ page, sim }) => {
+  await openOrderTab(page, sim);
+  await expect(shownText(page, 'deliverymethods')).toContainText('Afhalen');
+  await expect(shownText(page, 'paymethods')).toContainText('Contant');
+  await expect(shownText(page, 'orderdate')).toContainText('dinsdag (22-dec)');
+  await expect(shownText(page, 'orderhour')).toContainText('18');
+  await expect(shownText(page, 'orderminute')).toContainText('15');
+  await expect(page.locator('#orderspan')).toBeHidden();
+  await expect(page.locator('#checkzipcodefield')).toBeHidden();
+  const body = cartDetails(sim).at(-1)!.body as { cart: Record<string, unknown> };
+  expect(body.cart['items']).toEqual([{ id: FUNGHI.productId, quantity: 2, note: '', extras: [] }]);
+
+  await page.locator('#deliverymethods').click();
+  await expect(page.getByRole('radio')).toHaveText(['Afhalen', 'Bezorgen (+ € 2,50)', 'Ter plaatse eten']);
+  await expect(page.getByRole('button', { name: 'Terug' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/order-options-picker.png' });
+  await page.getByRole('button', { name: 'Terug' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/order-options-exact.png' });
+});
+
+test('the method, the date and the hour each ask again; the minute and the block do not', async ({
+  page,
+  sim,
+}) => {
+  await openOrderTab(page, sim);
+  await expect(shownText(page, 'orderhour')).toContainText('18');
+  let sent = await settled(page, sim);
+
+  await choose(page, 'orderhour', '20');
+  await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
+  expect((cartDetails(sim).at(-1)!.body as { cart: { hour: string } }).cart.hour).toBe(
+    '2026-12-22T20:00:00+01:00',
+  );
+  await expect(shownText(page, 'orderminute')).toContainText('00');
+  sent = await settled(page, sim);
+
+  await choose(page, 'orderminute', '30');
+  await choose(page, 'orderdate', 'woensdag (23-dec)');
+  await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
+  await expect(shownText(page, 'orderhour')).toContainText('16');
+  await expect(page.locator('#warningDateNotToday')).toBeVisible();
+  sent = await settled(page, sim);
+
+  await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
+  await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
+  await expect(page.locator('#orderspan')).toBeVisible();
+  await expect(page.locator('#orderhour')).toBeHidden();
+  sent = await settled(page, sim);
+  await page.screenshot({ path: '/tmp/order-options-blocks.png' });
+
+  await choose(page, 'orderspan', '17:00 - 17:30');
+  await page.waitForTimeout(300);
+  expect(cartDetails(sim)).toHaveLength(sent);
+  expect((cartDetails(sim).at(-1)!.body as { cart: { deliveryMethod: string } }).cart.deliveryMethod).toBe(
+    'Delivery',
+  );
+});
+
+test('as soon as possible shows "Zo snel mogelijk" and hides the date and time lists', async ({
+  page,
+  sim,
+}) => {
+  await openOrderTab(page, sim);
+  await choose(page, 'deliverymethods', 'Ter plaatse eten');
+  await expect(page.locator('#whenasap input')).toHaveValue('Zo snel mogelijk');
+  for (const id of ['orderdate', 'orderhour', 'orderminute', 'orderspan'])
+    await expect(page.locator('#' + id)).toBeHidden();
+  await expect(page.locator('#warningAsapDateNotToday')).toBeHidden();
+  await page.screenshot({ path: '/tmp/order-options-asap.png' });
+});
+
+test('after closing time as soon as possible is tomorrow, with its warning', async ({ page, sim }) => {
+  sim.setClock('2026-12-22T22:30:00+01:00');
+  await page.clock.setFixedTime(new Date('2026-12-22T22:30:00+01:00'));
+  await seedCart(page, { '200005': TWO_FUNGHI });
+  await sim.web(page);
+  await tab(page, 'Bestellen').click();
+  await choose(page, 'deliverymethods', 'Ter plaatse eten');
+  await expect(page.locator('#warningAsapDateNotToday')).toHaveText(
+    'Let op: de eerst volgende datum is niet vandaag!',
+  );
+  await expect(page.locator('#warningDateNotToday')).toBeHidden();
+});
+
+test('delivery asks for a postcode in the area and looks the address up', async ({ page, sim }) => {
+  await openOrderTab(page, sim);
+  await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
+  const zip = page.locator('#checkzipcodefield input');
+  await expect(zip).toBeVisible();
+
+  await page.locator('#btn-ordernext').click();
+  await expect(messageBox(page)).toContainText('Je moet een geldige postcode invullen.');
+  await messageBox(page).getByText('OK').click();
+
+  await zip.pressSequentially('3581 AC');
+  await expect(messageBox(page)).toContainText('Deze postcode valt helaas buiten ons bezorggebied.');
+  await messageBox(page).getByText('OK').click();
+  expect(sim.requests({ path: '/postalcode' })).toHaveLength(0);
+
+  await zip.fill('');
+  await zip.pressSequentially('3511 AX');
+  await expect.poll(() => sim.requests({ path: '/postalcode' }).length).toBe(1);
+  expect(sim.requests({ path: '/postalcode' })[0]!.query).toEqual({ postalCode: '3511AX', number: '' });
+  await expect
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('TMNAW') ?? '{}') as Record<string, string>),
+    )
+    .toMatchObject({ zipcode: '3511AX', street: 'Oudegracht', city: 'Utrecht' });
+
+  await page.locator('#btn-ordernext').click();
+  await expect(page.locator('.screen-ordercreate2')).toBeVisible();
+});
+
+test('a pay method with banks shows "Bankkeuze" with the banks', async ({ page, sim }) => {
+  await openOrderTab(page, sim);
+  await expect(page.locator('#issuers')).toBeHidden();
+  await choose(page, 'paymethods', 'Bankbetaling (+ € 0,35)');
+  await expect(page.locator('#issuers')).toBeVisible();
+  await expect(page.locator('#issuers')).toContainText('Grachtenbank');
+  expect(sim.requests({ path: '/payment-method/2/issuers' })).toHaveLength(1);
+  await choose(page, 'paymethods', 'Contant');
+  await expect(page.locator('#issuers')).toBeHidden();
+});
+
+test('a cart below every minimum gives "Bestelbedrag te laag!" and returns to "Start"', async ({
+  page,
+  sim,
+}) => {
+  sim.scenario('high-minimum');
+  sim.setClock(NOW);
+  await seedCart(page, { '200005': TWO_FUNGHI });
+  await sim.web(page);
+  // The options card asks as soon as the panel exists, so the message comes with the start.
+  await expect(messageBox(page)).toContainText('Bestelbedrag te laag!');
+  // Before the store information arrives amounts are written without the currency sign.
+  await expect(messageBox(page)).toContainText('28,10 om de bestelling te kunnen plaatsen');
+  await messageBox(page).getByText('OK').click();
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await tab(page, 'Bestellen').click();
+  await expect(messageBox(page)).toContainText('Bestel voor nog € 28,10 om de bestelling te kunnen plaatsen');
+  await expect(page.getByRole('tab', { name: 'Start', selected: true })).toBeVisible();
+});
+
+test('the panic switch gives "Winkel gesloten!" without asking the service', async ({ page, sim }) => {
+  sim.scenario('panic');
+  await openOrderTab(page, sim);
+  await expect(messageBox(page)).toContainText('Winkel gesloten!');
+  await expect(messageBox(page)).toContainText(
+    'De winkel is momenteel gesloten en er kunnen geen bestellingen worden gedaan',
+  );
+  await expect(page.getByRole('tab', { name: 'Start', selected: true })).toBeVisible();
+  // Only the request of the panel's creation, sent before the store information arrived.
+  expect(cartDetails(sim).length).toBeLessThanOrEqual(1);
+});
+
+test('adding a product on a later card returns the checkout to the options card with its choices', async ({
+  page,
+  sim,
+}) => {
+  await openOrderTab(page, sim);
+  await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
+  await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+  await expect.poll(() => sim.requests({ path: '/postalcode' }).length).toBe(1);
+  await page.locator('#btn-ordernext').click();
+  await expect(page.locator('.screen-ordercreate2')).toBeVisible();
+
+  await tab(page, 'Menukaart').click();
+  await page.getByRole('button', { name: /Pizza's/ }).click();
+  await page.getByRole('button', { name: /Klassieke pizza/ }).click();
+  await page
+    .getByRole('button', { name: /Pizza Funghi/ })
+    .first()
+    .click();
+  await page.locator('#btn-addtocart').click();
+
+  await tab(page, 'Bestellen').click();
+  await expect(page.locator('.screen-ordercreate2')).toHaveCount(0);
+  await expect(shownText(page, 'deliverymethods')).toContainText('Bezorgen');
+  await expect(page.locator('#checkzipcodefield input')).toHaveValue('3511AX');
+});
