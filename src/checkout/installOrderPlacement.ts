@@ -1,6 +1,29 @@
 // Customer details, summary, placement, online payment and the result cards.
 import type { App } from '../app';
+import { ErrorMessageHelper } from './ErrorMessageHelper';
+import { OrderCreateSecond } from './OrderCreateSecond';
+import { OrderSummary } from './OrderSummary';
+import { OrderResult } from './OrderResult';
+import { OrderResultExternal } from './OrderResultExternal';
+import { installUrlScheme } from './urlScheme';
 
-export function installOrderPlacement(_app: App): void {
-  // The cards register here as they are built.
+export function installOrderPlacement(app: App): void {
+  const details = new OrderCreateSecond(app);
+  const summary = new OrderSummary(app);
+  const result = new OrderResult(app);
+  const external = new OrderResultExternal(app);
+  app.helpers.ErrorMessageHelper = new ErrorMessageHelper(app.utils);
+  app.controllers.OrderCreateSecond = details;
+  app.controllers.OrderSummary = summary;
+  app.controllers.OrderResult = result;
+  app.controllers.OrderResultExternal = external;
+  app.xtypes.register('ordercreate2', () => details.createCard());
+  app.xtypes.register('ordersummary', () => summary.createCard());
+  app.xtypes.register('orderresult', () => result.createCard());
+  app.xtypes.register('orderresultexternal', () => external.createCard());
+  const order = app.controllers.Order;
+  order.onNext('ordercreate2', () => details.onNextClick());
+  order.onNext('ordersummary', () => summary.onNextClick());
+  order.onNext('orderresult', () => result.onNextClick());
+  installUrlScheme(app);
 }

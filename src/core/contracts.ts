@@ -123,6 +123,21 @@ export interface OrderResultExternalController {
   checkPayment(payment: string): void;
 }
 
+export interface OrderCreateSecondController {
+  onNextClick(): void;
+  /** The customer details card's values while the card exists. */
+  currentValues(): Record<string, string> | null;
+}
+
+export interface OrderSummaryController {
+  onNextClick(): void;
+}
+
+export interface ErrorMessageHelperContract {
+  /** The message for a service error code; null for a code without one. */
+  getText(code: unknown): string | null;
+}
+
 export interface InfoController {
   activate(): void;
 }
@@ -167,6 +182,8 @@ export interface Controllers {
   OrderCreate: OrderCreateController;
   OrderResult?: OrderResultController;
   OrderResultExternal?: OrderResultExternalController;
+  OrderCreateSecond?: OrderCreateSecondController;
+  OrderSummary?: OrderSummaryController;
   Info: InfoController;
   OrderKiosk?: OrderKioskController;
   [name: string]: unknown;
@@ -176,6 +193,7 @@ export interface Helpers {
   UPIHelper: UPIHelperContract;
   /** Totals, discount, fees and the item list of the stored cart. */
   Cart: CartHelper;
+  ErrorMessageHelper: ErrorMessageHelperContract;
   [name: string]: unknown;
 }
 

@@ -40,6 +40,8 @@ export interface FakePlatform extends Platform {
   logs: { level: 'error' | 'warn' | 'info'; message: string; details: unknown[] }[];
   hashValue: string;
   fireHashChange(hash: string): void;
+  /** Opens the app through its URL scheme, as the platform would. */
+  fireOpenUrl(url: string): void;
 }
 
 export interface FakeDevice extends NativeDevice {
@@ -89,6 +91,7 @@ export function fakePlatform(
   init: { device?: NativeDevice | null; files?: Record<string, string>; pluginExec?: PluginExec | null } = {},
 ): FakePlatform {
   const hashListeners: ((h: string) => void)[] = [];
+  const openUrlListeners: ((url: string) => void)[] = [];
   const p: FakePlatform = {
     storage: new MemoryStorage(),
     sent: [],
@@ -137,7 +140,8 @@ export function fakePlatform(
     device: init.device ?? null,
     geolocation: null,
     inAppBrowser: null,
-    onOpenUrl: () => undefined,
+    onOpenUrl: (l) => void openUrlListeners.push(l),
+    fireOpenUrl: (url) => openUrlListeners.forEach((l) => l(url)),
     pluginExec: init.pluginExec ?? null,
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,

@@ -156,10 +156,24 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
     device,
     geolocation: browserGeolocation(win),
     inAppBrowser: {
+      // Like the plugin's window: full screen over the app, without address bar, with a close button;
+      // every page that loads in it is reported with its address.
       open(url): InAppWindow {
         const listeners: ((url: string) => void)[] = [];
-        const frame = el(doc, 'iframe', 'in-app-window');
+        const win = el(doc, 'div', 'in-app-window');
+        win.setAttribute('role', 'dialog');
+        win.setAttribute('aria-label', 'Betaalvenster');
+        win.style.display = 'flex';
+        win.style.flexDirection = 'column';
+        const bar = el(doc, 'div', 'in-app-bar');
+        bar.style.cssText =
+          'display:flex;justify-content:flex-end;background:#222;padding:4px 8px;flex:0 0 auto';
+        const close = el(doc, 'button', 'in-app-close', 'Sluiten');
+        close.addEventListener('click', () => win.remove());
+        bar.append(close);
+        const frame = el(doc, 'iframe', 'in-app-frame');
         frame.title = 'Betaalvenster';
+        frame.style.cssText = 'flex:1;border:0;width:100%;background:#fff';
         frame.addEventListener('load', () => {
           let href = '';
           try {
@@ -170,10 +184,11 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
           if (href && href !== 'about:blank') listeners.forEach((l) => l(href));
         });
         frame.src = url;
-        doc.body.append(frame);
+        win.append(bar, frame);
+        doc.body.append(win);
         return {
           onLoadStart: (l) => listeners.push(l),
-          close: () => frame.remove(),
+          close: () => win.remove(),
         };
       },
     },

@@ -46,6 +46,8 @@ export interface WebPage {
   plainAlert(message: string): void;
   /** The page's own origin, e.g. "http://127.0.0.1:8080". */
   origin(): string;
+  /** The browser's own platform text (as `navigator.platform`); empty when it has none. */
+  platformText?(): string;
   /** Removes the start page's loading indicator; true when it was there. */
   removeStartIndicator(): boolean;
   /** Shows a text on the start page in place of the loading indicator, with an optional button. */

@@ -57,6 +57,7 @@ export function browserPage(win: Window): WebPage {
     },
     plainAlert: (message) => win.alert(message),
     origin: () => win.location.origin,
+    platformText: () => win.navigator.platform || '',
     removeStartIndicator: () => {
       const el = doc.getElementById('start-page');
       el?.remove();

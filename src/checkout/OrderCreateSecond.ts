@@ -1,0 +1,200 @@
+// Controller `OrderCreateSecond` and its card `ordercreate2`: name, contact, address, loyalty card,
+// reference and note, filled from and remembered in the device's customer details.
+import type { App } from '../app';
+import { Field, signal } from '../ui/models';
+import { Screen } from '../ui/screen';
+import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
+import { orderOptions } from './orderData';
+
+export const UNKNOWN_POSTCODE = 'De postcode is niet herkend, gelieve zelf het adres in te vullen.';
+
+const LABELS: Record<RememberedField, string> = {
+  firstname: 'Voornaam',
+  lastname: 'Achternaam',
+  phone: 'Telefoon',
+  mail: 'E-mailadres',
+  zipcode: 'Postcode',
+  houseno: 'Huisnummer',
+  street: 'Straat',
+  city: 'Plaats',
+  loyalty: 'Spaarpasnummer',
+  reference: 'Referentie',
+  note: 'Notitie',
+};
+
+/** Filled by the postcode lookup until it fails to recognise the address. */
+const LOOKED_UP: RememberedField[] = ['zipcode', 'street', 'city'];
+
+export type FillMode = 'show' | 'lookup';
+
+/** The customer details card. */
+export class CustomerDetailsCard extends Screen {
+  readonly fields = Object.fromEntries(
+    REMEMBERED_FIELDS.map((name) => [
+      name,
+      new Field(name, '', { label: LABELS[name], readOnly: LOOKED_UP.includes(name) }),
+    ]),
+  ) as Record<RememberedField, Field>;
+  /** The address group `deliveryfieldset`. */
+  readonly addressHidden = signal(true);
+  /** The loyalty group `loyaltyfieldset`. */
+  readonly loyaltyHidden = signal(true);
+  /** The customer changed the house number (committed, not every key). */
+  onHouseNoChange: () => void = () => undefined;
+
+  constructor() {
+    super('ordercreate2', 'Bestellen');
+  }
+
+  values(): Record<RememberedField, string> {
+    return Object.fromEntries(REMEMBERED_FIELDS.map((n) => [n, this.fields[n].get()])) as Record<
+      RememberedField,
+      string
+    >;
+  }
+}
+
+const missing = (v: string | null | undefined): boolean => v === null || v === undefined || v === '';
+
+export class OrderCreateSecond {
+  /** True while the card is the active card of the order panel (set 100 ms after it became so). */
+  visible = false;
+  private card: CustomerDetailsCard | null = null;
+
+  constructor(private readonly app: App) {}
+
+  createCard(): CustomerDetailsCard {
+    const card = new CustomerDetailsCard();
+    card.onShow = () => this.onShow();
+    card.onHide = () => this.onHide();
+    card.onHouseNoChange = () => this.onHouseNoChange();
+    card.own(() => {
+      if (this.card === card) this.card = null;
+    });
+    this.card = card;
+    return card;
+  }
+
+  /** A timer that dies with the card. */
+  private later(card: CustomerDetailsCard, ms: number, fn: () => void): void {
+    const timers = this.app.platform.timers;
+    const id = timers.setTimeout(fn, ms);
+    card.own(() => timers.clearTimeout(id));
+  }
+
+  onShow(): void {
+    const card = this.card;
+    if (!card) return;
+    // The tap that pushed this card is not taken by it as well.
+    this.later(card, 100, () => (this.visible = true));
+    const { info } = this.app.utils;
+    if (orderOptions(this.app).deliverymethod === 'Delivery') card.addressHidden.value = false;
+    if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
+    card.fields.reference.show(info?.settings?.allowOrderReference === true);
+    card.fields.note.show(info?.settings?.allowOrderNotes === true);
+    this.setAddressFromLs('show');
+  }
+
+  onHide(): void {
+    this.visible = false;
+    const card = this.card;
+    if (!card) return;
+    writeRemembered(this.app.platform.storage, card.values());
+    // Wins over a pending set of `onShow` when the card was left within 100 ms.
+    this.app.platform.timers.setTimeout(() => (this.visible = false), 150);
+  }
+
+  onNextClick(): void {
+    if (this.visible) this.goToNextView();
+  }
+
+  /** The values of the card while it exists. */
+  currentValues(): Record<RememberedField, string> | null {
+    return this.card?.values() ?? null;
+  }
+
+  /** Fills the card from the remembered details; after a lookup without a postcode the address is typed. */
+  setAddressFromLs(mode: FillMode): void {
+    const card = this.card;
+    if (!card) return;
+    const record = readRemembered(this.app.platform.storage);
+    if (!record) return;
+    if (mode === 'lookup' && missing(record.zipcode)) this.setAddressManually();
+    for (const name of REMEMBERED_FIELDS) {
+      if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
+      const value: unknown = record[name];
+      const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+      card.fields[name].quietly(() => card.fields[name].set(text));
+    }
+  }
+
+  setAddressManually(): void {
+    const card = this.card;
+    void this.app.messages.alert('Oeps!', UNKNOWN_POSTCODE);
+    if (card) for (const name of LOOKED_UP) card.fields[name].readOnly.value = false;
+  }
+
+  onHouseNoChange(): void {
+    const card = this.card;
+    if (!card) return;
+    const started = orderOptions(this.app).tryGetAddress(
+      card.fields.zipcode.get(),
+      card.fields.houseno.get(),
+    );
+    if (started === false) return;
+    started.then(
+      () => {
+        // A card left meanwhile is not filled any more.
+        if (this.card === card && !card.destroyed) this.setAddressFromLs('lookup');
+      },
+      () => undefined,
+    );
+  }
+
+  /** The messages of the checks, in their order; empty when everything is in order. */
+  check(): string[] {
+    const card = this.card;
+    if (!card) return [];
+    const options = orderOptions(this.app);
+    const v = card.values();
+    const delivery = options.deliverymethod === 'Delivery';
+    const messages: string[] = [];
+    const need = (condition: boolean, message: string): void => {
+      if (condition) messages.push(message);
+    };
+    need(missing(options.deliverymethod), 'Geen leverwijze gekozen');
+    need(missing(options.paymethod), 'Geen betaalwijze gekozen');
+    need(missing(v.firstname), 'Geen voornaam ingevuld');
+    need(missing(v.lastname), 'Geen achternaam ingevuld');
+    need(missing(v.phone), 'Geen telefoonnr. ingevuld');
+    need(missing(v.mail) || !this.app.utils.isValidEmail(v.mail), 'Geen (geldig) e-mailadres ingevuld');
+    need(delivery && missing(v.zipcode), 'Geen postcode ingevuld');
+    need(delivery && missing(v.houseno), 'Geen huisnummer ingevuld');
+    need(delivery && missing(v.street), 'Geen straat ingevuld');
+    need(delivery && missing(v.city), 'Geen plaats ingevuld');
+    need(!missing(v.loyalty) && !this.loyaltyMatches(v.loyalty), 'Ongeldig spaarpasnummer');
+    return messages;
+  }
+
+  /** The store's loyalty pattern, matched anywhere in the number unless the pattern anchors it. */
+  private loyaltyMatches(loyalty: string): boolean {
+    const format = this.app.utils.info?.loyaltyFormat;
+    if (typeof format !== 'string' || format === '') return true;
+    try {
+      return new RegExp(format).test(loyalty);
+    } catch {
+      // A pattern this dialect cannot read cannot reject a number.
+      this.app.log.warn('Unreadable loyalty format', format);
+      return true;
+    }
+  }
+
+  goToNextView(): void {
+    const messages = this.check();
+    if (messages.length === 0) {
+      this.app.bus.fire('showOrderView', this, 'ordersummary');
+      return;
+    }
+    void this.app.messages.alert('Oeps!', '<ul>' + messages.map((m) => `<li>- ${m}</li>`).join('') + '</ul>');
+  }
+}

@@ -1,0 +1,68 @@
+// Controller `OrderResult` and its card `orderresult`: the number of a placed order; the cart is emptied.
+import type { App } from '../app';
+import { Button, Field } from '../ui/models';
+import { Screen } from '../ui/screen';
+import { PROCESSING_FAILED } from './OrderSummary';
+
+/** The result card. */
+export class ResultCard extends Screen {
+  readonly orderId = new Field('orderidfield', '', { label: 'Ordernummer', readOnly: true });
+  readonly continueButton = new Button('continuebtn', 'Naar beginscherm');
+
+  constructor() {
+    super('orderresult', 'Bestelling verwerkt');
+  }
+}
+
+/** Shows the order panel's back button again once the card that hid it is gone (not on a kiosk). */
+export function restoreBackButton(app: App): void {
+  const panel = app.controllers.Order.panel;
+  if (panel && !app.controllers.Order._kioskMode) panel.backHidden.value = false;
+}
+
+export class OrderResult {
+  /** True while the result card is the active card. */
+  visible = false;
+  private card: ResultCard | null = null;
+
+  constructor(private readonly app: App) {}
+
+  createCard(): ResultCard {
+    const card = new ResultCard();
+    card.onShow = () => (this.visible = true);
+    card.onHide = () => (this.visible = false);
+    card.continueButton.onTap = () => this.onNextClick();
+    card.own(() => {
+      if (this.card === card) this.card = null;
+      restoreBackButton(this.app);
+    });
+    this.card = card;
+    return card;
+  }
+
+  handleOrderResult(status: string, id: string): void {
+    const { Main, Order, Cart } = this.app.controllers;
+    Main.setTabBarHidden(true);
+    if (Order.panel) Order.panel.backHidden.value = true;
+    Order.nextButton.hidden.value = true;
+    if (status !== 'success') {
+      void this.app.messages.alert('Oeps!', PROCESSING_FAILED);
+      this.doContinue();
+      return;
+    }
+    this.card?.orderId.set(id);
+    Main.switchTab(3);
+    Cart.truncate();
+    Cart.setQuantity();
+  }
+
+  onNextClick(): void {
+    if (this.visible) this.doContinue();
+  }
+
+  doContinue(): void {
+    const { Main } = this.app.controllers;
+    Main.switchTab(0);
+    Main.setTabBarHidden(false);
+  }
+}

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json } from '../platform/fake';
+import type { HttpReply } from '../platform/types';
+import { placementApp } from './placementTestApp';
+import type { PaymentCheckCard } from './OrderResultExternal';
+import type { ResultCard } from './OrderResult';
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+const FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
+
+function withCheck(reply: HttpReply = json({ success: true, status: 'Success' })) {
+  const t = placementApp({ routes: [{ method: 'POST', match: '/payment/check/', reply }] });
+  return t;
+}
+
+describe('checking an online payment', () => {
+  it('a scheme return with ec=123: "Ordernummer" 123 while checking, then the result card and an empty cart', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<HttpReply>(
+      (r) => (release = () => r(json({ success: true, status: 'Success' }))),
+    );
+    const t = withCheck();
+    t.platform.routes.unshift({ method: 'POST', match: '/payment/check/', reply: () => held });
+    t.platform.fireOpenUrl('tastra200005://payment?ec=123');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.types()).toEqual(['ordercreate', 'orderresultexternal']);
+    const checking = t.panel.topCard() as PaymentCheckCard;
+    expect(checking.orderId.get()).toBe('123');
+    expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.panel.showBack.peek()]).toEqual([
+      3,
+      true,
+      false,
+    ]);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/payment/check/')).toEqual([{ ec: '123' }]);
+    expect(t.types()).toEqual(['ordercreate', 'orderresultexternal', 'orderresult']);
+    expect((t.panel.topCard() as ResultCard).orderId.get()).toBe('123');
+    expect(t.app.helpers.Cart.getTotal().quantity).toBe(0);
+    // "Naar beginscherm": the first tab with its bar; the order panel stays as it is.
+    (t.panel.topCard() as ResultCard).continueButton.tap();
+    expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types().at(-1)]).toEqual([
+      0,
+      false,
+      'orderresult',
+    ]);
+  });
+
+  it('sends the values decoded, "+" kept, keys as they came, in their first order', async () => {
+    const t = withCheck();
+    t.app.controllers.OrderResultExternal!.checkPayment('?ec=7&naam=Caf%C3%A9+Noord&a%20b=1&ec=8');
+    await vi.advanceTimersByTimeAsync(0);
+    const [body] = t.posts('/payment/check/');
+    expect(body).toEqual({ ec: '8', naam: 'Café+Noord', 'a%20b': '1' });
+    expect(Object.keys(body!)).toEqual(['ec', 'naam', 'a%20b']);
+  });
+
+  it.each([
+    ['success with another status', json({ success: true, status: 'Cancelled' })],
+    ['"Success" without success', json({ success: false, status: 'Success' })],
+    ['a failed request', { status: 500, body: '' }],
+    ['a reply that cannot be read', { status: 200, body: 'nope' }],
+  ])('%s: message, "Start", checkout reset, cart kept', async (_name, reply) => {
+    const t = withCheck(reply);
+    t.app.controllers.Order.showOrderResultExternal('?ec=55');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.box()?.html).toBe(FAILED);
+    expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types()]).toEqual([
+      0,
+      false,
+      ['ordercreate'],
+    ]);
+    expect(t.app.helpers.Cart.getTotal().quantity).toBe(1);
+  });
+
+  it.each(['', '?', '?ec', '?ec=1=2', '?ec=%E0%A4%A', '?ec="1"'])(
+    'payment data %j that are not pairs take the failure path without a check',
+    async (data) => {
+      const t = withCheck();
+      t.app.controllers.Order.showOrderResultExternal(data);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.posts('/payment/check/')).toEqual([]);
+      expect(t.box()?.html).toBe(FAILED);
+      expect([t.shell.active.peek(), t.types()]).toEqual([0, ['ordercreate']]);
+    },
+  );
+
+  it('closes an open payment window; a later check shows its own order number', async () => {
+    const t = withCheck(json({ success: false }));
+    const close = vi.fn();
+    t.app.utils.payWindowHandle = { onLoadStart: () => undefined, close };
+    t.app.controllers.Order.showOrderResultExternal('?ec=1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(close).toHaveBeenCalledOnce();
+    expect(t.app.utils.payWindowHandle).toBeNull();
+    t.app.messages.press('ok');
+    t.app.controllers.Order.showOrderResultExternal('?ec=2');
+    expect((t.panel.topCard() as PaymentCheckCard).orderId.get()).toBe('2');
+  });
+
+  it('after a check the back button of the options card comes back for the next order', async () => {
+    const t = withCheck(json({ success: false }));
+    t.app.controllers.OrderResultExternal!.checkPayment('?ec=1');
+    await vi.advanceTimersByTimeAsync(0);
+    t.show('ordercreate2');
+    expect(t.panel.showBack.peek()).toBe(true);
+  });
+});
+
+describe('the URL scheme', () => {
+  it('skips "://" and seven characters, after the current processing', async () => {
+    const t = withCheck();
+    t.platform.fireOpenUrl('tastra200005://payment?ec=9&trxid=PAY9');
+    expect(t.types()).toEqual(['ordercreate']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/payment/check/')).toEqual([{ ec: '9', trxid: 'PAY9' }]);
+  });
+
+  it('a URL that comes before the store has started waits for the start; the latest counts', async () => {
+    const { testApp, startRoutes } = await import('../testing/testApp');
+    const t = testApp({
+      packaged: false,
+      routes: [...startRoutes, { method: 'POST', match: '/payment/check/', reply: json({ success: false }) }],
+    });
+    t.platform.fireOpenUrl('tastra200005://payment?ec=1');
+    t.platform.fireOpenUrl('tastra200005://payment?ec=2');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.platform.sent).toEqual([]);
+    t.app.controllers.Access.start('200005');
+    await vi.advanceTimersByTimeAsync(10);
+    const checks = t.platform.sent.filter((r) => r.url.endsWith('/payment/check/'));
+    expect(checks.map((r) => JSON.parse(r.body!) as unknown)).toEqual([{ ec: '2' }]);
+  });
+
+  it('an address without "://" is ignored', async () => {
+    const t = withCheck();
+    t.platform.fireOpenUrl('tastra200005:payment?ec=1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.types()).toEqual(['ordercreate']);
+  });
+});

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json } from '../platform/fake';
+import type { InAppWindow } from '../platform/types';
+import { placementApp, pickup, delivery, cash, bank, line } from './placementTestApp';
+import type { SummaryCard } from './OrderSummary';
+import type { ResultCard } from './OrderResult';
+import { REMEMBERED_KEY } from './remembered';
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+const DETAILS = {
+  firstname: 'Anna',
+  lastname: 'de Vries',
+  phone: '0612345678',
+  mail: 'anna@example.nl',
+  zipcode: '3511AX',
+  houseno: '112',
+  street: 'Oudegracht',
+  city: 'Utrecht',
+  loyalty: '',
+  reference: '',
+  note: '',
+};
+
+type Setup = Parameters<typeof placementApp>[0] & {
+  method?: ReturnType<typeof delivery> | typeof pickup;
+  pay?: typeof cash | typeof bank;
+  order?: (body: Record<string, unknown>) => { status: number; body: string };
+};
+
+/** The checkout up to the summary, on the order tab, with the details remembered. */
+async function onSummary(setup: Setup = {}) {
+  const t = placementApp({
+    ...setup,
+    routes: [
+      {
+        method: 'POST',
+        match: '/order/',
+        reply: (r) => (setup.order ?? (() => json({ success: true, orderId: 4711 })))(JSON.parse(r.body!)),
+      },
+      { method: 'POST', match: '/payment/check/', reply: json({ success: true, status: 'Success' }) },
+    ],
+  });
+  t.platform.storage.setItem(REMEMBERED_KEY, JSON.stringify(DETAILS));
+  t.shell.setActive(3);
+  t.choose(t.form.deliverymethod, setup.method ?? pickup);
+  t.choose(t.form.paymethod, setup.pay ?? cash);
+  t.show('ordercreate2');
+  t.show('ordersummary');
+  const card = t.panel.topCard() as SummaryCard;
+  await vi.advanceTimersByTimeAsync(100);
+  return { ...t, card };
+}
+
+const figures = (card: SummaryCard) => ({
+  subtotal: card.subtotal.get(),
+  delivery: card.delivery.hidden.peek() ? null : `${card.delivery.label.peek()} ${card.delivery.get()}`,
+  payment: card.payment.get(),
+  total: card.total.get(),
+});
+
+describe('summary figures', () => {
+  it.each([
+    [
+      'a discount of 250 and the home delivery fee of 250',
+      { method: delivery(250), voucher: true },
+      { subtotal: '17,50', delivery: 'Bezorgkosten 2,50', payment: '0,00', total: '20,00' },
+    ],
+    [
+      'a fee of a method other than home delivery',
+      { method: { ...pickup, record: { method: { description: 'Pickup', feeAmount: 100 } } } },
+      { subtotal: '20,00', delivery: 'Extra kosten 1,00', payment: '0,00', total: '21,00' },
+    ],
+    [
+      'a pay fee without a delivery fee',
+      { pay: { ...bank, record: { method: { ...bank.record.method, feeAmount: 35 } } } },
+      { subtotal: '20,00', delivery: null, payment: '0,35', total: '20,35' },
+    ],
+  ])('%s', async (_name, setup, expected) => {
+    const { card, app } = await onSummary({ ...setup, lines: [line(1001, 2000)] });
+    if ('voucher' in setup) {
+      app.utils.voucher = { basketDiscount: true, voucherActionPrice: 250, voucherActionCode: 'WELKOM' };
+      (app.controllers.OrderSummary as unknown as { setViewModel(): void }).setViewModel();
+    }
+    expect(figures(card)).toEqual(expected);
+  });
+
+  it('shows the currency sign when the store asks for it; the next button reads "Bestellen!"', async () => {
+    const { card, order, panel } = await onSummary({
+      storeInfo: { settings: { showCurrencySymbol: true } },
+      method: delivery(250),
+    });
+    expect(figures(card)).toMatchObject({ subtotal: '€ 20,00', total: '€ 22,50' });
+    expect(order.nextButton.text.peek()).toBe('Bestellen!');
+    panel.onBackButtonTap();
+    expect(order.nextButton.text.peek()).toBe('Verder');
+  });
+});
+
+describe('placing the order', () => {
+  it('sends one order for a double tap, under the busy mask, and shows the order number', async () => {
+    const { card, order, app, posts, types, shell } = await onSummary();
+    card.placeButton.tap();
+    expect(app.mask.message.peek()).toBe('Wordt verwerkt...');
+    card.placeButton.tap();
+    order.nextButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posts('/order/')).toHaveLength(1);
+    expect(app.mask.message.peek()).toBeNull();
+    expect(types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary', 'orderresult']);
+    expect((order.panel!.topCard() as ResultCard).orderId.get()).toBe('4711');
+    expect(app.helpers.Cart.getTotal().quantity).toBe(0);
+    expect([shell.tabBarHidden.peek(), order.nextButton.hidden.peek(), shell.active.peek()]).toEqual([
+      true,
+      true,
+      3,
+    ]);
+  });
+
+  it('sends the customer details and the web return address and platform', async () => {
+    const { card, posts } = await onSummary();
+    card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posts('/order/')[0]).toMatchObject({
+      cityName: 'utrecht',
+      firstName: 'Anna',
+      postalCode: '3511AX',
+      paymentMethodId: '1',
+      clientReturnUrl: 'http://127.0.0.1:8080/#winkel/200005/',
+      clientInfo: { platform: 'Unknown', version: '2.8.0' },
+    });
+  });
+
+  it.each([
+    [
+      'InvalidProducts',
+      'Je winkelwagen bevat ongeldige producten. Leeg je winkelwagen en plaats de bestelling opnieuw.',
+    ],
+    ['MaxOrderPrice', 'Het totaalbedrag van deze bestelling is te hoog (max. 150,00).'],
+    ['SomethingElse', 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw'],
+  ])('a refusal with %s shows its message, then returns to the options card', async (code, text) => {
+    const { card, box, types, order } = await onSummary({
+      order: () => json({ errors: [{ code }, { code: 'PanicModeActive' }] }, 400),
+    });
+    card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box()?.html).toBe(text);
+    expect(types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(types()).toEqual(['ordercreate']);
+    expect(order.nextButton.text.peek()).toBe('Verder');
+  });
+
+  it.each([
+    ['a failure without a body', () => ({ status: 500, body: '' })],
+    ['a failure with an empty error list', () => json({ errors: [] }, 400)],
+  ])('%s shows the general failure text', async (_name, reply) => {
+    const { card, box } = await onSummary({ order: reply });
+    card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(box()?.html).toBe('Er ging iets fout bij het plaatsen van je order, probeer het opnieuw');
+  });
+
+  it.each([
+    ['a reply without success', () => json({ success: false })],
+    ['a reply that cannot be read', () => ({ status: 200, body: '{oops' })],
+    [
+      'a payment address that is not a web address',
+      () => json({ success: true, needsPayment: true, paymentUrl: 'javascript:alert(1)' }),
+    ],
+  ])('%s: message, cart tab with its bar, the summary stays', async (_name, reply) => {
+    const { card, box, types, shell, app, platform } = await onSummary({ order: reply });
+    card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box()?.html).toBe('Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.');
+    expect([shell.active.peek(), shell.tabBarHidden.peek(), app.mask.visible]).toEqual([2, false, false]);
+    expect(types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary']);
+    expect(platform.navigated).toEqual([]);
+  });
+});
+
+describe('online payment', () => {
+  const online = () => json({ success: true, needsPayment: true, paymentUrl: 'https://pay.example.nl/p/1' });
+
+  it('the web build goes to the payment page itself', async () => {
+    const { card, platform } = await onSummary({ pay: bank, order: online });
+    card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.navigated).toEqual(['https://pay.example.nl/p/1']);
+  });
+
+  function fakeBrowser() {
+    type Win = { url: string; closed: number; load: (url: string) => void };
+    const opened: Win[] = [];
+    return {
+      opened,
+      open(url: string): InAppWindow {
+        const w: Win = { url, closed: 0, load: () => undefined };
+        opened.push(w);
+        return { onLoadStart: (l) => (w.load = l), close: () => void w.closed++ };
+      },
+    };
+  }
+
+  it.each([
+    ['the store id', {}, 'tastra200005'],
+    [
+      'the selector group while a selection applies',
+      { info: { storeId: '', selectorGroup: 'utrecht-eo' } },
+      'tastrautrecht-eo',
+    ],
+  ])(
+    'the installed build watches the window for %s and checks the payment once',
+    async (_name, extra, word) => {
+      const t = await onSummary({ packaged: true, pay: bank, order: online, ...extra });
+      if ('info' in extra) t.platform.storage.setItem('TMSelected', '200005');
+      const browser = fakeBrowser();
+      t.platform.inAppBrowser = browser;
+      t.card.placeButton.tap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.posts('/order/')[0]!['clientReturnUrl']).toBe(
+        `http://127.0.0.1:8080/v2/callback/redirect?scheme=${word}`,
+      );
+      const win = browser.opened[0]!;
+      expect(win.url).toBe('https://pay.example.nl/p/1');
+      expect(t.app.utils.payWindowHandle).not.toBeNull();
+      win.load('https://pay.example.nl/p/1/confirm');
+      expect(win.closed).toBe(0);
+      const back = `http://127.0.0.1:8080/v2/callback/redirect?scheme=${word}&ec=4711&trxid=PAY1`;
+      win.load(back);
+      win.load(back);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(win.closed).toBe(1);
+      expect(t.app.utils.payWindowHandle).toBeNull();
+      expect(t.posts('/payment/check/')).toEqual([{ scheme: word, ec: '4711', trxid: 'PAY1' }]);
+      expect(t.types().at(-1)).toBe('orderresult');
+    },
+  );
+});

@@ -1,0 +1,250 @@
+// Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
+// online payment that may follow it.
+import type { App } from '../app';
+import { Button, Field } from '../ui/models';
+import { Screen } from '../ui/screen';
+import type { InAppWindow } from '../platform/types';
+import { readRemembered } from './remembered';
+import {
+  clientReturnUrl,
+  createOrderRequest,
+  firstErrorCode,
+  orderOptions,
+  paymentDataFromUrl,
+  placeOrder,
+  schemeWord,
+  type OrderReply,
+  type OrderRequest,
+} from './orderData';
+
+export const PLACE_TEXT = 'Bestellen!';
+export const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
+export const PROCESSING_FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
+
+/** The summary card. */
+export class SummaryCard extends Screen {
+  readonly subtotal = new Field('subtotal', '0,00', { label: 'Sub-totaal', readOnly: true });
+  readonly delivery = new Field('delivery', '0,00', { label: 'Bezorgkosten', readOnly: true, hidden: true });
+  readonly payment = new Field('payment', '0,00', { label: 'Betaalkosten', readOnly: true });
+  readonly total = new Field('total', '0,00', { label: 'Totaal', readOnly: true });
+  readonly placeButton = new Button('place-order-btn', PLACE_TEXT);
+
+  constructor() {
+    super('ordersummary', 'Overzicht');
+  }
+}
+
+export class OrderSummary {
+  /** True while the card is the active card of the order panel (set 100 ms after it became so). */
+  visible = false;
+  private card: SummaryCard | null = null;
+  /** An order request is under way: the busy mask is up and further taps are not orders. */
+  private placing = false;
+
+  constructor(private readonly app: App) {}
+
+  createCard(): SummaryCard {
+    const card = new SummaryCard();
+    card.onShow = () => this.onShow();
+    card.onHide = () => this.onHide();
+    card.placeButton.onTap = () => this.onNextClick();
+    const panel = this.app.controllers.Order.panel;
+    if (panel) card.own(panel.onBack(() => this.onBack()));
+    card.own(() => {
+      if (this.card === card) this.card = null;
+    });
+    this.card = card;
+    return card;
+  }
+
+  onShow(): void {
+    const card = this.card;
+    if (!card) return;
+    const timers = this.app.platform.timers;
+    // The tap that pushed the card is not taken as an order.
+    const id = timers.setTimeout(() => (this.visible = true), 100);
+    card.own(() => timers.clearTimeout(id));
+    this.setViewModel();
+    this.app.controllers.Order.nextButton.text.value = PLACE_TEXT;
+  }
+
+  onHide(): void {
+    this.visible = false;
+    this.onBack();
+  }
+
+  /** The next button reads "Verder" again. */
+  onBack(): void {
+    this.app.controllers.Order.nextButton.text.value = 'Verder';
+  }
+
+  onNextClick(): void {
+    if (this.visible) this.tryPlaceOrder();
+  }
+
+  setViewModel(): void {
+    const card = this.card;
+    if (!card) return;
+    const { utils } = this.app;
+    const cart = this.app.helpers.Cart;
+    const options = orderOptions(this.app);
+    const totals = cart.getTotal();
+    const fees = cart.calculateFees(options.payRecord, options.deliveryRecord);
+    const discount = totals.discount?.discount ?? 0;
+    const subtotal = discount > 0 ? totals.amount - discount : totals.amount;
+    card.subtotal.set(utils.toCurrency(subtotal));
+    card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
+    card.payment.set(utils.toCurrency(fees.payMethodFee));
+    card.total.set(utils.toCurrency(subtotal + fees.deliveryMethodFee + fees.payMethodFee));
+    if (fees.deliveryMethodFee !== 0) {
+      card.delivery.label.value = options.deliverymethod === 'Delivery' ? 'Bezorgkosten' : 'Extra kosten';
+      card.delivery.show();
+    }
+  }
+
+  /** The store or group id of the app's scheme and return address. */
+  private schemeId(): string {
+    const { utils } = this.app;
+    return (utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '';
+  }
+
+  /** The device's platform name, else the web view's, else "Unknown". */
+  private async platformName(): Promise<string> {
+    const { platform } = this.app;
+    const info = await platform.device?.info().catch(() => null);
+    if (info?.platform) return info.platform;
+    const web = platform.page.platformText?.() ?? '';
+    return web !== '' ? web : 'Unknown';
+  }
+
+  async createOrderPostRequest(): Promise<OrderRequest> {
+    const { utils, platform } = this.app;
+    const options = orderOptions(this.app);
+    return createOrderRequest({
+      cityName: utils.cityUrlName(),
+      storeName: utils.urlName(),
+      items: this.app.helpers.Cart.getItems(),
+      choices: {
+        deliveryMethod: options.deliverymethod,
+        date: options.date,
+        hour: options.hour,
+        minute: options.minute,
+        block: options.block,
+        payMethod: options.paymethod,
+        issuer: options.issuer,
+      },
+      details: this.details(),
+      voucherCode: utils.voucher?.voucherActionCode ?? null,
+      clientReturnUrl: clientReturnUrl({
+        packaged: utils.packaged,
+        efcUrl: utils.efcUrl,
+        origin: platform.page.origin(),
+        schemeId: this.schemeId(),
+        storeId: utils.storeId() ?? '',
+      }),
+      clientInfo: { platform: await this.platformName(), version: utils.version },
+    });
+  }
+
+  /** The customer details as the details card holds them, or as it last remembered them. */
+  private details() {
+    const live = this.app.controllers.OrderCreateSecond;
+    return live?.currentValues() ?? readRemembered(this.app.platform.storage) ?? {};
+  }
+
+  tryPlaceOrder(): void {
+    if (this.placing) return;
+    this.placing = true;
+    const { utils } = this.app;
+    utils.showMask('Wordt verwerkt...');
+    void this.createOrderPostRequest()
+      .then((body) => placeOrder(this.app.api, body))
+      .then((reply) => {
+        this.placing = false;
+        if (reply.ok) {
+          this.handleTryPlaceOrderResult(reply.data);
+          utils.hideMask();
+          return;
+        }
+        utils.hideMask();
+        if (reply.malformed) {
+          this.processingFailed();
+          return;
+        }
+        const code = firstErrorCode(reply.body);
+        const text = code === undefined ? null : this.app.helpers.ErrorMessageHelper.getText(code);
+        void this.app.messages.alert('Oeps!', text ?? PLACE_FAILED);
+        this.app.platform.timers.setTimeout(() => {
+          this.onBack();
+          this.app.controllers.Order.reset();
+        }, 100);
+      });
+  }
+
+  /** A reply that does not say the order was taken. */
+  private processingFailed(): void {
+    const main = this.app.controllers.Main;
+    void this.app.messages.alert('Oeps!', PROCESSING_FAILED);
+    main.switchTab(2);
+    main.setTabBarHidden(false);
+  }
+
+  handleTryPlaceOrderResult(reply: OrderReply | null): void {
+    this.onBack();
+    if (!reply || reply.success !== true) {
+      this.processingFailed();
+      return;
+    }
+    if (reply.needsPayment === true) {
+      const url = reply.paymentUrl;
+      // Only a web address is opened: the page must not run what the reply names.
+      if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+        this.app.log.error('Invalid kiosk/order response', reply);
+        this.processingFailed();
+        return;
+      }
+      this.openPayment(url);
+      return;
+    }
+    this.dohandleOrderResult('success', String(reply.orderId ?? ''));
+  }
+
+  /** The payment page: in the in-app window, watched for the return, or in the page itself. */
+  private openPayment(url: string): void {
+    const { utils, platform } = this.app;
+    const browser = platform.inAppBrowser;
+    if (!utils.packaged || !browser) {
+      platform.page.navigate(url);
+      return;
+    }
+    closePayWindow(this.app);
+    const word = schemeWord(this.schemeId());
+    const win: InAppWindow = browser.open(url);
+    utils.payWindowHandle = win;
+    let returned = false;
+    win.onLoadStart((loaded) => {
+      if (returned || !loaded.includes(word)) return;
+      returned = true;
+      utils.showMask('Ogenblik...');
+      if (utils.payWindowHandle === win) closePayWindow(this.app);
+      else win.close();
+      const data = paymentDataFromUrl(loaded);
+      utils.hideMask();
+      this.app.controllers.OrderResultExternal?.checkPayment(data);
+    });
+  }
+
+  dohandleOrderResult(status: string, id: string): void {
+    this.onBack();
+    this.app.bus.fire('showOrderView', this, 'orderresult');
+    this.app.controllers.OrderResult?.handleOrderResult(status, id);
+  }
+}
+
+/** Closes the payment window, when one is open. */
+export function closePayWindow(app: App): void {
+  const win = app.utils.payWindowHandle;
+  if (!win) return;
+  app.utils.payWindowHandle = null;
+  win.close();
+}

@@ -1,0 +1,222 @@
+// The order resource: placing an order and checking an online payment, with their reply types and
+// the pure builders of their bodies.
+import type { App } from '../app';
+import type { Api, Reply } from '../core/api';
+import type { FeeMethod } from '../cart/CartHelper';
+import type { OrderOptionsForm } from '../core/contracts';
+import type { PaymentRecord } from './paymentData';
+import type { Remembered } from './remembered';
+
+/** A time block as the service sends it and wants it back. */
+export interface BlockRecord {
+  item1: string;
+  item2: string;
+}
+
+/** One cart line as the order carries it. */
+export interface OrderItem {
+  id: unknown;
+  quantity: number;
+  note: string;
+  extras: { id: unknown }[];
+  questions: unknown[];
+}
+
+/** The choices of the options card, as its lists hold them (null when a list has no value). */
+export interface OrderChoices {
+  deliveryMethod: string | null;
+  date: string | null;
+  hour: string | null;
+  minute: string | null;
+  block: BlockRecord | null;
+  payMethod: string | null;
+  issuer: string | null;
+}
+
+export interface ClientInfo {
+  platform: string;
+  version: string;
+}
+
+export interface OrderRequest {
+  cityName: string | null;
+  storeName: string | null;
+  cart: {
+    items: OrderItem[];
+    deliveryMethod: string | null;
+    date: string | null;
+    hour: string | null;
+    minute: string | null;
+    block: BlockRecord | null;
+    voucherCode: string | null;
+  };
+  firstName: string;
+  lastName: string;
+  emailAddress: string;
+  phone: string;
+  postalCode: string;
+  number: string;
+  street: string;
+  city: string;
+  note: string;
+  reference: string;
+  loyalty: string;
+  paymentMethodId: string | null;
+  issuerId: string | null;
+  clientReturnUrl: string;
+  clientInfo: ClientInfo;
+}
+
+export interface OrderReply {
+  success?: boolean;
+  needsPayment?: boolean;
+  paymentUrl?: string;
+  orderId?: string | number;
+}
+
+export interface PaymentCheckReply {
+  success?: boolean;
+  status?: string;
+}
+
+/** The body of the order request, every field in its order; hidden fields travel as they are. */
+export function createOrderRequest(input: {
+  cityName: string | null;
+  storeName: string | null;
+  items: OrderItem[];
+  choices: OrderChoices;
+  details: Remembered;
+  voucherCode: string | null;
+  clientReturnUrl: string;
+  clientInfo: ClientInfo;
+}): OrderRequest {
+  const { choices, details: d } = input;
+  const text = (v: string | undefined): string => v ?? '';
+  return {
+    cityName: input.cityName,
+    storeName: input.storeName,
+    cart: {
+      items: input.items.map((item) => ({
+        id: item.id,
+        quantity: item.quantity,
+        note: item.note,
+        extras: item.extras.map((e) => ({ id: e.id })),
+        questions: item.questions,
+      })),
+      deliveryMethod: choices.deliveryMethod,
+      date: choices.date,
+      hour: choices.hour,
+      minute: choices.minute,
+      block: choices.block,
+      voucherCode: input.voucherCode,
+    },
+    firstName: text(d.firstname),
+    lastName: text(d.lastname),
+    emailAddress: text(d.mail),
+    phone: text(d.phone),
+    postalCode: text(d.zipcode),
+    number: text(d.houseno),
+    street: text(d.street),
+    city: text(d.city),
+    note: text(d.note),
+    reference: text(d.reference),
+    loyalty: text(d.loyalty),
+    paymentMethodId: choices.payMethod,
+    issuerId: choices.issuer,
+    clientReturnUrl: input.clientReturnUrl,
+    clientInfo: input.clientInfo,
+  };
+}
+
+/** The app's URL-scheme word with the store or group id ("tastra200005"). */
+export function schemeWord(id: string): string {
+  return 'tastra' + id;
+}
+
+/**
+ * Where the payment provider sends the customer back: the service's redirect into the app's scheme
+ * (installed build), or the page's own payment route (web build).
+ */
+export function clientReturnUrl(input: {
+  packaged: boolean;
+  efcUrl: string;
+  origin: string;
+  /** The selector group while a store selection applies, else the store id. */
+  schemeId: string;
+  storeId: string;
+}): string {
+  return input.packaged
+    ? input.efcUrl + '/callback/redirect?scheme=' + encodeURIComponent(schemeWord(input.schemeId))
+    : input.origin + '/#winkel/' + encodeURIComponent(input.storeId) + '/';
+}
+
+/**
+ * The payment data in a watched address: its query from the "?" on, without a fragment; empty when
+ * the address has no query.
+ */
+export function paymentDataFromUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return '';
+  const end = url.indexOf('#', start);
+  return end < 0 ? url.slice(start) : url.slice(start, end);
+}
+
+/** The code of the first element of `errors` in a refused order's body; undefined when there is none. */
+export function firstErrorCode(body: string): unknown {
+  try {
+    const parsed = JSON.parse(body) as { errors?: unknown } | null;
+    const errors = parsed?.errors;
+    if (!Array.isArray(errors) || errors.length === 0) return undefined;
+    const first = errors[0] as { code?: unknown } | null;
+    return first?.code;
+  } catch {
+    return undefined;
+  }
+}
+
+export const placeOrder = (api: Api, body: OrderRequest): Promise<Reply<OrderReply>> =>
+  api.post('/order/', body);
+
+export const checkPaymentRequest = (api: Api, record: PaymentRecord): Promise<Reply<PaymentCheckReply>> =>
+  api.post('/payment/check/', record);
+
+/** What the placement cards read of the options card: its form values and kept records, and the lookup. */
+export interface OrderOptions {
+  deliverymethod: string | null;
+  paymethod: string | null;
+  issuer: string | null;
+  date: string | null;
+  hour: string | null;
+  minute: string | null;
+  /** The record kept with the selected delivery entry; null for the initial entry. */
+  deliveryRecord: (FeeMethod & { description?: string }) | null;
+  payRecord: FeeMethod | null;
+  /** The block record of the selected time block entry; null when none is selected. */
+  block: BlockRecord | null;
+  tryGetAddress(postcode: string, houseno?: string): Promise<unknown> | false;
+}
+
+/** The options card's current state, read through its controller. */
+export function orderOptions(app: App): OrderOptions {
+  const source = app.controllers.OrderCreate;
+  const form = source.form;
+  const value = (name: OptionList): string | null => form?.[name].get() ?? null;
+  const record = <R>(name: OptionList, key: string): R | null => {
+    const kept = form?.[name].selected()?.record as Record<string, unknown> | undefined;
+    return (kept?.[key] as R | undefined) ?? null;
+  };
+  return {
+    deliverymethod: value('deliverymethod'),
+    paymethod: value('paymethod'),
+    issuer: value('issuer'),
+    date: value('date'),
+    hour: value('hour'),
+    minute: value('minute'),
+    deliveryRecord: record('deliverymethod', 'method'),
+    payRecord: record('paymethod', 'method'),
+    block: record('span', 'block'),
+    tryGetAddress: (postcode, houseno) => source.tryGetAddress(postcode, houseno),
+  };
+}
+
+type OptionList = Exclude<keyof OrderOptionsForm, 'zipcode'>;

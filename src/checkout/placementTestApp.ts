@@ -1,0 +1,79 @@
+// The app with its tab shell, a stand-in options card and a stored cart, for the placement tests.
+import { vi } from 'vitest';
+import { testApp, startRoutes, type TestAppOptions } from '../testing/testApp';
+import { Field, Select, type Choice } from '../ui/models';
+import { toCartItem } from '../cart/CartItem';
+import type { OrderOptionsForm } from '../core/contracts';
+import type { StoreInfo } from '../store/storeData';
+
+export const STORE_INFO: StoreInfo = {
+  storeName: 'Tastra Oudegracht',
+  loyaltyFormat: '^[0-9]{8}$',
+  postcodeApiSettings: { enabled: true },
+  settings: {
+    showCurrencySymbol: false,
+    maxOrderPrice: 15000,
+    allowOrderReference: true,
+    allowOrderNotes: true,
+  },
+};
+
+/** A cart line of `price` cents. */
+export const line = (productId: number, price: number, quantity = 1) =>
+  toCartItem({ productId, productNr: 'P' + productId, shortName: 'Product ' + productId, price, quantity });
+
+export function placementApp(
+  options: TestAppOptions & { storeInfo?: StoreInfo | null; lines?: ReturnType<typeof line>[] } = {},
+) {
+  const t = testApp({ ...options, routes: [...startRoutes, ...(options.routes ?? [])] });
+  const { app } = t;
+  app.utils._cityUrlName = 'utrecht';
+  app.utils._urlName = 'tastra-oudegracht';
+  app.utils.info = options.storeInfo === undefined ? structuredClone(STORE_INFO) : options.storeInfo;
+  const form: OrderOptionsForm = {
+    deliverymethod: new Select('deliverymethod'),
+    paymethod: new Select('paymethod'),
+    issuer: new Select('issuer'),
+    zipcode: new Field('zipcode', ''),
+    date: new Select('date'),
+    span: new Select('span'),
+    hour: new Select('hour'),
+    minute: new Select('minute'),
+  };
+  const tryGetAddress = vi.fn<(postcode: string, houseNumber?: string) => Promise<void> | false>(() => false);
+  app.controllers.OrderCreate = { getOrderCartDetails: vi.fn(), form, tryGetAddress };
+  const cart = app.stores.Cart;
+  cart.load();
+  for (const l of options.lines ?? [line(1001, 2000)]) cart.add(l);
+  cart.sync();
+  const shell = app.controllers.Main.showMainPanel();
+  const order = app.controllers.Order;
+  const panel = order.panel!;
+
+  /** Fills a list of the options card with one entry and selects it. */
+  const choose = (select: Select, choice: Choice | null) => {
+    select.setOptions(choice ? [choice] : []);
+    select.set(choice ? choice.value : null);
+  };
+  const types = () => panel.cards.peek().map((c) => c.xtype);
+  const show = (xtype: string) => app.bus.fire('showOrderView', null, xtype);
+  const posts = (path: string): Record<string, unknown>[] =>
+    t.platform.sent
+      .filter((r) => r.method === 'POST' && r.url.endsWith(path))
+      .map((r) => JSON.parse(r.body!) as Record<string, unknown>);
+  const box = () => app.messages.open.peek()[0];
+  return { ...t, form, tryGetAddress, shell, order, panel, choose, types, show, posts, box };
+}
+
+export const pickup = { text: 'Afhalen', value: 'Pickup', record: { method: { description: 'Pickup' } } };
+export const delivery = (feeAmount = 250) => ({
+  text: 'Bezorgen',
+  value: 'Delivery',
+  record: { method: { description: 'Delivery', feeAmount } },
+});
+export const cash = { text: 'Contant', value: '1', record: { method: { id: 1, description: 'Contant' } } };
+export const bank = {
+  text: 'Bankbetaling',
+  value: '2',
+  record: { method: { id: 2, description: 'Bankbetaling', hasIssuers: true } },
+};

@@ -1,0 +1,59 @@
+// The customer details card (`ordercreate2`): personal, address, loyalty and order groups.
+import { html } from 'lit-html';
+import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { registerView } from '../../ui/render/registry';
+import type { Field } from '../../ui/models';
+import type { CustomerDetailsCard } from '../OrderCreateSecond';
+import './OrderCreate2Forms.css';
+
+for (const define of [input, item, list]) define();
+
+interface InputOptions {
+  id?: string;
+  type?: 'text' | 'tel' | 'email';
+  maxlength?: number;
+  onCommit?: () => void;
+}
+
+const valueOf = (e: Event): string => (e.target as HTMLInputElement).value ?? '';
+
+/** One text field: its label, its field name as `name`, the customer's typing into the model. */
+export function textField(field: Field, o: InputOptions = {}) {
+  return html`<ion-item ?hidden=${field.hidden.value}>
+    <ion-input
+      id=${o.id ?? `field-${field.name}`}
+      name=${field.name}
+      label=${field.label.value}
+      label-placement="stacked"
+      type=${o.type ?? 'text'}
+      maxlength=${o.maxlength ?? 524288}
+      ?readonly=${field.readOnly.value}
+      .value=${field.value.value}
+      @ionInput=${(e: Event) => field.quietly(() => field.set(valueOf(e)))}
+      @ionChange=${() => o.onCommit?.()}
+    ></ion-input>
+  </ion-item>`;
+}
+
+registerView<CustomerDetailsCard>('ordercreate2', (s) => {
+  const f = s.fields;
+  return html`<ion-content class="order-form">
+    <ion-list class="form-group" id="personalfieldset">
+      ${textField(f.firstname)} ${textField(f.lastname)} ${textField(f.phone, { type: 'tel' })}
+      ${textField(f.mail, { type: 'email' })}
+    </ion-list>
+    <ion-list class="form-group" id="deliveryfieldset" ?hidden=${s.addressHidden.value}>
+      ${textField(f.zipcode)} ${textField(f.houseno, { id: 'houseno', onCommit: () => s.onHouseNoChange() })}
+      ${textField(f.street)} ${textField(f.city)}
+    </ion-list>
+    <ion-list class="form-group" id="loyaltyfieldset" ?hidden=${s.loyaltyHidden.value}>
+      ${textField(f.loyalty)}
+    </ion-list>
+    <ion-list class="form-group">
+      ${textField(f.reference, { id: 'orderReference', maxlength: 20 })}
+      ${textField(f.note, { id: 'orderNote', maxlength: 30 })}
+    </ion-list>
+  </ion-content>`;
+});

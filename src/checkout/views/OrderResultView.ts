@@ -1,0 +1,48 @@
+// The result card (`orderresult`) and the payment check card (`orderresultexternal`).
+import { html } from 'lit-html';
+import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
+import { registerView } from '../../ui/render/registry';
+import type { Field } from '../../ui/models';
+import type { ResultCard } from '../OrderResult';
+import type { PaymentCheckCard } from '../OrderResultExternal';
+import './OrderCreate2Forms.css';
+
+for (const define of [input, item, label, list, header]) define();
+
+const group = (title: string, instructions: string, field: Field) =>
+  html`<ion-list class="form-group">
+    <ion-list-header><ion-label class="form-group-title">${title}</ion-label></ion-list-header>
+    <p class="form-instructions">${instructions}</p>
+    <ion-item>
+      <ion-input
+        id=${field.name}
+        name=${field.name}
+        label=${field.label.value}
+        label-placement="stacked"
+        readonly
+        .value=${field.value.value}
+      ></ion-input>
+    </ion-item>
+  </ion-list>`;
+
+registerView<ResultCard>('orderresult', (s) => {
+  const next = s.continueButton;
+  return html`<ion-content class="order-form">
+    ${group('Uw bestelling:', 'Bedankt voor het plaatsen van deze bestelling', s.orderId)}
+    <div class="form-button-row">
+      <ion-button id=${next.id} @click=${() => next.tap()}>${next.text.value}</ion-button>
+    </div>
+  </ion-content>`;
+});
+
+registerView<PaymentCheckCard>(
+  'orderresultexternal',
+  (s) =>
+    html`<ion-content class="order-form">
+      ${group('Betaling controleren', 'De status van de betaling wordt gecontroleerd', s.orderId)}
+    </ion-content>`,
+);

@@ -1,0 +1,37 @@
+// The summary card (`ordersummary`): sub-total, delivery, payment and total, and "Bestellen!".
+import { html } from 'lit-html';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
+import { registerView } from '../../ui/render/registry';
+import type { Field } from '../../ui/models';
+import type { SummaryCard } from '../OrderSummary';
+import './OrderCreate2Forms.css';
+
+for (const define of [item, label, list, header]) define();
+
+const amountRow = (field: Field, id?: string) =>
+  html`<ion-item id=${id ?? `row-${field.name}`} ?hidden=${field.hidden.value}>
+    <ion-label id=${`label-${field.name}`}>${field.label.value}</ion-label>
+    <output slot="end" class="amount" name=${field.name} for=${`label-${field.name}`}
+      >${field.value.value}</output
+    >
+  </ion-item>`;
+
+registerView<SummaryCard>('ordersummary', (s) => {
+  const place = s.placeButton;
+  return html`<ion-content class="order-form">
+    <ion-list class="form-group">
+      <ion-list-header><ion-label class="form-group-title">Bestelling controle</ion-label></ion-list-header>
+      <p class="form-instructions">Controleer of alles in orde is en klik op bestellen</p>
+      ${amountRow(s.subtotal)} ${amountRow(s.delivery, 'deliveryfee')} ${amountRow(s.payment)}
+      ${amountRow(s.total)}
+    </ion-list>
+    <div class="form-button-row">
+      <ion-button id=${place.id} ?disabled=${place.disabled.value} @click=${() => place.tap()}
+        >${place.text.value}</ion-button
+      >
+    </div>
+  </ion-content>`;
+});
