@@ -1,14 +1,22 @@
 // Starts the local ordering service and prints the addresses to open.
+// SCENARIOS=a,b switches named scenarios on for the whole run (e.g. selector-group).
 import { createSimServer } from './server';
 
 const port = Number.parseInt(process.env['PORT'] ?? '8080', 10);
 const sim = await createSimServer({ port, host: '127.0.0.1', verbose: process.env['SIM_VERBOSE'] === '1' });
-console.log(`Local ordering service on ${sim.url}/v2
+const scenarios = (process.env['SCENARIOS'] ?? '').split(',').filter(Boolean);
+for (const name of scenarios) sim.state.scenarios.add(name);
+const grouped = scenarios.includes('selector-group');
+console.log(`Local ordering service on ${sim.url}/v2${scenarios.length ? ` (scenarios: ${scenarios.join(', ')})` : ''}
 
   Web build (store 200005):      ${sim.url}/#winkel/200005
-  Web build (store group):       ${sim.url}/#groep/utrecht-eo
   Device simulator, phone:       ${sim.url}/app/?device=android&uid=PHONE-0001
   Device simulator, kiosk:       ${sim.url}/app/?device=android&uid=KIOSK-0001
+${
+  grouped
+    ? `  Web build, store selection:    ${sim.url}/#groep/utrecht-eo`
+    : '  Store selection: start with SCENARIOS=selector-group (the builds then name the group "utrecht-eo")'
+}
 
 Press Ctrl+C to stop.`);
 const stop = (): void => void sim.close().then(() => process.exit(0));
