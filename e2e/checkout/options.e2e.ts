@@ -1,6 +1,7 @@
 import { test, expect, tab, messageBox, type Sim } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
+import { accessibilityViolations } from '../axe';
 
 // Tuesday evening in the store's town: open until 22:00.
 const NOW = '2026-12-22T17:50:00+01:00';
@@ -52,6 +53,7 @@ test('the order tab shows the options from the service for the cart', async ({ p
   await page.getByRole('button', { name: 'Terug' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/order-options-exact.png' });
+  expect(await accessibilityViolations(page)).toEqual([]);
 });
 
 test('the method, the date and the hour each ask again; the minute and the block do not', async ({
@@ -213,4 +215,15 @@ test('adding a product on a later card returns the checkout to the options card 
   await expect(page.locator('.screen-ordercreate2')).toHaveCount(0);
   await expect(shownText(page, 'deliverymethods')).toContainText('Bezorgen');
   await expect(page.locator('#checkzipcodefield input')).toHaveValue('3511AX');
+});
+
+test('on the device, coming back from the background asks for the options again', async ({ page, sim }) => {
+  sim.setClock(NOW);
+  await seedCart(page, { '200005': TWO_FUNGHI });
+  await sim.device(page);
+  await tab(page, 'Bestellen').click();
+  await expect(shownText(page, 'deliverymethods')).toContainText('Afhalen');
+  const sent = await settled(page, sim);
+  await page.getByRole('button', { name: 'Hervatten' }).click();
+  await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
 });
