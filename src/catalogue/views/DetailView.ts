@@ -92,7 +92,7 @@ registerView<DetailCard>('productdetail', (s) => {
     <ion-footer class="detail-footer">
       <ion-toolbar>
         <ion-button id=${add.id} expand="block" ?disabled=${add.disabled.value} @click=${() => add.tap()}>
-          <ion-icon slot="start" name=${add.icon}></ion-icon>
+          <ion-icon slot="start" name=${add.icon} aria-hidden="true"></ion-icon>
           ${add.text.value}
           ${add.badge.value ? html`<ion-badge class="button-badge" id="detail-badge">${add.badge.value}</ion-badge>` : nothing}
         </ion-button>

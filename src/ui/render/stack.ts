@@ -15,7 +15,7 @@ export function barButton(b: Button, side: 'start' | 'end') {
     aria-label=${b.text.value || b.icon || nothing}
     @click=${() => b.tap()}
   >
-    ${b.icon ? html`<ion-icon slot=${b.text.value ? 'start' : 'icon-only'} name=${b.icon}></ion-icon>` : nothing}
+    ${b.icon ? html`<ion-icon slot=${b.text.value ? 'start' : 'icon-only'} name=${b.icon} aria-hidden="true"></ion-icon>` : nothing}
     ${b.text.value}
     ${b.badge.value ? html`<ion-badge class="button-badge">${b.badge.value}</ion-badge>` : nothing}
   </ion-button>`;
@@ -34,7 +34,8 @@ export function registerStackView(xtype: string): void {
             ${
               view.showBack.value
                 ? html`<ion-button class="nav-back" @click=${() => view.onBackButtonTap()}>
-                    <ion-icon slot="start" name="chevron-back"></ion-icon>${view.backButton.text.value}
+                    <ion-icon slot="start" name="chevron-back" aria-hidden="true"></ion-icon
+                    >${view.backButton.text.value}
                   </ion-button>`
                 : nothing
             }

@@ -1,0 +1,57 @@
+import { test, expect } from '../fixtures';
+import { searchButton, stackBack, barTitle, topCard, categoryBack } from './steps';
+import { tab } from '../fixtures';
+
+test('searches a text, pages to the second page, opens a result and clears the search', async ({
+  page,
+  sim,
+}) => {
+  await sim.web(page);
+  await tab(page, 'Menukaart').click();
+  await searchButton(page).click();
+  await expect(barTitle(page)).toHaveText('Zoeken');
+  await expect(searchButton(page)).toBeHidden();
+  await expect(categoryBack(page)).toBeHidden();
+  const field = page.locator('#search-field input');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('placeholder', 'zoek op omschrijving...');
+  await field.pressSequentially('merlot', { delay: 30 });
+  const results = topCard(page).locator('.product-row');
+  await expect(results).toHaveCount(25);
+  expect(sim.requests({ path: /\/filter\// }).map((r) => r.path)).toEqual([
+    '/product/utrecht/tastra-oudegracht/filter/merlot',
+  ]);
+  const more = topCard(page).locator('.paging-row');
+  await expect(more).toHaveText('Toon meer zoekresultaten...');
+  await page.screenshot({ path: 'e2e/artifacts/catalogue-search.png' });
+  await more.scrollIntoViewIfNeeded();
+  await expect(results).toHaveCount(50);
+  const second = sim.requests({ path: /\/filter\// }).at(-1)!;
+  expect(second.query).toMatchObject({ page: '2', start: '25', limit: '25' });
+
+  await results.first().click();
+  await expect(page.locator('#product-title')).toContainText('Merlot');
+  await stackBack(page).click();
+  await expect(barTitle(page)).toHaveText('Zoeken');
+  await expect(searchButton(page)).toBeVisible();
+  await expect(results).toHaveCount(50);
+
+  await page.locator('#search-field .searchbar-clear-button').click();
+  await expect(results).toHaveCount(0);
+  await expect(more).toBeHidden();
+  expect(sim.requests({ path: /\/filter\// }).at(-1)!.path).toBe(
+    '/product/utrecht/tastra-oudegracht/filter/',
+  );
+});
+
+test('a search text with "/", "?", "#" and a blank stays one path segment', async ({ page, sim }) => {
+  await sim.web(page);
+  await tab(page, 'Menukaart').click();
+  await searchButton(page).click();
+  await page.locator('#search-field input').fill('rode wijn/75?cl#');
+  await page.locator('#search-field input').press('End');
+  await expect.poll(() => sim.requests({ path: /\/filter\// }).length).toBe(1);
+  const sent = sim.requests({ path: /\/filter\// })[0]!;
+  expect(sent.path).toBe('/product/utrecht/tastra-oudegracht/filter/rode%20wijn%2F75%3Fcl%23');
+  expect(Object.keys(sent.query)).toEqual(['page', 'start', 'limit']);
+});
