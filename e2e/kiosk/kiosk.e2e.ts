@@ -1,0 +1,242 @@
+import { test, expect, tab, messageBox } from '../fixtures';
+import { addButton, openMenu, openProduct } from '../catalogue/steps';
+import {
+  KIOSK_VIEWPORT,
+  cartLine,
+  fillForm,
+  field,
+  input,
+  mask,
+  maskLines,
+  openKiosk,
+  orders,
+  payButton,
+  pays,
+  receipts,
+  seedKioskCart,
+  terminal,
+  watchMask,
+  maskSeen,
+} from './steps';
+
+test.use({ viewport: KIOSK_VIEWPORT });
+
+test('a customer pays on the terminal, sees its texts and the order number; the next one gets a fresh screen', async ({
+  page,
+  sim,
+}) => {
+  await watchMask(page);
+  await sim.device(page, { uid: 'KIOSK-0001' });
+  await openMenu(page);
+  await openProduct(page, ['Dranken', 'Frisdrank'], 'Cola 33 cl');
+  await addButton(page).click();
+  await tab(page, 'Bestellen').click();
+  await expect(payButton(page)).toBeVisible();
+  await expect(page.locator('.screen-orderpanel .nav-back')).toHaveCount(0);
+  await expect(page.locator('#btn-ordernext')).toBeHidden();
+  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 2,75');
+  await fillForm(page, 'Jan', 'jan@example.nl');
+  await page.screenshot({ path: test.info().outputPath('kiosk-form.png') });
+
+  await payButton(page).click();
+  await expect(maskLines(page)).toHaveText(['  Bedrag: EUR 2,75', '   Pas aanbieden']);
+  await page.screenshot({ path: test.info().outputPath('kiosk-mask.png') });
+  await expect(mask(page)).toBeHidden();
+  // Each display request of the terminal, rows as plain text with their blanks; none for "Print".
+  expect(await maskSeen(page)).toEqual([
+    ['  Bedrag: EUR 2,75', '   Pas aanbieden'],
+    ['<b>PIN</b> & OK invoeren'],
+    ['Betaling geaccepteerd'],
+  ]);
+
+  const [order] = orders(sim);
+  expect(order!.body).toMatchObject({
+    firstName: 'Jan',
+    emailAddress: 'jan@example.nl',
+    deviceId: 'KIOSK-0001',
+  });
+  await expect(page.locator('#orderidfield')).toHaveJSProperty('value', order!.orderId);
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('kiosk-result.png') });
+  expect(pays(sim).map((p) => [p.requestId, p.amount])).toEqual([[order!.orderId, '2.75']]);
+  expect(receipts(sim).get(order!.orderId)).toMatchObject({
+    posts: 1,
+    receipt: {
+      OrderId: order!.orderId,
+      deviceId: 'KIOSK-0001',
+      CustomerReceipt: 'TASTRA<br/><br/>Betaling  EUR 2,75<br/>Bewaar deze bon',
+    },
+  });
+  // Every device request was answered under the order id.
+  expect(
+    terminal(sim)
+      .received.filter((r) => r.action === 'DeviceResponse')
+      .map((r) => r.requestId),
+  ).toEqual(Array(4).fill(order!.orderId));
+
+  await page.locator('#continuebtn').click();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(tab(page, 'Winkelmand').locator('ion-badge')).toHaveText('0');
+  await expect(tab(page, 'Bestellen')).toHaveAttribute('disabled', /.*/);
+
+  // The next customer.
+  await openMenu(page);
+  await openProduct(page, ['Dranken', 'Frisdrank'], 'Sinas 33 cl');
+  await addButton(page).click();
+  await tab(page, 'Bestellen').click();
+  await expect(payButton(page)).toBeVisible();
+  await expect(input(page, 'firstname')).toHaveValue('');
+  await expect(input(page, 'mail')).toHaveValue('');
+  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 2,75');
+  await expect(page.locator('.screen-orderpanel .nav-back')).toHaveCount(0);
+});
+
+const badge = (page: import('@playwright/test').Page) => tab(page, 'Winkelmand').locator('ion-badge');
+
+test.describe('a payment that fails', () => {
+  for (const [scenario, text, reachesTerminal] of [
+    ['terminal-declined', 'Er is een fout (110) opgetreden.', true],
+    ['terminal-timeout', 'Er is een fout (3) opgetreden.', true],
+    ['terminal-unreachable', 'Er is een fout (64) opgetreden.', false],
+    ['kiosk-receipt-fails', 'Er is een fout opgetreden.', true],
+    ['terminal-stopped', null, true],
+  ] as const) {
+    test(`${scenario} shows ${text ?? 'nothing'}, keeps form and cart, and a retry is a new order`, async ({
+      page,
+      sim,
+    }) => {
+      sim.scenario(scenario);
+      await seedKioskCart(page, [cartLine('Cola 33 cl', 2), cartLine('Tiramisu')]);
+      await openKiosk(page, sim);
+      await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 12,00');
+      await fillForm(page, 'Jan', 'jan@example.nl');
+      for (let attempt = 1; attempt <= 2; attempt++) {
+        await payButton(page).click();
+        await expect.poll(() => orders(sim).length).toBe(attempt);
+        if (text) {
+          await expect(messageBox(page)).toContainText('Fout');
+          await expect(messageBox(page)).toContainText(text);
+          await expect(mask(page)).toBeHidden();
+          await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+        } else {
+          await expect
+            .poll(() =>
+              terminal(sim).sent.some(
+                (t) => t.includes('"212"') && t.includes(orders(sim)[attempt - 1]!.orderId),
+              ),
+            )
+            .toBe(true);
+          await expect(mask(page)).toBeHidden();
+          await expect(messageBox(page)).toHaveCount(0);
+        }
+      }
+      await expect(input(page, 'firstname')).toHaveValue('Jan');
+      await expect(input(page, 'mail')).toHaveValue('jan@example.nl');
+      await expect(badge(page)).toHaveText('3');
+      const ids = orders(sim).map((o) => o.orderId);
+      expect(new Set(ids).size).toBe(2);
+      expect(pays(sim).map((p) => [p.requestId, p.amount])).toEqual(
+        reachesTerminal ? ids.map((id) => [id, '12']) : [],
+      );
+    });
+  }
+
+  test('a declined payment paid again completes with the new order id', async ({ page, sim }) => {
+    sim.scenario('terminal-declined');
+    await seedKioskCart(page, [cartLine('Cola 33 cl')]);
+    await openKiosk(page, sim);
+    await fillForm(page, 'Jan');
+    await payButton(page).click();
+    await expect(messageBox(page)).toContainText('Er is een fout (110) opgetreden.');
+    await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+    sim.server.state.scenarios.delete('terminal-declined');
+    await payButton(page).click();
+    await expect(page.locator('#orderidfield')).toHaveJSProperty('value', orders(sim)[1]!.orderId);
+    expect(pays(sim).map((p) => p.requestId)).toEqual(orders(sim).map((o) => o.orderId));
+    expect([...receipts(sim).keys()]).toEqual([orders(sim)[1]!.orderId]);
+    await expect(badge(page)).toHaveText('0');
+  });
+});
+
+test.describe('an approval the terminal reaches oddly still completes the order', () => {
+  // Device requests answered: the app stayed on the connection until the real outcome.
+  for (const [scenario, answered] of [
+    ['terminal-no-abort', 3],
+    ['terminal-two-transactions', 3],
+    ['terminal-malformed', 3],
+    ['terminal-no-receipt-fields', 1],
+  ] as const) {
+    test(scenario, async ({ page, sim }) => {
+      sim.scenario(scenario);
+      await seedKioskCart(page, [cartLine('Cola 33 cl')]);
+      await openKiosk(page, sim);
+      await fillForm(page, 'Jan');
+      await payButton(page).click();
+      await expect.poll(() => orders(sim).length).toBe(1);
+      const orderId = orders(sim)[0]!.orderId;
+      await expect(page.locator('#orderidfield')).toHaveJSProperty('value', orderId);
+      await expect(messageBox(page)).toHaveCount(0);
+      const receipt = receipts(sim).get(orderId)!;
+      expect(receipt.posts).toBe(1);
+      expect(terminal(sim).received.filter((r) => r.action === 'DeviceResponse')).toHaveLength(answered);
+      if (scenario === 'terminal-no-receipt-fields')
+        expect(receipt.receipt).toMatchObject({
+          ReferenceNumber: '',
+          AuthorizationDateTime: '',
+          ReceiptNumber: '',
+        });
+      else
+        expect(receipt.receipt).toMatchObject({ ReferenceNumber: 'REF' + orderId, ReceiptNumber: orderId });
+    });
+  }
+
+  test('an approval for another request id posts that receipt twice and records it once', async ({
+    page,
+    sim,
+  }) => {
+    sim.scenario('terminal-lost');
+    await seedKioskCart(page, [cartLine('Cola 33 cl')]);
+    await openKiosk(page, sim);
+    await fillForm(page, 'Jan');
+    await payButton(page).click();
+    const lostId = '700000';
+    await expect(page.locator('#orderidfield')).toHaveJSProperty('value', lostId);
+    expect(
+      sim.requests({ path: '/kiosk/receipt/' }).map((r) => (r.body as { OrderId: string }).OrderId),
+    ).toEqual([lostId, lostId]);
+    expect(receipts(sim).get(lostId)?.posts).toBe(2);
+    expect([...receipts(sim).keys()]).toEqual([lostId]);
+  });
+});
+
+test('an empty name sends nothing; a double tap on "Betalen" creates one order', async ({ page, sim }) => {
+  await seedKioskCart(page, [cartLine('Cola 33 cl')]);
+  await openKiosk(page, sim);
+  await fillForm(page, '', 'jan@example.nl');
+  await payButton(page).click();
+  await expect(messageBox(page)).toContainText('Oeps!');
+  await expect(messageBox(page)).toContainText('Je moet een naam invullen');
+  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  expect(sim.requests({ path: '/kiosk/order/' })).toEqual([]);
+
+  await fillForm(page, 'Jan', 'jan@example.nl');
+  await payButton(page).dblclick();
+  await expect(page.locator('#orderidfield')).toHaveJSProperty('value', '700001');
+  expect(sim.requests({ path: '/kiosk/order/' })).toHaveLength(1);
+  expect(pays(sim)).toHaveLength(1);
+});
+
+test('a kiosk order reply without an order id hides the mask and starts no payment', async ({
+  page,
+  sim,
+}) => {
+  sim.scenario('kiosk-order-no-id');
+  await seedKioskCart(page, [cartLine('Cola 33 cl')]);
+  await openKiosk(page, sim);
+  await fillForm(page, 'Jan');
+  await payButton(page).click();
+  await expect.poll(() => sim.requests({ path: '/kiosk/order/' }).length).toBe(1);
+  await expect(mask(page)).toBeHidden();
+  await expect(messageBox(page)).toHaveCount(0);
+  expect(pays(sim)).toEqual([]);
+});

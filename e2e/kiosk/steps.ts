@@ -1,0 +1,80 @@
+// The kiosk as a customer uses it: the device simulator as kiosk KIOSK-0001, the terminal behind the relay.
+import type { Page } from '@playwright/test';
+import { expect, tab, type Sim } from '../fixtures';
+import { allProducts } from '../../simulator/data/catalogue';
+import { kioskOrders, kioskReceipts } from '../../simulator/routes/kiosk';
+import { terminalRecord } from '../../simulator/terminal/terminal';
+
+export const KIOSK_VIEWPORT = { width: 768, height: 1024 };
+
+export const field = (page: Page, name: string) => page.locator(`ion-input[name="${name}"]`);
+export const input = (page: Page, name: string) => field(page, name).locator('input');
+export const payButton = (page: Page) => page.locator('#btn-orderpin');
+export const mask = (page: Page) => page.locator('.busy-mask');
+export const maskLines = (page: Page) => page.locator('.busy-mask .busy-line');
+
+/** A cart line of the sample catalogue, as the cart stores it. */
+export function cartLine(shortName: string, quantity = 1) {
+  const product = allProducts().find((p) => p.shortName === shortName);
+  if (!product) throw new Error('no product ' + shortName);
+  const cents = product.price * quantity;
+  return {
+    id: 'line-' + product.id,
+    productId: product.id,
+    productNr: product.productNr,
+    shortName: product.shortName,
+    longName: product.longName,
+    imageUrl: '',
+    price: product.price,
+    quantity,
+    totalPrice: `€ ${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`,
+    note: '',
+    extras: [],
+    questions: [],
+    voucher: null,
+  };
+}
+
+/** Stores a cart for the kiosk's store before the app starts (once per test, not on reload). */
+export async function seedKioskCart(page: Page, lines: ReturnType<typeof cartLine>[]): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('kiosk-seeded')) return;
+    sessionStorage.setItem('kiosk-seeded', '1');
+    localStorage.setItem('TA-200005', value);
+  }, JSON.stringify(lines));
+}
+
+/** Starts the kiosk and opens "Bestellen". */
+export async function openKiosk(page: Page, sim: Sim): Promise<void> {
+  await sim.device(page, { uid: 'KIOSK-0001' });
+  await expect(tab(page, 'Bestellen')).toBeVisible();
+  await tab(page, 'Bestellen').click();
+  await expect(payButton(page)).toBeVisible();
+}
+
+export async function fillForm(page: Page, name: string, mail = ''): Promise<void> {
+  await input(page, 'firstname').fill(name);
+  await input(page, 'mail').fill(mail);
+}
+
+export const orders = (sim: Sim) => kioskOrders(sim.server.state);
+export const receipts = (sim: Sim) => kioskReceipts(sim.server.state);
+export const terminal = (sim: Sim) => terminalRecord(sim.server.state);
+/** The Pay requests the terminal received, by request id. */
+export const pays = (sim: Sim) => terminal(sim).received.filter((r) => r.action === 'Pay');
+
+/** Records every set of lines the busy mask shows, in order, however briefly. */
+export async function watchMask(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[][] = [];
+    (window as unknown as { maskSeen: string[][] }).maskSeen = seen;
+    new MutationObserver(() => {
+      const lines = [...document.querySelectorAll('.busy-mask .busy-line')].map((e) => e.textContent ?? '');
+      const last = seen[seen.length - 1];
+      if (lines.length && JSON.stringify(last) !== JSON.stringify(lines)) seen.push(lines);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export const maskSeen = (page: Page): Promise<string[][]> =>
+  page.evaluate(() => (window as unknown as { maskSeen: string[][] }).maskSeen);
