@@ -24,6 +24,37 @@ test.describe('product card', () => {
     await addButton(page).click();
     await expect(barTitle(page)).toHaveText("Menu's");
     await expect(page.locator('.screen-productdetail')).toHaveCount(0);
+    const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('TA-200005'))) ?? '[]');
+    expect(cart).toEqual([
+      expect.objectContaining({
+        shortName: 'Burgermenu',
+        quantity: 2,
+        note: 'Zonder augurk',
+        // 2 × (14,50 + 1,50 + 0 + 1,00 + 0,50)
+        totalPrice: '€ 35,00',
+        extras: [
+          expect.objectContaining({ name: 'Bacon', price: 150 }),
+          expect.objectContaining({ name: 'Extra burgersaus', price: 0 }),
+        ],
+        questions: [
+          expect.objectContaining({
+            text: 'Kies je bijgerecht',
+            answers: [],
+            answer: expect.objectContaining({ text: 'Zoete-aardappelfriet', price: 100 }),
+          }),
+          expect.objectContaining({
+            text: 'Kies je saus',
+            answers: [],
+            answer: expect.objectContaining({ text: 'Curry' }),
+          }),
+          expect.objectContaining({
+            text: 'Kies je drankje',
+            answers: [],
+            answer: expect.objectContaining({ linkId: 'ice-tea', price: 50 }),
+          }),
+        ],
+      }),
+    ]);
   });
 
   test('an unanswered question blocks the add with the message', async ({ page, sim }) => {

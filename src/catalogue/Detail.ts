@@ -65,7 +65,6 @@ export class Detail {
   card: DetailCard | null = null;
   /** The card load under way; replies of an earlier load, or for a card gone, are dropped. */
   private token = 0;
-  private adding = false;
 
   constructor(
     private readonly app: App,
@@ -101,7 +100,6 @@ export class Detail {
     this.priceTotal = 0;
     this.quantity = 1;
     this.productMenu = null;
-    this.adding = false;
     const hasMenu = present(data.menuId);
     let extrasIn = false;
     let menuIn = !hasMenu;
@@ -251,7 +249,7 @@ export class Detail {
   onAddTap(): void {
     const card = this.card;
     // Until this card's replies are in, the product is not known and nothing is added.
-    if (!card || card.status.peek() !== 'ready' || !this.product || this.adding) return;
+    if (!card || card.status.peek() !== 'ready' || !this.product) return;
     const ticked = card.extras
       .peek()
       .filter((b) => b.get())
@@ -267,9 +265,7 @@ export class Detail {
       void this.app.messages.alert('Oeps!', UNANSWERED);
       return;
     }
-    this.adding = true;
     this.app.controllers.Cart.addItem(line, () => {
-      this.adding = false;
       this.productMenu = null;
       // Only the card that added the line is removed.
       if (this.menu().panel?.topCard() === card) this.menu().back();
