@@ -227,3 +227,24 @@ test('on the device, coming back from the background asks for the options again'
   await page.getByRole('button', { name: 'Hervatten' }).click();
   await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
 });
+
+test('markup in a method name is shown sanitised, never run', async ({ page, sim }) => {
+  sim.scenario('markup-names');
+  await openOrderTab(page, sim);
+  await expect(shownText(page, 'deliverymethods')).toContainText('Afhalen');
+  await page.locator('#deliverymethods').click();
+  await expect(page.getByRole('radio', { name: /Bezorgen/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Terug' }).click();
+  expect(
+    await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected),
+  ).toBeUndefined();
+});
+
+test('no possible date gives "Winkel gesloten!" and returns to "Start"', async ({ page, sim }) => {
+  sim.scenario('store-closed');
+  sim.setClock(NOW);
+  await seedCart(page, { '200005': TWO_FUNGHI });
+  await sim.web(page);
+  await expect(messageBox(page)).toContainText('Winkel gesloten!');
+  await expect(page.getByRole('tab', { name: 'Start', selected: true })).toBeVisible();
+});

@@ -1,5 +1,6 @@
 // The order options of a cart: delivery methods with their pay methods, dates and times, computed
 // from the store's opening times and the service's clock, in the stores' own time zone.
+// Scenarios: "high-minimum", "store-closed" (no dates), "markup-names" (markup in the method names).
 import type { Route } from '../registry';
 import type { SimState } from '../state';
 import { byUrlNames } from '../data/stores';
@@ -177,15 +178,17 @@ export function schedule(
   };
 }
 
-/** The delivery methods of the running scenarios. */
+/** The delivery methods of the running scenarios ("high-minimum": none within reach of a small cart). */
 function methods(state: SimState): SampleDeliveryMethod[] {
   if (!state.has('high-minimum')) return DELIVERY_METHODS;
   // Every method out of reach of a small cart.
   return DELIVERY_METHODS.map((m) => ({ ...m, minAmount: Math.max(m.minAmount ?? 0, 5000) }));
 }
 
-const wireMethod = (m: SampleDeliveryMethod) => ({
-  displayName: m.displayName,
+const wireMethod = (m: SampleDeliveryMethod, state: SimState) => ({
+  displayName: state.has('markup-names')
+    ? `<img src="x" onerror="window.__injected = true">${m.displayName}`
+    : m.displayName,
   description: m.description,
   minAmount: m.minAmount ?? 0,
   feeAmount: m.feeAmount ?? 0,
@@ -212,7 +215,7 @@ export const routes: Route[] = [
       return {
         json: {
           deliveryMethods: methods(state).map((m) => ({
-            deliveryMethod: wireMethod(m),
+            deliveryMethod: wireMethod(m, state),
             possiblePaymentMethods: m.payMethods
               .map((id) => PAY_METHODS.find((p) => p.id === id)!)
               .map((p) => ({

@@ -233,6 +233,33 @@ describe('bank list', () => {
   });
 });
 
+describe('bank list race', () => {
+  it('banks that arrive after their pay method was left are not shown', async () => {
+    const replies: Record<string, () => void> = {};
+    const banks = (id: string) => () =>
+      new Promise<{ status: number; body: string }>(
+        (r) => (replies[id] = () => r(json([{ id: id + '-bank', name: id }]))),
+      );
+    const third = { id: 3, description: 'Kaart', hasIssuers: true };
+    const { card } = await setup({
+      reply: {
+        deliveryMethods: [{ ...PICKUP, possiblePaymentMethods: [...PICKUP.possiblePaymentMethods!, third] }],
+      },
+      routes: [
+        { match: '/payment-method/2/issuers', reply: banks('2') },
+        { match: '/payment-method/3/issuers', reply: banks('3') },
+      ],
+    });
+    card.paymethod.input('2');
+    card.paymethod.input('3');
+    replies['3']!();
+    await flush();
+    replies['2']!();
+    await flush();
+    expect(card.issuer.get()).toBe('3-bank');
+  });
+});
+
 describe('postcode', () => {
   const lookup = json({ postcode: '3511AX', street: 'Oudegracht', city: 'Utrecht', number: '' });
 

@@ -245,6 +245,8 @@ export class OrderCreate implements OrderCreateController {
     card.issuer.show();
     void getIssuers(this.app.api, method.id).then((reply) => {
       if (!reply.ok || !Array.isArray(reply.data) || this._card !== card) return;
+      // Banks of a method that is no longer chosen would be offered for the wrong method.
+      if (card.paymethod.selected()?.record?.method.id !== method.id) return;
       const banks = reply.data.map((b) => ({
         text: typeof b.name === 'string' ? b.name : '',
         value: String(b.id),
