@@ -1,4 +1,5 @@
 import { test, expect, tab, messageBox } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import {
   KIOSK_VIEWPORT,
@@ -37,6 +38,7 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 2,75');
   await fillForm(page, 'Jan', 'jan@example.nl');
   await page.screenshot({ path: test.info().outputPath('kiosk-form.png') });
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   await payButton(page).click();
   await expect(maskLines(page)).toHaveText(['  Bedrag: EUR 2,75', '   Pas aanbieden']);
@@ -239,4 +241,17 @@ test('a kiosk order reply without an order id hides the mask and starts no payme
   await expect(mask(page)).toBeHidden();
   await expect(messageBox(page)).toHaveCount(0);
   expect(pays(sim)).toEqual([]);
+});
+
+test('a kiosk without the terminal plugin shows "Fout" instead of an endless mask', async ({ page, sim }) => {
+  await seedKioskCart(page, [cartLine('Cola 33 cl')]);
+  await sim.device(page, { uid: 'KIOSK-0001', plugin: '0' });
+  await tab(page, 'Bestellen').click();
+  await fillForm(page, 'Jan');
+  await payButton(page).click();
+  await expect(messageBox(page)).toContainText('Er is een fout opgetreden.');
+  await expect(mask(page)).toBeHidden();
+  expect(orders(sim)).toHaveLength(1);
+  expect(pays(sim)).toEqual([]);
+  await expect(badge(page)).toHaveText('1');
 });
