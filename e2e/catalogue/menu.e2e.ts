@@ -110,4 +110,21 @@ test.describe('menu tab', () => {
     await expect(categoryBack(page)).toBeHidden();
     await expect(searchButton(page)).toBeVisible();
   });
+
+  test('an empty category tree shows an empty list and is requested again on each showing of the tab', async ({
+    page,
+    sim,
+  }) => {
+    sim.scenario('empty-catalogue');
+    await sim.web(page);
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    await tab(page, 'Menukaart').click();
+    await expect(barTitle(page)).toHaveText('Menukaart');
+    await expect(page.locator('.cat-row')).toHaveCount(0);
+    const loads = () => sim.requests({ path: /^\/group\/product\// }).length;
+    await expect.poll(loads).toBe(2);
+    await tab(page, 'Start').click();
+    await tab(page, 'Menukaart').click();
+    await expect.poll(loads).toBe(3);
+  });
 });

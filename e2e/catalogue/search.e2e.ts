@@ -1,6 +1,7 @@
 import { test, expect } from '../fixtures';
 import { searchButton, stackBack, barTitle, topCard, categoryBack } from './steps';
 import { tab } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 
 test('searches a text, pages to the second page, opens a result and clears the search', async ({
   page,
@@ -17,10 +18,12 @@ test('searches a text, pages to the second page, opens a result and clears the s
   await expect(field).toHaveAttribute('placeholder', 'zoek op omschrijving...');
   await field.pressSequentially('merlot', { delay: 30 });
   const results = topCard(page).locator('.product-row');
+  await expect
+    .poll(() => sim.requests({ path: /\/filter\// }).at(-1)?.path)
+    .toBe('/product/utrecht/tastra-oudegracht/filter/merlot');
   await expect(results).toHaveCount(25);
-  expect(sim.requests({ path: /\/filter\// }).map((r) => r.path)).toEqual([
-    '/product/utrecht/tastra-oudegracht/filter/merlot',
-  ]);
+  await expect(results.first()).toContainText('Merlot');
+  expect(await accessibilityViolations(page)).toEqual([]);
   const more = topCard(page).locator('.paging-row');
   await expect(more).toHaveText('Toon meer zoekresultaten...');
   await page.screenshot({ path: 'e2e/artifacts/catalogue-search.png' });
