@@ -195,6 +195,11 @@ export class OrderCreateSecond {
       this.app.bus.fire('showOrderView', this, 'ordersummary');
       return;
     }
-    void this.app.messages.alert('Oeps!', '<ul>' + messages.map((m) => `<li>- ${m}</li>`).join('') + '</ul>');
+    // Each item carries its own dash, so the list shows no bullets of its own.
+    const items = messages.map((m) => `<li>- ${m}</li>`).join('');
+    void this.app.messages.alert(
+      'Oeps!',
+      `<ul style="list-style:none;padding-left:0;margin:0">${items}</ul>`,
+    );
   }
 }
