@@ -248,3 +248,15 @@ test('no possible date gives "Winkel gesloten!" and returns to "Start"', async (
   await expect(messageBox(page)).toContainText('Winkel gesloten!');
   await expect(page.getByRole('tab', { name: 'Start', selected: true })).toBeVisible();
 });
+
+test('on a kiosk the order tab holds the kiosk card alone and asks for no options', async ({ page, sim }) => {
+  await seedCart(page, { '200005': TWO_FUNGHI });
+  await sim.device(page, { uid: 'KIOSK-0001' });
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await tab(page, 'Bestellen').click();
+  await expect(page.locator('.screen-orderkiosk')).toBeVisible();
+  await expect(page.locator('.screen-ordercreate')).toHaveCount(0);
+  await expect(page.locator('#btn-ordernext')).toHaveCount(0);
+  await expect(page.locator('.screen-orderpanel .nav-back')).toHaveCount(0);
+  expect(cartDetails(sim)).toEqual([]);
+});
