@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, tab, messageBox, type Sim } from '../fixtures';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
+import { accessibilityViolations } from '../axe';
 import {
   CUSTOMER,
   amount,
@@ -64,6 +65,7 @@ test('the whole road, twice: the second order is filled from what was remembered
   await fill(page, { ...CUSTOMER, houseno: '112' });
   await expect(field(page, 'houseno')).toHaveValue('112');
   await fill(page, { loyalty: '12345678', reference: 'kantoor', note: 'bel aan' });
+  expect(await accessibilityViolations(page)).toEqual([]);
   await toSummary(page);
   // 2 × 10,95 less 5,00 voucher; delivery 2,50 below the free amount.
   await expect(amount(page, 'subtotal')).toHaveText('€ 16,90');
@@ -72,6 +74,7 @@ test('the whole road, twice: the second order is filled from what was remembered
   await expect(amount(page, 'payment')).toHaveText('€ 0,00');
   await expect(amount(page, 'total')).toHaveText('€ 19,40');
   await shot(page, 'placement-summary');
+  expect(await accessibilityViolations(page)).toEqual([]);
   await nextButton(page).click();
 
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
@@ -79,6 +82,7 @@ test('the whole road, twice: the second order is filled from what was remembered
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   await expect(nextButton(page)).toBeHidden();
   await shot(page, 'placement-result');
+  expect(await accessibilityViolations(page)).toEqual([]);
   const body = orders(sim)[0]!.body as Record<string, unknown>;
   expect(body).toMatchObject({
     cityName: 'utrecht',

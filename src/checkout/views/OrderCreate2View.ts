@@ -1,5 +1,5 @@
 // The customer details card (`ordercreate2`): personal, address, loyalty and order groups.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
@@ -28,7 +28,7 @@ export function textField(field: Field, o: InputOptions = {}) {
       label=${field.label.value}
       label-placement="stacked"
       type=${o.type ?? 'text'}
-      maxlength=${o.maxlength ?? 524288}
+      maxlength=${o.maxlength ?? nothing}
       ?readonly=${field.readOnly.value}
       .value=${field.value.value}
       @ionInput=${(e: Event) => field.quietly(() => field.set(valueOf(e)))}
