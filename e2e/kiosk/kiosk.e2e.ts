@@ -119,6 +119,7 @@ test.describe('a payment that fails', () => {
           await expect(messageBox(page)).toContainText('Fout');
           await expect(messageBox(page)).toContainText(text);
           await expect(mask(page)).toBeHidden();
+          if (attempt === 1) await page.screenshot({ path: test.info().outputPath('kiosk-failure.png') });
           await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
         } else {
           await expect
