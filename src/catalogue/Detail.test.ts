@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush } from '../testing/testApp';
 import type { CartController } from '../core/contracts';
-import { DetailCard } from './DetailCard';
+import * as view from './product';
 import { MISSING_FOLLOW_UP, UNANSWERED, type ComposedLine } from './Detail';
-import { ProductList } from './ProductList';
 import {
   catalogueApp,
   deferred,
@@ -27,8 +26,8 @@ async function openCard(p: Product = PIZZA, options: CatalogueAppOptions = {}) {
   await flush();
   const list = t.menu.categoryList!;
   list.onCategoryTap(list.rows.value.find((n) => n.name === 'Dranken')!);
-  t.top(ProductList).onProductTap(p);
-  const card = t.top(DetailCard);
+  t.top(view.List).onProductTap(p);
+  const card = t.top(view.Detail);
   await flush();
   const field = (text: string) => card.questions.value.find((f) => f.label.value === text)!;
   const answer = (question: string, text: string) => {
@@ -68,7 +67,7 @@ describe('product card', () => {
       totalPrice: 1000,
     });
     // The card is removed: the list it came from is on top again.
-    expect(top(ProductList)).toBeInstanceOf(ProductList);
+    expect(top(view.List)).toBeInstanceOf(view.List);
   });
 
   it('labels extras with their surcharge, a free one by name alone; the free one leaves the badge alone', async () => {
@@ -209,13 +208,13 @@ describe('product card', () => {
     await flush();
     const list = t.menu.categoryList!;
     list.onCategoryTap(list.rows.value.find((n) => n.name === 'Dranken')!);
-    t.top(ProductList).onProductTap(product(5, { shortName: 'Eerste' }));
-    const first = t.top(DetailCard);
+    t.top(view.List).onProductTap(product(5, { shortName: 'Eerste' }));
+    const first = t.top(view.Detail);
     expect(first.addButton.disabled.value).toBe(true);
     first.addButton.tap();
     t.menu.panel!.onBackButtonTap();
-    t.top(ProductList).onProductTap(product(6, { shortName: 'Tweede' }));
-    const second = t.top(DetailCard);
+    t.top(view.List).onProductTap(product(6, { shortName: 'Tweede' }));
+    const second = t.top(view.Detail);
     extras.get('5')!.send(json(EXTRAS));
     await flush();
     expect(second.status.value).toBe('loading');

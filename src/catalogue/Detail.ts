@@ -1,7 +1,7 @@
 // Controller `Detail`: fills the product card, runs the question chain and composes the cart line.
 import type { App } from '../app';
 import type { Field } from '../ui/models';
-import { DetailCard, ExtraBox, QuestionField } from './DetailCard';
+import * as product from './product';
 import {
   present,
   type Answer,
@@ -62,7 +62,7 @@ export class Detail {
   priceTotal = 0;
   quantity = 1;
   /** The card being filled. */
-  card: DetailCard | null = null;
+  card: product.Detail | null = null;
   /** The card load under way; replies of an earlier load, or for a card gone, are dropped. */
   private token = 0;
 
@@ -72,8 +72,8 @@ export class Detail {
     private readonly menu: () => MenuController,
   ) {}
 
-  createCard(): DetailCard {
-    const card = new DetailCard();
+  createCard(): product.Detail {
+    const card = new product.Detail();
     card.quantity.onChange((v) => this.onSpin(card.quantity, v));
     card.addButton.onTap = () => this.onAddTap();
     card.own(() => {
@@ -92,7 +92,7 @@ export class Detail {
   /** Fills the card on top of the menu tab for the product record `data`. */
   loadDetailCard(data: Product): void {
     const top = this.menu().panel?.topCard();
-    if (!(top instanceof DetailCard)) return;
+    if (!(top instanceof product.Detail)) return;
     const card = top;
     this.card = card;
     const token = ++this.token;
@@ -138,7 +138,7 @@ export class Detail {
       );
   }
 
-  private applyExtras(card: DetailCard, data: Product, extras: Extra[]): void {
+  private applyExtras(card: product.Detail, data: Product, extras: Extra[]): void {
     this.product = data;
     this.productExtras = extras;
     card.note.show(this.settings.allowProductNotes === true);
@@ -155,14 +155,14 @@ export class Detail {
     if (extras.length === 0) return;
     const format = (c: number): string => this.app.utils.toCurrency(c);
     card.extras.value = extras.map((extra) => {
-      const box = new ExtraBox(extra, priceLabel(extra.name, extra.price, format));
+      const box = new product.ExtraBox(extra, priceLabel(extra.name, extra.price, format));
       box.onChange((ticked) => (ticked ? this.onExtraCheck(box) : this.onExtraUncheck(box)));
       return box;
     });
     card.extrasHidden.value = false;
   }
 
-  private applyMenu(card: DetailCard, menu: ProductMenu): void {
+  private applyMenu(card: product.Detail, menu: ProductMenu): void {
     const first = Array.isArray(menu.questions) ? menu.questions[0] : undefined;
     if (!first) return;
     this.productMenu = menu;
@@ -173,9 +173,9 @@ export class Detail {
   }
 
   /** The choice field of question `q`; with automatic first answers it starts on the first option. */
-  createMenuQuestion(q: Question): QuestionField {
+  createMenuQuestion(q: Question): product.QuestionField {
     const format = (c: number): string => this.app.utils.toCurrency(c);
-    const field = new QuestionField(q.id, q.text);
+    const field = new product.QuestionField(q.id, q.text);
     field.setOptions(
       (q.answers ?? []).map((a) => ({
         text: priceLabel(a.text, a.price, format),
@@ -195,7 +195,7 @@ export class Detail {
   }
 
   /** The question chain: the answer `v` of field `f` may call up a follow-up question. */
-  onMenuAnswerChange(f: QuestionField, v: string | null): void {
+  onMenuAnswerChange(f: product.QuestionField, v: string | null): void {
     const card = this.card;
     if (!card) return;
     const answer: Answer | undefined = f.options.peek().find((o) => o.value === v)?.record;
@@ -231,11 +231,11 @@ export class Detail {
     this.addToTotal(0);
   }
 
-  onExtraCheck(sender: ExtraBox): void {
+  onExtraCheck(sender: product.ExtraBox): void {
     this.addToTotal(cents(sender.extra.price));
   }
 
-  onExtraUncheck(sender: ExtraBox): void {
+  onExtraUncheck(sender: product.ExtraBox): void {
     this.addToTotal(-cents(sender.extra.price));
   }
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../testing/testApp';
-import { DetailCard } from './DetailCard';
-import { ProductList } from './ProductList';
-import { SearchScreen } from './SearchScreen';
+import * as view from './product';
 import { Screen } from '../ui/screen';
 import { catalogueApp, product, TREE } from './testFixtures';
 
@@ -46,7 +44,7 @@ describe('menu navigation', () => {
     tapCategory('Klassiek');
     expect(bar()).toEqual({ types: ['categorylist', 'productlist'], categoryBack: null, search: true });
     expect(top().title.value).toBe('Klassiek');
-    top(ProductList).onProductTap(product(8));
+    top(view.List).onProductTap(product(8));
     expect(bar()).toEqual({
       types: ['categorylist', 'productlist', 'productdetail'],
       categoryBack: null,
@@ -67,7 +65,7 @@ describe('menu navigation', () => {
   it('search screen: both buttons hide; after a card above it is removed the search button returns and a tap only focuses', async () => {
     const { bar, top, menu, platform } = await menuTab();
     menu.searchButton.tap();
-    const search = top(SearchScreen);
+    const search = top(view.Search);
     expect(bar()).toEqual({ types: ['categorylist', 'productsearch'], categoryBack: null, search: false });
     expect(search.focusRequest.value).toBe(1);
     search.onProductTap(product(8));
@@ -91,12 +89,12 @@ describe('menu navigation', () => {
   it('two quick taps on product rows push one card, loaded with the second product', async () => {
     const { tapCategory, top, menu, platform } = await menuTab();
     tapCategory('Dranken');
-    const list = top(ProductList);
+    const list = top(view.List);
     list.onProductTap(product(8, { shortName: 'Eerste' }));
     list.onProductTap(product(9, { shortName: 'Tweede' }));
     await flush();
     expect(menu.panel!.depth()).toBe(3);
-    expect(top(DetailCard).titleHtml.value).toBe('Tweede');
+    expect(top(view.Detail).titleHtml.value).toBe('Tweede');
     expect(platform.logs.filter((l) => l.message.startsWith('Prevented pushing'))).toHaveLength(1);
   });
 
@@ -104,7 +102,7 @@ describe('menu navigation', () => {
     const { tapCategory, top, menu, shell, bar, platform } = await menuTab();
     tapCategory("Pizza's");
     menu.searchButton.tap();
-    top(SearchScreen).onProductTap(product(8));
+    top(view.Search).onProductTap(product(8));
     const pushed = menu.panel!.cards.value.slice(1);
     shell.setActive(2);
     expect(bar()).toEqual({ types: ['categorylist'], categoryBack: null, search: true });
@@ -117,7 +115,7 @@ describe('menu navigation', () => {
     const { tapCategory, top, menu } = await menuTab();
     expect(menu.back()).toBeUndefined();
     tapCategory('Dranken');
-    top(ProductList).onProductTap(product(10));
+    top(view.List).onProductTap(product(10));
     expect(menu.back()!.xtype).toBe('productlist');
     expect(menu.back()).toBe(menu.categoryList);
     expect(menu.back()).toBeUndefined();
@@ -127,8 +125,8 @@ describe('menu navigation', () => {
     const { tapCategory, top, platform } = await menuTab();
     const before = platform.sent.length;
     tapCategory('Leeg');
-    expect(top(ProductList).items.value).toEqual([]);
-    expect(top(ProductList).moreText.value).toBe('');
+    expect(top(view.List).items.value).toEqual([]);
+    expect(top(view.List).moreText.value).toBe('');
     expect(platform.sent.length).toBe(before);
   });
 });
@@ -142,7 +140,7 @@ describe('Android back key on the menu tab', () => {
       exitApp: () => void exited.push(1),
     };
     tapCategory('Dranken');
-    top(ProductList).onProductTap(product(10));
+    top(view.List).onProductTap(product(10));
     const press = () => app.controllers.Main.onBackKey();
     press();
     expect(bar().types).toEqual(['categorylist', 'productlist']);

@@ -1,37 +1,37 @@
 // Controller `Menu`: the product panel of the menu tab, its two bar buttons and the stack moves.
 import type { App } from '../app';
 import type { MenuController } from '../core/contracts';
-import { Button } from '../ui/models';
+import type { Button } from '../ui/models';
 import type { Screen } from '../ui/screen';
-import { NavigationView } from '../ui/stack';
 import type { CategoryNode } from './catalogueData';
-import { CategoryList } from './CategoryList';
-import { SearchScreen } from './SearchScreen';
+import * as product from './product';
 import type { Categories } from './stores/Categories';
 
 export class Menu implements MenuController {
-  panel: NavigationView | null = null;
-  categoryList: CategoryList | null = null;
+  panel: product.Products | null = null;
+  categoryList: product.Categories | null = null;
   /** The category back button (`btn-categoryback`) of the panel shown. */
-  categoryBack = new Button('btn-categoryback', 'Terug', 'chevron-back', true);
+  categoryBack: Button;
   /** The search button (`btn-productsearch`) of the panel shown. */
-  searchButton = new Button('btn-productsearch', '', 'search');
+  searchButton: Button;
 
   constructor(
     private readonly app: App,
     private readonly categories: Categories,
     private readonly onSearchDestroyed: () => void,
-  ) {}
+  ) {
+    // Stand-ins until the first panel exists.
+    const idle = new product.Products('', app.log);
+    this.categoryBack = idle.categoryBack;
+    this.searchButton = idle.searchButton;
+  }
 
   /** Creates the product panel (`productpanelPhone`). */
-  createPanel(): NavigationView {
-    const panel = new NavigationView(this.app.xtypes.getXType('productpanel'), 'Menukaart', this.app.log);
-    const categoryBack = new Button('btn-categoryback', 'Terug', 'chevron-back', true);
-    const searchButton = new Button('btn-productsearch', '', 'search');
+  createPanel(): product.Products {
+    const panel = new product.Products(this.app.xtypes.getXType('productpanel'), this.app.log);
+    const { categoryBack, searchButton } = panel;
     categoryBack.onTap = () => this.onCategoryBack();
     searchButton.onTap = () => this.showSearchView();
-    panel.leftButtons.value = [categoryBack];
-    panel.rightButtons.value = [searchButton];
     panel.onShow = () => this.onShow();
     panel.onHide = () => this.onHide();
     panel.onBack(() => this.onBack());
@@ -104,7 +104,7 @@ export class Menu implements MenuController {
   }
 
   showCategoryList(): void {
-    const list = this.app.xtypes.create<CategoryList>('categorylist');
+    const list = this.app.xtypes.create<product.Categories>('categorylist');
     if (this.panel?.push(list, 'slide')) this.categoryList = list;
   }
 
@@ -122,13 +122,13 @@ export class Menu implements MenuController {
   showSearchView(): void {
     const panel = this.panel;
     if (!panel) return;
-    const screen = this.app.xtypes.create<SearchScreen>('productsearch');
+    const screen = this.app.xtypes.create<product.Search>('productsearch');
     // Only a screen that was pushed sends the clearing search when it is discarded.
     if (panel.push(screen, 'fade')) screen.onDestroy = this.onSearchDestroyed;
     this.categoryBack.hidden.value = true;
     this.searchButton.hidden.value = true;
     const top = panel.topCard();
-    if (top instanceof SearchScreen) top.focus();
+    if (top instanceof product.Search) top.focus();
   }
 
   getDepth(): number {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as view from './product';
 import { catalogueApp } from './testFixtures';
-import { SearchScreen } from './SearchScreen';
 
 /** Key releases as [ms after the previous one, text in the field]; the searches run, in order. */
 type Keys = [number, string][];
@@ -14,7 +14,7 @@ function setUp() {
     original(q);
   });
   t.menu.showSearchView();
-  const screen = t.top(SearchScreen);
+  const screen = t.top(view.Search);
   const type = (keys: Keys) => {
     for (const [wait, text] of keys) {
       vi.advanceTimersByTime(wait);
@@ -130,7 +130,7 @@ describe('search scheduling', () => {
     shell.setActive(0);
     shell.setActive(1);
     menu.showSearchView();
-    top(SearchScreen).keyUp('ka');
+    top(view.Search).keyUp('ka');
     vi.advanceTimersByTime(450);
     expect(searches).toEqual(['kaas', '', 'ka']);
   });

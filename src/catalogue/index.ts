@@ -1,12 +1,10 @@
 // Catalogue: category tree, product lists, search and the product card.
 import type { App } from '../app';
-import { CategoryList } from './CategoryList';
 import { Detail } from './Detail';
 import { Menu } from './Menu';
 import { MenuCategories, MenuProducts } from './MenuProducts';
 import { MenuSearch } from './MenuSearch';
-import { ProductList } from './ProductList';
-import { SearchScreen } from './SearchScreen';
+import * as product from './product';
 import { Categories } from './stores/Categories';
 import { Menu as MenuStore } from './stores/Menu';
 import { Search } from './stores/Search';
@@ -32,7 +30,7 @@ export function installCatalogue(app: App): void {
 
   app.xtypes.register(app.xtypes.getXType('productpanel'), () => menu.createPanel());
   app.xtypes.register('categorylist', () => {
-    const list = new CategoryList(categories);
+    const list = new product.Categories(categories);
     list.onCategoryTap = (node) => {
       menu.onCategoryTap(node);
       if (node.leaf === true) menuCategories.onCategoryTap(node);
@@ -41,13 +39,13 @@ export function installCatalogue(app: App): void {
     return list;
   });
   app.xtypes.register('productlist', () => {
-    const list = new ProductList(menuStore);
+    const list = new product.List(menuStore);
     list.onProductTap = (p) => menuProducts.onProductTap(p);
     return list;
   });
   app.xtypes.register('productdetail', () => detail.createCard());
   app.xtypes.register('productsearch', () => {
-    const screen = new SearchScreen(search);
+    const screen = new product.Search(search);
     screen.onKeyUp = (field) => menuSearch.doSearch(field);
     screen.onClear = () => menuSearch.clearSearch();
     screen.onProductTap = (p) => menuProducts.onProductTap(p);

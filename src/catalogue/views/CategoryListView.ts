@@ -1,10 +1,10 @@
 // The category list: one level of the tree; rows with picture, name, description and an arrow.
 import { html, nothing } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
-import type { CategoryList } from '../CategoryList';
+import type { Categories } from '../product';
 import './catalogue.css';
 
-registerView<CategoryList>('categorylist', (s) => {
+registerView<Categories>('categorylist', (s) => {
   const move = s.levelMove.value;
   const depth = s.path.value.length;
   return html`<div class="cat-scroll" data-depth=${depth}>

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { registerView } from '../../ui/render/registry';
 import { richText } from '../../ui/render/sanitize';
-import { NOTE_MAX_LENGTH, type DetailCard, type QuestionField } from '../DetailCard';
+import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../product';
 import { CARD_FAILED } from '../Detail';
 import './catalogue.css';
 
@@ -25,7 +25,7 @@ function questionField(f: QuestionField) {
   </div>`;
 }
 
-function body(s: DetailCard) {
+function body(s: Detail) {
   const status = s.status.value;
   if (status === 'failed') return html`<div class="detail-status" role="alert">${CARD_FAILED}</div>`;
   if (status === 'loading')
@@ -86,7 +86,7 @@ function body(s: DetailCard) {
     </fieldset>`;
 }
 
-registerView<DetailCard>('productdetail', (s) => {
+registerView<Detail>('productdetail', (s) => {
   const add = s.addButton;
   return html`<div class="detail-scroll">${body(s)}</div>
     <ion-footer class="detail-footer">

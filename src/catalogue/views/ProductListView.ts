@@ -1,10 +1,10 @@
 // The product list of a category, 25 rows at a time with the paging row below.
 import { html } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
-import type { ProductList } from '../ProductList';
+import type { List } from '../product';
 import { nearEnd, pagingRow, productRow } from './rows';
 
-registerView<ProductList>('productlist', (s) => {
+registerView<List>('productlist', (s) => {
   const tap = s.onProductTap;
   const more = () => s.more();
   return html`<div class="cat-scroll" @scroll=${nearEnd(more)}>

@@ -3,16 +3,16 @@ import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
 import { registerView } from '../../ui/render/registry';
-import { SEARCH_PLACEHOLDER, type SearchScreen } from '../SearchScreen';
+import { SEARCH_PLACEHOLDER, type Search } from '../product';
 import { nearEnd, pagingRow, productRow } from './rows';
 
 searchbar();
 
 type SearchbarElement = HTMLElement & { setFocus(): Promise<void> };
-const focused = new WeakMap<SearchScreen, number>();
+const focused = new WeakMap<Search, number>();
 
 /** Puts the focus in the field once per focus request of the screen. */
-function focusOnRequest(s: SearchScreen, request: number) {
+function focusOnRequest(s: Search, request: number) {
   return (el: Element | undefined) => {
     if (!el || focused.get(s) === request) return;
     focused.set(s, request);
@@ -22,7 +22,7 @@ function focusOnRequest(s: SearchScreen, request: number) {
   };
 }
 
-registerView<SearchScreen>('productsearch', (s) => {
+registerView<Search>('productsearch', (s) => {
   const tap = s.onProductTap;
   const more = () => s.more();
   return html`<ion-searchbar

@@ -1,10 +1,11 @@
 // The category list: one level of the category tree at a time, as a nested list.
-import { computed, signal } from '../ui/models';
-import { Screen } from '../ui/screen';
-import type { CategoryNode } from './catalogueData';
-import type { Categories } from './stores/Categories';
+import { computed, signal } from '../../ui/models';
+import { Screen } from '../../ui/screen';
+import type { CategoryNode } from '../catalogueData';
+import type { Categories as CategoriesStore } from '../stores/Categories';
 
-export class CategoryList extends Screen {
+/** The view `Categories` in `product` (type `categorylist`). */
+export class Categories extends Screen {
   /** The non-leaf nodes opened, top level first; its length is the depth shown. */
   readonly path = signal<CategoryNode[]>([]);
   /** Direction of the last level change, for the slide. */
@@ -17,7 +18,7 @@ export class CategoryList extends Screen {
   /** A row was tapped. */
   onCategoryTap: (node: CategoryNode) => void = () => undefined;
 
-  constructor(private readonly categories: Categories) {
+  constructor(private readonly categories: CategoriesStore) {
     super('categorylist', 'Menukaart');
   }
 

@@ -1,7 +1,7 @@
 // The product detail card: quantity, note, menu questions, extras and the add button with its badge.
-import { Button, Field, Select, signal } from '../ui/models';
-import { Screen } from '../ui/screen';
-import type { Answer, Extra, ProductId } from './catalogueData';
+import { Button, Field, Select, signal } from '../../ui/models';
+import { Screen } from '../../ui/screen';
+import type { Answer, Extra, ProductId } from '../catalogueData';
 
 export const QUANTITY_MIN = 1;
 export const QUANTITY_MAX = 100;
@@ -38,7 +38,8 @@ export function cycleQuantity(value: number, step: number): number {
   return next;
 }
 
-export class DetailCard extends Screen {
+/** The view `Detail` in `product` (type `productdetail`). */
+export class Detail extends Screen {
   /** `shortName`, as markup. */
   readonly titleHtml = signal('');
   /** `longName`, as markup. */

@@ -1,13 +1,14 @@
 // The search screen: a search field and the results over the store `Search`.
-import { computed, Field, signal, type Signal } from '../ui/models';
-import { Screen } from '../ui/screen';
-import type { Product } from './catalogueData';
-import type { Search } from './stores/Search';
+import { computed, Field, signal, type Signal } from '../../ui/models';
+import { Screen } from '../../ui/screen';
+import type { Product } from '../catalogueData';
+import type { Search as SearchStore } from '../stores/Search';
 
 export const MORE_RESULTS = 'Toon meer zoekresultaten...';
 export const SEARCH_PLACEHOLDER = 'zoek op omschrijving...';
 
-export class SearchScreen extends Screen {
+/** The view `Search` in `product` (type `productsearch`). */
+export class Search extends Screen {
   readonly field = new Field<string>('search', '');
   readonly items: Signal<Product[]>;
   readonly moreText = computed(() => (this.store.hasMore.value ? MORE_RESULTS : ''));
@@ -17,7 +18,7 @@ export class SearchScreen extends Screen {
   onClear: () => void = () => undefined;
   onProductTap: (product: Product) => void = () => undefined;
 
-  constructor(readonly store: Search) {
+  constructor(readonly store: SearchStore) {
     super('productsearch', 'Zoeken');
     this.items = store.items;
   }
