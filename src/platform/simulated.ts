@@ -140,6 +140,15 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
     ['sim-back', 'Terug-toets', () => controls.back()],
     ['sim-network', online ? 'Netwerk: aan' : 'Netwerk: uit', () => controls.setOnline(!online)],
     ['sim-resume', 'Hervatten', () => controls.resume()],
+    [
+      'sim-openurl',
+      'App-adres',
+      () => {
+        // By hand: open the app through its scheme, as the phone does for a link such as tastra200005://…
+        const url = win.prompt('Open de app met het adres', 'tastra200005://payment?ec=');
+        if (url) controls.openUrl(url);
+      },
+    ],
   ];
   for (const [cls, text, action] of buttons) {
     const b = el(doc, 'button', cls, text);
