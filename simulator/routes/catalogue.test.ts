@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSimServer, type SimServer } from '../server';
+
+let sim: SimServer;
+beforeAll(async () => {
+  sim = await createSimServer();
+});
+afterAll(() => sim.close());
+
+const get = async (path: string) => {
+  const reply = await fetch(sim.url + '/v2' + path);
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+};
+const search = (text: string, query = 'page=1&start=0&limit=25') =>
+  get(`/product/utrecht/tastra-oudegracht/filter/${text}?${query}`);
+const names = (body: Record<string, unknown>) =>
+  (body['items'] as { shortName: string }[]).map((p) => p.shortName);
+
+describe('catalogue routes of the local service', () => {
+  it('searches names and descriptions without their markup, ignoring case', async () => {
+    expect(names((await search('MOZZARELLA')).body)).toContain('Pizza Margherita');
+    expect(names((await search('tiramisu')).body)).toEqual(['Tiramisu']);
+  });
+
+  it('pages the results by start and limit and tells the total', async () => {
+    const first = (await search('merlot')).body;
+    const last = (await search('merlot', 'page=8&start=175&limit=25')).body;
+    expect(first['total']).toBe(200);
+    expect(names(first)).toHaveLength(25);
+    expect(names(last)).toHaveLength(25);
+    expect(names(first)).not.toEqual(names(last));
+  });
+
+  it('answers the empty text with no results, and an unknown store with 404', async () => {
+    expect((await search('')).body).toEqual({ items: [], total: 0 });
+    expect((await get('/product/utrecht/elders/filter/kaas')).status).toBe(404);
+  });
+
+  it('serves a tree three levels deep whose leaves carry their products', async () => {
+    const tree = (await get('/group/product/utrecht/tastra-oudegracht?page=1&start=0&limit=999')).body;
+    type Node = { name: string; leaf: boolean; children?: Node[]; products?: unknown[] };
+    const drinks = (tree['children'] as Node[]).find((n) => n.name === 'Dranken')!;
+    const cellar = drinks
+      .children!.find((n) => n.name === 'Wijn')!
+      .children!.find((n) => n.name === 'Wijnkelder')!;
+    expect(cellar.leaf).toBe(true);
+    expect(cellar.products).toHaveLength(2000);
+  });
+});
