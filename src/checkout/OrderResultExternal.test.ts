@@ -141,3 +141,27 @@ describe('the URL scheme', () => {
     expect(t.types()).toEqual(['ordercreate']);
   });
 });
+
+describe('the result card', () => {
+  it('a status other than "success": message, "Start" with its bar, the cart kept', () => {
+    const t = withCheck();
+    t.show('orderresult');
+    t.app.controllers.OrderResult!.handleOrderResult('failed', '77');
+    expect(t.box()?.html).toBe(FAILED);
+    expect([t.shell.active.peek(), t.shell.tabBarHidden.peek()]).toEqual([0, false]);
+    expect((t.panel.topCard() as ResultCard).orderId.get()).toBe('');
+    expect(t.app.helpers.Cart.getTotal().quantity).toBe(1);
+  });
+
+  it('the next order after a result has its back and next buttons again', () => {
+    const t = withCheck();
+    t.show('ordercreate2');
+    t.show('ordersummary');
+    t.show('orderresult');
+    t.app.controllers.OrderResult!.handleOrderResult('success', '78');
+    expect([t.panel.showBack.peek(), t.order.nextButton.hidden.peek()]).toEqual([false, true]);
+    t.app.controllers.Order.reset();
+    t.show('ordercreate2');
+    expect([t.panel.showBack.peek(), t.order.nextButton.hidden.peek()]).toEqual([true, false]);
+  });
+});
