@@ -237,4 +237,22 @@ describe('online payment', () => {
       expect(t.types().at(-1)).toBe('orderresult');
     },
   );
+
+  it('a window left without returning is not watched once the next payment has opened its own', async () => {
+    const t = await onSummary({ packaged: true, pay: bank, order: online });
+    const browser = fakeBrowser();
+    t.platform.inAppBrowser = browser;
+    t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(100);
+    t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    const [first, second] = browser.opened;
+    expect(first!.closed).toBe(1);
+    first!.load('http://127.0.0.1:8080/v2/callback/redirect?scheme=tastra200005&ec=1&trxid=PAY1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/payment/check/')).toEqual([]);
+    second!.load('http://127.0.0.1:8080/v2/callback/redirect?scheme=tastra200005&ec=2&trxid=PAY2');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/payment/check/')).toEqual([{ scheme: 'tastra200005', ec: '2', trxid: 'PAY2' }]);
+  });
 });

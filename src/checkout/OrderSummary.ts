@@ -221,13 +221,11 @@ export class OrderSummary {
     const word = schemeWord(this.schemeId());
     const win: InAppWindow = browser.open(url);
     utils.payWindowHandle = win;
-    let returned = false;
     win.onLoadStart((loaded) => {
-      if (returned || !loaded.includes(word)) return;
-      returned = true;
+      // Only the window of the latest payment counts, and only until its first return.
+      if (utils.payWindowHandle !== win || !loaded.includes(word)) return;
       utils.showMask('Ogenblik...');
-      if (utils.payWindowHandle === win) closePayWindow(this.app);
-      else win.close();
+      closePayWindow(this.app);
       const data = paymentDataFromUrl(loaded);
       utils.hideMask();
       this.app.controllers.OrderResultExternal?.checkPayment(data);
