@@ -262,6 +262,22 @@ test.describe('online payment, device simulator', () => {
     expect(checks(sim).map((r) => r.body)).toEqual([{ scheme: 'tastra200005', ec: '100001', trxid: 'PAY1' }]);
   });
 
+  test('a payment the provider declines: message, "Start", the cart kept', async ({ page, sim }) => {
+    sim.scenario('payment-declined');
+    await startWith(page, sim, TWO_FUNGHI, true);
+    await toSummaryWith(page, 'Bankbetaling (+ € 0,35)');
+    await page.locator('#place-order-btn').click();
+    await page.frameLocator('iframe.in-app-frame').locator('#pay-confirm').click();
+    await expect(page.locator('.in-app-window')).toHaveCount(0);
+    await expect(messageBox(page)).toContainText(
+      'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.',
+    );
+    await okBox(page);
+    await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
+    await expect(badge(page)).toHaveText('2');
+    expect(checks(sim)).toHaveLength(1);
+  });
+
   test('comes back through the URL scheme after paying outside the window', async ({
     page,
     sim,
