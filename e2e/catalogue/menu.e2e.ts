@@ -127,4 +127,14 @@ test.describe('menu tab', () => {
     await tab(page, 'Menukaart').click();
     await expect.poll(loads).toBe(3);
   });
+
+  test('the category list shows that it is loading until the tree arrives', async ({ page, sim }) => {
+    sim.fault({ path: '/group/product/*', hold: true });
+    await sim.web(page);
+    await tab(page, 'Menukaart').click();
+    await expect(topCard(page).locator('[aria-busy="true"]')).toBeVisible();
+    sim.release();
+    await expect(row(page, 'Pasta')).toBeVisible();
+    await expect(topCard(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  });
 });

@@ -15,6 +15,8 @@ export class Categories extends Screen {
     const current = p[p.length - 1];
     return current ? (current.children ?? []) : this.categories.nodes.value;
   });
+  /** The tree is being loaded while there is nothing to show. */
+  readonly busy = computed(() => this.rows.value.length === 0 && this.categories.loading.value);
   /** A row was tapped. */
   onCategoryTap: (node: CategoryNode) => void = () => undefined;
 

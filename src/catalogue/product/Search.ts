@@ -12,6 +12,8 @@ export class Search extends Screen {
   readonly field = new Field<string>('search', '');
   readonly items: Signal<Product[]>;
   readonly moreText = computed(() => (this.store.hasMore.value ? MORE_RESULTS : ''));
+  /** The first page of a search is under way. */
+  readonly busy = computed(() => this.store.loading.value && this.store.items.value.length === 0);
   /** Raised each time the search field should take the input focus. */
   readonly focusRequest = signal(0);
   onKeyUp: (field: Field) => void = () => undefined;

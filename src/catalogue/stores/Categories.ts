@@ -7,20 +7,28 @@ import { getCategoryTree, type CategoryNode } from '../catalogueData';
 export class Categories implements CategoriesStore {
   /** The top-level nodes (the children of the invisible root). */
   readonly nodes = signal<CategoryNode[]>([]);
-  /** The load under way; a reply of an older load (another store) is dropped. */
-  private token = 0;
+  /** A load is under way. */
+  readonly loading = signal(false);
 
   constructor(private readonly app: App) {}
 
   /** Requests the whole tree and replaces the tree held. */
   loadPage(_page: number): void {
-    const { utils } = this.app;
-    const token = ++this.token;
-    void getCategoryTree(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '').then((reply) => {
-      if (!reply.ok || token !== this.token) return;
+    const store = this.store();
+    this.loading.value = true;
+    void getCategoryTree(this.app.api, store.city, store.name).then((reply) => {
+      // The tree of a store left before its reply arrived is not shown.
+      const now = this.store();
+      if (now.city !== store.city || now.name !== store.name) return;
+      this.loading.value = false;
+      if (!reply.ok) return;
       const children = reply.data?.children;
       this.nodes.value = Array.isArray(children) ? children : [];
     });
+  }
+
+  private store(): { city: string; name: string } {
+    return { city: this.app.utils.cityUrlName() ?? '', name: this.app.utils.urlName() ?? '' };
   }
 
   /** Loads the tree only when it holds no top-level node. */

@@ -133,6 +133,31 @@ describe('Categories store', () => {
 
   it('drops the tree of a store left before its reply arrived', async () => {
     const replies: ReturnType<typeof deferred>[] = [];
+    const { categories, app } = catalogueApp({
+      menuTab: false,
+      routes: [
+        {
+          match: /^\/group\/product\//,
+          reply: () => {
+            const d = deferred();
+            replies.push(d);
+            return d.reply;
+          },
+        },
+      ],
+    });
+    categories.loadPage(1);
+    app.utils._urlName = 'lange-straat';
+    categories.loadPage(1);
+    replies[1]!.send(json({ children: [{ name: 'Nieuw' }] }));
+    await flush();
+    replies[0]!.send(json({ children: [{ name: 'Oud' }] }));
+    await flush();
+    expect(categories.nodes.value.map((n) => n.name)).toEqual(['Nieuw']);
+  });
+
+  it('shows the first reply for the same store even while a later request is still under way', async () => {
+    const replies: ReturnType<typeof deferred>[] = [];
     const { categories } = catalogueApp({
       menuTab: false,
       routes: [
@@ -147,11 +172,10 @@ describe('Categories store', () => {
       ],
     });
     categories.loadPage(1);
-    categories.loadPage(1);
-    replies[1]!.send(json({ children: [{ name: 'Nieuw' }] }));
+    categories.determineRefresh();
+    replies[0]!.send(json({ children: [{ name: 'Pasta' }] }));
     await flush();
-    replies[0]!.send(json({ children: [{ name: 'Oud' }] }));
-    await flush();
-    expect(categories.nodes.value.map((n) => n.name)).toEqual(['Nieuw']);
+    expect(categories.nodes.value.map((n) => n.name)).toEqual(['Pasta']);
+    expect(categories.loading.value).toBe(false);
   });
 });

@@ -26,5 +26,6 @@ registerView<Categories>('categorylist', (s) => {
           </li>`,
       )}
     </ul>
+    ${s.busy.value ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}
   </div>`;
 });

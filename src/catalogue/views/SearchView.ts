@@ -1,5 +1,5 @@
 // The search screen: the search field docked at the top, the results and their paging row.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
 import { registerView } from '../../ui/render/registry';
@@ -41,6 +41,7 @@ registerView<Search>('productsearch', (s) => {
       <ul class="cat-rows" id="search-results">
         ${s.items.value.map((p) => productRow(p, tap))}
       </ul>
+      ${s.busy.value ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}
       ${pagingRow(s.moreText.value, more)}
     </div>`;
 });
