@@ -144,6 +144,7 @@ test('an "Amount" voucher marks the cheapest pizza and moves when that line goes
   await expect(rows(page).nth(0).locator('.cart-row-voucher')).toHaveText('Korting € 3,00');
   await expect(rows(page).nth(1).locator('.cart-row-voucher')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/cart-voucher.png' });
+  expect(await accessibilityViolations(page)).toEqual([]);
   const check = sim.requests({ path: '/order/redeem-voucher-check' }).at(-1)!;
   expect(check.body).toMatchObject({
     cityName: 'utrecht',
@@ -177,11 +178,14 @@ test('the lines survive a reload, and each store of the group keeps its own cart
   await sim.web(page);
   await openCart(page);
   await expect(rows(page)).toHaveCount(2);
+  const before = await page.evaluate(() => localStorage.getItem('TA-200005'));
   await page.reload();
   await openCart(page);
   await expect(rows(page).first()).toContainText('2x Pizza Margherita');
   await expect(rows(page).first()).toContainText('goed doorbakken');
   await expect(rows(page).nth(1)).toContainText('1x Pizza Funghi');
+  expect(await page.evaluate(() => localStorage.getItem('TA-200005'))).toBe(before);
+  expect(JSON.parse(before!)).toEqual([stored(MARGHERITA), stored(FUNGHI)]);
 
   await sim.web(page, 'winkel/200006');
   await expect(page.locator('#store-title')).toHaveText('Tastra Langestraat');

@@ -30,7 +30,7 @@ registerView<CartScreen>('shoppingcart', (s) => {
           aria-label="Korting verwijderen"
           @click=${() => clear.tap()}
         >
-          <ion-icon slot="icon-only" name=${clear.icon}></ion-icon>
+          <ion-icon slot="icon-only" name=${clear.icon} aria-hidden="true"></ion-icon>
         </ion-button>
       </div>
       <form
