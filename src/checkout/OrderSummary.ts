@@ -178,6 +178,13 @@ export class OrderSummary {
           this.onBack();
           this.app.controllers.Order.reset();
         }, 100);
+      })
+      .catch((e: unknown) => {
+        // A fault of our own must not leave the mask up and the order button dead.
+        this.placing = false;
+        utils.hideMask();
+        this.app.log.error('Request exception', e);
+        this.processingFailed();
       });
   }
 
