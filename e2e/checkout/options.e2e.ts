@@ -168,12 +168,10 @@ test('a cart below every minimum gives "Bestelbedrag te laag!" and returns to "S
   sim.setClock(NOW);
   await seedCart(page, { '200005': TWO_FUNGHI });
   await sim.web(page);
-  // The options card asks as soon as the panel exists, so the message comes with the start.
-  await expect(messageBox(page)).toContainText('Bestelbedrag te laag!');
-  // Before the store information arrives amounts are written without the currency sign.
-  await expect(messageBox(page)).toContainText('28,10 om de bestelling te kunnen plaatsen');
-  await messageBox(page).getByText('OK').click();
+  // The options asked for at start say nothing while the customer is on another tab.
   await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await expect.poll(() => sim.requests({ path: '/order/cart-details-all/' }).length).toBeGreaterThan(0);
+  await expect(messageBox(page)).toHaveCount(0);
   await tab(page, 'Bestellen').click();
   await expect(messageBox(page)).toContainText('Bestel voor nog € 28,10 om de bestelling te kunnen plaatsen');
   await expect(page.getByRole('tab', { name: 'Start', selected: true })).toBeVisible();
@@ -242,9 +240,7 @@ test('markup in a method name is shown sanitised, never run', async ({ page, sim
 
 test('no possible date gives "Winkel gesloten!" and returns to "Start"', async ({ page, sim }) => {
   sim.scenario('store-closed');
-  sim.setClock(NOW);
-  await seedCart(page, { '200005': TWO_FUNGHI });
-  await sim.web(page);
+  await openOrderTab(page, sim);
   await expect(messageBox(page)).toContainText('Winkel gesloten!');
   await expect(page.getByRole('tab', { name: 'Start', selected: true })).toBeVisible();
 });

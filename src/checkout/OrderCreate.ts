@@ -227,7 +227,10 @@ export class OrderCreate implements OrderCreateController {
       this.validZip = false;
     }
 
-    const message = leaveMessage(r, total, this.visible, toCurrency);
+    // Options filled while the customer is elsewhere (at start, after adding a line) say nothing yet;
+    // the message comes when the order tab is shown and asks again.
+    const onOrderTab = this.app.controllers.Main.mainpanel?.activeTitle.peek() === 'Bestellen';
+    const message = leaveMessage(r, total, this.visible && onOrderTab, toCurrency);
     if (message) {
       void this.app.messages.alert(message.title, message.text);
       this.doContinue();
