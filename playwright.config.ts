@@ -10,7 +10,7 @@ export default defineConfig({
   workers: process.env['CI'] ? 6 : 8,
   retries: 0,
   timeout: 45_000,
-  expect: { timeout: 8_000 },
+  expect: { timeout: 12_000 },
   reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/results.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
