@@ -47,7 +47,7 @@ export const MARGHERITA: SeedLine = {
   productNr: 'P1001',
   shortName: 'Pizza Margherita',
   longName: 'Tomatensaus, <b>mozzarella</b> en verse basilicum',
-  imageUrl: '/resources/images/home.svg',
+  imageUrl: '/catalogue/images/pizza.svg',
   price: 950,
   quantity: 2,
   note: 'goed doorbakken',
