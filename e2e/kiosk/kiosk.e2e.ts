@@ -1,8 +1,9 @@
-import { test, expect, tab, messageBox } from '../fixtures';
+import { test, tab, messageBox } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import {
   KIOSK_VIEWPORT,
+  expect,
   cartLine,
   fillForm,
   field,
@@ -246,8 +247,7 @@ test('a kiosk order reply without an order id hides the mask and starts no payme
 
 test('a kiosk without the terminal plugin shows "Fout" instead of an endless mask', async ({ page, sim }) => {
   await seedKioskCart(page, [cartLine('Cola 33 cl')]);
-  await sim.device(page, { uid: 'KIOSK-0001', plugin: '0' });
-  await tab(page, 'Bestellen').click();
+  await openKiosk(page, sim, { plugin: '0' });
   await fillForm(page, 'Jan');
   await payButton(page).click();
   await expect(messageBox(page)).toContainText('Er is een fout opgetreden.');

@@ -1,9 +1,12 @@
 // The kiosk as a customer uses it: the device simulator as kiosk KIOSK-0001, the terminal behind the relay.
 import type { Page } from '@playwright/test';
-import { expect, tab, type Sim } from '../fixtures';
+import { expect as baseExpect, tab, type Sim } from '../fixtures';
 import { allProducts } from '../../simulator/data/catalogue';
 import { kioskOrders, kioskReceipts } from '../../simulator/routes/kiosk';
 import { terminalRecord } from '../../simulator/terminal/terminal';
+
+/** The terminal plays its steps in real time; on a busy machine a flow takes a while. */
+export const expect = baseExpect.configure({ timeout: 15_000 });
 
 export const KIOSK_VIEWPORT = { width: 768, height: 1024 };
 
@@ -45,9 +48,11 @@ export async function seedKioskCart(page: Page, lines: ReturnType<typeof cartLin
 }
 
 /** Starts the kiosk and opens "Bestellen". */
-export async function openKiosk(page: Page, sim: Sim): Promise<void> {
-  await sim.device(page, { uid: 'KIOSK-0001' });
+export async function openKiosk(page: Page, sim: Sim, params: Record<string, string> = {}): Promise<void> {
+  await sim.device(page, { uid: 'KIOSK-0001', ...params });
+  // The order tab opens once the stored cart has enabled it.
   await expect(tab(page, 'Bestellen')).toBeVisible();
+  await expect(tab(page, 'Bestellen')).not.toHaveAttribute('disabled');
   await tab(page, 'Bestellen').click();
   await expect(payButton(page)).toBeVisible();
 }
