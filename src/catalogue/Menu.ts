@@ -1,7 +1,7 @@
 // Controller `Menu`: the product panel of the menu tab, its two bar buttons and the stack moves.
 import type { App } from '../app';
 import type { MenuController } from '../core/contracts';
-import type { Button } from '../ui/models';
+import { Button } from '../ui/models';
 import type { Screen } from '../ui/screen';
 import type { CategoryNode } from './catalogueData';
 import * as product from './product';
@@ -10,21 +10,16 @@ import type { Categories } from './stores/Categories';
 export class Menu implements MenuController {
   panel: product.Products | null = null;
   categoryList: product.Categories | null = null;
-  /** The category back button (`btn-categoryback`) of the panel shown. */
-  categoryBack: Button;
-  /** The search button (`btn-productsearch`) of the panel shown. */
-  searchButton: Button;
+  /** The category back button (`btn-categoryback`) of the panel shown; a stand-in before the first panel. */
+  categoryBack = new Button('btn-categoryback', 'Terug', 'chevron-back', true);
+  /** The search button (`btn-productsearch`) of the panel shown; a stand-in before the first panel. */
+  searchButton = new Button('btn-productsearch', '', 'search');
 
   constructor(
     private readonly app: App,
     private readonly categories: Categories,
     private readonly onSearchDestroyed: () => void,
-  ) {
-    // Stand-ins until the first panel exists.
-    const idle = new product.Products('', app.log);
-    this.categoryBack = idle.categoryBack;
-    this.searchButton = idle.searchButton;
-  }
+  ) {}
 
   /** Creates the product panel (`productpanelPhone`). */
   createPanel(): product.Products {
