@@ -38,6 +38,11 @@ test('searches a text, pages to the second page, opens a result and clears the s
   await expect(barTitle(page)).toHaveText('Zoeken');
   await expect(searchButton(page)).toBeVisible();
   await expect(results).toHaveCount(50);
+  // Adding from a result returns to the results as well.
+  await results.nth(30).click();
+  await page.locator('#btn-addtocart:not([disabled])').click();
+  await expect(barTitle(page)).toHaveText('Zoeken');
+  await expect(results).toHaveCount(50);
 
   await page.locator('#search-field .searchbar-clear-button').click();
   await expect(results).toHaveCount(0);
