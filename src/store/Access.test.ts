@@ -153,6 +153,24 @@ describe('start', () => {
     expect(shown(t.app)).toBe('mainpanelPhone');
   });
 
+  it('a voucher of one store does not go along to another store, but stays for the same store', async () => {
+    const t = testApp({
+      routes: [
+        { match: '/store/200006/city-name', reply: json({ cityUrlName: 'amersfoort', urlName: 'a' }) },
+        ...startRoutes,
+      ],
+    });
+    t.app.controllers.Access.start('200005');
+    await flush();
+    t.app.utils.voucher = { voucherActionCode: 'KORTING5', basketDiscount: true, voucherActionPrice: 500 };
+    t.app.controllers.Access.start('200005');
+    await flush();
+    expect(t.app.utils.voucher).not.toBeNull();
+    t.app.controllers.Access.start('200006');
+    await flush();
+    expect(t.app.utils.voucher).toBeNull();
+  });
+
   it('a reply of an earlier start is not applied after a later one', async () => {
     let release: () => void = () => undefined;
     const t = testApp({

@@ -78,6 +78,8 @@ export class Access implements AccessController {
       const { utils } = app;
       utils._cityUrlName = reply.data.cityUrlName;
       utils._urlName = reply.data.urlName;
+      // A voucher was checked against one store's cart; it does not go along to another store.
+      if (this.store !== '' && this.store !== id) utils.voucher = null;
       this.store = id;
       this.setSkin();
       if (!utils.packaged) utils._storeId = id;
