@@ -6,7 +6,7 @@ import { Network } from '@capacitor/network';
 import { Dialog } from '@capacitor/dialog';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
-import { InAppBrowser } from '@capgo/inappbrowser';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { browserHttp, browserPage, browserStorage, browserTimers, consoleLog } from './web';
 
@@ -90,11 +90,16 @@ export function nativePlatform(win: Window): Platform {
     inAppBrowser: {
       open(url): InAppWindow {
         const listeners: ((url: string) => void)[] = [];
-        void InAppBrowser.addListener('urlChangeEvent', (e) => listeners.forEach((l) => l(e.url)));
-        void InAppBrowser.openWebView({ url });
+        // The payment page gets the whole window with only a close button; the address bar stays hidden.
+        const handle = InAppBrowser.addListener('urlChangeEvent', (e) => listeners.forEach((l) => l(e.url)));
+        void InAppBrowser.openWebView({ url, toolbarType: ToolBarType.COMPACT });
         return {
           onLoadStart: (l) => listeners.push(l),
-          close: () => void InAppBrowser.close(),
+          close: () => {
+            listeners.length = 0;
+            void handle.then((h) => h.remove());
+            void InAppBrowser.close();
+          },
         };
       },
     },
