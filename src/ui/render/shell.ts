@@ -13,14 +13,13 @@ export function registerShellView(xtype: string): void {
             html`<div class="tab-page" ?hidden=${i !== active} data-tab=${t.title}>${mount(t.screen)}</div>`,
         )}
       </div>
-      <ion-tab-bar class="tab-bar" ?hidden=${shell.tabBarHidden.value} selected-tab=${'tab-' + active}>
+      <ion-tab-bar class="tab-bar" ?hidden=${shell.tabBarHidden.value} .selectedTab=${'tab-' + active}>
         ${shell.tabs.map(
           (t, i) =>
             html`<ion-tab-button
               tab=${'tab-' + i}
               id=${'tab-' + i}
-              class=${i === active ? 'tab-selected' : ''}
-              ?selected=${i === active}
+              .selected=${i === active}
               ?disabled=${t.disabled.value}
               role="presentation"
               @click=${(e: Event) => {
