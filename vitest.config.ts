@@ -14,6 +14,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts'],
     environment: 'node',
-    reporters: ['default', ['json', { outputFile: 'e2e/artifacts/unit-results.json' }]],
+    reporters: ['default', ['json', { outputFile: 'reports/unit-results.json' }]],
   },
 });

@@ -13,8 +13,8 @@ function read(path: string): { passed: number; failed: number; skipped: number }
   }
 }
 
-const unit = read('e2e/artifacts/unit-results.json');
-const e2e = read('e2e/artifacts/results.json');
+const unit = read('reports/unit-results.json');
+const e2e = read('reports/e2e-results.json');
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
 console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
 console.log(
