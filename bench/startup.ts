@@ -3,11 +3,14 @@
 // - the time from the start address to the menu ready at 4x CPU slowdown, against a bare page that
 //   sends the same requests and prints the same category names.
 import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { createSimServer } from '../simulator/server';
 import { chromiumPath } from '../e2e/chromium';
 
 const BUDGET = 60 * 1024;
+const DIST = resolve(process.env['DIST_DIR'] ?? 'dist');
 const RUNS = 5;
 
 const BARE = `<!doctype html><meta charset="utf-8"><body><script>
@@ -31,21 +34,14 @@ async function main(): Promise<void> {
   const sim = await createSimServer();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    // First-screen weight
-    const page = await browser.newPage();
-    const sizes = new Map<string, number>();
-    page.on('response', (r) => {
-      const type = r.request().resourceType();
-      if (type === 'script' || type === 'stylesheet')
-        void r
-          .body()
-          .then((b) => sizes.set(r.url(), gzipSync(b).length))
-          .catch(() => undefined);
-    });
-    await page.goto(`${sim.url}/#winkel/200005`);
-    await page.locator('#store-title', { hasText: 'Tastra' }).waitFor();
-    const firstScreen = [...sizes.values()].reduce((a, b) => a + b, 0);
-    await page.close();
+    // First-screen weight: what the start page itself loads (its script, style sheets and preloads);
+    // the later screens' chunks load in the background once the first screen stands.
+    const index = readFileSync(join(DIST, 'web', 'index.html'), 'utf8');
+    const files = [...index.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+    const firstScreen = files.reduce(
+      (sum, f) => sum + gzipSync(readFileSync(join(DIST, 'web', f))).length,
+      0,
+    );
 
     // Start to menu ready, app against a bare page
     const times = { app: [] as number[], bare: [] as number[] };

@@ -1,5 +1,6 @@
 // Entry point: choose the platform for this run, build the app, draw it and launch.
 import './ui/render/app.css';
+import { effect } from '@preact/signals-core';
 import { createApp } from './app';
 import { resolveSettings } from './core/settings';
 import { setUpIonic } from './ui/render/ionic';
@@ -30,8 +31,15 @@ async function main(): Promise<void> {
   const container = document.getElementById('app');
   if (container) renderRoot(app, container);
   (window as unknown as { tastra?: unknown }).tastra = app;
+  // The later screens' views load once the first screen stands, so they never hold up the start.
+  const stop = effect(() => {
+    if (app.viewport.current.value === null) return;
+    setTimeout(() => {
+      stop();
+      void loadLaterViews();
+    }, 0);
+  });
   await startApp(app);
-  setTimeout(() => void loadLaterViews(), 0);
 }
 
 void main();

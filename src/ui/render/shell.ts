@@ -3,14 +3,21 @@ import { html, nothing } from 'lit-html';
 import { registerView, mount } from './registry';
 import type { TabShell } from '../shell';
 
+/** Tabs drawn so far, per shell: a tab's screen is drawn when it is first shown, not with the shell. */
+const drawn = new WeakMap<TabShell, Set<number>>();
+
 export function registerShellView(xtype: string): void {
   registerView<TabShell>(xtype, (shell) => {
     const active = shell.active.value;
+    const seen = drawn.get(shell) ?? new Set<number>();
+    drawn.set(shell, seen.add(active));
     return html`<div class="tab-shell">
       <div class="tab-content">
         ${shell.tabs.map(
           (t, i) =>
-            html`<div class="tab-page" ?hidden=${i !== active} data-tab=${t.title}>${mount(t.screen)}</div>`,
+            html`<div class="tab-page" ?hidden=${i !== active} data-tab=${t.title}>
+              ${seen.has(i) ? mount(t.screen) : nothing}
+            </div>`,
         )}
       </div>
       <ion-tab-bar class="tab-bar" ?hidden=${shell.tabBarHidden.value} .selectedTab=${'tab-' + active}>
