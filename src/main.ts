@@ -31,12 +31,14 @@ async function main(): Promise<void> {
   const container = document.getElementById('app');
   if (container) renderRoot(app, container);
   (window as unknown as { tastra?: unknown }).tastra = app;
-  // The later screens' views load once the first screen stands, so they never hold up the start.
+  // The later screens' views load once the first screen stands and the page is idle, so they never
+  // hold up the start.
   const stop = effect(() => {
     if (app.viewport.current.value === null) return;
     setTimeout(() => {
       stop();
-      void loadLaterViews();
+      if ('requestIdleCallback' in window) requestIdleCallback(() => void loadLaterViews(), { timeout: 1500 });
+      else setTimeout(() => void loadLaterViews(), 500);
     }, 0);
   });
   await startApp(app);

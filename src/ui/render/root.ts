@@ -39,9 +39,15 @@ export function renderRoot(app: App, container: HTMLElement): () => void {
   screenHost.className = 'viewport';
   const overlayHost = document.createElement('div');
   container.append(screenHost, overlayHost);
+  // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
+  let frame = 0;
   const disposeScreen = effect(() => {
     const screen = app.viewport.current.value;
-    render(screen ? mount(screen) : nothing, screenHost);
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => {
+      if (screen?.destroyed) return;
+      render(screen ? mount(screen) : nothing, screenHost);
+    });
   });
   const disposeOverlay = effect(() => {
     const box = app.messages.open.value[0];
@@ -64,6 +70,7 @@ export function renderRoot(app: App, container: HTMLElement): () => void {
     );
   });
   return () => {
+    cancelAnimationFrame(frame);
     disposeScreen();
     disposeOverlay();
   };
