@@ -1,16 +1,21 @@
-// The product list of a category, 25 rows at a time with the paging row below.
-import { html } from 'lit-html';
+// The product list of a category, 25 rows at a time with the paging row below; only the rows near
+// the view are in the page.
 import { registerView } from '../../ui/render/registry';
+import { windowedList } from '../../ui/render/windowedList';
 import type { List } from '../product';
-import { nearEnd, pagingRow, productRow } from './rows';
+import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from './rows';
 
 registerView<List>('productlist', (s) => {
   const tap = s.onProductTap;
   const more = () => s.more();
-  return html`<div class="cat-scroll" @scroll=${nearEnd(more)}>
-    <ul class="cat-rows" id="product-list">
-      ${s.items.value.map((p) => productRow(p, tap))}
-    </ul>
-    ${pagingRow(s.moreText.value, more)}
-  </div>`;
+  return windowedList(s, {
+    id: 'product-list',
+    className: 'cat-scroll',
+    listClassName: 'cat-rows',
+    items: s.items.value,
+    rowHeight: PRODUCT_ROW_HEIGHT,
+    row: (p) => productRow(p, tap),
+    footer: pagingRow(s.moreText.value, more),
+    onNearEnd: more,
+  });
 });

@@ -3,8 +3,9 @@ import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
 import { registerView } from '../../ui/render/registry';
+import { windowedList } from '../../ui/render/windowedList';
 import { SEARCH_PLACEHOLDER, type Search } from '../product';
-import { nearEnd, pagingRow, productRow } from './rows';
+import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from './rows';
 
 searchbar();
 
@@ -37,11 +38,18 @@ registerView<Search>('productsearch', (s) => {
       @ionClear=${() => s.clear()}
       ${ref(focusOnRequest(s, s.focusRequest.value))}
     ></ion-searchbar>
-    <div class="cat-scroll" @scroll=${nearEnd(more)}>
-      <ul class="cat-rows" id="search-results">
-        ${s.items.value.map((p) => productRow(p, tap))}
-      </ul>
-      ${s.busy.value ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}
-      ${pagingRow(s.moreText.value, more)}
-    </div>`;
+    ${windowedList(s, {
+      id: 'search-results',
+      className: 'cat-scroll',
+      listClassName: 'cat-rows',
+      items: s.items.value,
+      rowHeight: PRODUCT_ROW_HEIGHT,
+      row: (p) => productRow(p, tap),
+      footer: html`${
+        s.busy.value
+          ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>`
+          : nothing
+      }${pagingRow(s.moreText.value, more)}`,
+      onNearEnd: more,
+    })}`;
 });

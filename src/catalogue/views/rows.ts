@@ -4,18 +4,20 @@ import { richText } from '../../ui/render/sanitize';
 import type { Product } from '../catalogueData';
 import './catalogue.css';
 
+/** Height of a product row in pixels; the windowed lists rely on it. */
+export const PRODUCT_ROW_HEIGHT = 60;
+
+/** The button of one product row (the list draws its list item). Few blanks between the tags: a
+ * long list holds many rows, and each blank is one more node in the page. */
 export function productRow(p: Product, tap: (p: Product) => void) {
-  return html`<li>
-    <button type="button" class="product-row" @click=${() => tap(p)}>
-      ${p.imageUrl ? html`<img class="product-row-image" src=${p.imageUrl} alt="" loading="lazy" />` : nothing}
-      <span class="row-text">
-        <span class="row-name">${richText(p.shortName)}</span>
-        ${p.longName ? html`<span class="row-sub">${richText(p.longName)}</span>` : nothing}
-      </span>
-      <span class="row-price">${p.priceDisplay ?? ''}</span>
-      <span class="row-arrow" aria-hidden="true">›</span>
-    </button>
-  </li>`;
+  const image = p.imageUrl
+    ? html`<img class="product-row-image" src=${p.imageUrl} alt="" loading="lazy" />`
+    : nothing;
+  const sub = p.longName ? html`<span class="row-sub">${richText(p.longName)}</span>` : nothing;
+  return html`<button type="button" class="product-row" @click=${() => tap(p)}>
+    ${image}<span class="row-text"><span class="row-name">${richText(p.shortName)}</span>${sub}</span
+    ><span class="row-price">${p.priceDisplay ?? ''}</span><span class="row-arrow" aria-hidden="true">›</span>
+  </button>`;
 }
 
 /** The paging row: its text while more can be shown; a tap or reaching it while scrolling shows more. */
@@ -23,12 +25,4 @@ export function pagingRow(text: string, more: () => void) {
   return html`<button type="button" class="paging-row" ?hidden=${text === ''} @click=${more}>
     ${text}
   </button>`;
-}
-
-/** A scroll handler that asks for more when the end of the list comes near. */
-export function nearEnd(more: () => void) {
-  return (e: Event) => {
-    const el = e.currentTarget as HTMLElement;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 120) more();
-  };
 }

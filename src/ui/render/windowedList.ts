@@ -1,0 +1,176 @@
+// A scrolling list of equal rows that keeps only the rows near the view in the page: the list has
+// the height of all its rows, the rows above the window are replaced by padding. Rows come and go in
+// blocks, so scrolling redraws only when the view crosses into another block.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { signal, type Signal } from '@preact/signals-core';
+import type { Screen } from '../screen';
+
+/** Rows drawn together; a list of up to this many rows is drawn whole from the start. */
+export const BLOCK_ROWS = 25;
+/** Blocks drawn beyond the ones in view, above and below, so scrolling finds its rows drawn. */
+export const MARGIN_BLOCKS = 1;
+/** Distance from the end at which `onNearEnd` is called. */
+export const NEAR_END_PX = 120;
+
+/** First and last block (inclusive) to draw. */
+export interface Blocks {
+  first: number;
+  last: number;
+}
+
+/** The blocks of `count` rows that meet the view from `top` over `height`, widened by `margin` blocks. */
+export function blocksInView(
+  top: number,
+  height: number,
+  count: number,
+  rowHeight: number,
+  block = BLOCK_ROWS,
+  margin = MARGIN_BLOCKS,
+): Blocks {
+  const lastBlock = Math.max(0, Math.ceil(count / block) - 1);
+  const blockHeight = block * rowHeight;
+  const clamp = (n: number) => Math.min(lastBlock, Math.max(0, n));
+  const at = Math.floor(Math.max(0, top) / blockHeight);
+  // Before the list has been measured, the rows at the offset alone: the first rows show at once.
+  if (height <= 0) return { first: clamp(at), last: clamp(at) };
+  const end = Math.floor((Math.max(0, top) + height - 1) / blockHeight);
+  return { first: clamp(at - margin), last: Math.max(clamp(at - margin), clamp(end + margin)) };
+}
+
+/** The rows to draw, from `from` up to (not including) `to`. */
+export function rowRange(blocks: Blocks, count: number, block = BLOCK_ROWS): { from: number; to: number } {
+  const from = Math.min(count, blocks.first * block);
+  const to = Math.min(count, (blocks.last + 1) * block);
+  return { from, to };
+}
+
+interface State {
+  blocks: Signal<Blocks>;
+  /** Last scroll offset while the list was shown; a list shown again goes back to it. */
+  top: number;
+  /** The list was hidden since it was last measured. */
+  wasHidden: boolean;
+  el?: HTMLElement;
+  attach: (el: Element | undefined) => void;
+  count: number;
+  rowHeight: number;
+  observer?: ResizeObserver;
+}
+
+const states = new WeakMap<Screen, Map<string, State>>();
+
+function stateOf(screen: Screen, id: string): State {
+  let byId = states.get(screen);
+  if (!byId) {
+    byId = new Map();
+    states.set(screen, byId);
+  }
+  let s = byId.get(id);
+  if (!s) {
+    const state: State = {
+      blocks: signal({ first: 0, last: 0 }),
+      top: 0,
+      wasHidden: false,
+      count: 0,
+      rowHeight: 0,
+      attach: (el) => attach(state, el),
+    };
+    s = state;
+    byId.set(id, s);
+    screen.own(() => {
+      state.observer?.disconnect();
+      state.observer = undefined;
+      state.el = undefined;
+      states.delete(screen);
+    });
+  }
+  return s;
+}
+
+/** Reads the view of the scrolling element and moves the window when it crossed a block. */
+function measure(s: State): void {
+  const el = s.el;
+  // A hidden list (a card above it, another tab) keeps its window and its offset.
+  if (!el || el.clientHeight === 0) return;
+  const next = blocksInView(el.scrollTop, el.clientHeight, s.count, s.rowHeight);
+  const cur = s.blocks.peek();
+  if (next.first !== cur.first || next.last !== cur.last) s.blocks.value = next;
+}
+
+function attach(s: State, el: Element | undefined): void {
+  if (!el || el === s.el) return;
+  s.observer?.disconnect();
+  s.el = el as HTMLElement;
+  const scroller = s.el;
+  // Size changes: the view measured the first time, shown again after being hidden, rows added.
+  s.observer = new ResizeObserver(() => {
+    if (scroller.clientHeight === 0) {
+      s.wasHidden = true;
+      return;
+    }
+    if (s.wasHidden && scroller.scrollTop !== s.top) scroller.scrollTop = s.top;
+    s.wasHidden = false;
+    measure(s);
+  });
+  s.observer.observe(scroller);
+  // The list element (its bindings are not yet committed here, so found by position).
+  const rows = scroller.firstElementChild;
+  if (rows) s.observer.observe(rows);
+}
+
+export interface WindowedListOptions<T> {
+  /** Tells two lists of one screen apart; also the id of the list element. */
+  id: string;
+  className?: string;
+  listClassName?: string;
+  items: readonly T[];
+  /** Height of every row in pixels. */
+  rowHeight: number;
+  /** The content of one row (inside its list item). */
+  row: (item: T, index: number) => TemplateResult;
+  /** Shown below the rows, inside the scrolling element (busy indicator, paging row). */
+  footer?: TemplateResult | typeof nothing;
+  /** Called on scrolling when the end of the list comes near. */
+  onNearEnd?: () => void;
+}
+
+/** A scrolling element holding the list `id`, drawing only the rows in and near the view. */
+export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): TemplateResult {
+  const s = stateOf(screen, o.id);
+  const count = o.items.length;
+  s.count = count;
+  s.rowHeight = o.rowHeight;
+  // Once drawn: rows added or removed may have moved the view to other blocks.
+  if (s.el) queueMicrotask(() => measure(s));
+  const { from, to } = rowRange(s.blocks.value, count);
+  const onScroll = (e: Event) => {
+    const el = e.currentTarget as HTMLElement;
+    if (el.clientHeight === 0) return;
+    s.top = el.scrollTop;
+    measure(s);
+    if (o.onNearEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) o.onNearEnd();
+  };
+  const rows: TemplateResult[] = [];
+  for (let i = from; i < to; i++) {
+    rows.push(
+      html`<li class="windowed-row" aria-setsize=${count} aria-posinset=${i + 1}>
+        ${o.row(o.items[i] as T, i)}
+      </li>`,
+    );
+  }
+  const box = {
+    boxSizing: 'border-box',
+    height: `${count * o.rowHeight}px`,
+    paddingTop: `${from * o.rowHeight}px`,
+    '--row-height': `${o.rowHeight}px`,
+  };
+  // A plain array: its elements are reused in place when the window moves.
+  return html`<div class=${o.className ?? 'windowed-scroll'} @scroll=${onScroll} ${ref(s.attach)}>
+    <ul class=${'windowed-rows ' + (o.listClassName ?? '')} id=${o.id} style=${styleMap(box)}>
+      ${rows}
+    </ul>
+    ${o.footer ?? nothing}
+  </div>`;
+}
