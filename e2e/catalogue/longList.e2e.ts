@@ -1,6 +1,7 @@
 // Long product lists keep only the rows near the view in the page.
 import { test, expect } from '../fixtures';
-import { barTitle, openMenu, row, stackBack, topCard } from './steps';
+import { barTitle, openMenu, row, searchButton, stackBack, topCard } from './steps';
+import { tab } from '../fixtures';
 import type { Page } from '@playwright/test';
 
 /** Elements inside the list's scrolling element. */
@@ -9,15 +10,17 @@ const listElements = (page: Page) =>
     .locator('.cat-scroll')
     .evaluate((el) => el.querySelectorAll('*').length);
 
-/** Scrolls the list to its end, frame by frame, until the paging row is gone; notes the most elements seen. */
-async function scrollToEnd(page: Page): Promise<void> {
+/** Scrolls the list to its end, frame by frame, until the paging row is gone or `rows` rows are
+ * loaded; notes the most elements seen in the list. */
+async function scrollToEnd(page: Page, rows = Infinity): Promise<void> {
   await topCard(page)
     .locator('.cat-scroll')
-    .evaluate(async (el) => {
+    .evaluate(async (el, rows) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const more = () => el.querySelector<HTMLElement>('.paging-row');
+      const loaded = () => Number(el.querySelector('li')?.getAttribute('aria-setsize') ?? 0);
       let largest = 0;
-      for (let i = 0; i < 400 && !more()?.hidden; i++) {
+      for (let i = 0; i < 400 && !more()?.hidden && loaded() < rows; i++) {
         el.scrollTop = el.scrollHeight;
         await frame();
         await frame();
@@ -26,7 +29,7 @@ async function scrollToEnd(page: Page): Promise<void> {
       el.scrollTop = el.scrollHeight;
       await frame();
       el.dataset['largest'] = String(largest);
-    });
+    }, rows);
 }
 
 async function openWineCellar(page: Page): Promise<void> {
@@ -108,4 +111,33 @@ test('rows far above the view are dropped while scrolling and drawn again on the
   const name = (await first.locator('.row-name').textContent())!.trim();
   await first.locator('.product-row').click();
   await expect(page.locator('#product-title')).toHaveText(name);
+});
+
+test('a long search result keeps few rows while paging on, and a result far down opens', async ({
+  page,
+  sim,
+}) => {
+  await sim.web(page);
+  await tab(page, 'Menukaart').click();
+  await searchButton(page).click();
+  await page.locator('#search-field input').pressSequentially('wijn', { delay: 30 });
+  const results = topCard(page).locator('.product-row');
+  await expect(results).toHaveCount(25);
+  await scrollToEnd(page, 250);
+  const last = topCard(page).locator('li[aria-posinset="250"]');
+  await expect(last).toBeInViewport();
+  await expect(topCard(page).locator('.paging-row')).toHaveText('Toon meer zoekresultaten...');
+  // Each page asked for once, in order, with none left out.
+  const starts = sim.requests({ path: /\/filter\/wijn$/ }).map((r) => Number(r.query['start']));
+  expect(starts.slice(0, 10)).toEqual([0, 25, 50, 75, 100, 125, 150, 175, 200, 225]);
+  expect(new Set(starts).size).toBe(starts.length);
+  await expect(topCard(page).locator('li[aria-posinset="1"]')).toHaveCount(0);
+  expect(Number(await topCard(page).locator('.cat-scroll').getAttribute('data-largest'))).toBeLessThan(1500);
+
+  const name = (await last.locator('.row-name').textContent())!.trim();
+  await last.locator('.product-row').click();
+  await expect(page.locator('#product-title')).toHaveText(name);
+  await stackBack(page).click();
+  await expect(barTitle(page)).toHaveText('Zoeken');
+  await expect(last).toBeInViewport();
 });
