@@ -66,6 +66,9 @@ test('a list of 2,000 products scrolled to its end stays small, and its last pro
   page,
   sim,
 }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await sim.web(page);
   await openWineCellar(page);
   await expect(topCard(page).locator('.product-row')).toHaveCount(25);
@@ -90,6 +93,7 @@ test('a list of 2,000 products scrolled to its end stays small, and its last pro
   await expect(last).toBeInViewport();
   const top = await scroller.evaluate((el) => el.scrollTop);
   expect(top).toBeGreaterThan(2000 * 60 - 1000);
+  expect(errors).toEqual([]);
 });
 
 test('rows far above the view are dropped while scrolling and drawn again on the way back', async ({

@@ -115,9 +115,10 @@ function attach(s: State, el: Element | undefined): void {
     measure(s);
   });
   s.observer.observe(scroller);
-  // The list element (its bindings are not yet committed here, so found by position).
+  // The list element (its bindings are not yet committed here, so found by position); its outer
+  // height changes with the number of rows only, not with the window moving.
   const rows = scroller.firstElementChild;
-  if (rows) s.observer.observe(rows);
+  if (rows) s.observer.observe(rows, { box: 'border-box' });
 }
 
 export interface WindowedListOptions<T> {
