@@ -1,21 +1,22 @@
 // Rows shared by the product list and the search results, and the paging row.
 import { html, nothing } from 'lit-html';
-import { richText } from '../../ui/render/sanitize';
+import { clean } from '../../ui/render/sanitize';
 import type { Product } from '../catalogueData';
 import './catalogue.css';
 
 /** Height of a product row in pixels; the windowed lists rely on it. */
 export const PRODUCT_ROW_HEIGHT = 60;
 
-/** The button of one product row (the list draws its list item). Few blanks between the tags: a
- * long list holds many rows, and each blank is one more node in the page. */
+/** The button of one product row (the list draws its list item). A windowed list draws other
+ * products into the same rows while scrolling, so the row is kept cheap to redraw and small: the
+ * sanitised names go in as the spans' markup, and there are few blanks between the tags. */
 export function productRow(p: Product, tap: (p: Product) => void) {
   const image = p.imageUrl
     ? html`<img class="product-row-image" src=${p.imageUrl} alt="" loading="lazy" />`
     : nothing;
-  const sub = p.longName ? html`<span class="row-sub">${richText(p.longName)}</span>` : nothing;
+  const sub = p.longName ? html`<span class="row-sub" .innerHTML=${clean(p.longName)}></span>` : nothing;
   return html`<button type="button" class="product-row" @click=${() => tap(p)}>
-    ${image}<span class="row-text"><span class="row-name">${richText(p.shortName)}</span>${sub}</span
+    ${image}<span class="row-text"><span class="row-name" .innerHTML=${clean(p.shortName)}></span>${sub}</span
     ><span class="row-price">${p.priceDisplay ?? ''}</span><span class="row-arrow" aria-hidden="true">›</span>
   </button>`;
 }

@@ -165,7 +165,6 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
     boxSizing: 'border-box',
     height: `${count * o.rowHeight}px`,
     paddingTop: `${from * o.rowHeight}px`,
-    '--row-height': `${o.rowHeight}px`,
   };
   // A plain array: its elements are reused in place when the window moves.
   return html`<div class=${o.className ?? 'windowed-scroll'} @scroll=${onScroll} ${ref(s.attach)}>
