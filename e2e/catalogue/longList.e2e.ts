@@ -145,3 +145,27 @@ test('a long search result keeps few rows while paging on, and a result far down
   await expect(barTitle(page)).toHaveText('Zoeken');
   await expect(last).toBeInViewport();
 });
+
+test('rows that stay near the view keep their elements while the list scrolls', async ({ page, sim }) => {
+  await sim.web(page);
+  await openWineCellar(page);
+  await scrollToEnd(page, 125);
+  const scroller = topCard(page).locator('.cat-scroll');
+  const scrollTo = (top: number) =>
+    scroller.evaluate(async (el, top) => {
+      el.scrollTop = top;
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => requestAnimationFrame(r));
+    }, top);
+  await scrollTo(0);
+  await topCard(page)
+    .locator('li[aria-posinset="40"]')
+    .evaluate((li) => ((li as HTMLElement & { kept?: boolean }).kept = true));
+  // Two blocks further down: the first block is dropped, the marked row's block stays.
+  await scrollTo(2 * 25 * 60 + 100);
+  await expect(topCard(page).locator('li[aria-posinset="1"]')).toHaveCount(0);
+  const kept = await topCard(page)
+    .locator('li[aria-posinset="40"]')
+    .evaluate((li) => (li as HTMLElement & { kept?: boolean }).kept);
+  expect(kept).toBe(true);
+});

@@ -145,7 +145,7 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
   s.rowHeight = o.rowHeight;
   // Once drawn: rows added or removed may have moved the view to other blocks.
   if (s.el) queueMicrotask(() => measure(s));
-  const { from, to } = rowRange(s.blocks.value, count);
+  const { from } = rowRange(s.blocks.value, count);
   const onScroll = (e: Event) => {
     const el = e.currentTarget as HTMLElement;
     if (el.clientHeight === 0) return;
@@ -153,23 +153,33 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
     measure(s);
     if (o.onNearEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) o.onNearEnd();
   };
-  const rows: TemplateResult[] = [];
-  for (let i = from; i < to; i++) {
-    rows.push(
-      html`<li class="windowed-row" aria-setsize=${count} aria-posinset=${i + 1}>
-        ${o.row(o.items[i] as T, i)}
-      </li>`,
-    );
+  // One entry per block, drawn or empty: a block keeps its place in the array, so the rows of a
+  // block that stays in the window keep their elements when the window moves.
+  const blocks = s.blocks.value;
+  const drawn: (TemplateResult | typeof nothing)[] = [];
+  for (let b = 0; b * BLOCK_ROWS < count; b++) {
+    if (b < blocks.first || b > blocks.last) {
+      drawn.push(nothing);
+      continue;
+    }
+    const rows: TemplateResult[] = [];
+    for (let i = b * BLOCK_ROWS; i < Math.min(count, (b + 1) * BLOCK_ROWS); i++) {
+      rows.push(
+        html`<li class="windowed-row" aria-setsize=${count} aria-posinset=${i + 1}>
+          ${o.row(o.items[i] as T, i)}
+        </li>`,
+      );
+    }
+    drawn.push(html`${rows}`);
   }
   const box = {
     boxSizing: 'border-box',
     height: `${count * o.rowHeight}px`,
     paddingTop: `${from * o.rowHeight}px`,
   };
-  // A plain array: its elements are reused in place when the window moves.
   return html`<div class=${o.className ?? 'windowed-scroll'} @scroll=${onScroll} ${ref(s.attach)}>
     <ul class=${'windowed-rows ' + (o.listClassName ?? '')} id=${o.id} style=${styleMap(box)}>
-      ${rows}
+      ${drawn}
     </ul>
     ${o.footer ?? nothing}
   </div>`;
