@@ -37,7 +37,8 @@ async function main(): Promise<void> {
     if (app.viewport.current.value === null) return;
     setTimeout(() => {
       stop();
-      if ('requestIdleCallback' in window) requestIdleCallback(() => void loadLaterViews(), { timeout: 1500 });
+      if ('requestIdleCallback' in window)
+        requestIdleCallback(() => void loadLaterViews(), { timeout: 1500 });
       else setTimeout(() => void loadLaterViews(), 500);
     }, 0);
   });
