@@ -194,7 +194,7 @@ test.describe('an approval the terminal reaches oddly still completes the order'
     });
   }
 
-  test('an approval for another request id posts that receipt twice and records it once', async ({
+  test('an approval for another request id posts that receipt as lost; the order completes by its own', async ({
     page,
     sim,
   }) => {
@@ -204,12 +204,13 @@ test.describe('an approval the terminal reaches oddly still completes the order'
     await fillForm(page, 'Jan');
     await payButton(page).click();
     const lostId = '700000';
-    await expect(page.locator('#orderidfield')).toHaveJSProperty('value', lostId);
+    const ownId = '700001';
+    await expect(page.locator('#orderidfield')).toHaveJSProperty('value', ownId);
     expect(
       sim.requests({ path: '/kiosk/receipt/' }).map((r) => (r.body as { OrderId: string }).OrderId),
-    ).toEqual([lostId, lostId]);
-    expect(receipts(sim).get(lostId)?.posts).toBe(2);
-    expect([...receipts(sim).keys()]).toEqual([lostId]);
+    ).toEqual([lostId, ownId]);
+    expect(receipts(sim).get(lostId)?.posts).toBe(1);
+    expect(receipts(sim).get(ownId)?.posts).toBe(1);
   });
 });
 

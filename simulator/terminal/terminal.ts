@@ -59,7 +59,7 @@ export function script(state: SimState, pay: ReadRequest): Step[] {
   if (state.has('terminal-stopped')) return [...start, { display: ['Gestopt'] }, { outcome: 212 }];
   if (state.has('terminal-no-abort')) return [...start, { outcome: 213 }, ...approve];
   if (state.has('terminal-lost'))
-    return [...start, { outcome: 100, receipt: true, id: (id) => String(Number(id) - 1) }];
+    return [...start, { outcome: 100, receipt: true, id: (id) => String(Number(id) - 1) }, ...approve];
   if (state.has('terminal-two-transactions'))
     return [...start, { outcome: 100, receipt: true, twice: true }, ...approve];
   if (state.has('terminal-malformed'))

@@ -251,21 +251,27 @@ describe('UPIHelper', () => {
     expect(h.events.slice(1)).toEqual([['disconnect', 'dummy'], ['failure']]);
   });
 
-  it('posts the receipt of a lost transaction twice: as lost without success, then as the current one', async () => {
+  it('posts the receipt of a lost approval once, as lost, and completes the payment only by its own outcome', async () => {
     h.pay('4711');
     h.events.length = 0;
     h.plugin.data(approved('4700'));
     await flush();
+    expect(actions(h.events)).toEqual(['receipt request']);
+    h.plugin.data(approved('4711'));
+    await flush();
     expect(actions(h.events)).toEqual(['receipt request', 'receipt request', 'disconnect', 'success']);
-    expect(h.receipts().map((r) => r['OrderId'])).toEqual(['4700', '4700']);
+    expect(h.receipts().map((r) => r['OrderId'])).toEqual(['4700', '4711']);
   });
 
-  it('ignores a lost transaction that was not approved, apart from the current handling', () => {
-    h.pay('4711');
-    h.events.length = 0;
-    h.plugin.data(status('4700', '213'));
-    expect(h.events).toEqual([]);
-  });
+  it.each(['213', '110'])(
+    'a lost transaction with status %s changes nothing for the payment under way',
+    (code) => {
+      h.pay('4711');
+      h.events.length = 0;
+      h.plugin.data(status('4700', code));
+      expect(h.events).toEqual([]);
+    },
+  );
 
   it('compares request ids by value', async () => {
     h.upi.prepare(42);

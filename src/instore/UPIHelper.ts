@@ -101,10 +101,13 @@ export class UPIHelper implements UPIHelperContract {
           '; receipt posted with empty texts',
         reply.requestId,
       );
-    if (reply.requestId !== this.requestId && reply.transaction)
-      this._handleLostTransaction(reply.transaction);
+    // The outcome of an earlier payment that never reached us: its receipt is posted as lost, but
+    // it says nothing about the payment under way, which waits for its own outcome.
+    const lost =
+      reply.requestId !== this.requestId && reply.transaction !== undefined && reply.transaction !== null;
+    if (lost) this._handleLostTransaction(reply.transaction!);
     if (reply.deviceRequest) this._handleDeviceRequest(reply.deviceRequest);
-    if (reply.transaction) this._handleTransaction(reply.transaction);
+    if (reply.transaction && !lost) this._handleTransaction(reply.transaction);
   }
 
   _handleLostTransaction(transaction: UPITransaction): void {
