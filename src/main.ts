@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   registerViews();
   const container = document.getElementById('app');
   if (container) renderRoot(app, container);
+  // The app as one global, for the browser console and end-to-end tests that reach inside.
   (window as unknown as { tastra?: unknown }).tastra = app;
   // The later screens' views load once the first screen stands and the page is idle, so they never
   // hold up the start.

@@ -103,11 +103,10 @@ test.describe('device simulator', () => {
     await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
     const paths = sim.requests().map((r) => r.path);
     expect(paths.slice(0, 2)).toEqual(['/kiosk/info/KIOSK-0001', '/store/200005/city-name']);
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { tastra: { utils: { kioskMode: boolean } } }).tastra.utils.kioskMode,
-      ),
-    ).toBe(true);
+    // Kiosk mode: the order tab is the kiosk card with its own pay button, and no checkout wizard.
+    await tab(page, 'Bestellen').click();
+    await expect(page.locator('#btn-orderpin')).toBeVisible();
+    await expect(page.locator('#btn-ordernext')).toHaveCount(0);
   });
 
   test('the back key on "Start" closes the app; on another tab it returns to "Start"', async ({
