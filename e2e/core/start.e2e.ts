@@ -1,5 +1,6 @@
 import { test, expect, tab } from '../fixtures';
 import { accessibilityViolations } from '../axe';
+import { FUNGHI, seedCart } from '../cart/seed';
 
 const TABS = ['Start', 'Menukaart', 'Winkelmand', 'Bestellen', 'Informatie'];
 
@@ -99,6 +100,7 @@ test.describe('device simulator', () => {
     page,
     sim,
   }) => {
+    await seedCart(page, { '200005': [FUNGHI] });
     await sim.device(page, { uid: 'KIOSK-0001' });
     await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
     const paths = sim.requests().map((r) => r.path);
