@@ -1,19 +1,28 @@
 // The browser: fetch, localStorage, cookies and the page address.
 import type { Geolocation, Http, KeyValueStorage, Log, Platform, Timers, WebPage } from './types';
 
-export function browserHttp(win: Window): Http {
+/** How long a request may go unanswered before it counts as failed without a reply. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export function browserHttp(win: Window, timeoutMs = REQUEST_TIMEOUT_MS): Http {
   return {
     async send(request) {
+      // A reply that never comes must not leave a screen waiting for ever.
+      const abort = new AbortController();
+      const timer = win.setTimeout(() => abort.abort(), timeoutMs);
       try {
         const res = await win.fetch(request.url, {
           method: request.method,
           headers: request.body !== undefined ? { 'Content-Type': 'application/json' } : {},
           ...(request.body !== undefined ? { body: request.body } : {}),
           credentials: request.credentials ? 'include' : 'same-origin',
+          signal: abort.signal,
         });
         return { status: res.status, body: await res.text() };
       } catch {
         return { status: 0, body: '' };
+      } finally {
+        win.clearTimeout(timer);
       }
     },
     readOwnFileSync(name) {

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserHttp } from './web';
+
+/** A window whose fetch answers with `reply`, or never when it is null (until aborted). */
+function fakeWindow(reply: { status: number; body: string } | null) {
+  const fetch = vi.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        if (reply) resolve(new Response(reply.body, { status: reply.status }));
+      }),
+  );
+  const win = { fetch, setTimeout: globalThis.setTimeout, clearTimeout: globalThis.clearTimeout };
+  return { win: win as unknown as Window, fetch };
+}
+
+describe('browser requests', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the JSON body and returns status and text', async () => {
+    const { win, fetch } = fakeWindow({ status: 201, body: '{"a":1}' });
+    const reply = await browserHttp(win).send({ method: 'POST', url: '/v2/order/', body: '{"x":2}' });
+    expect(reply).toEqual({ status: 201, body: '{"a":1}' });
+    expect(fetch.mock.calls[0]![1]).toMatchObject({
+      method: 'POST',
+      body: '{"x":2}',
+      credentials: 'same-origin',
+    });
+  });
+
+  it('gives up on a reply that never comes and reports no reply', async () => {
+    vi.useFakeTimers();
+    const { win } = fakeWindow(null);
+    const pending = browserHttp(win, 1000).send({ method: 'GET', url: '/v2/store/info/' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await pending).toEqual({ status: 0, body: '' });
+  });
+});
