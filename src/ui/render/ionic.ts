@@ -1,6 +1,5 @@
 // Ionic set-up and the components the first screens use; later screens define their own.
 import { initialize } from '@ionic/core/components';
-import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
@@ -40,7 +39,6 @@ export function setUpIonic(): void {
   done = true;
   initialize({ mode: 'md', innerHTMLTemplatesEnabled: true, hardwareBackButton: false });
   for (const define of [
-    app,
     badge,
     button,
     buttons,

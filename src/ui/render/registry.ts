@@ -32,9 +32,13 @@ export function mount(screen: Screen): HTMLElement {
   const el = host;
   const dispose = effect(() => {
     const renderer = renderers.get(screen.xtype);
-    // Without a renderer yet, wait for the next registration.
-    if (!renderer && registered.value >= 0) render(waiting(screen), el);
-    else if (renderer) render(renderer(screen), el);
+    if (renderer) {
+      render(renderer(screen), el);
+      return;
+    }
+    // No renderer yet: reading the registration count makes this effect run again on the next one.
+    void registered.value;
+    render(waiting(screen), el);
   });
   screen.own(() => {
     dispose();
