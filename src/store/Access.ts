@@ -2,6 +2,7 @@
 import type { App } from '../app';
 import type { AccessController } from '../core/contracts';
 import { STORE_START } from '../core/events';
+import { storeAddress } from './startAddress';
 import { getKioskInfo, getSkin, getStoreUrlNames } from './storeData';
 
 export const START_FAILED = 'De winkel kon niet worden geladen. Controleer je internetverbinding.';
@@ -118,6 +119,8 @@ export class Access implements AccessController {
   }
 
   handlePayment(id: string, payment: string): void {
+    // The payment is read once: a reload of the page starts the store, it does not check again.
+    this.app.platform.page.replaceHash(storeAddress(id));
     this.start(id, () => this.app.controllers.Order.showOrderResultExternal(payment));
   }
 
