@@ -1,9 +1,8 @@
 import { test, expect, tab, type Page, type Sim } from '../fixtures';
-import { CATALOGUE, LANGESTRAAT, allProducts } from '../../simulator/data/catalogue';
+import { LANGESTRAAT, allProducts } from '../../simulator/data/catalogue';
 import { openMenu, openProduct, row, topCard } from '../catalogue/steps';
 
 const OWN_IDS = new Set(allProducts(LANGESTRAAT).map((p) => String(p.id)));
-const OLD_IDS = new Set(allProducts(CATALOGUE).map((p) => String(p.id)));
 const newTree = (sim: Sim) => sim.requests({ path: /^\/group\/product\/amersfoort\// });
 
 /** Chooses a store on the selection screen and opens it. */
@@ -40,11 +39,10 @@ test('after a store switch the menu shows nothing of the store before, and asks 
   await expect(row(page, 'Soepen')).toBeVisible();
   await expect(topCard(page).locator('.cat-row .row-name')).toHaveText(['Soepen', 'Broodjes']);
   await openProduct(page, ['Soepen'], 'Tomatensoep');
-  const perProduct = sim.requests({ path: /^\/(extras|product-menu)\// });
-  const ids = perProduct.map((r) => r.path.split('/').pop()!);
+  // Every per-product request since the switch names a product of Langestraat.
+  const ids = sim.requests({ path: /^\/(extras|product-menu)\// }).map((r) => r.path.split('/').pop());
   expect(ids.length).toBeGreaterThan(0);
-  expect(ids.filter((id) => OLD_IDS.has(id))).toEqual([]);
-  expect(ids.every((id) => OWN_IDS.has(id))).toBe(true);
+  expect(ids.filter((id) => !OWN_IDS.has(id!))).toEqual([]);
 });
 
 test('a failed tree of the new store leaves the list empty and is asked for again on the next showing', async ({
