@@ -20,6 +20,10 @@ export interface RouteReply {
   text?: string;
   contentType?: string;
   headers?: Record<string, string>;
+  /** Answer only after this many milliseconds (real time). */
+  delayMs?: number;
+  /** Close the connection instead of answering; the route's work stays done. */
+  drop?: boolean;
 }
 
 export interface Route {

@@ -12,6 +12,11 @@ export interface Fault {
   drop?: boolean;
   /** Keep the reply until the test releases it. */
   hold?: boolean;
+  /**
+   * Let the route handle the request first (an order is recorded, a payment checked) and hold, delay,
+   * drop or replace only its reply: a reply lost after the work was done.
+   */
+  late?: boolean;
   /** How many requests the fault applies to; every request when absent. */
   times?: number;
 }
