@@ -22,7 +22,7 @@ export interface RouteReply {
   headers?: Record<string, string>;
   /** Answer only after this many milliseconds (real time). */
   delayMs?: number;
-  /** Close the connection instead of answering; the route's work stays done. */
+  /** Close the connection once the reply has begun, without its body; the route's work stays done. */
   drop?: boolean;
 }
 

@@ -196,12 +196,23 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
     }
 
     const fault = isApi ? state.takeFault(method, decodeURIComponent(routePath)) : null;
+    /**
+     * The connection closes once the reply has begun. A browser resends a request by itself when a
+     * reused connection closes before any byte of the reply (Chromium does so even for a POST), so a
+     * reply lost after the work was done is cut after its head.
+     */
+    const cut = (): void => {
+      res.writeHead(200, { 'Content-Type': 'application/json', ...cors });
+      res.flushHeaders();
+      res.write('{"succ', () => req.socket.destroy());
+    };
     /** Holds, delays or replaces the reply as the fault says; true when the fault has answered. */
     const applyFault = async (f: Fault): Promise<boolean> => {
       if (f.hold) await new Promise<void>((release) => state.held.push(release));
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
       if (f.drop) {
-        req.socket.destroy();
+        if (f.late) cut();
+        else req.socket.destroy();
         return true;
       }
       if (f.malformed) {
@@ -228,7 +239,7 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
     if (fault?.late && (await applyFault(fault))) return;
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     if (reply.drop) {
-      req.socket.destroy();
+      cut();
       return;
     }
     const status = reply.status ?? 200;

@@ -8,7 +8,7 @@ export interface Fault {
   delayMs?: number;
   /** Answer with a success status and a body that is not JSON. */
   malformed?: boolean;
-  /** Close the connection without a reply. */
+  /** Close the connection without a reply (with `late`: once the reply has begun, see the server). */
   drop?: boolean;
   /** Keep the reply until the test releases it. */
   hold?: boolean;

@@ -39,8 +39,10 @@ registerView<ResultCard>('orderresult', (s) => {
   </ion-content>`;
 });
 
-const button = (b: Button) =>
-  b.hidden.value ? null : html`<ion-button id=${b.id} @click=${() => b.tap()}>${b.text.value}</ion-button>`;
+const button = (b: Button, fill: 'solid' | 'outline') =>
+  b.hidden.value
+    ? null
+    : html`<ion-button id=${b.id} fill=${fill} @click=${() => b.tap()}>${b.text.value}</ion-button>`;
 
 registerView<PaymentCheckCard>(
   'orderresultexternal',
@@ -48,6 +50,8 @@ registerView<PaymentCheckCard>(
     html`<ion-content class="order-form">
       ${group('Betaling controleren', 'De status van de betaling wordt gecontroleerd', s.orderId)}
       ${s.notice.value ? html`<p class="order-notice" role="status">${s.notice.value}</p>` : null}
-      <div class="form-button-row paycheck-buttons">${button(s.recheckButton)} ${button(s.homeButton)}</div>
+      <div class="form-button-row paycheck-buttons">
+        ${button(s.recheckButton, 'solid')} ${button(s.homeButton, 'outline')}
+      </div>
     </ion-content>`,
 );
