@@ -209,7 +209,7 @@ export class OrderSummary {
       .then((reply) => {
         this.placing = false;
         if (reply.ok) {
-          // The service answered: whatever it says, this store's order is no longer unknown.
+          // An order the service took settles what was not known of an earlier one.
           if (reply.data?.success === true) this.unsettled.clear(storeId);
           this.handleTryPlaceOrderResult(reply.data);
           utils.hideMask();
