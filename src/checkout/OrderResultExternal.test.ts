@@ -163,6 +163,20 @@ describe('checking an online payment', () => {
     expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
   });
 
+  it('the back key on a check without an answer goes to "Start"; the summary stays covered', async () => {
+    const t = withCheck(sequence({ status: 503, body: '' }));
+    t.show('ordercreate2');
+    t.show('ordersummary');
+    t.app.controllers.Order.showOrderResultExternal('?ec=55');
+    await vi.advanceTimersByTimeAsync(0);
+    t.app.controllers.Main.onBackKey();
+    expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types().at(-1)]).toEqual([
+      0,
+      false,
+      'orderresultexternal',
+    ]);
+  });
+
   it('a check whose card is gone (the cart changed) is not asked again, and stays unknown', async () => {
     const t = withCheck(sequence({ status: 503, body: '' }));
     t.app.controllers.Order.showOrderResultExternal('?ec=55');
