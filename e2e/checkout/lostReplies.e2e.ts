@@ -263,6 +263,23 @@ test.describe('a payment check without a definite answer is asked again', () => 
     });
   }
 
+  test('the back key during the check leaves for "Start" and never uncovers the order button', async ({
+    page,
+    sim,
+  }) => {
+    await toSummaryOn(page, sim, true, BANK);
+    sim.scenario('payment-check-unavailable');
+    await page.locator('#place-order-btn').click();
+    await RETURNS[1]![2](page, sim);
+    await expect(notice(page)).toHaveText(RETRYING);
+    await page.locator('.sim-back').click();
+    await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
+    await tab(page, 'Bestellen').click();
+    await expect(orderTitle(page)).toHaveText('Ogenblik...');
+    await expect(orderCard(page).locator('#place-order-btn')).toHaveCount(0);
+    expect(orderRequests(sim)).toHaveLength(1);
+  });
+
   test('an unknown payment stays on the order tab; a changed cart asks before a new order', async ({
     page,
     sim,
