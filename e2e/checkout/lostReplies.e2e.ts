@@ -18,6 +18,7 @@ import {
   toSummary,
 } from './placementSteps';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
+import { accessibilityViolations } from '../axe';
 
 const TWO_FUNGHI: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
 const BANK = 'Bankbetaling (+ € 0,35)';
@@ -128,7 +129,10 @@ test.describe('an order placed whose reply is lost', () => {
         await expect(orderTitle(page)).toHaveText('Overzicht');
         await expect(notice(page)).toHaveText(MAY_HAVE_ARRIVED);
         await expect(badge(page)).toHaveText('2');
-        if (!device && loss.startsWith('the reply')) await shot(page, 'order-may-have-arrived');
+        if (!device && loss.startsWith('the reply')) {
+          await shot(page, 'order-may-have-arrived');
+          expect(await accessibilityViolations(page)).toEqual([]);
+        }
 
         // Again: first the question that names the double order; "Afbreken" sends nothing.
         await page.locator('#place-order-btn').click();
@@ -220,18 +224,28 @@ const RETURNS: [string, boolean, Return][] = [
   ],
 ];
 
+/** A first payment check that gets no definite answer; the next one is answered. */
+const FIRST_CHECK_FAILS: [string, (sim: Sim) => void][] = [
+  ['a 503 once', (sim) => sim.scenario('payment-check-503-once')],
+  [
+    'no reply within 30 s',
+    (sim) => sim.fault({ method: 'POST', path: '/payment/check/', hold: true, times: 1 }),
+  ],
+];
+
 test.describe('a payment check without a definite answer is asked again', () => {
   for (const [road, device, comeBack] of RETURNS) {
-    test(`${road}: a 503 once, then paid`, async ({ page, sim }) => {
-      await toSummaryOn(page, sim, device, BANK);
-      sim.scenario('payment-check-503-once');
-      await page.locator('#place-order-btn').click();
-      await comeBack(page, sim);
-      await clockUntil(page, orderTitle(page), 'Bestelling verwerkt');
-      await expect(field(page, 'orderidfield')).toHaveValue('100001');
-      expect([orderRequests(sim).length, placed(sim), checks(sim).length]).toEqual([1, 1, 2]);
-      await expect(badge(page)).toHaveText('0');
-    });
+    for (const [failure, arrange] of FIRST_CHECK_FAILS)
+      test(`${road}: ${failure}, then paid`, async ({ page, sim }) => {
+        await toSummaryOn(page, sim, device, BANK);
+        arrange(sim);
+        await page.locator('#place-order-btn').click();
+        await comeBack(page, sim);
+        await clockUntil(page, orderTitle(page), 'Bestelling verwerkt');
+        await expect(field(page, 'orderidfield')).toHaveValue('100001');
+        expect([orderRequests(sim).length, placed(sim), checks(sim).length]).toEqual([1, 1, 2]);
+        await expect(badge(page)).toHaveText('0');
+      });
 
     test(`${road}: the service cannot check; the customer is told and offered no new payment`, async ({
       page,
@@ -251,7 +265,10 @@ test.describe('a payment check without a definite answer is asked again', () => 
       await expect(page.locator('#paycheck-retry')).toHaveText('Opnieuw controleren');
       await expect(orderCard(page).locator('#place-order-btn')).toHaveCount(0);
       await expect(badge(page)).toHaveText('2');
-      if (road === 'in-app window') await shot(page, 'payment-check-unknown');
+      if (road === 'in-app window') {
+        await shot(page, 'payment-check-unknown');
+        expect(await accessibilityViolations(page)).toEqual([]);
+      }
 
       // Later the service can check again: the customer asks, and the paid order is recognised.
       sim.server.state.scenarios.delete('payment-check-unavailable');
