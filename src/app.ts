@@ -2,6 +2,7 @@
 import type { Platform } from './platform/types';
 import type { Settings } from './core/settings';
 import type { Controllers, Helpers, Stores } from './core/contracts';
+import type { AppContext } from './core/context';
 import { Api } from './core/api';
 import { EventBus } from './core/events';
 import { Utils } from './core/Utils';
@@ -10,14 +11,20 @@ import { Mask } from './ui/mask';
 import { MessageBoxes } from './ui/messages';
 import { Viewport } from './ui/shell';
 import { installCore } from './core';
-import { installStore } from './store';
-import { installCatalogue } from './catalogue';
+import { installStore, type StoreParts } from './store';
+import { installCatalogue, type CatalogueParts } from './catalogue';
 import { installCart } from './cart';
 import { installCheckout } from './checkout';
 import { installInstore } from './instore';
 import { installInfo } from './info';
 
-export class App {
+/** The subsystems' own instances that no other subsystem calls, kept for tests and the console. */
+export interface Parts {
+  store: StoreParts;
+  catalogue: CatalogueParts;
+}
+
+export class App implements AppContext {
   readonly viewport = new Viewport();
   readonly mask = new Mask();
   readonly messages = new MessageBoxes();
@@ -28,6 +35,7 @@ export class App {
   readonly controllers = {} as Controllers;
   readonly helpers = {} as Helpers;
   readonly stores = {} as Stores;
+  readonly parts = {} as Parts;
 
   constructor(
     readonly platform: Platform,
@@ -46,8 +54,8 @@ export class App {
 export function createApp(platform: Platform, settings: Settings): App {
   const app = new App(platform, settings);
   installCore(app);
-  installStore(app);
-  installCatalogue(app);
+  app.parts.store = installStore(app);
+  app.parts.catalogue = installCatalogue(app);
   installCart(app);
   installCheckout(app);
   installInstore(app);

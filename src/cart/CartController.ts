@@ -1,6 +1,6 @@
 // Controller `Cart`: takes composed lines, removes lines, keeps every cart figure on screen
 // up to date and redeems or clears the voucher.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { CartController as CartControllerContract } from '../core/contracts';
 import { ButtonSets } from '../ui/messages';
 import type { CartHelper, DiscountRecord } from './CartHelper';
@@ -32,7 +32,10 @@ export class CartController implements CartControllerContract {
   private problemShown = false;
 
   constructor(
-    private readonly app: App,
+    private readonly app: Pick<
+      AppContext,
+      'api' | 'controllers' | 'messages' | 'platform' | 'utils' | 'xtypes'
+    >,
     private readonly store: CartStore,
     private readonly helper: CartHelper,
   ) {

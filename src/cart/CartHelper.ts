@@ -1,54 +1,31 @@
 // The cart helper (`Cart` in helpers): units, subtotal, voucher discount, fees and the item list,
 // always computed from what is stored for the current store.
-import type { Voucher } from './voucher';
+import type { CartFigures } from '../core/contracts';
+import type {
+  CartRequestItem,
+  DiscountRecord,
+  FeeMethod,
+  FeeRecord,
+  TotalsRecord,
+} from '../core/cartRecords';
+import type { Voucher } from '../core/voucher';
 import type { CartStore } from './CartStore';
-import type { CartQuestion } from './CartItem';
+
+export type {
+  CartRequestItem,
+  DiscountRecord,
+  FeeMethod,
+  FeeRecord,
+  TotalsRecord,
+} from '../core/cartRecords';
 import { cents } from './CartItem';
-
-export interface DiscountRecord {
-  /** Cents off the subtotal; may hold a fraction of a cent after a percentage. */
-  discount: number;
-  text?: string;
-  noDeliveryFee?: boolean;
-  noPayFee?: boolean;
-}
-
-export interface TotalsRecord {
-  quantity: number;
-  /** Subtotal in cents, before any discount and without fees. */
-  amount: number;
-  /** Present while a voucher applies. */
-  discount?: DiscountRecord;
-}
-
-/** A payment or delivery method as far as its fee goes. */
-export interface FeeMethod {
-  feeAmount?: number | null;
-  noFeeAmount?: number | null;
-  [key: string]: unknown;
-}
-
-export interface FeeRecord {
-  payMethodFee: number;
-  deliveryMethodFee: number;
-  discount: DiscountRecord | null;
-}
-
-/** One element of the cart item list that requests carry. */
-export interface CartRequestItem {
-  id: unknown;
-  quantity: number;
-  note: string;
-  extras: { id: unknown }[];
-  questions: CartQuestion[];
-}
 
 /** Product numbers of a voucher's list and of a line match as texts, so 101 and "101" are the same. */
 function productKey(value: unknown): string | null {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 }
 
-export class CartHelper {
+export class CartHelper implements CartFigures {
   constructor(
     private readonly store: CartStore,
     private readonly voucher: () => Voucher | null,

@@ -1,47 +1,7 @@
 // The cart line (`CartItem`): the fields a line keeps, and the amounts computed from them.
-import type { DiscountRecord } from './CartHelper';
+import type { CartExtra, CartItem, CartQuestion, DiscountRecord } from '../core/cartRecords';
 
-export interface CartExtra {
-  id: unknown;
-  name?: string;
-  price?: number;
-  [key: string]: unknown;
-}
-
-export interface CartAnswer {
-  id: unknown;
-  text?: string;
-  price?: number;
-  [key: string]: unknown;
-}
-
-export interface CartQuestion {
-  id: unknown;
-  answer?: CartAnswer | null;
-  answers?: unknown[];
-  [key: string]: unknown;
-}
-
-export interface CartItem {
-  /** The line's own UUID, given by the cart store. */
-  id: string;
-  /** The product's id as the service sends it. */
-  productId: unknown;
-  productNr: unknown;
-  imageUrl: string;
-  longName: string;
-  /** Unit price of the product alone, in cents. */
-  price: number;
-  shortName: string;
-  quantity: number;
-  /** The line total as formatted when it was set; display only. */
-  totalPrice: string;
-  note: string;
-  extras: CartExtra[];
-  questions: CartQuestion[];
-  /** The discount the last discount computation put on this line. */
-  voucher: DiscountRecord | null;
-}
+export type { CartAnswer, CartExtra, CartItem, CartQuestion } from '../core/cartRecords';
 
 /** The fields of a line, in their stored order. */
 export const CART_ITEM_FIELDS = [

@@ -1,15 +1,15 @@
 // The cart store (`Cart`, id `cartStore`): the current store's lines, kept in local storage under "TA-" + store id.
 import type { KeyValueStorage, Log } from '../platform/types';
+import type { CartLines, CartStorageProblem } from '../core/contracts';
 import { toCartItem, type CartItem } from './CartItem';
 import { uuid } from './uuid';
 
-/** What went wrong with the stored cart; the controller tells the customer. */
-export type CartStorageProblem = 'refused' | 'unreadable';
+export type { CartStorageProblem } from '../core/contracts';
 
 /** The name in force before the first load (and while no store id is known). */
 export const INITIAL_NAME = 'TAStore';
 
-export class CartStore {
+export class CartStore implements CartLines {
   readonly id = 'cartStore';
   /** The storage name of the lines held; formed anew by every load. */
   name = INITIAL_NAME;

@@ -1,10 +1,12 @@
 // Cart: lines per store, totals, fees and vouchers, the cart screen.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { CartController } from './CartController';
 import { CartHelper } from './CartHelper';
 import { CartStore } from './CartStore';
 
-export function installCart(app: App): void {
+export { toCartItem } from './CartItem';
+
+export function installCart(app: AppContext): void {
   const store = new CartStore(app.platform.storage, () => app.utils.storeId(), app.log);
   const helper = new CartHelper(
     store,

@@ -1,17 +1,9 @@
-// The voucher record: the reply of the voucher check, held in `voucher` of `Utils` while it applies.
+// The voucher check request of the ordering service.
 import type { Api, Reply } from '../core/api';
-import type { CartRequestItem } from './CartHelper';
+import type { CartRequestItem } from '../core/cartRecords';
+import type { Voucher } from '../core/voucher';
 
-export interface Voucher {
-  hasError?: boolean;
-  basketDiscount?: boolean;
-  voucherActionType?: string;
-  voucherActionPrice?: number;
-  voucherActionPercentage?: number;
-  applicableProducts?: unknown[];
-  voucherActionCode?: string;
-  [key: string]: unknown;
-}
+export type { Voucher } from '../core/voucher';
 
 export interface VoucherCheck {
   cityName: string;

@@ -1,5 +1,5 @@
 // Controller `Detail`: fills the product card, runs the question chain and composes the cart line.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { Field } from '../ui/models';
 import * as product from './product';
 import {
@@ -67,7 +67,7 @@ export class Detail {
   private token = 0;
 
   constructor(
-    private readonly app: App,
+    private readonly app: Pick<AppContext, 'controllers' | 'log' | 'messages' | 'utils'>,
     private readonly store: Menu,
     private readonly menu: () => MenuController,
   ) {}

@@ -1,5 +1,5 @@
 // Controller `Menu`: the product panel of the menu tab, its two bar buttons and the stack moves.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { MenuController } from '../core/contracts';
 import { Button } from '../ui/models';
 import type { Screen } from '../ui/screen';
@@ -16,7 +16,7 @@ export class Menu implements MenuController {
   searchButton = new Button('btn-productsearch', '', 'search');
 
   constructor(
-    private readonly app: App,
+    private readonly app: Pick<AppContext, 'log' | 'xtypes'>,
     private readonly categories: Categories,
     private readonly onSearchDestroyed: () => void,
   ) {}

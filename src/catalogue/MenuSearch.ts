@@ -1,5 +1,5 @@
 // Controller `MenuSearch`: waits for a pause in typing, then searches.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { Field } from '../ui/models';
 import type { Search } from './stores/Search';
 
@@ -14,7 +14,7 @@ export class MenuSearch {
   searchTimeout: number | null = null;
 
   constructor(
-    private readonly app: App,
+    private readonly app: Pick<AppContext, 'platform'>,
     private readonly store: Search,
   ) {}
 

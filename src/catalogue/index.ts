@@ -1,5 +1,5 @@
 // Catalogue: category tree, product lists, search and the product card.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { STORE_START } from '../core/events';
 import { Detail } from './Detail';
 import { Menu } from './Menu';
@@ -10,7 +10,10 @@ import { Categories } from './stores/Categories';
 import { Menu as MenuStore } from './stores/Menu';
 import { Search } from './stores/Search';
 
-export function installCatalogue(app: App): void {
+/** The catalogue's single instances, for the composition root and tests. */
+export type CatalogueParts = ReturnType<typeof installCatalogue>;
+
+export function installCatalogue(app: AppContext) {
   const categories = new Categories(app);
   const menuStore = new MenuStore(app);
   const search = new Search(app);
@@ -28,13 +31,7 @@ export function installCatalogue(app: App): void {
   });
 
   app.stores.Categories = categories;
-  app.stores['Menu'] = menuStore;
-  app.stores['Search'] = search;
   app.controllers.Menu = menu;
-  app.controllers['MenuCategories'] = menuCategories;
-  app.controllers['MenuProducts'] = menuProducts;
-  app.controllers['MenuSearch'] = menuSearch;
-  app.controllers['Detail'] = detail;
 
   app.xtypes.register(app.xtypes.getXType('productpanel'), () => menu.createPanel());
   app.xtypes.register('categorylist', () => {
@@ -59,4 +56,5 @@ export function installCatalogue(app: App): void {
     screen.onProductTap = (p) => menuProducts.onProductTap(p);
     return screen;
   });
+  return { categories, menuStore, search, menu, detail, menuSearch, menuCategories, menuProducts };
 }

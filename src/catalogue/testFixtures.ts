@@ -2,13 +2,7 @@
 import type { HttpReply } from '../platform/types';
 import { testApp, type TestAppOptions } from '../testing/testApp';
 import type { CategoryNode, Extra, Product, ProductMenu } from './catalogueData';
-import { Detail } from './Detail';
-import { Menu } from './Menu';
-import { MenuSearch } from './MenuSearch';
 import type { Screen } from '../ui/screen';
-import { Categories } from './stores/Categories';
-import { Menu as MenuStore } from './stores/Menu';
-import { Search } from './stores/Search';
 
 type FakeRoute = NonNullable<TestAppOptions['routes']>[number];
 
@@ -123,12 +117,12 @@ export function catalogueApp(options: CatalogueAppOptions = {}) {
   return {
     ...t,
     shell,
-    menu: as(Menu, app.controllers.Menu),
-    detail: as(Detail, app.controllers['Detail']),
-    menuSearch: as(MenuSearch, app.controllers['MenuSearch']),
-    menuStore: as(MenuStore, app.stores['Menu']),
-    search: as(Search, app.stores['Search']),
-    categories: as(Categories, app.stores.Categories),
+    menu: app.parts.catalogue.menu,
+    detail: app.parts.catalogue.detail,
+    menuSearch: app.parts.catalogue.menuSearch,
+    menuStore: app.parts.catalogue.menuStore,
+    search: app.parts.catalogue.search,
+    categories: app.parts.catalogue.categories,
     /** The screen on top of the menu tab, as an instance of `type`. */
     top: <T extends Screen>(type: abstract new (...args: never[]) => T): T =>
       as(type, app.controllers.Menu.panel?.topCard()),

@@ -14,7 +14,7 @@
  *   that pushes the next card never lets that card's handler run on the same tap.
  * - The summary may set `nextButton.text` while it is shown; restore "Verder" when it hides.
  */
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { OrderController } from '../core/contracts';
 import { Button } from '../ui/models';
 import { Screen } from '../ui/screen';
@@ -58,7 +58,7 @@ export class Order implements OrderController {
   private _panel: OrderPanel | null = null;
   private readonly nextHandlers = new Map<string, () => void>();
 
-  constructor(private readonly app: App) {
+  constructor(private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'utils' | 'xtypes'>) {
     app.bus.on('showOrderView', (_sender, name) => {
       if (typeof name === 'string') this.showOrderView(name);
     });

@@ -1,6 +1,6 @@
 // Controller `OrderCreate`: the options card (delivery, payment, bank, postcode, date and time),
 // the cart-details request, the bank list and the postcode lookup.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { OrderCreateController } from '../core/contracts';
 import { Field, Select, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
@@ -77,7 +77,12 @@ export class OrderCreate implements OrderCreateController {
   searching = false;
   private _card: OrderCreateCard | null = null;
 
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: Pick<
+      AppContext,
+      'api' | 'bus' | 'controllers' | 'helpers' | 'messages' | 'platform' | 'utils'
+    >,
+  ) {}
 
   get card(): OrderCreateCard | null {
     return this._card;

@@ -1,6 +1,6 @@
 // Controller `OrderCreateSecond` and its card `ordercreate2`: name, contact, address, loyalty card,
 // reference and note, filled from and remembered in the device's customer details.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
@@ -61,7 +61,9 @@ export class OrderCreateSecond {
   visible = false;
   private card: CustomerDetailsCard | null = null;
 
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'utils'>,
+  ) {}
 
   createCard(): CustomerDetailsCard {
     const card = new CustomerDetailsCard();

@@ -1,5 +1,5 @@
 // Controller `OrderResult` and its card `orderresult`: the number of a placed order; the cart is emptied.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { Button, Field } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { PROCESSING_FAILED } from './OrderSummary';
@@ -15,7 +15,7 @@ export class ResultCard extends Screen {
 }
 
 /** Shows the order panel's back button again once the card that hid it is gone (not on a kiosk). */
-export function restoreBackButton(app: App): void {
+export function restoreBackButton(app: Pick<AppContext, 'controllers'>): void {
   const panel = app.controllers.Order.panel;
   if (panel && !app.controllers.Order._kioskMode) panel.backHidden.value = false;
 }
@@ -25,7 +25,7 @@ export class OrderResult {
   visible = false;
   private card: ResultCard | null = null;
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: Pick<AppContext, 'controllers' | 'messages'>) {}
 
   createCard(): ResultCard {
     const card = new ResultCard();

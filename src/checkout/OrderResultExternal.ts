@@ -1,7 +1,7 @@
 // Controller `OrderResultExternal` and its card `orderresultexternal`: checking an online payment.
 // The service's answer decides: a check without a definite answer is asked again, and while the
 // outcome is not known the customer is told so and is offered no new payment.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { parsePaymentData, type PaymentRecord } from './paymentData';
@@ -37,7 +37,7 @@ export class OrderResultExternal {
   private retryTimer: number | null = null;
 
   constructor(
-    private readonly app: App,
+    private readonly app: Pick<AppContext, 'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'utils'>,
     private readonly unsettled: UnsettledOrders,
   ) {}
 

@@ -1,6 +1,6 @@
 // Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
 // online payment that may follow it.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { Button, Field, signal } from '../ui/models';
 import { Buttons } from '../ui/messages';
 import { Screen } from '../ui/screen';
@@ -54,7 +54,10 @@ export class OrderSummary {
   private placing = false;
 
   constructor(
-    private readonly app: App,
+    private readonly app: Pick<
+      AppContext,
+      'api' | 'bus' | 'controllers' | 'helpers' | 'log' | 'messages' | 'platform' | 'utils'
+    >,
     private readonly unsettled: UnsettledOrders,
   ) {}
 
@@ -311,7 +314,7 @@ export class OrderSummary {
 }
 
 /** Closes the payment window, when one is open. */
-export function closePayWindow(app: App): void {
+export function closePayWindow(app: Pick<AppContext, 'utils'>): void {
   const win = app.utils.payWindowHandle;
   if (!win) return;
   app.utils.payWindowHandle = null;

@@ -1,9 +1,9 @@
 // Checkout: the order panel and its cards.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { installOrderPanel } from './installOrderPanel';
 import { installOrderPlacement } from './installOrderPlacement';
 
-export function installCheckout(app: App): void {
+export function installCheckout(app: AppContext): void {
   installOrderPanel(app);
   installOrderPlacement(app);
 }

@@ -1,12 +1,12 @@
 // The order panel, its controller `Order`, the options card and empty cards for the later steps.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { Order, placeholderCard } from './Order';
 import { OrderCreate } from './OrderCreate';
 
 /** Cards that later steps of the checkout register themselves; empty cards until then. */
 const LATER_CARDS = ['ordercreate2', 'ordersummary', 'orderresult', 'orderresultexternal', 'orderkiosk'];
 
-export function installOrderPanel(app: App): void {
+export function installOrderPanel(app: AppContext): void {
   const order = new Order(app);
   const create = new OrderCreate(app);
   app.controllers.Order = order;

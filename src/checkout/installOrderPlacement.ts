@@ -1,5 +1,5 @@
 // Customer details, summary, placement, online payment and the result cards.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { ErrorMessageHelper } from './ErrorMessageHelper';
 import { OrderCreateSecond } from './OrderCreateSecond';
 import { OrderSummary } from './OrderSummary';
@@ -8,7 +8,7 @@ import { OrderResultExternal } from './OrderResultExternal';
 import { installUrlScheme } from './urlScheme';
 import { UnsettledOrders } from './unsettledOrders';
 
-export function installOrderPlacement(app: App): void {
+export function installOrderPlacement(app: AppContext): void {
   const details = new OrderCreateSecond(app);
   const unsettled = new UnsettledOrders(app.platform.storage);
   const summary = new OrderSummary(app, unsettled);

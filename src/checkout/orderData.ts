@@ -1,8 +1,8 @@
 // The order resource: placing an order and checking an online payment, with their reply types and
 // the pure builders of their bodies.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { Api, Reply } from '../core/api';
-import type { FeeMethod } from '../cart/CartHelper';
+import type { FeeMethod } from '../core/cartRecords';
 import type { OrderOptionsForm } from '../core/contracts';
 import type { PaymentRecord } from './paymentData';
 import type { Remembered } from './remembered';
@@ -197,7 +197,7 @@ export interface OrderOptions {
 }
 
 /** The options card's current state, read through its controller. */
-export function orderOptions(app: App): OrderOptions {
+export function orderOptions(app: Pick<AppContext, 'controllers'>): OrderOptions {
   const source = app.controllers.OrderCreate;
   const form = source.form;
   const value = (name: OptionList): string | null => form?.[name].get() ?? null;

@@ -2,9 +2,9 @@
 import { vi } from 'vitest';
 import { testApp, startRoutes, type TestAppOptions } from '../testing/testApp';
 import { Field, Select, type Choice } from '../ui/models';
-import { toCartItem } from '../cart/CartItem';
+import { toCartItem } from '../cart';
 import type { OrderOptionsForm } from '../core/contracts';
-import type { StoreInfo } from '../store/storeData';
+import type { StoreInfo } from '../core/storeInfo';
 
 export const STORE_INFO: StoreInfo = {
   storeName: 'Tastra Oudegracht',

@@ -1,5 +1,5 @@
 // The app's URL scheme: the payment provider brings the customer back through "tastra<id>://".
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { effect } from '../ui/models';
 
 /** The payment data of a scheme URL: what follows "://" and the seven characters after it. */
@@ -12,7 +12,7 @@ export function paymentDataFromSchemeUrl(url: string): string | null {
  * Registers the scheme handler. The outcome goes to the order panel once the current processing has
  * finished; a URL that comes before any store has started waits until one has, the latest one counting.
  */
-export function installUrlScheme(app: App): void {
+export function installUrlScheme(app: AppContext): void {
   let pending: string | null = null;
   let waiting: (() => void) | null = null;
 

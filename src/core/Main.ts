@@ -1,5 +1,5 @@
 // Controller `Main`: the request rules, the reaction to resume, the tab shell and the back key.
-import type { App } from '../app';
+import type { AppContext } from './context';
 import type { MainController } from './contracts';
 import type { HttpReply } from '../platform/types';
 import type { RequestInfo } from './api';
@@ -18,7 +18,12 @@ export const TABS = [
 ] as const;
 
 export class Main implements MainController {
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: Pick<
+      AppContext,
+      'api' | 'controllers' | 'log' | 'platform' | 'utils' | 'viewport' | 'xtypes'
+    >,
+  ) {}
 
   get mainpanel(): TabShell | null {
     const current = this.app.viewport.current.peek();

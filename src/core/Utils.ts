@@ -2,10 +2,9 @@
 import type { Platform } from '../platform/types';
 import type { Mask } from '../ui/mask';
 import type { Settings } from './settings';
-import type { StoreInfo } from '../store/storeData';
-import type { Voucher } from '../cart/voucher';
+import type { StoreInfo, OpenTimesDay } from './storeInfo';
+import type { Voucher } from './voucher';
 import type { InAppWindow } from '../platform/types';
-import type { OpenTimesDay } from '../store/storeData';
 
 /** The terminal plugin's native service name. */
 export const PLUGIN_SERVICE = 'FooPlugin';

@@ -2,8 +2,15 @@
 import type { NavigationView } from '../ui/stack';
 import type { TabShell } from '../ui/shell';
 import type { Screen } from '../ui/screen';
-import type { CartStore } from '../cart/CartStore';
-import type { CartHelper } from '../cart/CartHelper';
+import type {
+  CartItem,
+  CartRequestItem,
+  DiscountRecord,
+  FeeMethod,
+  FeeRecord,
+  TotalsRecord,
+} from './cartRecords';
+import type { Voucher } from './voucher';
 import type { Button, Field, Select } from '../ui/models';
 
 export interface MainController {
@@ -170,7 +177,40 @@ export interface UPIHelperContract {
   abort(): void;
 }
 
-/** The named single instances. A subsystem adds its own members as it grows. */
+/** What went wrong with the stored cart; the cart controller tells the customer. */
+export type CartStorageProblem = 'refused' | 'unreadable';
+
+/** The cart store (`Cart`, id `cartStore`): the current store's lines. */
+export interface CartLines {
+  readonly id: string;
+  /** The storage name of the lines held. */
+  readonly name: string;
+  onProblem: (problem: CartStorageProblem) => void;
+  load(): void;
+  add(line: CartItem): CartItem;
+  removeAt(position: number): void;
+  removeAll(): void;
+  each(fn: (line: CartItem, position: number) => void): void;
+  at(position: number): CartItem | undefined;
+  readonly count: number;
+  snapshot(): CartItem[];
+  set<K extends keyof CartItem>(line: CartItem, field: K, value: CartItem[K]): void;
+  sync(): boolean;
+}
+
+/** The cart helper (`Cart` in helpers): units, subtotal, discount, fees and the item list. */
+export interface CartFigures {
+  getSubTotal(): TotalsRecord;
+  getTotal(): TotalsRecord;
+  calculateDiscount(voucher: Voucher | null | undefined): DiscountRecord;
+  calculateFees(
+    payMethod: FeeMethod | null | undefined,
+    deliveryMethod: FeeMethod | null | undefined,
+  ): FeeRecord;
+  getItems(): CartRequestItem[];
+}
+
+/** The named single instances, each typed by its contract. */
 export interface Controllers {
   Main: MainController;
   Access: AccessController;
@@ -186,20 +226,17 @@ export interface Controllers {
   OrderSummary?: OrderSummaryController;
   Info: InfoController;
   OrderKiosk?: OrderKioskController;
-  [name: string]: unknown;
 }
 
 export interface Helpers {
   UPIHelper: UPIHelperContract;
   /** Totals, discount, fees and the item list of the stored cart. */
-  Cart: CartHelper;
+  Cart: CartFigures;
   ErrorMessageHelper: ErrorMessageHelperContract;
-  [name: string]: unknown;
 }
 
 export interface Stores {
   Categories: CategoriesStore;
   /** The current store's cart lines. */
-  Cart: CartStore;
-  [name: string]: unknown;
+  Cart: CartLines;
 }

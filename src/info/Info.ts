@@ -1,9 +1,9 @@
 // Controller `Info`: the information tab, filled from the store information record.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { InfoController } from '../core/contracts';
 import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
-import { openingRows, type OpeningRow } from '../store/openingTimes';
+import { openingRows, type OpeningRow } from '../store';
 
 /** The drawn map, as the controller uses it. */
 export interface InfoMap {
@@ -55,7 +55,7 @@ export class Info implements InfoController {
   private mapScreen: InfoScreen | null = null;
   private recenterTimer: number | null = null;
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: Pick<AppContext, 'platform' | 'settings' | 'utils'>) {}
 
   createScreen(): InfoScreen {
     const { utils, settings } = this.app;

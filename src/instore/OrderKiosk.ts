@@ -1,6 +1,6 @@
 // Controller `OrderKiosk` and its card `orderkiosk`: name, e-mail and total, then "Betalen" creates the
 // kiosk order and takes the card payment on the store's terminal.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { OrderKioskController } from '../core/contracts';
 import { Button, Field } from '../ui/models';
 import { Screen } from '../ui/screen';
@@ -46,7 +46,10 @@ export class OrderKiosk implements OrderKioskController {
   private card: KioskCard | null = null;
 
   constructor(
-    private readonly app: App,
+    private readonly app: Pick<
+      AppContext,
+      'api' | 'bus' | 'controllers' | 'helpers' | 'log' | 'mask' | 'messages' | 'utils'
+    >,
     readonly helper: UPIHelper,
   ) {}
 

@@ -1,5 +1,5 @@
 // `UPIHelper`: runs a card payment on the store's terminal through the plugin bridge.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { UPIHelperContract } from '../core/contracts';
 import { FooPlugin } from './FooPlugin';
 import { UPIXMLHelper, type UPIDeviceRequest, type UPIReceipt, type UPITransaction } from './UPIXMLHelper';
@@ -21,7 +21,7 @@ export class UPIHelper implements UPIHelperContract {
   _successCallback: SuccessCallback | null = null;
   _failureCallback: FailureCallback | null = null;
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'utils'>) {}
 
   /** The bridge, when the plugin is installed. */
   private plugin(): FooPlugin | null {

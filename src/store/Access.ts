@@ -1,5 +1,5 @@
 // Controller `Access`: which store the app serves, and starting it.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { AccessController } from '../core/contracts';
 import { STORE_START } from '../core/events';
 import { storeAddress } from './startAddress';
@@ -13,7 +13,22 @@ export class Access implements AccessController {
   /** The start under way; a reply of an older start is dropped. */
   private startToken = 0;
 
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: Pick<
+      AppContext,
+      | 'api'
+      | 'bus'
+      | 'controllers'
+      | 'helpers'
+      | 'log'
+      | 'messages'
+      | 'platform'
+      | 'stores'
+      | 'utils'
+      | 'viewport'
+      | 'xtypes'
+    >,
+  ) {}
 
   begin(): void {
     const { utils } = this.app;

@@ -1,5 +1,5 @@
 // Controller `Home`: the store information record and the home screen.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { HomeController } from '../core/contracts';
 import { Button, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
@@ -21,7 +21,9 @@ export class Home implements HomeController {
   private screen: HomeScreen | null = null;
   private infoToken = 0;
 
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: Pick<AppContext, 'api' | 'controllers' | 'platform' | 'settings' | 'utils'>,
+  ) {}
 
   createScreen(): HomeScreen {
     const screen = new HomeScreen();

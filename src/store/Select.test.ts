@@ -98,7 +98,7 @@ function setUp(init: { packaged?: boolean } = {}) {
     const panel = t.app.viewport.current.peek() as NavigationView;
     return { panel, list: panel.cards.peek()[0] as SelectListScreen };
   };
-  const records = () => (t.app.stores['Select'] as { records: { peek(): StoreListing[] } }).records.peek();
+  const records = (): StoreListing[] => t.app.parts.store.select.store.records.peek();
   return { ...t, location, show, records };
 }
 

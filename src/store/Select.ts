@@ -1,5 +1,5 @@
 // Controller `Select`: the store selection screen, its group list and the position watch.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import type { SelectController } from '../core/contracts';
 import type { Position, PositionError } from '../platform/types';
 import { Field } from '../ui/models';
@@ -39,7 +39,7 @@ export class Select implements SelectController {
   private lastPosition: Position | null = null;
 
   constructor(
-    private readonly app: App,
+    private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'utils' | 'xtypes'>,
     private readonly detail: SelectDetail,
   ) {}
 

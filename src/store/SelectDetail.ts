@@ -1,5 +1,5 @@
 // Controller `SelectDetail`: the detail of a listed store, its sections, and opening the store.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { getStoreInfo } from './storeData';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
@@ -54,7 +54,7 @@ export class SelectDetail {
   selectedRecord: StoreListing | null = null;
   private state = new SelectDetailState(null);
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'controllers' | 'platform' | 'utils'>) {}
 
   createScreen(): SelectDetailScreen {
     const screen = new SelectDetailScreen(this.state);

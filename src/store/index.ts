@@ -1,11 +1,16 @@
 // Store access and selection: start, store information and home, store selection.
-import type { App } from '../app';
+import type { AppContext } from '../core/context';
 import { Access } from './Access';
 import { Home } from './Home';
 import { Select } from './Select';
 import { SelectDetail } from './SelectDetail';
 
-export function installStore(app: App): void {
+export { openingRows, type OpeningRow } from './openingTimes';
+
+/** The store subsystem's single instances, for the composition root and tests. */
+export type StoreParts = ReturnType<typeof installStore>;
+
+export function installStore(app: AppContext) {
   const access = new Access(app);
   const home = new Home(app);
   app.controllers.Access = access;
@@ -15,8 +20,7 @@ export function installStore(app: App): void {
   const detail = new SelectDetail(app);
   const select = new Select(app, detail);
   app.controllers.Select = select;
-  app.controllers['SelectDetail'] = detail;
-  app.stores['Select'] = select.store;
   app.xtypes.register('selectpanel', () => select.createPanel());
   app.xtypes.register('selectlistdetail', () => detail.createScreen());
+  return { access, home, select, detail };
 }

@@ -1,5 +1,8 @@
 // The store resources of the ordering service: kiosk information, URL names, skin, store information.
 import { path, type Api, type Reply } from '../core/api';
+import type { StoreInfo } from '../core/storeInfo';
+
+export type { OpenRange, OpenTimesDay, StoreInfo, StoreSettings } from '../core/storeInfo';
 
 export interface KioskInfo {
   isKiosk?: boolean;
@@ -11,43 +14,6 @@ export interface KioskInfo {
 export interface StoreUrlNames {
   cityUrlName: string;
   urlName: string;
-}
-
-export interface OpenRange {
-  openFrom: string;
-  openTo: string;
-}
-
-export interface OpenTimesDay {
-  key: number;
-  value: OpenRange[] | null;
-}
-
-export interface StoreSettings {
-  showCurrencySymbol?: boolean;
-  maxOrderPrice?: number;
-  allowProductNotes?: boolean;
-  automaticFirstAnswers?: boolean;
-  allowOrderReference?: boolean;
-  allowOrderNotes?: boolean;
-}
-
-export interface StoreInfo {
-  storeName?: string;
-  storeAddress?: string;
-  storeCity?: string;
-  storePhone?: string;
-  storeKvkNo?: string;
-  storeVatNo?: string;
-  storeLat?: number;
-  storeLong?: number;
-  openTimes?: OpenTimesDay[] | null;
-  postcodeApiSettings?: { enabled?: boolean; [key: string]: unknown };
-  supportedPostalCodes?: string[];
-  isPanicActive?: boolean;
-  loyaltyFormat?: string;
-  settings?: StoreSettings;
-  [key: string]: unknown;
 }
 
 export const getKioskInfo = (api: Api, deviceId: string): Promise<Reply<KioskInfo>> =>

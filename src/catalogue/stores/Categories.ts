@@ -1,5 +1,5 @@
 // Store `Categories`: the category tree of the current store, loaded whole.
-import type { App } from '../../app';
+import type { AppContext } from '../../core/context';
 import type { CategoriesStore } from '../../core/contracts';
 import { signal } from '../../ui/models';
 import { getCategoryTree, type CategoryNode } from '../catalogueData';
@@ -12,7 +12,7 @@ export class Categories implements CategoriesStore {
   /** Counts store starts: a reply sent before the last one belongs to another store and is dropped. */
   private generation = 0;
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'utils'>) {}
 
   /** Requests the whole tree and replaces the tree held; a failed load leaves the tree as it was. */
   loadPage(_page: number): void {

@@ -1,5 +1,5 @@
 // Store `Menu`: the products of the leaf category shown, 25 at a time, and the per-product requests.
-import type { App } from '../../app';
+import type { AppContext } from '../../core/context';
 import { computed, signal } from '../../ui/models';
 import {
   getExtras,
@@ -23,7 +23,7 @@ export class Menu {
   /** Counts store starts: a per-product reply for the store before the last start is dropped. */
   private generation = 0;
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'utils'>) {}
 
   /** A store start: the products of the store before are gone at once, and so are its late replies. */
   reset(): void {

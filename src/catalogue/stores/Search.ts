@@ -1,5 +1,5 @@
 // Store `Search`: the products matching the last search text, requested page by page.
-import type { App } from '../../app';
+import type { AppContext } from '../../core/context';
 import { computed, signal } from '../../ui/models';
 import { PAGE_SIZE, searchProducts, type Product } from '../catalogueData';
 
@@ -20,7 +20,7 @@ export class Search {
   /** The search under way: replies of an older search are dropped, so older results never replace newer. */
   private token = 0;
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'utils'>) {}
 
   /** A store start: the results of the store before are gone at once, and so are its late replies. */
   reset(): void {

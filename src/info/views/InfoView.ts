@@ -7,7 +7,7 @@ import { defineCustomElement as listHeader } from '@ionic/core/components/ion-li
 import { registerView } from '../../ui/render/registry';
 import type { Field } from '../../ui/models';
 import { MAP_ZOOM, type InfoScreen } from '../Info';
-import { openingRowsTemplate } from '../../store/views/SelectOpeningRows';
+import { labelRowsTemplate } from '../../ui/render/labelRows';
 import { longPress } from './longPress';
 import './Info.css';
 
@@ -89,7 +89,7 @@ registerView<InfoScreen>('infopanel', (s) => {
     <!-- A plain scrolling region: it holds nothing focusable, so it takes the focus itself for the keyboard. -->
     <div class="info-content" tabindex="0" role="region" aria-label="Winkelinformatie">
       ${group('Adres', fields(s.address, s.city, s.phone))}
-      ${group('Openingstijden', openingRowsTemplate(s.openHours.value), {
+      ${group('Openingstijden', labelRowsTemplate(s.openHours.value), {
         id: 'openhours',
         hidden: s.openHoursHidden.value,
       })}

@@ -7,7 +7,7 @@ import { defineCustomElement as listHeader } from '@ionic/core/components/ion-li
 import { registerView } from '../../ui/render/registry';
 import type { SelectDetailScreen, Section } from '../SelectDetail';
 import type { OpeningRow } from '../openingTimes';
-import { openingRowsTemplate } from './SelectOpeningRows';
+import { labelRowsTemplate } from '../../ui/render/labelRows';
 import './Select.css';
 
 checkbox();
@@ -48,7 +48,7 @@ registerView<SelectDetailScreen>('selectlistdetail', (s) => {
           ${s.continueButton.text.value}
         </ion-button>
       </div>
-      ${section<OpeningRow>(st.openHours, openingRowsTemplate)} ${section(st.pay, tiles)}
+      ${section<OpeningRow>(st.openHours, labelRowsTemplate)} ${section(st.pay, tiles)}
       ${section(st.deliver, tiles)}
     </ion-content>
   `;

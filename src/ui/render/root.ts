@@ -1,11 +1,12 @@
 // The whole screen: the viewport's screen, the open message box and the busy mask.
 import { html, render, nothing } from 'lit-html';
 import { effect } from '@preact/signals-core';
-import type { App } from '../../app';
+import type { Mask } from '../mask';
+import type { Viewport } from '../shell';
 import { mount } from './registry';
 import { clean } from './sanitize';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import type { MessageBox } from '../messages';
+import type { MessageBox, MessageBoxes } from '../messages';
 
 function messageBox(box: MessageBox, animated: boolean) {
   return html`<div class="message-overlay">
@@ -34,7 +35,14 @@ function messageBox(box: MessageBox, animated: boolean) {
   </div>`;
 }
 
-export function renderRoot(app: App, container: HTMLElement): () => void {
+/** What the root draws: the viewport, the message boxes and the mask. */
+export interface RootModels {
+  readonly viewport: Viewport;
+  readonly messages: MessageBoxes;
+  readonly mask: Mask;
+}
+
+export function renderRoot(app: RootModels, container: HTMLElement): () => void {
   const screenHost = document.createElement('div');
   screenHost.className = 'viewport';
   const overlayHost = document.createElement('div');

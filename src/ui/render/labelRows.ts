@@ -1,13 +1,19 @@
-// Opening-time rows as read-only fields: the day on the left, the range or "Gesloten" on the right.
+// Label-value rows as read-only fields, label on the left, value on the right (the opening times of
+// the selection detail and of the information screen).
 import { html, nothing } from 'lit-html';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
-import type { OpeningRow } from '../openingTimes';
 
 item();
 list();
 
-export const openingRowsTemplate = (rows: OpeningRow[]) =>
+/** One row: the label (a day name) and its value (a time range). */
+export interface LabelRow {
+  label: string;
+  value: string;
+}
+
+export const labelRowsTemplate = (rows: LabelRow[]) =>
   rows.length
     ? html`<ion-list class="opening-rows" lines="inset">
         ${rows.map(

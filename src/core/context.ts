@@ -1,0 +1,29 @@
+// What the composition root hands the subsystems. Each class names the few members it uses
+// (`Pick<AppContext, ...>`), so its constructor tells what it depends on.
+import type { Log, Platform } from '../platform/types';
+import type { Mask } from '../ui/mask';
+import type { MessageBoxes } from '../ui/messages';
+import type { Viewport } from '../ui/shell';
+import type { Api } from './api';
+import type { Controllers, Helpers, Stores } from './contracts';
+import type { EventBus } from './events';
+import type { Settings } from './settings';
+import type { Utils } from './Utils';
+import type { XTypeFactory } from './XTypeFactory';
+
+export interface AppContext {
+  readonly platform: Platform;
+  readonly settings: Settings;
+  readonly log: Log;
+  readonly viewport: Viewport;
+  readonly mask: Mask;
+  readonly messages: MessageBoxes;
+  readonly bus: EventBus;
+  readonly xtypes: XTypeFactory;
+  readonly utils: Utils;
+  readonly api: Api;
+  /** The single instances that the subsystems call on each other, typed by their contracts. */
+  readonly controllers: Controllers;
+  readonly helpers: Helpers;
+  readonly stores: Stores;
+}

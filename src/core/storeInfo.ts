@@ -1,0 +1,38 @@
+// The store information record: the reply of the store-information request, which configures the screens.
+
+export interface OpenRange {
+  openFrom: string;
+  openTo: string;
+}
+
+export interface OpenTimesDay {
+  key: number;
+  value: OpenRange[] | null;
+}
+
+export interface StoreSettings {
+  showCurrencySymbol?: boolean;
+  maxOrderPrice?: number;
+  allowProductNotes?: boolean;
+  automaticFirstAnswers?: boolean;
+  allowOrderReference?: boolean;
+  allowOrderNotes?: boolean;
+}
+
+export interface StoreInfo {
+  storeName?: string;
+  storeAddress?: string;
+  storeCity?: string;
+  storePhone?: string;
+  storeKvkNo?: string;
+  storeVatNo?: string;
+  storeLat?: number;
+  storeLong?: number;
+  openTimes?: OpenTimesDay[] | null;
+  postcodeApiSettings?: { enabled?: boolean; [key: string]: unknown };
+  supportedPostalCodes?: string[];
+  isPanicActive?: boolean;
+  loyaltyFormat?: string;
+  settings?: StoreSettings;
+  [key: string]: unknown;
+}
