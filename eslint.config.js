@@ -1,6 +1,7 @@
 // Lint: typescript-eslint strict type-checked, and the layering rules of the app.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const DOM_GLOBALS = [
   'window',
@@ -18,6 +19,51 @@ const DOM_GLOBALS = [
   message: 'Only the platform layer and views touch the page; use the platform interfaces.',
 }));
 
+// The layers, as whole folders under src/; the entry files are the composition root and the launch.
+const SUBSYSTEMS = ['store', 'catalogue', 'cart', 'checkout', 'instore', 'info'];
+const ENTRY = ['src/app.ts', 'src/main.ts', 'src/start.ts', 'src/views.ts'];
+const sub = (name) => `src/${name}`;
+
+// Production code keeps to every layer; tests and their support modules may also use the test app and
+// the composition root, but still meet other subsystems through their index.
+const layerZones = (tests) => {
+  const above = tests ? [] : [...ENTRY, 'src/testing'];
+  return [
+    {
+      target: 'src/core',
+      from: [...SUBSYSTEMS.map(sub), ...above],
+      message: 'Core knows no subsystem and no composition root.',
+    },
+    {
+      target: 'src/ui',
+      from: ['src/core', ...SUBSYSTEMS.map(sub), ...ENTRY, 'src/testing'],
+      message: 'View models and renderers know no domain and no composition root.',
+    },
+    {
+      target: 'src/platform',
+      from: ['src/core', 'src/ui', ...SUBSYSTEMS.map(sub), ...ENTRY, 'src/testing'],
+      message: 'The platform knows no domain and draws nothing.',
+    },
+    ...(tests
+      ? []
+      : SUBSYSTEMS.map((name) => ({
+          target: sub(name),
+          from: above,
+          message: 'No subsystem reaches up into the composition root or the test app.',
+        }))),
+    // Subsystems meet through each other's index.ts only.
+    ...SUBSYSTEMS.flatMap((name) =>
+      SUBSYSTEMS.filter((other) => other !== name).map((other) => ({
+        target: sub(name),
+        from: sub(other),
+        except: ['./index.ts'],
+        message: `Import ${other} through its index.ts.`,
+      })),
+    ),
+  ];
+};
+const TEST_FILES = ['src/**/*.test.ts', 'src/testing/**', 'src/**/testFixtures.ts', 'src/**/*TestApp.ts'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,6 +73,7 @@ export default tseslint.config(
       'playwright-report/**',
       'test-results/**',
       'resources/**',
+      'reports/**',
     ],
   },
   js.configs.recommended,
@@ -46,6 +93,17 @@ export default tseslint.config(
       '@typescript-eslint/restrict-plus-operands': ['error', { allowNumberAndString: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The layers of ARCHITECTURE.md, checked on resolved paths (type imports included).
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(false) }] },
+  },
+  {
+    files: TEST_FILES,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(true) }] },
   },
   {
     // Controllers, stores and helpers: plain TypeScript, no page, no Ionic, no platform implementation.
@@ -108,4 +166,13 @@ export default tseslint.config(
     },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    files: ['.dependency-cruiser.cjs'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      sourceType: 'commonjs',
+      globals: { module: 'writable' },
+    },
+  },
 );

@@ -6,7 +6,7 @@ import type { TestAppOptions } from '../testing/testApp';
 import type { CartItem } from './CartItem';
 import { CartScreen } from './CartScreen';
 import { REFUSED_TEXT, UNREADABLE_TEXT } from './CartController';
-import { answered, extra, line } from './testLines';
+import { answered, extra, line } from '../testing/cartLines';
 
 /** The app with its tab shell shown, the order controller's calls watched, and the cart of store 200005. */
 function setUp(lines: CartItem[] = [], options: TestAppOptions = {}) {

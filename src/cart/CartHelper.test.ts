@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testApp } from '../testing/testApp';
 import type { CartItem } from './CartItem';
 import type { Voucher } from './voucher';
-import { answered, extra, line } from './testLines';
+import { answered, extra, line } from '../testing/cartLines';
 
 /** An app whose store 200005 holds `lines`; the currency sign is off unless asked for. */
 function cartWith(lines: CartItem[], sign = false) {

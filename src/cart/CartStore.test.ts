@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../testing/testApp';
-import { line } from './testLines';
+import { line } from '../testing/cartLines';
 import type { CartStorageProblem } from './CartStore';
 
 function setUp() {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
 import { testApp } from '../testing/testApp';
 import type { TabShell } from '../ui/shell';
-import type { StoreInfo } from '../store/storeData';
+import type { StoreInfo } from '../core/storeInfo';
 import type { Screen } from '../ui/screen';
 import { InfoScreen, RECENTER_DELAY_MS, type InfoMap } from './Info';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { flush, testApp } from '../testing/testApp';
-import { extra, line } from '../cart/testLines';
+import { extra, line } from '../testing/cartLines';
 import type { PluginExec } from '../platform/types';
 import type { App } from '../app';
 import type { FakePlatform } from '../platform/fake';

@@ -1,5 +1,5 @@
 // Small cart fixtures for the unit tests.
-import type { CartItem } from './CartItem';
+import type { CartItem } from '../core/cartRecords';
 
 let next = 0;
 
