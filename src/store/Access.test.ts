@@ -335,6 +335,27 @@ describe('device id', () => {
     }
   });
 
+  it('is asked once: a plugin that never answers holds the start up for one time-out, not two', async () => {
+    vi.useFakeTimers();
+    try {
+      const exec = vi.fn();
+      const t = testApp({
+        packaged: true,
+        device: fakeDevice({ platform: 'ios', uuid: 'uuid' }),
+        pluginExec: exec,
+        routes: startRoutes,
+      });
+      await launch(t.app);
+      await vi.advanceTimersByTimeAsync(GET_ID_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown(t.app)).toBe('mainpanelPhone');
+      expect(exec.mock.calls.filter((c) => c[3] === 'getId')).toHaveLength(1);
+      expect(t.app.utils.uniqueId).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [true, { platform: 'ios' as const, uuid: 'u1' }, 'u1'],
     [true, { platform: 'android' as const, uuid: 'u2' }, 'u2'],
