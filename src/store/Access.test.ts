@@ -163,7 +163,6 @@ describe('start', () => {
     ['a store switched off (499)', { status: 499, body: '' }, STORE_OFFLINE, true, [STORE_OFFLINE]],
   ])('a start that fails with %s says so', async (_, reply, text, retry, alerts) => {
     const t = testApp({ routes: [{ match: '/store/200005/city-name', reply }] });
-    t.app.controllers.Main.install();
     const problems: { text: string; retry: boolean }[] = [];
     t.platform.page.showStartProblem = (problem, action) =>
       void problems.push({ text: problem, retry: action !== undefined });
@@ -181,7 +180,6 @@ describe('start', () => {
         ...startRoutes,
       ],
     });
-    t.app.controllers.Main.install();
     t.app.controllers.Access.start('200005');
     await flush();
     t.app.controllers.Access.start('200006');
