@@ -20,6 +20,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Home-screen icons and start-up pictures ship as files of their own, never inlined in the page.
+    assetsInlineLimit: (file) => (file.includes('/resources/') ? false : undefined),
     sourcemap: process.env['SOURCEMAP'] === '1',
   },
   server: { host: '127.0.0.1' },
