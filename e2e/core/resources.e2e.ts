@@ -27,6 +27,8 @@ test('the installed build declares its home-screen icons and start-up pictures a
     '1496x2048',
   ]);
   // The pictures come from the build's own files, not from the source tree.
-  const hrefs = await page.$$eval('link[rel^="apple-touch"]', (ls) => ls.map((l) => (l as HTMLLinkElement).href));
+  const hrefs = await page.$$eval('link[rel^="apple-touch"]', (ls) =>
+    ls.map((l) => (l as HTMLLinkElement).href),
+  );
   expect(hrefs.every((h) => h.startsWith(`${sim.url}/app/assets/`))).toBe(true);
 });
