@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox, type Sim } from '../fixtures';
+import { test, expect, tab, messageBox, VERSION, type Sim } from '../fixtures';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import { accessibilityViolations } from '../axe';
@@ -102,7 +102,7 @@ test('the whole road, twice: the second order is filled from what was remembered
     note: 'bel aan',
     paymentMethodId: '1',
     clientReturnUrl: sim.url + '/#winkel/200005/',
-    clientInfo: { version: '2.8.0' },
+    clientInfo: { version: VERSION },
   });
   expect((body['cart'] as { block: unknown }).block).toMatchObject({
     item1: expect.any(String),
