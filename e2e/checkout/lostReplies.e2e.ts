@@ -194,7 +194,8 @@ const RETURNS: [string, boolean, Return][] = [
     async (page) => {
       await expect(page).toHaveURL(/\/betalen\/PAY1$/);
       await page.locator('#pay-confirm').click();
-      await expect(page).toHaveURL(/#winkel\/200005\/\?ec=100001&trxid=PAY1$/);
+      // The return is read once, then the address drops the payment query.
+      await expect(page).toHaveURL(/#winkel\/200005$/);
     },
   ],
   [
