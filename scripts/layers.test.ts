@@ -1,11 +1,13 @@
 // The layer rules of the lint: a forbidden import fails, an allowed one passes; a cycle of type
 // imports fails the cycle check.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ESLint } from 'eslint';
 import { cruise, type ICruiseOptions as CruiseOptions, type IFlattenedRuleSet } from 'dependency-cruiser';
 import { createRequire } from 'node:module';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+// Linting with type information loads the whole project first: a matter of work, not of a deadline.
+vi.setConfig({ testTimeout: 300_000 });
 
 /** The rules that an import line breaks in a file of src/ (the file's text is replaced by the line). */
 async function broken(file: string, importLine: string): Promise<string[]> {
