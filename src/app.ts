@@ -2,7 +2,8 @@
 import type { Platform } from './platform/types';
 import type { Settings } from './core/settings';
 import type { Controllers, Helpers, Stores } from './core/contracts';
-import type { AppContext } from './core/context';
+import type { StartContext } from './core/context';
+import { SessionWriter } from './core/session';
 import { Api } from './core/api';
 import { EventBus } from './core/events';
 import { Utils } from './core/Utils';
@@ -24,12 +25,15 @@ export interface Parts {
   catalogue: CatalogueParts;
 }
 
-export class App implements AppContext {
+export class App implements StartContext {
   readonly viewport = new Viewport();
   readonly mask = new Mask();
   readonly messages = new MessageBoxes();
   readonly bus = new EventBus();
   readonly xtypes = new XTypeFactory();
+  /** The session's only writes: handed to the store start and the device-ready step. */
+  readonly sessionWriter = new SessionWriter();
+  readonly session = this.sessionWriter.asSession();
   readonly utils: Utils;
   readonly api: Api;
   readonly controllers = {} as Controllers;
@@ -41,7 +45,7 @@ export class App implements AppContext {
     readonly platform: Platform,
     readonly settings: Settings,
   ) {
-    this.utils = new Utils(platform, settings, this.mask);
+    this.utils = new Utils(platform, settings, this.mask, this.session);
     this.api = new Api(platform, () => this.utils.efcUrl);
   }
 

@@ -13,7 +13,7 @@ function setUp(lines: CartItem[] = [], options: TestAppOptions = {}) {
   const t = testApp(options);
   const { app, platform } = t;
   if (lines.length) platform.storage.setItem('TA-200005', JSON.stringify(lines));
-  app.utils.info = { settings: { showCurrencySymbol: true } };
+  app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true } });
   const reset = vi.spyOn(app.controllers.Order, 'reset').mockImplementation(() => undefined);
   const setTabDisabled = vi.spyOn(app.controllers.Order, 'setTabDisabled');
   const shell = app.controllers.Main.showMainPanel();
@@ -224,8 +224,7 @@ describe('vouchers', () => {
     const t = setUp(cartLines(), {
       routes: [{ method: 'POST', match: '/order/redeem-voucher-check', reply }],
     });
-    t.app.utils._cityUrlName = 'utrecht';
-    t.app.utils._urlName = 'tastra-oudegracht';
+    t.app.sessionWriter.setUrlNames('utrecht', 'tastra-oudegracht');
     return t;
   }
 
@@ -295,7 +294,7 @@ describe('vouchers', () => {
     const t = withService(() => new Promise((r) => (release = () => r(json(amountVoucher)))) as never);
     t.screen.redeem.tap();
     await flush();
-    t.app.utils._storeId = '200006';
+    t.app.sessionWriter.holdStore('200006');
     release();
     await flush();
     expect(t.app.utils.voucher).toBeNull();
@@ -331,7 +330,7 @@ describe('vouchers', () => {
 
   it('the kiosk offers no voucher entry and sends no check', async () => {
     const t = withService(() => json(amountVoucher));
-    t.app.utils.kioskMode = true;
+    t.app.sessionWriter.setKioskMode(true);
     t.cart.refreshView();
     expect(t.screen.voucherPanel.hidden.peek()).toBe(true);
     t.cart.redeemVoucher();

@@ -8,7 +8,7 @@ import { answered, extra, line } from '../testing/cartLines';
 function cartWith(lines: CartItem[], sign = false) {
   const t = testApp();
   t.platform.storage.setItem('TA-200005', JSON.stringify(lines));
-  t.app.utils.info = { settings: { showCurrencySymbol: sign } };
+  t.app.sessionWriter.setInfo({ settings: { showCurrencySymbol: sign } });
   const stored = (): CartItem[] => JSON.parse(t.platform.storage.getItem('TA-200005') ?? '[]') as CartItem[];
   return { ...t, helper: t.app.helpers.Cart, stored };
 }
@@ -40,7 +40,7 @@ describe('subtotal', () => {
     const { helper, app, platform } = cartWith([line({ price: 100 })]);
     platform.storage.setItem('TA-200006', JSON.stringify([line({ price: 700, quantity: 2 })]));
     expect(helper.getSubTotal().amount).toBe(100);
-    app.utils._storeId = '200006';
+    app.sessionWriter.holdStore('200006');
     expect(helper.getSubTotal()).toEqual({ quantity: 2, amount: 1400 });
   });
 });

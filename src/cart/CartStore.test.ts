@@ -17,13 +17,13 @@ describe('cart store', () => {
     store.load();
     store.add(line({ shortName: 'Margherita' }));
     store.sync();
-    app.utils._storeId = '200006';
+    app.sessionWriter.holdStore('200006');
     store.load();
     expect(store.name).toBe('TA-200006');
     expect(store.count).toBe(0);
     store.add(line({ shortName: 'Calzone' }));
     store.sync();
-    app.utils._storeId = '200005';
+    app.sessionWriter.holdStore('200005');
     store.load();
     expect(store.snapshot().map((l) => l.shortName)).toEqual(['Margherita']);
     expect(JSON.parse(storage.getItem('TA-200006')!)).toHaveLength(1);

@@ -110,9 +110,8 @@ export function catalogueApp(options: CatalogueAppOptions = {}) {
     ],
   });
   const { app } = t;
-  app.utils._cityUrlName = 'utrecht';
-  app.utils._urlName = 'oudegracht';
-  app.utils.info = { settings: { showCurrencySymbol: true, ...options.settings } };
+  app.sessionWriter.setUrlNames('utrecht', 'oudegracht');
+  app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true, ...options.settings } });
   const shell = app.controllers.Main.showMainPanel();
   if (options.menuTab !== false) shell.setActive(1);
   return {

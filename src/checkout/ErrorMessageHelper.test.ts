@@ -17,11 +17,11 @@ describe('ErrorMessageHelper', () => {
   ])('%j gives %j', (code, text) => expect(helper.getText(code)).toBe(text));
 
   it("names the store's maximum in the currency text", () => {
-    app.utils.info = { settings: { showCurrencySymbol: true, maxOrderPrice: 15000 } };
+    app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true, maxOrderPrice: 15000 } });
     expect(helper.getText('MaxOrderPrice')).toBe(
       'Het totaalbedrag van deze bestelling is te hoog (max. € 150,00).',
     );
-    app.utils.info = { settings: { maxOrderPrice: 9950 } };
+    app.sessionWriter.setInfo({ settings: { maxOrderPrice: 9950 } });
     expect(helper.getText('MaxOrderPrice')).toBe(
       'Het totaalbedrag van deze bestelling is te hoog (max. 99,50).',
     );

@@ -6,7 +6,7 @@ import { Screen } from '../ui/screen';
 function withShell(kiosk = false) {
   const t = testApp();
   const { app } = t;
-  app.utils.kioskMode = kiosk;
+  app.sessionWriter.setKioskMode(kiosk);
   const getOrderCartDetails = vi.fn();
   app.controllers.OrderCreate = { getOrderCartDetails, form: null, tryGetAddress: () => false };
   const shell = app.controllers.Main.showMainPanel();
@@ -54,7 +54,7 @@ describe('order panel', () => {
   it('a kiosk start leaves the kiosk card alone, without back and next buttons; reset makes a fresh one', () => {
     const { app, panel, types, order } = withShell();
     const options = panel.topCard()!;
-    app.utils.kioskMode = true;
+    app.sessionWriter.setKioskMode(true);
     order.showKioskView();
     expect(types()).toEqual(['orderkiosk']);
     expect(options.destroyed).toBe(true);

@@ -68,14 +68,13 @@ async function setup(s: Setup = {}) {
     ],
   });
   const { app, platform } = t;
-  app.utils._cityUrlName = 'utrecht';
-  app.utils._urlName = 'tastra-oudegracht';
-  app.utils.info = {
+  app.sessionWriter.setUrlNames('utrecht', 'tastra-oudegracht');
+  app.sessionWriter.setInfo({
     supportedPostalCodes: ['3511', '3581AB'],
     settings: { showCurrencySymbol: true },
     ...s.info,
-  };
-  app.utils.pcode = { enabled: true };
+    postcodeApiSettings: { enabled: true },
+  });
   platform.storage.setItem('TA-200005', JSON.stringify(s.cart ?? [line(1003, 1095, 2)]));
   const shell = app.controllers.Main.showMainPanel();
   shell.setActive(3);
@@ -182,7 +181,7 @@ describe('leaving the checkout', () => {
   it('the panic switch shows "Winkel gesloten!", sends nothing and leaves 100 ms later', async () => {
     const { app, create, shell, details } = await setup();
     vi.useFakeTimers();
-    app.utils.info = { isPanicActive: true };
+    app.sessionWriter.setInfo({ isPanicActive: true });
     const sent = details().length;
     create.getOrderCartDetails();
     expect(app.messages.open.peek()[0]).toMatchObject({ title: 'Winkel gesloten!' });
@@ -331,7 +330,7 @@ describe('postcode', () => {
 
   it('tryGetAddress gives false without the postcode service', async () => {
     const { app, create } = await setup();
-    app.utils.pcode = { enabled: false };
+    app.sessionWriter.setInfo({ ...app.utils.info, postcodeApiSettings: { enabled: false } });
     expect(create.tryGetAddress('3511AX', '112')).toBe(false);
   });
 

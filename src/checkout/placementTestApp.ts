@@ -27,9 +27,10 @@ export function placementApp(
 ) {
   const t = testApp({ ...options, routes: [...startRoutes, ...(options.routes ?? [])] });
   const { app } = t;
-  app.utils._cityUrlName = 'utrecht';
-  app.utils._urlName = 'tastra-oudegracht';
-  app.utils.info = options.storeInfo === undefined ? structuredClone(STORE_INFO) : options.storeInfo;
+  app.sessionWriter.setUrlNames('utrecht', 'tastra-oudegracht');
+  app.sessionWriter.setInfo(
+    options.storeInfo === undefined ? structuredClone(STORE_INFO) : options.storeInfo,
+  );
   const form: OrderOptionsForm = {
     deliverymethod: new Select('deliverymethod'),
     paymethod: new Select('paymethod'),

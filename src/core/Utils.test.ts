@@ -18,9 +18,9 @@ describe('toCurrency', () => {
   it('puts the euro sign in front only once a record asks for it', () => {
     const { app } = testApp();
     expect(app.utils.toCurrency(1250)).toBe('12,50');
-    app.utils.info = { settings: { showCurrencySymbol: true } };
+    app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true } });
     expect(app.utils.toCurrency(1250)).toBe('€ 12,50');
-    app.utils.info = {};
+    app.sessionWriter.setInfo({});
     expect(app.utils.toCurrency(1250)).toBe('12,50');
   });
 });

@@ -1,9 +1,12 @@
-// Application settings and shared run-time state (`Utils` in `app`), with the store-independent helpers.
+// Application settings (`Utils` in `app`): build settings, the session as read-only values for the code
+// that reads it so, the voucher and payment window, and the store-independent helpers.
 import type { Platform } from '../platform/types';
 import type { Mask } from '../ui/mask';
 import type { Settings } from './settings';
 import type { StoreInfo, OpenTimesDay } from './storeInfo';
 import type { Voucher } from './voucher';
+import type { Session } from './session';
+import { computed } from '@preact/signals-core';
 import type { InAppWindow } from '../platform/types';
 
 /** The terminal plugin's native service name. */
@@ -20,53 +23,89 @@ export class Utils {
   readonly packaged: boolean;
   readonly efcUrl: string;
   readonly domain: string;
-  kioskMode = false;
-  /** The device id: empty text before the device-ready step, then the id or null. */
-  uniqueId: string | null = '';
-  info: StoreInfo | null = null;
-  name: string | null = null;
-  openHours: OpenTimesDay[] | null = null;
-  geo: { lat: number; long: number } | null = null;
-  pcode: StoreInfo['postcodeApiSettings'] | null = null;
   voucher: Voucher | null = null;
   payWindowHandle: InAppWindow | null = null;
-  _storeId: string | null = null;
-  _selectorGroup: string | null = null;
-  _cityUrlName: string | null = null;
-  _urlName: string | null = null;
+  /** The store id resolved from the configuration while none is held; dropped when one is held. */
+  private configuredStoreId: string | null = null;
+  private configuredGroup: string | null = null;
+  private readonly geoOfInfo = computed(() => {
+    const info = this.session.info.value;
+    return typeof info?.storeLat === 'number' && typeof info.storeLong === 'number'
+      ? { lat: info.storeLat, long: info.storeLong }
+      : null;
+  });
 
   constructor(
     private readonly platform: Platform,
     settings: Settings,
     private readonly mask: Mask,
+    private readonly session: Session,
   ) {
     this.version = settings.version;
     this.packaged = settings.packaged;
     this.efcUrl = settings.efcUrl;
     this.domain = settings.domain;
+    session.storeId.subscribe(() => {
+      this.configuredStoreId = null;
+    });
   }
 
-  /** The active store id, or null. */
+  /** The session's kiosk mode. */
+  get kioskMode(): boolean {
+    return this.session.kioskMode.peek();
+  }
+
+  /** The device id: empty text before the device-ready step, then the id or null. */
+  get uniqueId(): string | null {
+    return this.session.deviceId.peek();
+  }
+
+  /** The current store's information record. */
+  get info(): StoreInfo | null {
+    return this.session.info.peek();
+  }
+
+  get name(): string | null {
+    return this.info?.storeName ?? null;
+  }
+
+  get openHours(): OpenTimesDay[] | null {
+    return this.info?.openTimes ?? null;
+  }
+
+  get geo(): { lat: number; long: number } | null {
+    return this.geoOfInfo.peek();
+  }
+
+  get pcode(): StoreInfo['postcodeApiSettings'] | null {
+    return this.info?.postcodeApiSettings ?? null;
+  }
+
+  /** The active store id, or null: the held one, else the favourite (group builds) or the configured one. */
   storeId(): string | null {
-    if (this._storeId !== null) return this._storeId;
+    const held = this.session.storeId.peek();
+    if (held !== null) return held;
+    if (this.configuredStoreId !== null) return this.configuredStoreId;
     if (this.selectorActive()) {
       const stored = this.platform.storage.getItem('TMSelected');
-      if (stored) this._storeId = stored;
-      return this._storeId;
+      if (stored) this.configuredStoreId = stored;
+      return this.configuredStoreId;
     }
     const configured = this.getInfoValue('storeId');
-    this._storeId =
+    this.configuredStoreId =
       typeof configured === 'string' || typeof configured === 'number' ? String(configured) : null;
-    return this._storeId;
+    return this.configuredStoreId;
   }
 
   /** The selector group; empty or null when the build serves one store. */
   selectorGroup(): string | null {
-    if (this._selectorGroup === null || this._selectorGroup === undefined) {
+    const held = this.session.selectorGroup.peek();
+    if (held !== null) return held;
+    if (this.configuredGroup === null) {
       const configured = this.getInfoValue('selectorGroup');
-      this._selectorGroup = typeof configured === 'string' ? configured : null;
+      this.configuredGroup = typeof configured === 'string' ? configured : null;
     }
-    return this._selectorGroup;
+    return this.configuredGroup;
   }
 
   /** True when a store selection applies. */
@@ -76,11 +115,11 @@ export class Utils {
   }
 
   cityUrlName(): string | null {
-    return this._cityUrlName;
+    return this.session.cityUrlName.peek();
   }
 
   urlName(): string | null {
-    return this._urlName;
+    return this.session.urlName.peek();
   }
 
   /** A value of the build configuration file, read anew at each call; undefined when missing or unreadable. */

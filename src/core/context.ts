@@ -7,6 +7,7 @@ import type { Viewport } from '../ui/shell';
 import type { Api } from './api';
 import type { Controllers, Helpers, Stores } from './contracts';
 import type { EventBus } from './events';
+import type { Session, SessionWriter } from './session';
 import type { Settings } from './settings';
 import type { Utils } from './Utils';
 import type { XTypeFactory } from './XTypeFactory';
@@ -22,8 +23,15 @@ export interface AppContext {
   readonly xtypes: XTypeFactory;
   readonly utils: Utils;
   readonly api: Api;
+  /** The current store, kiosk mode and device id; read-only here. */
+  readonly session: Session;
   /** The single instances that the subsystems call on each other, typed by their contracts. */
   readonly controllers: Controllers;
   readonly helpers: Helpers;
   readonly stores: Stores;
+}
+
+/** What the store start and the device-ready step get besides: the session's writes. */
+export interface StartContext extends AppContext {
+  readonly sessionWriter: SessionWriter;
 }

@@ -1,14 +1,14 @@
 // Launch, in its order: Dutch dates, message boxes, the back key, the update prompt, device ready.
 import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
-import type { AppContext } from './context';
+import type { StartContext } from './context';
 import { ButtonSets } from '../ui/messages';
 
 export const UPDATE_TITLE = 'Tastra Update';
 export const UPDATE_TEXT =
   'De applicatie is zojuist bijgewerkt naar een nieuwe versie. Nu herladen (aanbevolen)?';
 
-export async function launch(app: AppContext): Promise<void> {
+export async function launch(app: StartContext): Promise<void> {
   dayjs.locale('nl');
   // fixAlertNotHiding: message boxes open without animation.
   app.messages.animated.value = false;
@@ -26,10 +26,10 @@ export async function launch(app: AppContext): Promise<void> {
 }
 
 /** The device-ready step: in the installed build learn the device id, then `begin` of `Access`. */
-export function onDeviceReady(app: AppContext): void {
+export function onDeviceReady(app: StartContext): void {
   if (!app.utils.packaged) return;
   app.utils.getUId((id) => {
-    app.utils.uniqueId = id === false || id === '' ? null : id;
+    app.sessionWriter.setDeviceId(id === false || id === '' ? null : id);
     app.controllers.Access.begin();
   });
 }

@@ -43,19 +43,13 @@ const RECORD: StoreInfo = {
   ],
 };
 
-/** The app with a tab shell, and the record copied into the settings as a store start does. */
+/** The app with a tab shell, and the record put into the session as a store start does. */
 function setUp() {
   const t = testApp({ packaged: true });
   const shell: TabShell = t.app.controllers.Main.showMainPanel();
   const screen = infoTab(shell);
   const receive = (info: StoreInfo) => {
-    const u = t.app.utils;
-    u.info = info;
-    u.geo =
-      typeof info.storeLat === 'number' && typeof info.storeLong === 'number'
-        ? { lat: info.storeLat, long: info.storeLong }
-        : null;
-    u.openHours = info.openTimes ?? null;
+    t.app.sessionWriter.setInfo(info);
     t.app.controllers.Info.activate();
   };
   const fields = () =>
@@ -107,7 +101,7 @@ describe('the information tab', () => {
     [null, ''],
   ])('keeps "ID" hidden until the title is held, then shows the device id %j', (uniqueId, shown) => {
     const { app, screen } = setUp();
-    app.utils.uniqueId = uniqueId;
+    app.sessionWriter.setDeviceId(uniqueId);
     expect(screen.deviceId.hidden.peek()).toBe(true);
     screen.onTitleHold();
     expect(screen.deviceId.hidden.peek()).toBe(false);

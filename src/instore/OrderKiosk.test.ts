@@ -59,12 +59,11 @@ function kiosk(
       },
     ],
   });
-  const { utils, controllers } = app;
-  utils._storeId = '200005';
-  utils._cityUrlName = 'utrecht';
-  utils._urlName = 'tastra-oudegracht';
-  utils.uniqueId = 'KIOSK-0001';
-  utils.kioskMode = true;
+  const { controllers } = app;
+  app.sessionWriter.holdStore('200005');
+  app.sessionWriter.setUrlNames('utrecht', 'tastra-oudegracht');
+  app.sessionWriter.setDeviceId('KIOSK-0001');
+  app.sessionWriter.setKioskMode(true);
   platform.storage.setItem(
     'TA-200005',
     JSON.stringify([

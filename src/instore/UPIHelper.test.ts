@@ -74,7 +74,7 @@ function harness(
       },
     ],
   });
-  app.utils.uniqueId = 'KIOSK-0001';
+  app.sessionWriter.setDeviceId('KIOSK-0001');
   const upi = upiOf(app);
   upi.terminalHost = '10.0.0.9';
   upi.terminalPort = 4100;

@@ -1,5 +1,5 @@
 // Controller `Access`: which store the app serves, and starting it.
-import type { AppContext } from '../core/context';
+import type { StartContext } from '../core/context';
 import type { AccessController } from '../core/contracts';
 import { STORE_START } from '../core/events';
 import { STORE_OFFLINE } from '../core/Main';
@@ -29,7 +29,7 @@ export class Access implements AccessController {
 
   constructor(
     private readonly app: Pick<
-      AppContext,
+      StartContext,
       | 'api'
       | 'bus'
       | 'controllers'
@@ -37,6 +37,7 @@ export class Access implements AccessController {
       | 'log'
       | 'messages'
       | 'platform'
+      | 'sessionWriter'
       | 'stores'
       | 'utils'
       | 'viewport'
@@ -58,9 +59,9 @@ export class Access implements AccessController {
       void getKioskInfo(this.app.api, id).then((reply) => {
         // A failed kiosk check leaves everything as configured.
         if (reply.ok && reply.data?.isKiosk === true) {
-          utils._selectorGroup = '';
-          utils._storeId = reply.data.storeId === undefined ? null : String(reply.data.storeId);
-          utils.kioskMode = true;
+          this.app.sessionWriter.enterKiosk(
+            reply.data.storeId === undefined ? null : String(reply.data.storeId),
+          );
           const upi = this.app.helpers.UPIHelper;
           upi.terminalHost = reply.data.address ?? null;
           upi.terminalPort = reply.data.port;
@@ -107,15 +108,14 @@ export class Access implements AccessController {
         return;
       }
       const { utils } = app;
-      utils._cityUrlName = reply.data.cityUrlName;
-      utils._urlName = reply.data.urlName;
+      app.sessionWriter.setUrlNames(reply.data.cityUrlName, reply.data.urlName);
       // A voucher was checked against one store's cart; it does not go along to another store.
       if (this.store !== '' && this.store !== id) utils.voucher = null;
       this.store = id;
       // What the store before left behind (tree, lists, search, card) goes before anything is shown.
       app.bus.fire(STORE_START, id);
       this.setSkin();
-      if (!utils.packaged) utils._storeId = id;
+      if (!utils.packaged) app.sessionWriter.holdStore(id);
       app.platform.page.removeStartIndicator();
       app.controllers.Main.showMainPanel();
       app.stores.Categories.loadPage(1);
@@ -144,7 +144,7 @@ export class Access implements AccessController {
 
   trySelect(groupId: string): void {
     if (!this.app.utils.selectorActive()) return;
-    this.app.utils._selectorGroup = groupId;
+    this.app.sessionWriter.setSelectorGroup(groupId);
     this.showSelection();
     this.tryHideSplash();
   }
@@ -159,8 +159,10 @@ export class Access implements AccessController {
     const { utils } = this.app;
     if (utils.packaged) return;
     void getSkin(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '').then((reply) => {
-      if (reply.ok && typeof reply.data?.name === 'string' && reply.data.name !== '')
+      if (reply.ok && typeof reply.data?.name === 'string' && reply.data.name !== '') {
+        this.app.sessionWriter.setSkin(reply.data.name);
         this.setCss(reply.data.name);
+      }
     });
   }
 

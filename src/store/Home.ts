@@ -1,5 +1,5 @@
 // Controller `Home`: the store information record and the home screen.
-import type { AppContext } from '../core/context';
+import type { StartContext } from '../core/context';
 import type { HomeController } from '../core/contracts';
 import { Button, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
@@ -22,7 +22,10 @@ export class Home implements HomeController {
   private infoToken = 0;
 
   constructor(
-    private readonly app: Pick<AppContext, 'api' | 'controllers' | 'platform' | 'settings' | 'utils'>,
+    private readonly app: Pick<
+      StartContext,
+      'api' | 'controllers' | 'platform' | 'sessionWriter' | 'settings' | 'utils'
+    >,
   ) {}
 
   createScreen(): HomeScreen {
@@ -49,14 +52,8 @@ export class Home implements HomeController {
       // A record of a store started before the current one is not applied.
       if (!reply.ok || token !== this.infoToken || !reply.data || typeof reply.data !== 'object') return;
       const info = reply.data;
-      utils.info = info;
-      utils.name = info.storeName ?? null;
-      utils.geo =
-        typeof info.storeLat === 'number' && typeof info.storeLong === 'number'
-          ? { lat: info.storeLat, long: info.storeLong }
-          : null;
-      utils.pcode = info.postcodeApiSettings ?? null;
-      utils.openHours = info.openTimes ?? null;
+      // The name, position, postcode settings and opening times follow from the record.
+      this.app.sessionWriter.setInfo(info);
       this.app.controllers.Info.activate();
       if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
       // Amounts shown before the record arrived gain the store's currency sign.

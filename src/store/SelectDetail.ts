@@ -1,5 +1,5 @@
 // Controller `SelectDetail`: the detail of a listed store, its sections, and opening the store.
-import type { AppContext } from '../core/context';
+import type { StartContext } from '../core/context';
 import { getStoreInfo } from './storeData';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
@@ -54,7 +54,9 @@ export class SelectDetail {
   selectedRecord: StoreListing | null = null;
   private state = new SelectDetailState(null);
 
-  constructor(private readonly app: Pick<AppContext, 'api' | 'controllers' | 'platform' | 'utils'>) {}
+  constructor(
+    private readonly app: Pick<StartContext, 'api' | 'controllers' | 'platform' | 'sessionWriter'>,
+  ) {}
 
   createScreen(): SelectDetailScreen {
     const screen = new SelectDetailScreen(this.state);
@@ -110,9 +112,9 @@ export class SelectDetail {
   onContinue(state: SelectDetailState = this.state): void {
     const record = state.record;
     if (!record) return;
-    const { utils, platform, controllers } = this.app;
+    const { sessionWriter, platform, controllers } = this.app;
     const id = String(record.id);
-    utils._storeId = id;
+    sessionWriter.holdStore(id);
     try {
       platform.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
     } catch (e) {

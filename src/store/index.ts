@@ -1,5 +1,5 @@
 // Store access and selection: start, store information and home, store selection.
-import type { AppContext } from '../core/context';
+import type { StartContext } from '../core/context';
 import { Access } from './Access';
 import { Home } from './Home';
 import { Select } from './Select';
@@ -10,7 +10,7 @@ export { openingRows, type OpeningRow } from './openingTimes';
 /** The store subsystem's single instances, for the composition root and tests. */
 export type StoreParts = ReturnType<typeof installStore>;
 
-export function installStore(app: AppContext) {
+export function installStore(app: StartContext) {
   const access = new Access(app);
   const home = new Home(app);
   app.controllers.Access = access;

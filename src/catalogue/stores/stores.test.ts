@@ -147,7 +147,7 @@ describe('Categories store', () => {
       ],
     });
     categories.loadPage(1);
-    app.utils._urlName = 'lange-straat';
+    app.sessionWriter.setUrlNames(app.session.cityUrlName.peek(), 'lange-straat');
     categories.loadPage(1);
     replies[1]!.send(json({ children: [{ name: 'Nieuw' }] }));
     await flush();
