@@ -13,9 +13,19 @@ export interface Settings {
   mapTileUrl: string;
   /** WebSocket address of the terminal relay (device simulator only). */
   terminalRelayUrl: string;
+  /** How long a kiosk payment waits for the terminal to say anything before it counts as failed. */
+  paymentWatchdogMs: number;
 }
 
 export const APP_VERSION = '2.8.0';
+
+/** Silence of the terminal after which a kiosk payment fails, unless the build sets another. */
+export const PAYMENT_WATCHDOG_MS = 120_000;
+
+function watchdogMs(seconds: string | undefined): number {
+  const value = Number(seconds);
+  return seconds && Number.isFinite(value) && value > 0 ? Math.round(value * 1000) : PAYMENT_WATCHDOG_MS;
+}
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
@@ -33,6 +43,8 @@ export function resolveSettings(
     cookieDomain: string;
     mapTileUrl: string;
     terminalRelayUrl: string;
+    /** Seconds; empty for the default. */
+    paymentTimeout?: string;
   },
   origin: string,
 ): Settings {
@@ -50,5 +62,6 @@ export function resolveSettings(
     cookieDomain: raw.cookieDomain,
     mapTileUrl: raw.mapTileUrl || origin + '/tiles/{z}/{x}/{y}.png',
     terminalRelayUrl: raw.terminalRelayUrl || origin.replace(/^http/, 'ws') + '/relay',
+    paymentWatchdogMs: watchdogMs(raw.paymentTimeout),
   };
 }
