@@ -1,5 +1,6 @@
 // Faults around a kiosk payment: one tap is one order and one Pay, and every approval is posted once.
 import { test, tab, messageBox } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 import {
   CONFIRMING,
   KIOSK_VIEWPORT,
@@ -11,6 +12,7 @@ import {
   input,
   mask,
   maskLines,
+  maskMessage,
   maskSeen,
   openKiosk,
   orders,
@@ -56,7 +58,7 @@ test('a receipt post that fails twice is retried: the customer reads the payment
   sim.fault({ method: 'POST', path: '/kiosk/receipt/', status: 500, times: 2 });
   await start(page, sim, { clock: true });
   await payButton(page).click();
-  await expect(maskLines(page)).toHaveText(CONFIRMING);
+  await expect(maskMessage(page)).toHaveText(CONFIRMING);
   await page.screenshot({ path: test.info().outputPath('kiosk-confirming.png') });
   await passPauses(page, () => orderNumber(page).isVisible());
   await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
@@ -75,7 +77,7 @@ test('a receipt the service never takes: order and amount for the staff, no "Bet
   sim.scenario('kiosk-receipt-fails');
   await start(page, sim, { clock: true });
   await payButton(page).click();
-  await expect(maskLines(page)).toHaveText(CONFIRMING);
+  await expect(maskMessage(page)).toHaveText(CONFIRMING);
   const notice = page.locator('#kiosk-notice');
   await passPauses(page, () => notice.isVisible());
   await expect(notice).toContainText('Laat dit zien aan de medewerker');
@@ -85,6 +87,7 @@ test('a receipt the service never takes: order and amount for the staff, no "Bet
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   await expect(badge(page)).toHaveText('0');
   await page.screenshot({ path: test.info().outputPath('kiosk-staff-notice.png') });
+  expect(await accessibilityViolations(page)).toEqual([]);
   expect(sim.requests({ path: '/kiosk/receipt/' })).toHaveLength(5);
   expect(receiptPosts(sim)).toEqual({});
 
@@ -131,7 +134,7 @@ test('an approval that comes after the read time-out is posted for its order: "F
   await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
   await expect(messageBox(page)).toHaveCount(0);
   expect(await boxesSeen(page)).toEqual(['Fout Er is een fout (3) opgetreden. OK']);
-  expect((await maskSeen(page)).at(-1)).toEqual(CONFIRMING);
+  expect((await maskSeen(page)).at(-1)).toEqual([CONFIRMING]);
   expect(payIds(sim)).toEqual([['700001', '12']]);
   expect(receiptPosts(sim)).toEqual({ '700001': 1 });
   expect(orders(sim)).toHaveLength(1);
@@ -150,6 +153,7 @@ test('a terminal that falls silent ends the payment with "Fout" after the watchd
   await page.clock.fastForward(2_000);
   await expect(messageBox(page)).toContainText('Er is een fout opgetreden.');
   await expect(mask(page)).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('kiosk-silent-terminal.png') });
   await expect(input(page, 'firstname')).toHaveValue('Jan');
   expect(payIds(sim)).toEqual([['700001', '12']]);
   expect(receiptPosts(sim)).toEqual({});
@@ -165,6 +169,11 @@ test('a restart mid-payment takes the payment up again: no new order or Pay, its
   await expect(maskLines(page)).toHaveText(['  Bedrag: EUR 12,00', '   Pas aanbieden']);
   await page.reload();
   await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
+  // After the restart: the wait, the terminal's texts again, the confirmation.
+  const seen = await maskSeen(page);
+  expect(seen[0]).toEqual(['Ogenblik geduld']);
+  expect(seen).toContainEqual(['Betaling geaccepteerd']);
+  expect(seen.at(-1)).toEqual([CONFIRMING]);
   expect(payIds(sim)).toEqual([['700001', '12']]);
   expect(receiptPosts(sim)).toEqual({ '700001': 1 });
   expect(orders(sim)).toHaveLength(1);
@@ -181,6 +190,7 @@ test('the terminal is charged the amount of the order the service priced, not th
   await start(page, sim, { lines: [stale, cartLine('Tiramisu')] });
   await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 9,50');
   await payButton(page).click();
+  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 12,00');
   await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
   expect(orders(sim).map((o) => o.amount)).toEqual([1200]);
   expect(payIds(sim)).toEqual([['700001', '12']]);

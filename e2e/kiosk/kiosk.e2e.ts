@@ -45,12 +45,14 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   await expect(maskLines(page)).toHaveText(['  Bedrag: EUR 2,75', '   Pas aanbieden']);
   await page.screenshot({ path: test.info().outputPath('kiosk-mask.png') });
   await expect(mask(page)).toBeHidden();
-  // Each display request of the terminal, rows as plain text with their blanks; none for "Print".
+  // The wait, each display request of the terminal (rows as plain text with their blanks; none for
+  // "Print"), and the confirmation under way.
   expect(await maskSeen(page)).toEqual([
+    ['Ogenblik geduld'],
     ['  Bedrag: EUR 2,75', '   Pas aanbieden'],
     ['<b>PIN</b> & OK invoeren'],
     ['Betaling geaccepteerd'],
-    ['De betaling is ontvangen.', 'Je bestelling wordt bevestigd.'],
+    ['De betaling is ontvangen. Je bestelling wordt bevestigd.'],
   ]);
 
   const [order] = orders(sim);

@@ -74,7 +74,9 @@ export async function watchMask(page: Page): Promise<void> {
     const seen: string[][] = [];
     (window as unknown as { maskSeen: string[][] }).maskSeen = seen;
     new MutationObserver(() => {
-      const lines = [...document.querySelectorAll('.busy-mask .busy-line')].map((e) => e.textContent ?? '');
+      const lines = [...document.querySelectorAll('.busy-mask .busy-message, .busy-mask .busy-line')]
+        .map((e) => e.textContent ?? '')
+        .filter((text, i) => i > 0 || text !== '');
       const last = seen[seen.length - 1];
       if (lines.length && JSON.stringify(last) !== JSON.stringify(lines)) seen.push(lines);
     }).observe(document, { subtree: true, childList: true, characterData: true });
@@ -84,7 +86,8 @@ export async function watchMask(page: Page): Promise<void> {
 export const maskSeen = (page: Page): Promise<string[][]> =>
   page.evaluate(() => (window as unknown as { maskSeen: string[][] }).maskSeen);
 
-export const CONFIRMING = ['De betaling is ontvangen.', 'Je bestelling wordt bevestigd.'];
+export const CONFIRMING = 'De betaling is ontvangen. Je bestelling wordt bevestigd.';
+export const maskMessage = (page: Page) => page.locator('.busy-mask .busy-message');
 
 /** Records the text of every message box that opens, however briefly. */
 export async function watchBoxes(page: Page): Promise<void> {

@@ -188,6 +188,7 @@ describe('OrderKiosk', () => {
     k.card().payButton.tap();
     await flush();
     if (euros) {
+      expect(k.card().totalamount.get()).toBe(euros === '14.44' ? '14,44' : '12,00');
       expect(pays(k)[0]).toContain(`<Amount>${euros}</Amount></Tender><Total>${euros}</Total>`);
       return;
     }
@@ -208,7 +209,7 @@ describe('OrderKiosk', () => {
       '<UPIResponse><Header RequestID="501"/><Transaction TransactionStatusCode="100"><ReferenceNumber>1</ReferenceNumber>' +
         '<AuthorizationDateTime>t</AuthorizationDateTime><ReceiptNumber>501</ReceiptNumber></Transaction></UPIResponse>',
     );
-    expect(k.app.mask.lines.peek()).toEqual(CONFIRMING);
+    expect(k.app.mask.message.peek()).toBe(CONFIRMING);
     await flush();
     expect(k.app.mask.visible).toBe(false);
     expect(k.pushed).toEqual(['orderresult']);
@@ -261,7 +262,7 @@ describe('OrderKiosk', () => {
       await vi.advanceTimersByTimeAsync(0);
       k.data(status('501', '100'));
       await vi.advanceTimersByTimeAsync(5_000);
-      expect(k.app.mask.lines.peek()).toEqual(CONFIRMING);
+      expect(k.app.mask.message.peek()).toBe(CONFIRMING);
       k.card().payButton.tap();
       await vi.advanceTimersByTimeAsync(20_000);
       expect(k.orders()).toHaveLength(1);
@@ -287,7 +288,7 @@ describe('OrderKiosk', () => {
       expect(k.plugin.map(([a]) => a)).toEqual(['connect', 'send', 'disconnect', 'connect']);
       k.data(status('501', '100'));
       expect(boxes(k)).toEqual([]);
-      expect(k.app.mask.lines.peek()).toEqual(CONFIRMING);
+      expect(k.app.mask.message.peek()).toBe(CONFIRMING);
       await flush();
       expect(k.results).toEqual([['success', '501']]);
       expect(k.orders()).toHaveLength(1);
@@ -304,6 +305,16 @@ describe('OrderKiosk', () => {
     expect(k.results).toEqual([['success', '4711']]);
     expect(k.orders()).toEqual([]);
     expect(pays(k)).toEqual([]);
+    expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
+  it('after a restart a payment the terminal says nothing more about ends with "Fout" and forgets it', async () => {
+    const k = kiosk({ journal: { open: { orderId: '4711', amount: 1200, startedAt: 1 }, approved: [] } });
+    k.connection(['OK', 0]);
+    k.connection(['Disconnected', 3]);
+    expect(k.app.mask.visible).toBe(false);
+    expect(boxes(k)).toEqual([['Fout', 'Er is een fout (3) opgetreden.']]);
+    expect(k.plugin.map(([a]) => a)).toEqual(['connect', 'disconnect']);
     expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
   });
 

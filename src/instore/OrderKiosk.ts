@@ -17,7 +17,7 @@ export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
 export const EMAIL_INVALID = 'Dit is geen geldig e-mailadres';
 /** While the receipt of an approved payment is being posted. */
-export const CONFIRMING = ['De betaling is ontvangen.', 'Je bestelling wordt bevestigd.'] as const;
+export const CONFIRMING = 'De betaling is ontvangen. Je bestelling wordt bevestigd.';
 export const FAILURE_TITLE = 'Fout';
 export const STAFF_TEXT =
   'Je betaling is ontvangen, maar je bestelling is nog niet bevestigd. Laat dit zien aan de medewerker.';
@@ -101,7 +101,9 @@ export class OrderKiosk implements OrderKioskController {
   private recover(): void {
     this.helper.postPending();
     const [success, failure, display, progress] = this.callbacks();
-    if (this.helper.resume(success, failure, display, progress)) {
+    // The customer waited under the mask: a payment that ends without an outcome is a failure here.
+    const resumed = { ...progress, quiet: (code?: string) => this.onFailed(code) };
+    if (this.helper.resume(success, failure, display, resumed)) {
       this.busy = true;
       this.app.utils.showMask(WAIT_TEXT);
     }
@@ -186,6 +188,9 @@ export class OrderKiosk implements OrderKioskController {
       return;
     }
     this.amount = amount;
+    // The customer reads what the terminal will ask.
+    if (amount !== this.app.helpers.Cart.getTotal().amount)
+      this.card?.totalamount.set(this.app.utils.toCurrency(amount));
     const [success, failure, display, progress] = this.callbacks();
     this.helper.beginPayment(amount, success, failure, display, progress);
   }
@@ -211,7 +216,7 @@ export class OrderKiosk implements OrderKioskController {
     this.busy = true;
     // A "Fout" of a payment that lost its connection is overtaken by the terminal's approval.
     for (const box of this.app.messages.open.peek()) if (box.title === FAILURE_TITLE) box.resolve('ok');
-    this.app.mask.show('', [...CONFIRMING]);
+    this.app.mask.show(CONFIRMING);
   }
 
   /** Paid, but the service has not taken the receipt: the staff sees order and amount. */

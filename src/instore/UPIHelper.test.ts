@@ -90,7 +90,7 @@ function harness(
     {
       approved: (orderId: string, amount: number | null) => events.push(['approved', orderId, amount]),
       unposted: (orderId: string, amount: number | null) => events.push(['unposted', orderId, amount]),
-      quiet: () => events.push(['quiet']),
+      quiet: (...code: unknown[]) => events.push(['quiet', ...code]),
     },
   ] as const;
   return {

@@ -27,7 +27,7 @@ export interface PaymentProgress {
   /** Every post of the receipt failed; the approval stays in the journal. */
   unposted?(orderId: string, amount: number | null): void;
   /** A connection that only listened for an earlier payment's outcome ended without one. */
-  quiet?(): void;
+  quiet?(code?: string): void;
 }
 
 /** How the current connection came about. */
@@ -187,7 +187,8 @@ export class UPIHelper implements UPIHelperContract {
       if (plugin && this.journal.open?.orderId === this.requestId) this.open('listen', plugin);
     } else if (course === 'listen') {
       this.journal.clear(this.requestId);
-      this._progress.quiet?.();
+      if (code === undefined) this._progress.quiet?.();
+      else this._progress.quiet?.(code);
     }
   }
 
