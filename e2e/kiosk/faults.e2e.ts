@@ -181,6 +181,24 @@ test('a restart mid-payment takes the payment up again: no new order or Pay, its
   expect(await page.evaluate(() => localStorage.getItem('TMKioskPayment'))).toBeNull();
 });
 
+test('a restart while the receipt is being posted posts it at the start and shows the order number', async ({
+  page,
+  sim,
+}) => {
+  // The first post never gets a reply: the kiosk restarts while it waits.
+  sim.fault({ method: 'POST', path: '/kiosk/receipt/', hold: true, drop: true, times: 1 });
+  await start(page, sim);
+  await payButton(page).click();
+  await expect(maskMessage(page)).toHaveText(CONFIRMING);
+  await page.reload();
+  await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
+  expect((await maskSeen(page))[0]).toEqual([CONFIRMING]);
+  expect(payIds(sim)).toEqual([['700001', '12']]);
+  expect(receiptPosts(sim)).toEqual({ '700001': 1 });
+  expect(orders(sim)).toHaveLength(1);
+  await expect(badge(page)).toHaveText('0');
+});
+
 test('the terminal is charged the amount of the order the service priced, not the stale cart', async ({
   page,
   sim,

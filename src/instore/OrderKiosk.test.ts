@@ -308,6 +308,28 @@ describe('OrderKiosk', () => {
     expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
   });
 
+  it.each([
+    ['whose receipt was being posted is confirmed under the mask', undefined, [['success', '4711']]],
+    ['already shown to the staff is posted without a word', true, []],
+  ])('after a restart an approval %s', async (_case, shown, results) => {
+    const receipt = {
+      ReferenceNumber: 'R',
+      AuthorizationDateTime: 't',
+      ReceiptNumber: '4711',
+      CustomerReceipt: '',
+      OrderId: '4711',
+    };
+    const k = kiosk({
+      journal: { open: null, approved: [{ orderId: '4711', amount: 1200, receipt, approvedAt: 1, shown }] },
+    });
+    expect(k.app.mask.message.peek()).toBe(shown ? null : CONFIRMING);
+    await flush();
+    expect(k.results).toEqual(results);
+    expect(k.plugin).toEqual([]);
+    expect(k.platform.sent.filter((r) => r.url.endsWith('/kiosk/receipt/'))).toHaveLength(1);
+    expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
   it('after a restart a payment the terminal says nothing more about ends with "Fout" and forgets it', async () => {
     const k = kiosk({ journal: { open: { orderId: '4711', amount: 1200, startedAt: 1 }, approved: [] } });
     k.connection(['OK', 0]);

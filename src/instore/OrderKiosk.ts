@@ -97,16 +97,16 @@ export class OrderKiosk implements OrderKioskController {
     return card;
   }
 
-  /** Posts receipts an earlier run kept, and listens for the outcome of a payment it left open. */
+  /** Takes up the payment an earlier run left, and posts the receipts it kept. */
   private recover(): void {
-    this.helper.postPending();
     const [success, failure, display, progress] = this.callbacks();
     // The customer waited under the mask: a payment that ends without an outcome is a failure here.
     const resumed = { ...progress, quiet: (code?: string) => this.onFailed(code) };
-    if (this.helper.resume(success, failure, display, resumed)) {
+    if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
       this.busy = true;
       this.app.utils.showMask(WAIT_TEXT);
     }
+    this.helper.postPending();
   }
 
   setTotalAmount(text: string): void {

@@ -118,8 +118,9 @@ export class UPIHelper implements UPIHelperContract {
   }
 
   /**
-   * Connects to hear the outcome of the payment the journal holds as under way (after a restart):
-   * no Pay is sent. False when there is none or no terminal to ask.
+   * Takes up the payment an earlier run left (after a restart): an approval whose receipt was being
+   * posted is posted again for it, as after the approval; a payment under way is listened for over
+   * a new connection, without a new Pay. False when there is none, or no terminal to ask.
    */
   resume(
     successCallback: SuccessCallback,
@@ -127,6 +128,14 @@ export class UPIHelper implements UPIHelperContract {
     displayCallback: DisplayCallback,
     progress: PaymentProgress = {},
   ): boolean {
+    const confirming = this.journal.approved.filter((a) => !a.shown).at(-1);
+    if (confirming) {
+      this.prepare(confirming.orderId);
+      this.setCallbacks(successCallback, failureCallback, displayCallback, progress);
+      progress.approved?.(confirming.orderId, confirming.amount);
+      this._sendReceipt(confirming.receipt, false);
+      return true;
+    }
     const open = this.journal.open;
     const plugin = this.plugin();
     if (!open || !plugin || !this.terminalHost) return false;
@@ -285,6 +294,7 @@ export class UPIHelper implements UPIHelperContract {
         return;
       }
       const entry = this.journal.approved.find((a) => a.orderId === orderId);
+      this.journal.shown(orderId);
       this._progress.unposted?.(orderId, entry?.amount ?? null);
     });
   }

@@ -22,6 +22,8 @@ export interface ApprovedPayment {
   amount: number | null;
   receipt: UPIReceipt;
   approvedAt: number;
+  /** The kiosk has shown it to the staff; its customer has gone. */
+  shown?: true;
 }
 
 interface Saved {
@@ -94,6 +96,12 @@ export class PaymentJournal {
     if (open?.orderId === orderId) this.saved.open = null;
     this.write();
     return entry;
+  }
+
+  /** Order and amount of `orderId` were shown for the staff. */
+  shown(orderId: string): void {
+    this.saved.approved = this.saved.approved.map((a) => (a.orderId === orderId ? { ...a, shown: true } : a));
+    this.write();
   }
 
   /** The service took the receipt of `orderId`. */
