@@ -1,10 +1,10 @@
 // Placing an order: the cart checked against the store's catalogue and settings; cash orders get an
 // order number at once, online methods a payment on the pretend provider's page.
-import type { Route } from '../registry';
+import type { Route, RouteReply } from '../registry';
 import type { SimState } from '../state';
 import { byUrlNames, type SampleStore } from '../data/stores';
 import { payments } from './payment';
-import { EXTRAS, MENUS, allProducts } from '../data/catalogue';
+import { CATALOGUE, EXTRAS, LANGESTRAAT, MENUS, allProducts } from '../data/catalogue';
 import { PAY_METHODS } from '../data/options';
 
 export interface PlacedOrder {
@@ -21,6 +21,19 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 
 const refuse = (code: string, status = 400) => ({ status, json: { errors: [{ code }] } });
 
+/** Longer than the app waits for a reply (30 s). */
+export const LATE_REPLY_MS = 35_000;
+
+/**
+ * The reply of a placed order: lost ("order-reply-lost": the connection closes) or late
+ * ("order-reply-late") while the order stays recorded.
+ */
+function placedReply(state: SimState, reply: RouteReply): RouteReply {
+  if (state.has('order-reply-lost')) return { ...reply, drop: true };
+  if (state.has('order-reply-late')) return { ...reply, delayMs: LATE_REPLY_MS };
+  return reply;
+}
+
 interface Item {
   id?: unknown;
   quantity?: unknown;
@@ -28,7 +41,7 @@ interface Item {
   questions?: unknown[];
 }
 
-const PRODUCTS = new Map(allProducts().map((p) => [p.id, p]));
+const PRODUCTS = new Map(allProducts([...CATALOGUE, ...LANGESTRAAT]).map((p) => [p.id, p]));
 
 /** The amount of one line in cents by the catalogue; null when a product, extra or answer is unknown. */
 function lineAmount(item: Item): number | null {
@@ -90,9 +103,12 @@ export const routes: Route[] = [
       const method = text(order['paymentMethodId']);
       const placed: PlacedOrder = { orderId, storeId: store.id, amount, body: order, paymentId: null };
       list.push(placed);
-      if (!ONLINE_METHODS.has(method)) return { json: { success: true, needsPayment: false, orderId } };
+      if (!ONLINE_METHODS.has(method))
+        return placedReply(state, { json: { success: true, needsPayment: false, orderId } });
 
-      const id = 'PAY' + String(payments(state).size + 1);
+      // "payment-id-marks": the provider's ids carry characters that need care in an address.
+      const n = String(payments(state).size + 1);
+      const id = state.has('payment-id-marks') ? `tr_${n}-Ab.9%x` : 'PAY' + n;
       placed.paymentId = id;
       payments(state).set(id, {
         id,
@@ -103,7 +119,13 @@ export const routes: Route[] = [
         returnUrl: text(order['clientReturnUrl']),
         status: 'Open',
       });
-      return { json: { success: true, needsPayment: true, paymentUrl: `${origin}/betalen/${id}` } };
+      return placedReply(state, {
+        json: {
+          success: true,
+          needsPayment: true,
+          paymentUrl: `${origin}/betalen/${encodeURIComponent(id)}`,
+        },
+      });
     },
   },
 ];
