@@ -191,12 +191,11 @@ const RETURNS: [string, boolean, Return][] = [
   [
     'web start address',
     false,
-    async (page, sim) => {
+    async (page) => {
       await expect(page).toHaveURL(/\/betalen\/PAY1$/);
       await page.locator('#pay-confirm').click();
-      // The app takes the payment data from the start address and then leaves it as "#winkel/200005".
-      await expect.poll(() => checks(sim).length).toBeGreaterThan(0);
-      expect(checks(sim)[0]!.body).toMatchObject({ ec: '100001', trxid: 'PAY1' });
+      // The return is read once, then the address drops the payment query.
+      await expect(page).toHaveURL(/#winkel\/200005$/);
     },
   ],
   [

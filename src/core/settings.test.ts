@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PAYMENT_WATCHDOG_MS, resolveSettings } from './settings';
-
-const raw = {
-  packaged: true,
-  efcUrl: '',
-  domain: '',
-  cookieDomain: '',
-  mapTileUrl: '',
-  terminalRelayUrl: '',
-};
+import { PAYMENT_WATCHDOG_MS, paymentWatchdogMs } from './settings';
 
 describe('the kiosk payment watchdog setting', () => {
   it.each([
@@ -19,7 +10,7 @@ describe('the kiosk payment watchdog setting', () => {
     ['0', PAYMENT_WATCHDOG_MS],
     ['-10', PAYMENT_WATCHDOG_MS],
     ['twee minuten', PAYMENT_WATCHDOG_MS],
-  ])('%j seconds waits %i ms', (paymentTimeout, ms) => {
-    expect(resolveSettings({ ...raw, paymentTimeout }, 'http://127.0.0.1:8080').paymentWatchdogMs).toBe(ms);
+  ])('%j seconds waits %i ms', (seconds, ms) => {
+    expect(paymentWatchdogMs(seconds)).toBe(ms);
   });
 });

@@ -1,6 +1,8 @@
 // Build settings, fixed per build (environment variables read at build time).
 
+/** The build settings; the bundler injects them raw (empty texts for defaults), `resolveSettings` fills them in. */
 export interface Settings {
+  /** The application's version, from package.json. */
   version: string;
   packaged: boolean;
   /** Absolute base address of the ordering service, path ending in "/v2". */
@@ -13,16 +15,17 @@ export interface Settings {
   mapTileUrl: string;
   /** WebSocket address of the terminal relay (device simulator only). */
   terminalRelayUrl: string;
+  /** The installed build's skin: a style sheet of resources/css, part of that build. */
+  skin: string;
   /** How long a kiosk payment waits for the terminal to say anything before it counts as failed. */
   paymentWatchdogMs: number;
 }
 
-export const APP_VERSION = '2.8.0';
-
 /** Silence of the terminal after which a kiosk payment fails, unless the build sets another. */
 export const PAYMENT_WATCHDOG_MS = 120_000;
 
-function watchdogMs(seconds: string | undefined): number {
+/** The watchdog of a build setting in seconds; the default when it is empty or no positive number. */
+export function paymentWatchdogMs(seconds: string | undefined): number {
   const value = Number(seconds);
   return seconds && Number.isFinite(value) && value > 0 ? Math.round(value * 1000) : PAYMENT_WATCHDOG_MS;
 }
@@ -35,19 +38,7 @@ function isLoopback(host: string): boolean {
  * Resolves the raw build settings against the page origin: an empty address means the local
  * ordering service that serves the page. The service must be reached over HTTPS except on loopback.
  */
-export function resolveSettings(
-  raw: {
-    packaged: boolean;
-    efcUrl: string;
-    domain: string;
-    cookieDomain: string;
-    mapTileUrl: string;
-    terminalRelayUrl: string;
-    /** Seconds; empty for the default. */
-    paymentTimeout?: string;
-  },
-  origin: string,
-): Settings {
+export function resolveSettings(raw: Settings, origin: string): Settings {
   const efcUrl = (raw.efcUrl || origin + '/v2').replace(/\/+$/, '');
   const url = new URL(efcUrl);
   if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
@@ -55,13 +46,11 @@ export function resolveSettings(
   }
   const originUrl = new URL(origin);
   return {
-    version: APP_VERSION,
-    packaged: raw.packaged,
+    ...raw,
     efcUrl,
     domain: raw.domain || originUrl.host,
-    cookieDomain: raw.cookieDomain,
     mapTileUrl: raw.mapTileUrl || origin + '/tiles/{z}/{x}/{y}.png',
     terminalRelayUrl: raw.terminalRelayUrl || origin.replace(/^http/, 'ws') + '/relay',
-    paymentWatchdogMs: watchdogMs(raw.paymentTimeout),
+    paymentWatchdogMs: raw.paymentWatchdogMs > 0 ? raw.paymentWatchdogMs : PAYMENT_WATCHDOG_MS,
   };
 }
