@@ -4,7 +4,8 @@ import type { AppContext } from '../core/context';
 import type { CartController as CartControllerContract } from '../core/contracts';
 import { ButtonSets } from '../ui/messages';
 import type { CartHelper, DiscountRecord } from './CartHelper';
-import { toCartItem, unitAmount, type CartItem } from './CartItem';
+import { isEqualLine, unitAmount } from '../core/cartLine';
+import { toCartItem, type CartItem } from './CartItem';
 import type { CartStorageProblem, CartStore } from './CartStore';
 import { CartListScreen, CartScreen } from './CartScreen';
 import { redeemVoucherCheck } from './voucher';
@@ -14,18 +15,7 @@ export const REFUSED_TEXT =
 export const UNREADABLE_TEXT =
   'Uw opgeslagen winkelmand kon niet worden gelezen. U begint met een lege winkelmand.';
 
-const sameId = (a: unknown, b: unknown): boolean => a === b;
-
-/** The equality rule of merging: product, note, extras as a set of ids, answers per question. */
-export function isEqualLine(stored: CartItem, added: CartItem): boolean {
-  if (!sameId(stored.productId, added.productId) || stored.note !== added.note) return false;
-  if (stored.extras.length !== added.extras.length) return false;
-  if (!added.extras.every((e) => stored.extras.some((s) => sameId(s?.id, e?.id)))) return false;
-  if (stored.questions.length !== added.questions.length) return false;
-  return added.questions.every((q) =>
-    stored.questions.some((s) => sameId(s?.id, q?.id) && sameId(s?.answer?.id, q?.answer?.id)),
-  );
-}
+export { isEqualLine } from '../core/cartLine';
 
 export class CartController implements CartControllerContract {
   private screen: CartScreen | null = null;

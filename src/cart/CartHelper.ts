@@ -1,24 +1,12 @@
 // The cart helper (`Cart` in helpers): units, subtotal, voucher discount, fees and the item list,
 // always computed from what is stored for the current store.
 import type { CartFigures } from '../core/contracts';
-import type {
-  CartRequestItem,
-  DiscountRecord,
-  FeeMethod,
-  FeeRecord,
-  TotalsRecord,
-} from '../core/cartRecords';
+import type { CartRequestItem, DiscountRecord, FeeMethod, FeeRecord, TotalsRecord } from '../core/cartLine';
 import type { Voucher } from '../core/voucher';
 import type { CartStore } from './CartStore';
 
-export type {
-  CartRequestItem,
-  DiscountRecord,
-  FeeMethod,
-  FeeRecord,
-  TotalsRecord,
-} from '../core/cartRecords';
-import { cents } from './CartItem';
+export type { CartRequestItem, DiscountRecord, FeeMethod, FeeRecord, TotalsRecord } from '../core/cartLine';
+import { cents, requestItem, unitAmount } from '../core/cartLine';
 
 /** Product numbers of a voucher's list and of a line match as texts, so 101 and "101" are the same. */
 function productKey(value: unknown): string | null {
@@ -39,9 +27,7 @@ export class CartHelper implements CartFigures {
     let amount = 0;
     store.each((line) => {
       const q = cents(line.quantity);
-      for (const extra of line.extras) amount += q * cents(extra?.price);
-      for (const question of line.questions) amount += q * cents(question?.answer?.price);
-      amount += q * cents(line.price);
+      amount += q * unitAmount(line);
       quantity += q;
     });
     return { quantity, amount };
@@ -147,15 +133,7 @@ export class CartHelper implements CartFigures {
   getItems(): CartRequestItem[] {
     this.store.load();
     const items: CartRequestItem[] = [];
-    this.store.each((line) =>
-      items.push({
-        id: line.productId,
-        quantity: line.quantity,
-        note: line.note,
-        extras: line.extras.map((e) => ({ id: e.id })),
-        questions: line.questions,
-      }),
-    );
+    this.store.each((line) => items.push(requestItem(line)));
     return items;
   }
 }

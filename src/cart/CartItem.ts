@@ -1,7 +1,14 @@
-// The cart line (`CartItem`): the fields a line keeps, and the amounts computed from them.
-import type { CartExtra, CartItem, CartQuestion, DiscountRecord } from '../core/cartRecords';
+// The cart line (`CartItem`) as stored: its fields in their stored order, and reading a stored line.
+import {
+  cents,
+  type CartExtra,
+  type CartItem,
+  type CartQuestion,
+  type DiscountRecord,
+} from '../core/cartLine';
 
-export type { CartAnswer, CartExtra, CartItem, CartQuestion } from '../core/cartRecords';
+export type { CartAnswer, CartExtra, CartItem, CartQuestion } from '../core/cartLine';
+export { cents, isEqualLine, unitAmount } from '../core/cartLine';
 
 /** The fields of a line, in their stored order. */
 export const CART_ITEM_FIELDS = [
@@ -19,11 +26,6 @@ export const CART_ITEM_FIELDS = [
   'questions',
   'voucher',
 ] as const satisfies readonly (keyof CartItem)[];
-
-/** A price as a number of cents; anything missing or not a number counts as 0. */
-export function cents(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -45,12 +47,4 @@ export function toCartItem(source: Record<string, unknown>): CartItem {
     questions: list<CartQuestion>(source['questions']),
     voucher: (source['voucher'] as DiscountRecord | null | undefined) ?? null,
   };
-}
-
-/** The unit amount: the product price plus the price of each extra and of each chosen answer. */
-export function unitAmount(line: Pick<CartItem, 'price' | 'extras' | 'questions'>): number {
-  let amount = cents(line.price);
-  for (const extra of line.extras) amount += cents(extra?.price);
-  for (const question of line.questions) amount += cents(question?.answer?.price);
-  return amount;
 }

@@ -1,6 +1,6 @@
 // The voucher check request of the ordering service.
 import type { Api, Reply } from '../core/api';
-import type { CartRequestItem } from '../core/cartRecords';
+import type { CartRequestItem } from '../core/cartLine';
 import type { Voucher } from '../core/voucher';
 
 export type { Voucher } from '../core/voucher';

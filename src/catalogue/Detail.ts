@@ -1,4 +1,5 @@
 // Controller `Detail`: fills the product card, runs the question chain and composes the cart line.
+import { cents, unitAmount } from '../core/cartLine';
 import type { AppContext } from '../core/context';
 import type { Field } from '../ui/models';
 import * as product from './product';
@@ -27,8 +28,9 @@ export type ComposedLine = Product & {
   totalPrice: number;
 };
 
-const cents = (price: unknown): number => (typeof price === 'number' && Number.isFinite(price) ? price : 0);
-const sameId = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a) === String(b);
+/** Question ids of the menu and of a follow-up match as texts, and only when both are there. */
+const sameQuestionId = (a: unknown, b: unknown): boolean =>
+  present(a) && present(b) && String(a) === String(b);
 
 /** The line for `product` with the chosen quantity, note, extras and answered questions. */
 export function composeLine(
@@ -41,13 +43,13 @@ export function composeLine(
   const questions = (menu?.questions ?? [])
     .filter((q) => q.answer !== undefined)
     .map((q) => ({ ...q, answers: [] }));
-  const unit = cents(product.price) + extras.reduce((sum, e) => sum + cents(e.price), 0) + answersTotal(menu);
+  const unit = unitAmount({ price: product.price, extras, questions: menu?.questions ?? [] });
   return { ...product, quantity, note, extras, questions, totalPrice: quantity * unit };
 }
 
 /** Cents: the surcharges of the answers chosen in `menu`. */
 export function answersTotal(menu: ProductMenu | null): number {
-  return (menu?.questions ?? []).reduce((sum, q) => sum + cents(q.answer?.price), 0);
+  return unitAmount({ extras: [], questions: menu?.questions ?? [] });
 }
 
 /**
@@ -212,7 +214,7 @@ export class Detail {
   }
 
   private questionOf(id: unknown): Question | undefined {
-    return this.productMenu?.questions?.find((q) => sameId(q.id, id));
+    return this.productMenu?.questions?.find((q) => sameQuestionId(q.id, id));
   }
 
   /** The question chain: the answer `v` of field `f` may call up a follow-up question. */
@@ -243,7 +245,7 @@ export class Detail {
       return;
     }
     // A chain that leads back to a question already shown would never end.
-    if (kept.some((k) => sameId(k.questionId, next.id))) {
+    if (kept.some((k) => sameQuestionId(k.questionId, next.id))) {
       this.app.log.error(REPEATED_FOLLOW_UP, next.id);
       return;
     }

@@ -19,6 +19,7 @@ import {
 import { lookupPostcode, type PostcodeAddress } from './postcodeData';
 import { EMPTY_ADDRESS, inDeliveryArea, postcodeOf, syncAddress } from './postcode';
 import { readRemembered, writeRemembered } from './remembered';
+import { optionsItem } from '../core/cartLine';
 
 /** How long the closed-store message stands before the checkout is left. */
 export const LEAVE_DELAY_MS = 100;
@@ -163,12 +164,7 @@ export class OrderCreate implements OrderCreateController {
       cityName: utils.cityUrlName(),
       storeName: utils.urlName(),
       cart: {
-        items: this.app.helpers.Cart.getItems().map((line) => ({
-          id: line.id,
-          quantity: line.quantity,
-          note: line.note,
-          extras: (line.extras ?? []).map((e) => ({ id: e.id })),
-        })),
+        items: this.app.helpers.Cart.getItems().map(optionsItem),
         deliveryMethod: delivery === '0' ? null : nullIfNone(delivery),
         date: card?.date.get() ?? null,
         hour: card?.hour.get() ?? null,

@@ -5,6 +5,7 @@ import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
 import { orderOptions } from './orderData';
+import { DELIVERY } from './orderOptions';
 
 export const UNKNOWN_POSTCODE = 'De postcode is niet herkend, gelieve zelf het adres in te vullen.';
 
@@ -93,7 +94,7 @@ export class OrderCreateSecond {
     // The tap that pushed this card is not taken by it as well.
     this.later(card, 100, () => (this.visible = true));
     const { info } = this.app.utils;
-    if (orderOptions(this.app).deliverymethod === 'Delivery') card.addressHidden.value = false;
+    if (orderOptions(this.app).deliverymethod === DELIVERY) card.addressHidden.value = false;
     if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
     card.fields.reference.show(info?.settings?.allowOrderReference === true);
     card.fields.note.show(info?.settings?.allowOrderNotes === true);
@@ -164,7 +165,7 @@ export class OrderCreateSecond {
     if (!card) return [];
     const options = orderOptions(this.app);
     const v = card.values();
-    const delivery = options.deliverymethod === 'Delivery';
+    const delivery = options.deliverymethod === DELIVERY;
     const messages: string[] = [];
     const need = (condition: boolean, message: string): void => {
       if (condition) messages.push(message);

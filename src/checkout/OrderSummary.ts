@@ -26,6 +26,7 @@ import {
   orderUnanswered,
   reorderQuestion,
 } from './outcomeTexts';
+import { DELIVERY } from './orderOptions';
 
 export const PLACE_TEXT = 'Bestellen!';
 export const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
@@ -127,7 +128,7 @@ export class OrderSummary {
     card.payment.set(utils.toCurrency(fees.payMethodFee));
     card.total.set(utils.toCurrency(subtotal + fees.deliveryMethodFee + fees.payMethodFee));
     if (fees.deliveryMethodFee !== 0) {
-      card.delivery.label.value = options.deliverymethod === 'Delivery' ? 'Bezorgkosten' : 'Extra kosten';
+      card.delivery.label.value = options.deliverymethod === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
       card.delivery.show();
     }
   }

@@ -2,7 +2,7 @@
 // the pure builders of their bodies.
 import type { AppContext } from '../core/context';
 import type { Api, Reply } from '../core/api';
-import type { FeeMethod } from '../core/cartRecords';
+import { requestItem, type FeeMethod } from '../core/cartLine';
 import type { OrderOptionsForm } from '../core/contracts';
 import type { PaymentRecord } from './paymentData';
 import type { Remembered } from './remembered';
@@ -96,13 +96,7 @@ export function createOrderRequest(input: {
     cityName: input.cityName,
     storeName: input.storeName,
     cart: {
-      items: input.items.map((item) => ({
-        id: item.id,
-        quantity: item.quantity,
-        note: item.note,
-        extras: item.extras.map((e) => ({ id: e.id })),
-        questions: item.questions,
-      })),
+      items: input.items.map((item) => requestItem({ ...item, productId: item.id })),
       deliveryMethod: choices.deliveryMethod,
       date: choices.date,
       hour: choices.hour,

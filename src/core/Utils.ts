@@ -7,10 +7,8 @@ import type { StoreInfo, OpenTimesDay } from './storeInfo';
 import type { Voucher } from './voucher';
 import type { Session } from './session';
 import { computed } from '@preact/signals-core';
-import type { InAppWindow } from '../platform/types';
+import { PLUGIN_SERVICE, type InAppWindow } from '../platform/types';
 
-/** The terminal plugin's native service name. */
-export const PLUGIN_SERVICE = 'FooPlugin';
 /** How long the device-ready step waits for the terminal plugin's device id. */
 export const GET_ID_TIMEOUT_MS = 5000;
 

@@ -9,7 +9,7 @@ import type {
   FeeMethod,
   FeeRecord,
   TotalsRecord,
-} from './cartRecords';
+} from './cartLine';
 import type { Voucher } from './voucher';
 import type { Button, Field, Select } from '../ui/models';
 

@@ -1,7 +1,5 @@
 // The bridge `FooPlugin`: the app's fixed contract with the native terminal plugin (a socket to the terminal).
-import type { PluginExec } from '../platform/types';
-
-export const SERVICE = 'FooPlugin';
+import { PLUGIN_SERVICE as SERVICE, type PluginExec } from '../platform/types';
 
 type Callback = (result: unknown) => void;
 const ignore: Callback = () => undefined;

@@ -1,8 +1,6 @@
 // The terminal plugin of the simulated native shell: the Cordova-style exec of "FooPlugin", whose
 // socket to the terminal is a real TCP connection held by the local service's relay (WebSocket).
-import type { PluginExec } from './types';
-
-const SERVICE = 'FooPlugin';
+import { PLUGIN_SERVICE as SERVICE, type PluginExec } from './types';
 /** Code reported when the relay itself cannot be reached or drops the connection. */
 const RELAY_LOST = 64;
 

@@ -121,6 +121,9 @@ export interface InAppBrowser {
   open(url: string): InAppWindow;
 }
 
+/** The terminal plugin's native service name. */
+export const PLUGIN_SERVICE = 'FooPlugin';
+
 /** Cordova-style exec of a native plugin action. */
 export type PluginExec = (
   success: (result: unknown) => void,

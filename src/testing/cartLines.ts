@@ -1,5 +1,5 @@
 // Small cart fixtures for the unit tests.
-import type { CartItem } from '../core/cartRecords';
+import type { CartItem } from '../core/cartLine';
 
 let next = 0;
 
