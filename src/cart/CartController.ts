@@ -112,7 +112,8 @@ export class CartController implements CartControllerContract {
   }
 
   goToOrder(): void {
-    if (this.helper.getTotal().quantity === 0) return;
+    this.store.load();
+    if (this.helper.count.peek() === 0) return;
     this.app.controllers.Main.switchTab(3);
   }
 
@@ -128,35 +129,32 @@ export class CartController implements CartControllerContract {
     this.setQuantity(discount);
   }
 
-  /** Writes every figure; they come from `getTotal`, the argument is not needed for them. */
+  /** Writes every figure from the cart's computed ones; the argument is not needed for them. */
   setQuantity(_discountInfo?: unknown): void {
     const { helper, app } = this;
-    const total = helper.getTotal();
+    const quantity = helper.count.peek();
+    const cartTotal = helper.total.peek();
+    const discount = helper.discount.peek();
     const screen = this.screen;
-    let cartTotal = total.amount;
     screen?.discount.hide();
-    if (total.discount) {
-      const d = total.discount;
+    if (discount) {
+      const d = discount;
       let title: string | null = null;
-      if (d.discount > 0) {
-        title = 'Korting: ' + app.utils.toCurrency(d.discount);
-        cartTotal -= d.discount;
-      }
+      if (d.discount > 0) title = 'Korting: ' + app.utils.toCurrency(d.discount);
       if (d.noPayFee || d.noDeliveryFee) title = d.text ?? '';
       // A voucher that takes nothing off here and waives no fee still shows its bar, at zero.
       if (screen) screen.discount.label.value = title ?? 'Korting: ' + app.utils.toCurrency(0);
       screen?.discount.show();
     }
     const totalText = app.utils.toCurrency(cartTotal);
-    app.controllers.Main.setCartBadge(String(total.quantity));
+    app.controllers.Main.setCartBadge(String(quantity));
     screen?.total.set(totalText);
     app.controllers.OrderKiosk?.setTotalAmount(totalText);
-    const empty = total.quantity === 0;
+    const empty = quantity === 0;
     if (screen) {
       screen.orderButton.disabled.value = empty;
-      // The list shows what is stored now, with the marks of this computation.
-      this.store.load();
-      screen.items.list.set(this.store.snapshot());
+      // The list shows the lines as last read or written, with the marks of the last computation.
+      screen.items.list.set(this.store.items.peek().map((l) => ({ ...l })));
     }
     app.controllers.Order.setTabDisabled(empty);
   }

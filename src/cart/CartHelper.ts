@@ -3,6 +3,8 @@
 import type { CartFigures } from '../core/contracts';
 import type { CartRequestItem, DiscountRecord, FeeMethod, FeeRecord, TotalsRecord } from '../core/cartLine';
 import type { Voucher } from '../core/voucher';
+import { computed, type ReadonlySignal } from '@preact/signals-core';
+import type { CartItem } from '../core/cartLine';
 import type { CartStore } from './CartStore';
 
 export type { CartRequestItem, DiscountRecord, FeeMethod, FeeRecord, TotalsRecord } from '../core/cartLine';
@@ -13,24 +15,111 @@ function productKey(value: unknown): string | null {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 }
 
+/** Units and subtotal of `lines`. */
+export function subtotalOf(lines: readonly CartItem[]): TotalsRecord {
+  let quantity = 0;
+  let amount = 0;
+  for (const line of lines) {
+    const q = cents(line.quantity);
+    amount += q * unitAmount(line);
+    quantity += q;
+  }
+  return { quantity, amount };
+}
+
+/** The discount of `voucher` on `lines` and the position of the line it is taken from, if one. */
+export function discountOf(
+  lines: readonly CartItem[],
+  voucher: Voucher | null | undefined,
+  format: (amount: number) => string,
+): { result: DiscountRecord; marked: number | null; settled: boolean } {
+  const subtotal = subtotalOf(lines).amount;
+  const result: DiscountRecord = { discount: 0 };
+  // `settled`: the rule ended before the line marks could change, so they need no writing.
+  if (!voucher) return { result, marked: null, settled: true };
+
+  const price = cents(voucher.voucherActionPrice);
+  const percentage = cents(voucher.voucherActionPercentage);
+  if (voucher.basketDiscount === true && (price !== 0 || percentage !== 0)) {
+    const off = price !== 0 ? price : (subtotal / 100) * percentage;
+    result.discount = subtotal - off > 0 ? off : subtotal;
+    return { result, marked: null, settled: true };
+  }
+
+  const products = Array.isArray(voucher.applicableProducts)
+    ? new Set(voucher.applicableProducts.map(productKey).filter((k) => k !== null))
+    : null;
+  const applicable: { position: number; price: number }[] = [];
+  if (products)
+    lines.forEach((line, position) => {
+      const key = productKey(line.productNr);
+      if (key !== null && products.has(key)) applicable.push({ position, price: cents(line.price) });
+    });
+  // A stable sort: lines of equal price keep their cart order.
+  applicable.sort((a, b) => a.price - b.price);
+  const first = applicable[0];
+
+  switch (voucher.voucherActionType) {
+    case 'Amount':
+      if (!first) return { result, marked: null, settled: true };
+      result.discount = first.price - price > 0 ? price : first.price;
+      result.text = 'Korting ' + format(result.discount);
+      return { result, marked: first.position, settled: false };
+    case 'Percentage': {
+      if (!first) return { result, marked: null, settled: true };
+      const off = (first.price / 100) * percentage;
+      result.discount = first.price - off > 0 ? off : first.price;
+      result.text = `Korting ${percentage}% van ${format(first.price)} = ${format(result.discount)}`;
+      return { result, marked: first.position, settled: false };
+    }
+    case 'NoDeliveryCost':
+    case 'NoDeliveryFee':
+      result.noDeliveryFee = true;
+      result.text = 'Geen leverkosten';
+      break;
+    case 'NoPay':
+    case 'NoPayFee':
+      result.noPayFee = true;
+      result.text = 'Geen betaalkosten';
+      break;
+    default:
+      break;
+  }
+  return { result, marked: null, settled: false };
+}
+
 export class CartHelper implements CartFigures {
+  /** Units in the cart. */
+  readonly count: ReadonlySignal<number>;
+  /** The discount of the voucher that applies, while one does. */
+  readonly discount: ReadonlySignal<DiscountRecord | undefined>;
+  /** What the cart costs: the subtotal less a discount above zero; fees come with the order options. */
+  readonly total: ReadonlySignal<number>;
+
   constructor(
     private readonly store: CartStore,
-    private readonly voucher: () => Voucher | null,
+    private readonly voucherOf: ReadonlySignal<Voucher | null>,
     private readonly format: (amount: number) => string,
-  ) {}
+  ) {
+    const subtotal = computed(() => subtotalOf(store.items.value));
+    this.count = computed(() => subtotal.value.quantity);
+    this.discount = computed(() => {
+      const voucher = voucherOf.value;
+      return voucher ? discountOf(store.items.value, voucher, format).result : undefined;
+    });
+    this.total = computed(() => {
+      const off = this.discount.value?.discount ?? 0;
+      return off > 0 ? subtotal.value.amount - off : subtotal.value.amount;
+    });
+  }
+
+  private voucher(): Voucher | null {
+    return this.voucherOf.peek();
+  }
 
   getSubTotal(): TotalsRecord {
-    const store = this.store;
-    store.load();
-    let quantity = 0;
-    let amount = 0;
-    store.each((line) => {
-      const q = cents(line.quantity);
-      amount += q * unitAmount(line);
-      quantity += q;
-    });
-    return { quantity, amount };
+    this.store.load();
+    return subtotalOf(this.store.snapshot());
   }
 
   getTotal(): TotalsRecord {
@@ -46,64 +135,12 @@ export class CartHelper implements CartFigures {
     store.load();
     store.each((line) => store.set(line, 'voucher', null));
     store.sync();
-    const subtotal = this.getSubTotal().amount;
-    const result: DiscountRecord = { discount: 0 };
-    if (!voucher) return result;
-
-    const price = cents(voucher.voucherActionPrice);
-    const percentage = cents(voucher.voucherActionPercentage);
-    if (voucher.basketDiscount === true && (price !== 0 || percentage !== 0)) {
-      const off = price !== 0 ? price : (subtotal / 100) * percentage;
-      result.discount = subtotal - off > 0 ? off : subtotal;
-      return result;
-    }
-
-    // getSubTotal loaded the cart again: the lines below are the held ones that sync writes.
-    const products = Array.isArray(voucher.applicableProducts)
-      ? new Set(voucher.applicableProducts.map(productKey).filter((k) => k !== null))
-      : null;
-    const applicable: { position: number; price: number }[] = [];
-    if (products)
-      store.each((line, position) => {
-        const key = productKey(line.productNr);
-        if (key !== null && products.has(key)) applicable.push({ position, price: cents(line.price) });
-      });
-    // A stable sort: lines of equal price keep their cart order.
-    applicable.sort((a, b) => a.price - b.price);
-    const first = applicable[0];
-    const mark = (position: number): void => {
-      const line = store.at(position);
-      if (line) store.set(line, 'voucher', { ...result });
-    };
-
-    switch (voucher.voucherActionType) {
-      case 'Amount':
-        if (!first) return result;
-        result.discount = first.price - price > 0 ? price : first.price;
-        result.text = 'Korting ' + this.format(result.discount);
-        mark(first.position);
-        break;
-      case 'Percentage': {
-        if (!first) return result;
-        const off = (first.price / 100) * percentage;
-        result.discount = first.price - off > 0 ? off : first.price;
-        result.text = `Korting ${percentage}% van ${this.format(first.price)} = ${this.format(result.discount)}`;
-        mark(first.position);
-        break;
-      }
-      case 'NoDeliveryCost':
-      case 'NoDeliveryFee':
-        result.noDeliveryFee = true;
-        result.text = 'Geen leverkosten';
-        break;
-      case 'NoPay':
-      case 'NoPayFee':
-        result.noPayFee = true;
-        result.text = 'Geen betaalkosten';
-        break;
-      default:
-        break;
-    }
+    // Read again: the lines below are the held ones that sync writes.
+    store.load();
+    const { result, marked, settled } = discountOf(store.snapshot(), voucher, this.format);
+    if (settled) return result;
+    const line = marked === null ? undefined : store.at(marked);
+    if (line) store.set(line, 'voucher', { ...result });
     store.sync();
     return result;
   }

@@ -1,5 +1,6 @@
 // The cart store (`Cart`, id `cartStore`): the current store's lines, kept in local storage under "TA-" + store id.
 import type { KeyValueStorage, Log } from '../platform/types';
+import { signal, type ReadonlySignal } from '@preact/signals-core';
 import type { CartLines, CartStorageProblem } from '../core/contracts';
 import { toCartItem, type CartItem } from './CartItem';
 import { uuid } from './uuid';
@@ -16,6 +17,9 @@ export class CartStore implements CartLines {
   /** Told when a write is refused or a stored value cannot be read. */
   onProblem: (problem: CartStorageProblem) => void = () => undefined;
   private lines: CartItem[] = [];
+  private readonly published = signal<readonly CartItem[]>([]);
+  /** The lines as last read from or written to storage; the cart's figures are computed from it. */
+  readonly items: ReadonlySignal<readonly CartItem[]> = this.published;
   /** Names whose unreadable value could not be put aside: never written over. */
   private readonly guarded = new Set<string>();
 
@@ -30,6 +34,11 @@ export class CartStore implements CartLines {
     const id = this.storeId();
     this.name = id === null ? INITIAL_NAME : 'TA-' + id;
     this.lines = this.read(this.name);
+    this.publish();
+  }
+
+  private publish(): void {
+    this.published.value = this.lines.map((l) => ({ ...l }));
   }
 
   private read(name: string): CartItem[] {
@@ -83,14 +92,19 @@ export class CartStore implements CartLines {
    */
   sync(): boolean {
     const value = JSON.stringify(this.lines);
-    if (this.storage.getItem(this.name) === value) return true;
+    if (this.storage.getItem(this.name) === value) {
+      this.publish();
+      return true;
+    }
     try {
       if (this.guarded.has(this.name)) throw new Error('unreadable value kept in place');
       this.storage.setItem(this.name, value);
+      this.publish();
       return true;
     } catch (e) {
       this.log.error('Cart could not be stored under ' + this.name, e);
       this.lines = this.read(this.name);
+      this.publish();
       this.onProblem('refused');
       return false;
     }

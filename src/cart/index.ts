@@ -8,11 +8,7 @@ export { toCartItem } from './CartItem';
 
 export function installCart(app: AppContext): void {
   const store = new CartStore(app.platform.storage, () => app.utils.storeId(), app.log);
-  const helper = new CartHelper(
-    store,
-    () => app.utils.voucher,
-    (amount) => app.utils.toCurrency(amount),
-  );
+  const helper = new CartHelper(store, app.utils.currentVoucher, (amount) => app.utils.toCurrency(amount));
   const controller = new CartController(app, store, helper);
   app.stores.Cart = store;
   app.helpers.Cart = helper;

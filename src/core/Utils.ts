@@ -6,7 +6,7 @@ import type { Settings } from './settings';
 import type { StoreInfo, OpenTimesDay } from './storeInfo';
 import type { Voucher } from './voucher';
 import type { Session } from './session';
-import { computed } from '@preact/signals-core';
+import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 import { PLUGIN_SERVICE, type InAppWindow } from '../platform/types';
 
 /** How long the device-ready step waits for the terminal plugin's device id. */
@@ -21,7 +21,9 @@ export class Utils {
   readonly packaged: boolean;
   readonly efcUrl: string;
   readonly domain: string;
-  voucher: Voucher | null = null;
+  private readonly heldVoucher = signal<Voucher | null>(null);
+  /** The voucher that applies to the current store's cart, while one does; the cart's figures follow it. */
+  readonly currentVoucher: ReadonlySignal<Voucher | null> = this.heldVoucher;
   payWindowHandle: InAppWindow | null = null;
   /** The store id resolved from the configuration while none is held; dropped when one is held. */
   private configuredStoreId: string | null = null;
@@ -46,6 +48,14 @@ export class Utils {
     session.storeId.subscribe(() => {
       this.configuredStoreId = null;
     });
+  }
+
+  get voucher(): Voucher | null {
+    return this.heldVoucher.peek();
+  }
+
+  set voucher(voucher: Voucher | null) {
+    this.heldVoucher.value = voucher;
   }
 
   /** The session's kiosk mode. */
