@@ -99,7 +99,7 @@ export class OrderCreateSecond {
     this.visible = false;
     const card = this.card;
     if (!card) return;
-    writeRemembered(this.app.platform.storage, card.values());
+    writeRemembered(this.app.storage, card.values());
     // Wins over a pending set of `onShow` when the card was left within 100 ms.
     this.app.platform.timers.setTimeout(() => (this.visible = false), 150);
   }
@@ -117,7 +117,7 @@ export class OrderCreateSecond {
   setAddressFromLs(mode: FillMode): void {
     const card = this.card;
     if (!card) return;
-    const record = readRemembered(this.app.platform.storage);
+    const record = readRemembered(this.app.storage);
     if (!record) return;
     if (mode === 'lookup' && missing(record.zipcode)) this.setAddressManually();
     for (const name of REMEMBERED_FIELDS) {

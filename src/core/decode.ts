@@ -45,13 +45,19 @@ export function optionalCents(value: unknown): number | null | undefined {
   return cents(value);
 }
 
-/** The largest number of units on one line. */
+/** The most units one product card adds. */
 export const MAX_QUANTITY = 100;
 
-/** A number of units: whole, 1 to 100. */
+/** A number of units one card adds: whole, 1 to 100. */
 export function quantity(value: unknown): number | undefined {
   const n = whole(value);
   return n !== undefined && n >= 1 && n <= MAX_QUANTITY ? n : undefined;
+}
+
+/** The units of a cart line: whole and at least 1 (merging equal lines may pass 100). */
+export function lineQuantity(value: unknown): number | undefined {
+  const n = whole(value);
+  return n !== undefined && n >= 1 ? n : undefined;
 }
 
 /** A finite number; numeric texts are read too. */
