@@ -195,11 +195,8 @@ export class OrderCreateSecond {
       this.app.bus.fire('showOrderView', this, 'ordersummary');
       return;
     }
-    // Each item carries its own dash, so the list shows no bullets of its own.
+    // Each item carries its own dash; the message box draws lists without bullets.
     const items = messages.map((m) => `<li>- ${m}</li>`).join('');
-    void this.app.messages.alert(
-      'Oeps!',
-      `<ul style="list-style:none;padding-left:0;margin:0">${items}</ul>`,
-    );
+    void this.app.messages.alert('Oeps!', `<ul>${items}</ul>`);
   }
 }
