@@ -185,6 +185,7 @@ export class OrderCreate implements OrderCreateController {
       discount: total.discount ?? null,
       current: card.deliverymethod.get(),
       toCurrency,
+      zone: this.app.settings.storeZone,
     });
 
     const d = card.deliverymethod;
@@ -198,7 +199,7 @@ export class OrderCreate implements OrderCreateController {
     );
     refill(card.date, r.dates);
 
-    const warning = dateWarning(card.date.get(), r.asap, new Date());
+    const warning = dateWarning(card.date.get(), r.asap, new Date(), this.app.settings.storeZone);
     card.warningAsapDateNotToday.show(warning === 'asapDateNotToday');
     card.warningDateNotToday.show(warning === 'dateNotToday');
 
