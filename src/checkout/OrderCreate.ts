@@ -138,15 +138,22 @@ export class OrderCreate implements OrderCreateController {
     }
     this.retrieving = true;
     card.loading.value = true;
-    void getCartDetails(this.app.api, this.createCartDetailsRequest()).then((reply) => {
+    const body = this.createCartDetailsRequest();
+    const cart = this.app.stores.Cart;
+    const revision = cart.revision;
+    void getCartDetails(this.app.api, body).then((reply) => {
       // A reply for a card that has been replaced meanwhile is not applied.
       if (this._card !== card) return;
+      cart.load();
+      // The options of a cart that changed meanwhile are not this cart's: ask again for it.
+      const stale = cart.revision !== revision;
       try {
-        if (reply.ok) this.setOrderOptions(reply.data);
+        if (reply.ok && !stale) this.setOrderOptions(reply.data);
       } finally {
         this.retrieving = false;
         card.loading.value = false;
       }
+      if (stale && reply.ok) this.getOrderCartDetails();
     });
   }
 

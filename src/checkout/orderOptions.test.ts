@@ -164,7 +164,9 @@ describe('times', () => {
     ['2026-12-22T00:00:00', true, null],
     [null, true, null],
   ] as const)('selected date %s with asap %s warns %s', (date, asap, warning) => {
-    expect(dateWarning(date, asap, new Date(Date.UTC(2026, 11, 22, 17, 0)), 'Europe/Amsterdam')).toBe(warning);
+    expect(dateWarning(date, asap, new Date(Date.UTC(2026, 11, 22, 17, 0)), 'Europe/Amsterdam')).toBe(
+      warning,
+    );
   });
 
   it.each([
