@@ -223,9 +223,7 @@ describe('reading any text the terminal sends', () => {
   const CONTROL = /[\u0000-\u0008\u000b-\u001f\ufffe\uffff]/u;
 
   /** Texts an XML document can carry as they are (no control characters; a parser reads CR as LF). */
-  const xmlChars = fc
-    .string({ unit: 'grapheme', maxLength: 24 })
-    .filter((t) => ![...t].some((c) => CONTROL.test(c)));
+  const xmlChars = fc.string({ unit: 'grapheme', maxLength: 24 }).filter((t) => !CONTROL.test(t));
 
   it('never throws, whatever the text', () =>
     check(
