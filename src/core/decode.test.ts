@@ -5,7 +5,13 @@ import type { Decoder } from './decode';
 import { cents, lineQuantity, listOf, quantity, whole } from './decode';
 import { decodeKioskInfo, decodeSkin, decodeStoreInfo, decodeStoreUrlNames } from '../store/storeData';
 import { decodeCartDetailsSummary, decodeStoreGroup } from '../store/selectData';
-import { decodeCategoryTree, decodeExtras, decodeMenu, decodeSearch } from '../catalogue/catalogueData';
+import {
+  decodeCategoryTree,
+  decodeExtras,
+  decodeMenu,
+  decodeProduct,
+  decodeSearch,
+} from '../catalogue/catalogueData';
 import { decodeCartDetails } from '../checkout/cartDetailsData';
 import { decodePostcodeAddress } from '../checkout/postcodeData';
 import { decodeIssuers } from '../checkout/orderOptionsIssuers';
@@ -242,6 +248,51 @@ describe('readers of replies and stored values', () => {
         }),
       ),
   );
+});
+
+describe('replies that stopped screens', () => {
+  const range = { openFrom: '16:00', openTo: '22:00' };
+  it.each([
+    [
+      'city names null: no start from them',
+      decodeStoreUrlNames,
+      { cityUrlName: null, urlName: 'x' },
+      undefined,
+    ],
+    [
+      'a null delivery option and one without its method are left out',
+      (v: unknown) => decodeCartDetails(v)?.deliveryMethods?.map((o) => o.deliveryMethod?.description),
+      { deliveryMethods: [null, { deliveryMethod: null }, deliveryOption] },
+      ['Delivery'],
+    ],
+    [
+      'a null opening range, a null day and a day beyond Saturday are left out',
+      (v: unknown) => decodeStoreInfo(v)?.openTimes,
+      { openTimes: [{ key: 1, value: [null, range] }, null, { key: 9, value: [] }] },
+      [{ key: 1, value: [range] }],
+    ],
+    [
+      'a price sent as a text of digits is read as cents',
+      (v: unknown) => decodeProduct(v)?.price,
+      { ...product, price: '250' },
+      250,
+    ],
+    ['a price of 1.5 cents leaves the product out', decodeProduct, { ...product, price: 1.5 }, undefined],
+    [
+      'an extra without a whole price is left out',
+      decodeExtras,
+      [{ id: 1, name: 'Kaas', price: '1,00' }],
+      [],
+    ],
+    [
+      'a voucher whose amount is a word is unusable',
+      decodeVoucher,
+      { basketDiscount: true, voucherActionPrice: 'vijf' },
+      undefined,
+    ],
+  ])('%s', (_name, read, reply, expected) => {
+    expect((read as Decoder<unknown>)(reply)).toEqual(expected);
+  });
 });
 
 describe('number readers', () => {
