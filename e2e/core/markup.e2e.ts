@@ -128,9 +128,15 @@ test.describe('on the kiosk', () => {
     await payButton(page).click();
     await kioskExpect(page.locator('#orderidfield')).not.toHaveJSProperty('value', '');
     await kioskExpect(mask(page)).toBeHidden();
-    const seen = await maskSeen(page);
-    expect(seen.length).toBeGreaterThan(0);
-    for (const rows of seen) for (const row of rows) expect(row.endsWith(HOSTILE_MARKUP)).toBe(true);
+    // The terminal's display rows among the app's own mask texts, each shown as the text it is.
+    const shown = (await maskSeen(page)).filter((rows) => rows.some((r) => r.includes(HOSTILE_MARKUP)));
+    expect(shown).toEqual(
+      [
+        ['  Bedrag: EUR 2,75', '   Pas aanbieden'],
+        ['<b>PIN</b> & OK invoeren'],
+        ['Betaling geaccepteerd'],
+      ].map((rows) => rows.map((r) => r + HOSTILE_MARKUP)),
+    );
     const [order] = orders(sim);
     const posted = receipts(sim).get(order!.orderId)?.receipt as { CustomerReceipt?: string } | undefined;
     // Every line as the terminal printed it, its markup as text.
