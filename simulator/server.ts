@@ -203,6 +203,7 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
       return;
     }
     if (fault?.malformed) return send(res, 200, '{"this is": not json', 'application/json', cors);
+    if (fault?.empty) return send(res, 200, '', 'application/json', cors);
     if (fault?.status)
       return send(res, fault.status, JSON.stringify({ error: 'injected' }), 'application/json', cors);
 

@@ -175,6 +175,7 @@ export class CartController implements CartControllerContract {
     if (!screen || screen.redeem.disabled.peek() || utils.kioskMode) return;
     const storeId = utils.storeId();
     screen.redeem.disabled.value = true;
+    screen.voucherCheck.clear();
     void redeemVoucherCheck(this.app.api, {
       cityName: utils.cityUrlName() ?? '',
       storeName: utils.urlName() ?? '',
@@ -184,7 +185,11 @@ export class CartController implements CartControllerContract {
       screen.redeem.disabled.value = false;
       // A reply for a cart of another store, or for a discarded screen, is dropped.
       if (utils.storeId() !== storeId || screen.destroyed) return;
-      if (!reply.ok || !reply.data || typeof reply.data !== 'object') return;
+      if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+        // The state is unchanged; the check can be asked again.
+        screen.voucherCheck.fail(() => this.redeemVoucher());
+        return;
+      }
       if (reply.data.hasError !== true) {
         utils.voucher = reply.data;
         this.refreshView();
