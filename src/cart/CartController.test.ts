@@ -103,15 +103,22 @@ describe('adding a composed line', () => {
     expect(rows()).toMatchObject([{ quantity: 120 }]);
   });
 
-  it('refused by the storage says so, keeps the card open and shows what is stored', () => {
+  it('refused by the storage keeps the cart for this session, says so once, and can still be emptied', async () => {
     const { cart, platform, app, rows, reset } = setUp([line({ shortName: 'Calzone', price: 900 })]);
     platform.storage.refuseWrites = true;
     const callback = vi.fn();
     cart.addItem(composed(), callback);
     expect(app.messages.open.peek()).toMatchObject([{ title: 'Oeps!', html: REFUSED_TEXT }]);
-    expect(rows().map((r) => r.shortName)).toEqual(['Calzone']);
-    expect(callback).not.toHaveBeenCalled();
-    expect(reset).not.toHaveBeenCalled();
+    expect(rows().map((r) => r.shortName)).toEqual(['Calzone', 'Margherita']);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(reset).toHaveBeenCalledOnce();
+    app.messages.press('ok');
+    await flush();
+    cart.addItem(composed({ note: 'heet' }), () => undefined);
+    cart.truncate();
+    cart.setQuantity();
+    expect(rows()).toEqual([]);
+    expect(app.messages.open.peek()).toEqual([]);
   });
 });
 

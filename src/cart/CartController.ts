@@ -10,7 +10,7 @@ import { CartListScreen, CartScreen } from './CartScreen';
 import { redeemVoucherCheck } from './voucher';
 
 export const REFUSED_TEXT =
-  'De winkelmand kon niet worden opgeslagen op dit apparaat. Uw laatste wijziging is niet bewaard.';
+  'De winkelmand kan op dit apparaat niet worden bewaard. U kunt gewoon bestellen, maar na het sluiten van de app is de winkelmand leeg.';
 export const UNREADABLE_TEXT =
   'Uw opgeslagen winkelmand kon niet worden gelezen. U begint met een lege winkelmand.';
 
@@ -80,10 +80,8 @@ export class CartController implements CartControllerContract {
       store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
     });
     if (!merged) store.add(line);
-    const stored = store.sync();
+    store.sync();
     this.refreshView();
-    // A line the storage refused is not in the cart: the card stays open with its composition.
-    if (!stored) return;
     app.controllers.Order.reset();
     callback();
   }

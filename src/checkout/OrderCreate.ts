@@ -311,7 +311,7 @@ export class OrderCreate implements OrderCreateController {
   }
 
   trySyncAddress(address: PostcodeAddress, houseNumber?: string): void {
-    const storage = this.app.platform.storage;
+    const storage = this.app.storage;
     writeRemembered(storage, syncAddress(readRemembered(storage), address, houseNumber));
   }
 

@@ -102,7 +102,7 @@ export class OrderCreateSecond {
     this.visible = false;
     const card = this.card;
     if (!card) return;
-    writeRemembered(this.app.platform.storage, card.values());
+    writeRemembered(this.app.storage, card.values());
     // Wins over a pending set of `onShow` when the card was left within 100 ms.
     this.app.platform.timers.setTimeout(() => (this.visible = false), 150);
   }
@@ -120,7 +120,7 @@ export class OrderCreateSecond {
   setAddressFromLs(mode: FillMode): void {
     const card = this.card;
     if (!card) return;
-    const record = readRemembered(this.app.platform.storage);
+    const record = readRemembered(this.app.storage);
     if (!record) return;
     if (mode === 'lookup' && missing(record.zipcode)) this.setAddressManually();
     for (const name of REMEMBERED_FIELDS) {
@@ -201,11 +201,8 @@ export class OrderCreateSecond {
       this.app.bus.fire('showOrderView', this, 'ordersummary');
       return;
     }
-    // Each item carries its own dash, so the list shows no bullets of its own.
+    // Each item carries its own dash; the message box draws lists without bullets.
     const items = messages.map((m) => `<li>- ${m}</li>`).join('');
-    void this.app.messages.alert(
-      'Oeps!',
-      `<ul style="list-style:none;padding-left:0;margin:0">${items}</ul>`,
-    );
+    void this.app.messages.alert('Oeps!', `<ul>${items}</ul>`);
   }
 }

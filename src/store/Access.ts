@@ -1,6 +1,7 @@
 // Controller `Access`: which store the app serves, and starting it.
 import type { App } from '../app';
 import type { AccessController } from '../core/contracts';
+import { FAVOURITE_KEY } from '../core/Utils';
 import { getKioskInfo, getSkin, getStoreUrlNames } from './storeData';
 
 export const START_FAILED = 'De winkel kon niet worden geladen. Controleer je internetverbinding.';
@@ -72,6 +73,7 @@ export class Access implements AccessController {
     void getStoreUrlNames(app.api, id).then((reply) => {
       if (token !== this.startToken) return;
       if (!reply.ok) {
+        if (reply.status === 404 && this.forgetFavourite(id)) return;
         this.startFailed(id, callback);
         return;
       }
@@ -91,6 +93,18 @@ export class Access implements AccessController {
       this.tryHideSplash();
       if (typeof callback === 'function') callback();
     });
+  }
+
+  /** A favourite store the service no longer knows is forgotten, and the selection shows again. */
+  private forgetFavourite(id: string): boolean {
+    const { utils, storage, log } = this.app;
+    if (!utils.selectorActive() || storage.getItem(FAVOURITE_KEY) !== id) return false;
+    log.warn('Favourite store ' + id + ' is not known any more; showing the store selection');
+    storage.removeItem(FAVOURITE_KEY);
+    utils._storeId = null;
+    this.showSelection();
+    this.tryHideSplash();
+    return true;
   }
 
   /** A start whose store could not be reached: say so, and offer to try again. */

@@ -7,7 +7,9 @@ import { LoadState } from '../ui/loadState';
 import { getEmptyCartDetails, type StoreListing } from './selectData';
 import { openingRows, type OpeningRow } from './openingTimes';
 
-export const FAVOURITE_KEY = 'TMSelected';
+import { FAVOURITE_KEY } from '../core/Utils';
+
+export { FAVOURITE_KEY };
 
 /** A titled section of the detail: hidden flag and its content. */
 export class Section<T> {
@@ -128,15 +130,10 @@ export class SelectDetail {
   onContinue(state: SelectDetailState = this.state): void {
     const record = state.record;
     if (!record) return;
-    const { utils, platform, controllers } = this.app;
+    const { utils, controllers } = this.app;
     const id = String(record.id);
     utils._storeId = id;
-    try {
-      platform.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
-    } catch (e) {
-      // A refusing storage costs the favourite, not the start.
-      platform.log.warn('Could not store the favourite store', e);
-    }
+    this.app.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
     controllers.Select.stopWatch();
     controllers.Access.begin();
   }

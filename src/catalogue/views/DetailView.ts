@@ -2,7 +2,7 @@
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { registerView } from '../../ui/render/registry';
-import { richText } from '../../ui/render/sanitize';
+import { plainText, richText } from '../../ui/render/sanitize';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../product';
 import './catalogue.css';
@@ -20,7 +20,7 @@ function questionField(f: QuestionField) {
       @change=${(e: Event) => f.input((e.target as HTMLSelectElement).value)}
     >
       <option value="" disabled ?selected=${value === null}>Maak een keuze</option>
-      ${f.options.value.map((o) => html`<option value=${o.value} ?selected=${o.value === value}>${o.text}</option>`)}
+      ${f.options.value.map((o) => html`<option value=${o.value} ?selected=${o.value === value}>${plainText(o.text)}</option>`)}
     </select>
   </div>`;
 }

@@ -6,7 +6,7 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as select } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as selectOption } from '@ionic/core/components/ion-select-option.js';
 import { registerView } from '../../ui/render/registry';
-import { clean } from '../../ui/render/sanitize';
+import { plainText } from '../../ui/render/sanitize';
 import { loadFailed } from '../../ui/render/loadFailed';
 import type { Field, Select } from '../../ui/models';
 import type { OrderCreateCard } from '../OrderCreate';
@@ -31,7 +31,7 @@ function choiceList(s: Select, id: string) {
       .value=${s.value.value}
       @ionChange=${(e: CustomEvent<{ value: string | null }>) => s.input(e.detail.value ?? null)}
     >
-      ${s.options.value.map((o) => html`<ion-select-option .value=${o.value}>${clean(o.text)}</ion-select-option>`)}
+      ${s.options.value.map((o) => html`<ion-select-option .value=${o.value}>${plainText(o.text)}</ion-select-option>`)}
     </ion-select>
   </ion-item>`;
 }

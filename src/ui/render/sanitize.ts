@@ -3,20 +3,62 @@
 // document, so nothing in it runs), and views redraw with the markup once it has arrived.
 import { signal } from '@preact/signals-core';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import type { DOMPurify } from 'dompurify';
+import type { Config, DOMPurify } from 'dompurify';
+
+/**
+ * Only what text needs: emphasis, line breaks and paragraphs, lists, links and images. No `style`,
+ * `class` or `id` (they could reach the page's own rules and elements), no forms, frames or media.
+ */
+export const ALLOWED: Config = {
+  ALLOWED_TAGS: [
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'small',
+    'sub',
+    'sup',
+    'br',
+    'p',
+    'span',
+    'ul',
+    'ol',
+    'li',
+    'a',
+    'img',
+  ],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title'],
+  // Web, mail and telephone addresses, and addresses on the service's own host.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.:-]|$))/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
 
 const purifier = signal<DOMPurify | null>(null);
 let loading: Promise<void> | null = null;
 
+/** Our own marks on what survived: links open nothing of this page, images keep to the text. */
+export function configure(p: DOMPurify): DOMPurify {
+  p.setConfig(ALLOWED);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') node.setAttribute('rel', 'noopener noreferrer');
+    if (node.nodeName === 'IMG') node.setAttribute('class', 'rich-image');
+  });
+  return p;
+}
+
 /** Loads the sanitiser; safe to call more than once. */
 export function loadSanitizer(): Promise<void> {
   loading ??= import('dompurify').then((m) => {
-    purifier.value = m.default;
+    purifier.value = configure(m.default);
   });
   return loading;
 }
 
-function plainText(html: string): string {
+/** The text of markup, for labels that cannot hold markup (pickers); nothing in it runs. */
+export function plainText(html: string): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 }
 
