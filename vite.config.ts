@@ -13,6 +13,7 @@ export default defineConfig({
       cookieDomain: process.env['COOKIE_DOMAIN'] ?? '',
       mapTileUrl: process.env['MAP_TILE_URL'] ?? '',
       terminalRelayUrl: process.env['TERMINAL_RELAY_URL'] ?? '',
+      storeZone: process.env['STORE_ZONE'] ?? '',
     }),
   },
   build: {

@@ -9,6 +9,7 @@ export default defineConfig({
       cookieDomain: '',
       mapTileUrl: '',
       terminalRelayUrl: '',
+      storeZone: '',
     }),
   },
   test: {

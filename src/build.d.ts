@@ -6,4 +6,5 @@ declare const __BUILD__: {
   cookieDomain: string;
   mapTileUrl: string;
   terminalRelayUrl: string;
+  storeZone: string;
 };

@@ -174,15 +174,19 @@ export class CartController implements CartControllerContract {
     const storeId = utils.storeId();
     screen.redeem.disabled.value = true;
     screen.voucherCheck.clear();
+    const items = this.helper.getItems();
+    const revision = this.store.revision;
     void redeemVoucherCheck(this.app.api, {
       cityName: utils.cityUrlName() ?? '',
       storeName: utils.urlName() ?? '',
       voucherCode: screen.voucherCode.get(),
-      items: this.helper.getItems(),
+      items,
     }).then((reply) => {
       screen.redeem.disabled.value = false;
-      // A reply for a cart of another store, or for a discarded screen, is dropped.
-      if (utils.storeId() !== storeId || screen.destroyed) return;
+      // A reply for a cart that changed meanwhile (emptied, another store's), or for a discarded
+      // screen, is dropped: it was checked against other lines.
+      this.store.load();
+      if (utils.storeId() !== storeId || screen.destroyed || this.store.revision !== revision) return;
       if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
         // The state is unchanged; the check can be asked again.
         screen.voucherCheck.fail(() => this.redeemVoucher());

@@ -18,6 +18,7 @@ export class CartStore {
   /** Told when a write is refused or a stored value cannot be read. */
   onProblem: (problem: CartStorageProblem) => void = () => undefined;
   private lines: CartItem[] = [];
+  private changes = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -25,10 +26,21 @@ export class CartStore {
     private readonly log: Log,
   ) {}
 
+  /**
+   * Counts the changes of the lines (added, removed, changed, another store's cart); a request sent
+   * for the cart keeps it, and its reply is dropped when the cart has changed since. The discount
+   * marks do not count: they follow from the lines.
+   */
+  get revision(): number {
+    return this.changes;
+  }
+
   /** Forms the name from the current store id and replaces the held lines by the stored ones. */
   load(): void {
     const id = this.storeId();
-    this.name = id === null ? INITIAL_NAME : 'TA-' + id;
+    const name = id === null ? INITIAL_NAME : 'TA-' + id;
+    if (name !== this.name) this.changes++;
+    this.name = name;
     this.lines = this.read(this.name);
   }
 
@@ -51,14 +63,18 @@ export class CartStore {
   add(line: CartItem): CartItem {
     const added = { ...line, id: uuid() };
     this.lines.push(added);
+    this.changes++;
     return added;
   }
 
   removeAt(position: number): void {
-    if (position >= 0 && position < this.lines.length) this.lines.splice(position, 1);
+    if (position < 0 || position >= this.lines.length) return;
+    this.lines.splice(position, 1);
+    this.changes++;
   }
 
   removeAll(): void {
+    if (this.lines.length > 0) this.changes++;
     this.lines = [];
   }
 
@@ -80,6 +96,7 @@ export class CartStore {
   }
 
   set<K extends keyof CartItem>(line: CartItem, field: K, value: CartItem[K]): void {
+    if (field !== 'voucher' && line[field] !== value) this.changes++;
     line[field] = value;
   }
 

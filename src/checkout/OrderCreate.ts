@@ -146,16 +146,23 @@ export class OrderCreate implements OrderCreateController {
     this.retrieving = true;
     card.loading.value = true;
     card.optionsLoad.clear();
-    void getCartDetails(this.app.api, this.createCartDetailsRequest()).then((reply) => {
+    const body = this.createCartDetailsRequest();
+    const cart = this.app.stores.Cart;
+    const revision = cart.revision;
+    void getCartDetails(this.app.api, body).then((reply) => {
       // A reply for a card that has been replaced meanwhile is not applied.
       if (this._card !== card) return;
+      cart.load();
+      // The options of a cart that changed meanwhile are not this cart's: ask again for it.
+      const stale = cart.revision !== revision;
       try {
-        if (reply.ok) this.setOrderOptions(reply.data);
-        else card.optionsLoad.fail(() => this.getOrderCartDetails());
+        if (!reply.ok) card.optionsLoad.fail(() => this.getOrderCartDetails());
+        else if (!stale) this.setOrderOptions(reply.data);
       } finally {
         this.retrieving = false;
         card.loading.value = false;
       }
+      if (stale && reply.ok) this.getOrderCartDetails();
     });
   }
 
@@ -194,6 +201,7 @@ export class OrderCreate implements OrderCreateController {
       discount: total.discount ?? null,
       current: card.deliverymethod.get(),
       toCurrency,
+      zone: this.app.settings.storeZone,
     });
 
     const d = card.deliverymethod;
@@ -207,7 +215,7 @@ export class OrderCreate implements OrderCreateController {
     );
     refill(card.date, r.dates);
 
-    const warning = dateWarning(card.date.get(), r.asap, new Date());
+    const warning = dateWarning(card.date.get(), r.asap, new Date(), this.app.settings.storeZone);
     card.warningAsapDateNotToday.show(warning === 'asapDateNotToday');
     card.warningDateNotToday.show(warning === 'dateNotToday');
 

@@ -1,6 +1,7 @@
 // The cart-details resource: what the service allows for a cart (delivery and pay methods, dates, times).
 import type { Api, Reply } from '../core/api';
 import { entriesOf, flag, id, isRecord, optionalCents, text } from '../core/decode';
+import { serviceDateText } from '../core/storeTime';
 
 /** Amounts in cents; 0 or absent means none. */
 export interface DeliveryMethodRecord {
@@ -113,8 +114,8 @@ export function decodePayMethod(value: unknown): PayMethodRecord | undefined {
 
 function decodeBlock(value: unknown): BlockRecord | undefined {
   if (!isRecord(value)) return undefined;
-  const item1 = text(value['item1']);
-  const item2 = text(value['item2']);
+  const item1 = serviceDateText(value['item1']);
+  const item2 = serviceDateText(value['item2']);
   return item1 !== undefined && item2 !== undefined ? { item1, item2 } : undefined;
 }
 
@@ -126,10 +127,10 @@ export function decodeDeliveryOption(value: unknown): DeliveryOption | undefined
   return {
     deliveryMethod,
     possiblePaymentMethods: entriesOf(value['possiblePaymentMethods'], decodePayMethod),
-    possibleDates: entriesOf(value['possibleDates'], text),
+    possibleDates: entriesOf(value['possibleDates'], serviceDateText),
     possibleBlocks: entriesOf(value['possibleBlocks'], decodeBlock),
-    possibleHours: entriesOf(value['possibleHours'], text),
-    possibleMinutes: entriesOf(value['possibleMinutes'], text),
+    possibleHours: entriesOf(value['possibleHours'], serviceDateText),
+    possibleMinutes: entriesOf(value['possibleMinutes'], serviceDateText),
   };
 }
 

@@ -1,4 +1,5 @@
 // Build settings, fixed per build (environment variables read at build time).
+import { knownZone, STORE_ZONE } from './storeTime';
 
 export interface Settings {
   version: string;
@@ -13,6 +14,8 @@ export interface Settings {
   mapTileUrl: string;
   /** WebSocket address of the terminal relay (device simulator only). */
   terminalRelayUrl: string;
+  /** Time zone in which the stores' dates and hours are shown and compared. */
+  storeZone: string;
 }
 
 export const APP_VERSION = '2.8.0';
@@ -33,6 +36,7 @@ export function resolveSettings(
     cookieDomain: string;
     mapTileUrl: string;
     terminalRelayUrl: string;
+    storeZone?: string;
   },
   origin: string,
 ): Settings {
@@ -41,6 +45,8 @@ export function resolveSettings(
   if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
     throw new Error(`The ordering service must be reached over HTTPS: ${efcUrl}`);
   }
+  const storeZone = raw.storeZone || STORE_ZONE;
+  if (!knownZone(storeZone)) throw new Error(`Unknown time zone: ${storeZone}`);
   const originUrl = new URL(origin);
   return {
     version: APP_VERSION,
@@ -50,5 +56,6 @@ export function resolveSettings(
     cookieDomain: raw.cookieDomain,
     mapTileUrl: raw.mapTileUrl || origin + '/tiles/{z}/{x}/{y}.png',
     terminalRelayUrl: raw.terminalRelayUrl || origin.replace(/^http/, 'ws') + '/relay',
+    storeZone,
   };
 }
