@@ -341,6 +341,29 @@ const ROUTES: Route[] = [
     },
   },
   {
+    name: 'postcode by house number',
+    method: 'GET',
+    path: '/postalcode',
+    reach: async (page, sim, arm) => {
+      await start(page, sim);
+      await optionsShown(page);
+      await choose(page, 'deliverymethods', /^Bezorgen/);
+      await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+      await expect.poll(() => sim.requests({ path: '/postalcode' }).length).toBe(1);
+      await nextButton(page).click();
+      await expect(field(page, 'street')).not.toHaveValue('');
+      arm();
+      await fill(page, { houseno: '112' });
+    },
+    failed: inline('houseno-load-failed'),
+    recover: async (page) => {
+      await retry(page, 'houseno-load-failed');
+      await expect(page.locator('#houseno-load-failed')).toHaveCount(0);
+      await expect(field(page, 'houseno')).toHaveValue('112');
+      await expect(field(page, 'street')).not.toHaveValue('');
+    },
+  },
+  {
     name: 'order',
     method: 'POST',
     path: '/order/',
