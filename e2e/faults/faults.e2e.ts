@@ -208,6 +208,22 @@ const ROUTES: Route[] = [
     },
   },
   {
+    name: 'order options of a listed store',
+    method: 'POST',
+    path: '/order/cart-details-all/',
+    reach: async (page, sim, arm) => {
+      sim.scenario('selector-group');
+      await sim.web(page, 'groep/utrecht-eo');
+      arm();
+      await page.locator('#selectlist .select-row', { hasText: STORE_NAME }).click();
+    },
+    failed: inline('select-detail-failed'),
+    recover: async (page) => {
+      await retry(page, 'select-detail-failed');
+      await expect(page.locator('#select-deliver .select-tile').first()).toBeVisible();
+    },
+  },
+  {
     name: 'category tree',
     method: 'GET',
     path: '/group/product/*',
