@@ -220,7 +220,8 @@ test.describe('online payment, web build', () => {
     await expect(page).toHaveURL(/\/betalen\/PAY1$/);
     await expect(page.locator('#pay-amount')).toHaveText('€ 21,90');
     await page.locator('#pay-confirm').click();
-    await expect(page).toHaveURL(/#winkel\/200005\/\?ec=100001&trxid=PAY1$/);
+    // The return is read once: the address keeps the store only.
+    await expect(page).toHaveURL(/#winkel\/200005$/);
     await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
     await expect(field(page, 'orderidfield')).toHaveValue('100001');
     expect(checks(sim).map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);

@@ -39,7 +39,7 @@ test.describe('web build', () => {
   }) => {
     await page.goto(sim.url + '/');
     await expect(page.locator('#start-indicator')).toBeVisible();
-    await page.goto(sim.url + '/#winkel/200005/id=1.5');
+    await page.goto(sim.url + '/#winkel/200005/a/b');
     await expect(page.locator('#start-indicator')).toBeVisible();
     expect(sim.requests()).toEqual([]);
   });

@@ -363,6 +363,30 @@ export const CATALOGUE: SampleCategory[] = [
   },
 ];
 
+/**
+ * The catalogue of its own that store 200006 serves under the scenario "store-catalogues": other
+ * categories and products with other ids, so a test sees which store a list or a request belongs to.
+ */
+export const LANGESTRAAT: SampleCategory[] = [
+  {
+    urlName: 'soepen',
+    name: 'Soepen',
+    description: 'Dagvers',
+    image: 'pasta',
+    products: [
+      p('Tomatensoep', 'Met basilicum en room', 550, 'pasta'),
+      p('Erwtensoep', 'Met rookworst', 650, 'pasta'),
+    ],
+  },
+  {
+    urlName: 'broodjes',
+    name: 'Broodjes',
+    description: '',
+    image: '',
+    products: [p('Broodje kaas', 'Jong belegen', 395, ''), p('Broodje gezond', '', 495, '')],
+  },
+];
+
 /** Every product of the catalogue, in tree order. */
 export function allProducts(nodes: SampleCategory[] = CATALOGUE): SampleProduct[] {
   return nodes.flatMap((n) => [...(n.products ?? []), ...allProducts(n.children ?? [])]);

@@ -4,7 +4,7 @@ import type { Route } from '../registry';
 import type { SimState } from '../state';
 import { byUrlNames, type SampleStore } from '../data/stores';
 import { payments } from './payment';
-import { EXTRAS, MENUS, allProducts } from '../data/catalogue';
+import { CATALOGUE, EXTRAS, LANGESTRAAT, MENUS, allProducts } from '../data/catalogue';
 import { PAY_METHODS } from '../data/options';
 
 export interface PlacedOrder {
@@ -28,7 +28,7 @@ interface Item {
   questions?: unknown[];
 }
 
-const PRODUCTS = new Map(allProducts().map((p) => [p.id, p]));
+const PRODUCTS = new Map(allProducts([...CATALOGUE, ...LANGESTRAAT]).map((p) => [p.id, p]));
 
 /** The amount of one line in cents by the catalogue; null when a product, extra or answer is unknown. */
 function lineAmount(item: Item): number | null {
@@ -92,7 +92,9 @@ export const routes: Route[] = [
       list.push(placed);
       if (!ONLINE_METHODS.has(method)) return { json: { success: true, needsPayment: false, orderId } };
 
-      const id = 'PAY' + String(payments(state).size + 1);
+      // "payment-id-marks": the provider's ids carry characters that need care in an address.
+      const n = String(payments(state).size + 1);
+      const id = state.has('payment-id-marks') ? `tr_${n}-Ab.9%x` : 'PAY' + n;
       placed.paymentId = id;
       payments(state).set(id, {
         id,
@@ -103,7 +105,13 @@ export const routes: Route[] = [
         returnUrl: text(order['clientReturnUrl']),
         status: 'Open',
       });
-      return { json: { success: true, needsPayment: true, paymentUrl: `${origin}/betalen/${id}` } };
+      return {
+        json: {
+          success: true,
+          needsPayment: true,
+          paymentUrl: `${origin}/betalen/${encodeURIComponent(id)}`,
+        },
+      };
     },
   },
 ];

@@ -84,6 +84,15 @@ export class Detail {
     return card;
   }
 
+  /** A store start: the card of the store before is forgotten, and its late replies are dropped. */
+  reset(): void {
+    this.token++;
+    this.card = null;
+    this.product = null;
+    this.productExtras = [];
+    this.productMenu = null;
+  }
+
   private get settings() {
     return this.app.utils.info?.settings ?? {};
   }

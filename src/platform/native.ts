@@ -8,6 +8,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
+import { openUrlHandler, sessionStore } from './launchUrl';
 import { browserHttp, browserPage, browserStorage, browserTimers, consoleLog } from './web';
 
 interface CordovaWindow {
@@ -103,7 +104,12 @@ export function nativePlatform(win: Window): Platform {
         };
       },
     },
-    onOpenUrl: (listener) => void CapApp.addListener('appUrlOpen', (e) => listener(e.url)),
+    // A cold start through the scheme comes as the launch address, a warm one as the open event.
+    onOpenUrl: openUrlHandler({
+      launchUrl: () => CapApp.getLaunchUrl().then((r) => r?.url || null),
+      onOpen: (listener) => void CapApp.addListener('appUrlOpen', (e) => listener(e.url)),
+      session: sessionStore(win),
+    }),
     pluginExec: exec,
     timers: browserTimers(win),
     log: consoleLog(),

@@ -241,9 +241,11 @@ describe('start addresses', () => {
     const external = vi.spyOn(t.app.controllers.Order, 'showOrderResultExternal').mockImplementation(() => {
       expect(shown(t.app)).toBe('mainpanelPhone');
     });
-    runStartAddress(t.app, 'winkel/200005/orderId=5&status=ok');
+    runStartAddress(t.app, 'winkel/200005/?ec=5&trxid=tr_5-a.b%25');
+    // The address keeps the store only, so a reload does not check the payment again.
+    expect(t.platform.replacedHashes).toEqual(['winkel/200005']);
     await flush();
-    expect(external).toHaveBeenCalledWith('orderId=5&status=ok');
+    expect(external).toHaveBeenCalledWith('?ec=5&trxid=tr_5-a.b%25');
   });
 });
 

@@ -2,6 +2,8 @@
 import type { App } from '../app';
 import type { AccessController } from '../core/contracts';
 import { FAVOURITE_KEY } from '../core/Utils';
+import { STORE_START } from '../core/events';
+import { storeAddress } from './startAddress';
 import { getKioskInfo, getSkin, getStoreUrlNames } from './storeData';
 
 export const START_FAILED = 'De winkel kon niet worden geladen. Controleer je internetverbinding.';
@@ -83,6 +85,8 @@ export class Access implements AccessController {
       // A voucher was checked against one store's cart; it does not go along to another store.
       if (this.store !== '' && this.store !== id) utils.voucher = null;
       this.store = id;
+      // What the store before left behind (tree, lists, search, card) goes before anything is shown.
+      app.bus.fire(STORE_START, id);
       this.setSkin();
       if (!utils.packaged) utils._storeId = id;
       app.platform.page.removeStartIndicator();
@@ -129,6 +133,8 @@ export class Access implements AccessController {
   }
 
   handlePayment(id: string, payment: string): void {
+    // The payment is read once: a reload of the page starts the store, it does not check again.
+    this.app.platform.page.replaceHash(storeAddress(id));
     this.start(id, () => this.app.controllers.Order.showOrderResultExternal(payment));
   }
 

@@ -12,18 +12,21 @@ export class Categories implements CategoriesStore {
   readonly loading = signal(false);
   /** The last load failed. */
   readonly loadState = new LoadState();
+  /** Counts store starts: a reply sent before the last one belongs to another store and is dropped. */
+  private generation = 0;
 
   constructor(private readonly app: App) {}
 
-  /** Requests the whole tree and replaces the tree held. */
+  /** Requests the whole tree and replaces the tree held; a failed load leaves the tree as it was. */
   loadPage(_page: number): void {
     const store = this.store();
+    const generation = this.generation;
     this.loading.value = true;
     this.loadState.clear();
     void getCategoryTree(this.app.api, store.city, store.name).then((reply) => {
       // The tree of a store left before its reply arrived is not shown.
       const now = this.store();
-      if (now.city !== store.city || now.name !== store.name) return;
+      if (generation !== this.generation || now.city !== store.city || now.name !== store.name) return;
       this.loading.value = false;
       if (!reply.ok) {
         // The tree held stays; an empty tree shows the failure with a retry.
@@ -33,6 +36,14 @@ export class Categories implements CategoriesStore {
       const children = reply.data?.children;
       this.nodes.value = Array.isArray(children) ? children : [];
     });
+  }
+
+  /** A store start: the tree of the store before is gone at once, and so are its late replies. */
+  reset(): void {
+    this.generation++;
+    this.nodes.value = [];
+    this.loading.value = false;
+    this.loadState.clear();
   }
 
   private store(): { city: string; name: string } {
