@@ -10,10 +10,15 @@ export interface Fault {
   malformed?: boolean;
   /** Answer with a success status and an empty body. */
   empty?: boolean;
-  /** Close the connection without a reply. */
+  /** Close the connection without a reply (with `late`: once the reply has begun, see the server). */
   drop?: boolean;
   /** Keep the reply until the test releases it. */
   hold?: boolean;
+  /**
+   * Let the route handle the request first (an order is recorded, a payment checked) and hold, delay,
+   * drop or replace only its reply: a reply lost after the work was done.
+   */
+  late?: boolean;
   /** How many requests the fault applies to; every request when absent. */
   times?: number;
 }

@@ -1,6 +1,6 @@
 // Placing an order: the cart checked against the store's catalogue and settings; cash orders get an
 // order number at once, online methods a payment on the pretend provider's page.
-import type { Route } from '../registry';
+import type { Route, RouteReply } from '../registry';
 import type { SimState } from '../state';
 import { byUrlNames, type SampleStore } from '../data/stores';
 import { payments } from './payment';
@@ -20,6 +20,19 @@ export const orders = (state: SimState): PlacedOrder[] => state.bucket('orders',
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 const refuse = (code: string, status = 400) => ({ status, json: { errors: [{ code }] } });
+
+/** Longer than the app waits for a reply (30 s). */
+export const LATE_REPLY_MS = 35_000;
+
+/**
+ * The reply of a placed order: lost ("order-reply-lost": the connection closes) or late
+ * ("order-reply-late") while the order stays recorded.
+ */
+function placedReply(state: SimState, reply: RouteReply): RouteReply {
+  if (state.has('order-reply-lost')) return { ...reply, drop: true };
+  if (state.has('order-reply-late')) return { ...reply, delayMs: LATE_REPLY_MS };
+  return reply;
+}
 
 interface Item {
   id?: unknown;
@@ -90,7 +103,8 @@ export const routes: Route[] = [
       const method = text(order['paymentMethodId']);
       const placed: PlacedOrder = { orderId, storeId: store.id, amount, body: order, paymentId: null };
       list.push(placed);
-      if (!ONLINE_METHODS.has(method)) return { json: { success: true, needsPayment: false, orderId } };
+      if (!ONLINE_METHODS.has(method))
+        return placedReply(state, { json: { success: true, needsPayment: false, orderId } });
 
       // "payment-id-marks": the provider's ids carry characters that need care in an address.
       const n = String(payments(state).size + 1);
@@ -105,13 +119,13 @@ export const routes: Route[] = [
         returnUrl: text(order['clientReturnUrl']),
         status: 'Open',
       });
-      return {
+      return placedReply(state, {
         json: {
           success: true,
           needsPayment: true,
           paymentUrl: `${origin}/betalen/${encodeURIComponent(id)}`,
         },
-      };
+      });
     },
   },
 ];
