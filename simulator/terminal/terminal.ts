@@ -2,6 +2,7 @@
 // scenario the test chose (see README.md for the names).
 import { createServer, type Server, type Socket } from 'node:net';
 import type { SimState } from '../state';
+import { HOSTILE_MARKUP } from '../markup';
 import { FrameDecoder, encodeFrame } from './framing';
 import { deviceRequest, outcome, readRequest, type ReadRequest } from './messages';
 
@@ -95,6 +96,9 @@ function serve(socket: Socket, state: SimState, stepMs: number): void {
       timers.add(t);
     });
 
+  const marked = (texts: string[]): string[] =>
+    state.has('markup-everywhere') ? texts.map((t) => t + HOSTILE_MARKUP) : texts;
+
   async function run(pay: ReadRequest): Promise<void> {
     running = true;
     const id = pay.requestId;
@@ -102,7 +106,7 @@ function serve(socket: Socket, state: SimState, stepMs: number): void {
       referenceNumber: 'REF' + orderId,
       authorizationDateTime: state.now().toISOString().slice(0, 19),
       receiptNumber: orderId,
-      lines: ['   TASTRA   ', '', 'Betaling  ' + euros(pay.amount), ' Bewaar deze bon '],
+      lines: marked(['   TASTRA   ', '', 'Betaling  ' + euros(pay.amount), ' Bewaar deze bon ']),
     });
     for (const step of script(state, pay)) {
       if (closed) return;
@@ -113,7 +117,7 @@ function serve(socket: Socket, state: SimState, stepMs: number): void {
       else if ('wait' in step) await pause(step.wait * stepMs);
       else if ('display' in step) {
         const answered = new Promise<void>((resolve) => (awaitingResponse = resolve));
-        write(deviceRequest(id, step.action ?? 'Display', step.display, state.now()));
+        write(deviceRequest(id, step.action ?? 'Display', marked(step.display), state.now()));
         await answered;
       } else {
         const target = step.id ? step.id(id) : id;

@@ -123,7 +123,13 @@ export class Utils {
 
   /** Cents as display text: two decimals, decimal comma, "€ " by the store setting. */
   toCurrency(amount: number): string {
-    const cents = Math.floor(Math.round(amount * 1e6) / 1e6 + 0.5);
+    // An amount that is no number of cents (NaN, infinite, beyond whole cents) is not shown as one.
+    const known = Number.isFinite(amount) && Math.abs(amount) <= Number.MAX_SAFE_INTEGER;
+    const cents = !known
+      ? 0
+      : Number.isInteger(amount)
+        ? amount
+        : Math.floor(Math.round(amount * 1e6) / 1e6 + 0.5);
     const abs = Math.abs(cents);
     const text = `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, '0')}`;
     return this.info?.settings?.showCurrencySymbol === true ? '€ ' + text : text;

@@ -35,12 +35,13 @@ export interface ReceiptReply {
  * The kiosk replies are read member by member where they are handled: a receipt that was posted
  * after an approved payment must not turn into a failure because of its reply's shape.
  */
-const recordOrNull = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
+export const decodeKioskReply = (value: unknown): Record<string, unknown> | null =>
+  isRecord(value) ? value : null;
 
 export function postKioskOrder(api: Api, body: KioskOrderRequest): Promise<Reply<KioskOrderReply | null>> {
-  return api.post('/kiosk/order/', body, recordOrNull);
+  return api.post('/kiosk/order/', body, decodeKioskReply);
 }
 
 export function postReceipt(api: Api, receipt: UPIReceipt): Promise<Reply<ReceiptReply | null>> {
-  return api.post('/kiosk/receipt/', receipt, recordOrNull);
+  return api.post('/kiosk/receipt/', receipt, decodeKioskReply);
 }

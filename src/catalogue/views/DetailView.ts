@@ -11,7 +11,7 @@ function questionField(f: QuestionField) {
   const id = 'field-' + f.name;
   const value = f.value.value;
   return html`<div class="detail-field question-field">
-    <label for=${id}>${f.label.value}</label>
+    <label for=${id}>${plainText(f.label.value)}</label>
     <select
       id=${id}
       name=${f.name}
@@ -82,7 +82,7 @@ function body(s: Detail) {
               .checked=${live(b.value.value)}
               @change=${(e: Event) => b.input((e.target as HTMLInputElement).checked)}
             />
-            <span>${b.label.value}</span>
+            <span>${plainText(b.label.value)}</span>
           </label>`,
       )}
     </fieldset>`;

@@ -70,6 +70,6 @@ describe('sanitised markup', () => {
   });
 
   it('shows picker labels as plain text', () => {
-    expect(plainText('<b>Groot</b> (+ € 1,00)<script>alert(1)</script>')).toBe('Groot (+ € 1,00)alert(1)');
+    expect(plainText('<b>Groot</b> (+ € 1,00)<script>alert(1)</script>')).toBe('Groot (+ € 1,00)');
   });
 });

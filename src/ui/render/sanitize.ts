@@ -59,7 +59,10 @@ export function loadSanitizer(): Promise<void> {
 
 /** The text of markup, for labels that cannot hold markup (pickers); nothing in it runs. */
 export function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  // What a script or style element holds is no text of the label.
+  for (const el of Array.from(body.querySelectorAll('script, style, template'))) el.remove();
+  return body.textContent ?? '';
 }
 
 function escapeHtml(text: string): string {
