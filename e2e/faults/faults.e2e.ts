@@ -12,6 +12,7 @@ import {
   field,
   fill,
   nextButton,
+  orderCard,
   orderTitle,
   toDetails,
   toSummary,
@@ -21,6 +22,11 @@ const STORE_OFFLINE = 'Online bestellen is momenteel niet mogelijk, probeer het 
 const START_FAILED = 'De winkel kon niet worden geladen. Controleer je internetverbinding.';
 const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
 const PROCESSING_FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
+const UNANSWERED =
+  'Je bestelling is verstuurd, maar we kregen geen antwoord. Misschien is ze toch aangekomen. ' +
+  'Bel de winkel om het na te vragen: 030-2345678. Je winkelmand is bewaard.';
+const CHECK_RETRYING =
+  'We weten nog niet of je betaling gelukt is. We proberen het opnieuw. Betaal niet nog een keer.';
 const STORE_NAME = 'Tastra Oudegracht';
 const CART: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
 
@@ -31,7 +37,8 @@ const FAULTS: [string, Omit<Fault, 'path'>][] = [
   ['malformed body', { malformed: true }],
   ['empty body', { empty: true }],
   ['lost connection', { drop: true }],
-  ['reply after the time-out', { hold: true }],
+  // The service does its work; only its reply comes after the app has given up waiting.
+  ['reply after the time-out', { hold: true, late: true }],
 ];
 
 /** How the failing screen answers; `kind` tells the message of the flow from the inline state. */
@@ -74,6 +81,8 @@ const message =
   };
 
 const bodyFault = (f: Omit<Fault, 'path'>) => f.malformed === true || f.empty === true;
+/** No reply reached the app: the request may have done its work. */
+const lostReply = (f: Omit<Fault, 'path'>) => f.drop === true || f.hold === true;
 
 async function start(page: Page, sim: Sim, hash = 'winkel/200005'): Promise<void> {
   await sim.web(page, hash);
@@ -389,16 +398,21 @@ const ROUTES: Route[] = [
       arm();
       await page.locator('#place-order-btn').click();
     },
-    failed: message((f) => (bodyFault(f) ? PROCESSING_FAILED : PLACE_FAILED)),
-    // A reply that could not be read leaves the summary for another try; a refusal returns to the options.
+    failed: message((f) => (bodyFault(f) ? PROCESSING_FAILED : lostReply(f) ? UNANSWERED : PLACE_FAILED)),
+    // An unreadable reply keeps the summary, a refusal returns to the options, and an order that may
+    // have arrived is sent again only once the customer has confirmed it.
     recover: async (page, fault) => {
-      if (bodyFault(fault)) {
+      if (bodyFault(fault) || lostReply(fault)) {
         await tab(page, 'Bestellen').click();
         await expect(orderTitle(page)).toHaveText('Overzicht');
       } else {
         await toSummaryWithBank(page);
       }
       await page.locator('#place-order-btn').click();
+      if (lostReply(fault)) {
+        await expect(messageBox(page)).toContainText('Opnieuw bestellen?');
+        await messageBox(page).locator('ion-button', { hasText: 'Opnieuw bestellen' }).click();
+      }
       await expect(page).toHaveURL(/\/betalen\/PAY\d+$/);
     },
   },
@@ -414,10 +428,23 @@ const ROUTES: Route[] = [
       arm();
       await page.locator('#pay-confirm').click();
     },
-    failed: message(() => PROCESSING_FAILED),
+    // Without a definite answer the check is asked again; nothing offers a new payment meanwhile.
+    failed: async (page) => {
+      await expect(orderTitle(page)).toHaveText('Ogenblik...');
+      await expect(orderCard(page).locator('.order-notice')).toHaveText(CHECK_RETRYING);
+      await expect(orderCard(page).locator('#place-order-btn')).toHaveCount(0);
+    },
     recover: async (page) => {
-      await page.reload();
-      await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+      // The next check of the back-off is answered.
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(5_000);
+            return orderTitle(page).textContent();
+          },
+          { intervals: [50] },
+        )
+        .toBe('Bestelling verwerkt');
       await expect(field(page, 'orderidfield')).toHaveValue('100001');
     },
   },
