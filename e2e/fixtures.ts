@@ -1,4 +1,5 @@
 // The shared fixture: one local ordering service per worker on a free port, reset before each test.
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createSimServer, type SimServer } from '../simulator/server';
 import type { Fault, LoggedRequest } from '../simulator/state';
@@ -64,6 +65,9 @@ export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
 });
 
 export { expect };
+
+/** The application's version, as package.json gives it. */
+export const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 export type { Page };
 
 /** The tab bar button with a title. */

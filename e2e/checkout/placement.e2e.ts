@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox, type Sim } from '../fixtures';
+import { test, expect, tab, messageBox, VERSION, type Sim } from '../fixtures';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import { accessibilityViolations } from '../axe';
@@ -102,7 +102,7 @@ test('the whole road, twice: the second order is filled from what was remembered
     note: 'bel aan',
     paymentMethodId: '1',
     clientReturnUrl: sim.url + '/#winkel/200005/',
-    clientInfo: { version: '2.8.0' },
+    clientInfo: { version: VERSION },
   });
   expect((body['cart'] as { block: unknown }).block).toMatchObject({
     item1: expect.any(String),
@@ -213,12 +213,22 @@ test.describe('service errors return to the options card with the choices kept',
 });
 
 test.describe('online payment, web build', () => {
-  test('pays on the provider page and comes back to the order number', async ({ page, sim }) => {
+  test('pays the summary’s total on the provider page and comes back to the order number', async ({
+    page,
+    sim,
+  }) => {
     await startWith(page, sim, TWO_FUNGHI);
+    await tab(page, 'Winkelmand').click();
+    await page.locator('input[name="voucherCode"]').fill('KORTING5');
+    await page.locator('ion-button[name="voucherRedeem"]').click();
+    await expect(page.locator('#shoppingcart-discount')).toBeVisible();
+    await page.locator('#btngoorder').click();
     await toSummaryWith(page, 'Bankbetaling (+ € 0,35)');
+    // 2 × 10,95 less the voucher's 5,00, and the bank's fee.
+    await expect(amount(page, 'total')).toHaveText('€ 17,25');
     await page.locator('#place-order-btn').click();
     await expect(page).toHaveURL(/\/betalen\/PAY1$/);
-    await expect(page.locator('#pay-amount')).toHaveText('€ 21,90');
+    await expect(page.locator('#pay-amount')).toHaveText('€ 17,25');
     await page.locator('#pay-confirm').click();
     // The return is read once: the address keeps the store only.
     await expect(page).toHaveURL(/#winkel\/200005$/);

@@ -66,6 +66,7 @@ export const MENUS: Record<string, SampleQuestion[]> = {
         { id: 1, text: 'Friet', nextQuestion: 'q-sauce' },
         { id: 2, text: 'Zoete-aardappelfriet', price: 100, nextQuestion: 'q-sauce' },
         { id: 3, text: 'Frisse salade' },
+        { id: 4, text: 'Zonder bijgerecht', price: -150, nextQuestion: 'q-drink' },
       ],
     },
     {

@@ -6,6 +6,7 @@ import { byUrlNames, type SampleStore } from '../data/stores';
 import { payments } from './payment';
 import { CATALOGUE, EXTRAS, LANGESTRAAT, MENUS, allProducts } from '../data/catalogue';
 import { PAY_METHODS } from '../data/options';
+import { orderAmount, type PricedLine } from '../pricing';
 
 export interface PlacedOrder {
   orderId: string;
@@ -43,8 +44,8 @@ interface Item {
 
 const PRODUCTS = new Map(allProducts([...CATALOGUE, ...LANGESTRAAT]).map((p) => [p.id, p]));
 
-/** The amount of one line in cents by the catalogue; null when a product, extra or answer is unknown. */
-function lineAmount(item: Item): number | null {
+/** One line priced by the catalogue; null when a product, extra or answer is unknown. */
+function pricedLine(item: Item): PricedLine | null {
   const product = PRODUCTS.get(item.id as number);
   const quantity = item.quantity;
   if (!product || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return null;
@@ -61,7 +62,7 @@ function lineAmount(item: Item): number | null {
     if (!known) return null;
     unit += known.price ?? 0;
   }
-  return unit * quantity;
+  return { productNr: product.productNr, unitPrice: product.price, amount: unit * quantity };
 }
 
 /** Pay methods paid on the provider's page before the order counts. */
@@ -84,17 +85,23 @@ export const routes: Route[] = [
       // "order-panic": the store was switched off after the customer chose the options.
       if (state.has('panic') || state.has('order-panic') || info.isPanicActive)
         return refuse('PanicModeActive');
-      const cart = (order['cart'] ?? {}) as { items?: Item[] };
+      const cart = (order['cart'] ?? {}) as {
+        items?: Item[];
+        voucherCode?: unknown;
+        deliveryMethod?: unknown;
+      };
       const items = Array.isArray(cart.items) ? cart.items : [];
       if (items.length === 0) return refuse('InvalidProducts');
-      let amount = 0;
+      const lines: PricedLine[] = [];
       for (const item of items) {
-        const line = lineAmount(item);
+        const line = pricedLine(item);
         if (line === null) return refuse('InvalidProducts');
-        amount += line;
+        lines.push(line);
       }
+      const subtotal = lines.reduce((s, l) => s + l.amount, 0);
       const max = info.settings?.maxOrderPrice;
-      if (typeof max === 'number' && max > 0 && amount > max) return refuse('MaxOrderPrice');
+      if (typeof max === 'number' && max > 0 && subtotal > max) return refuse('MaxOrderPrice');
+      const amount = orderAmount(lines, cart.voucherCode, order['paymentMethodId'], cart.deliveryMethod);
       if (state.has('order-unknown-error')) return refuse('SomethingElse');
       if (state.has('order-failure')) return { status: 500, json: { error: 'order failed' } };
 

@@ -44,7 +44,8 @@ describe('placing and paying', () => {
     const online = await order('2', sim.url + '/v2/callback/redirect?scheme=tastra200005');
     expect(online).toMatchObject({ success: true, needsPayment: true });
     const page = await fetch(online['paymentUrl'] as string).then((r) => r.text());
-    expect(page).toContain('€ 23,90');
+    // 23,90 of lines and the bank's fee of 0,35 below its free amount.
+    expect(page).toContain('€ 24,25');
     const check = () => post('/v2/payment/check/', { ec: '100002', trxid: 'PAY1' }).then((r) => r.json());
     expect(await check()).toEqual({ success: true, status: 'Open' });
     const paid = await post('/betalen/PAY1/betalen', undefined);

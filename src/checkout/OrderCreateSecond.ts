@@ -63,6 +63,8 @@ export class OrderCreateSecond {
   /** True while the card is the active card of the order panel (set 100 ms after it became so). */
   visible = false;
   private card: CustomerDetailsCard | null = null;
+  /** The house number the card last looked up or was filled with; the same value is not looked up again. */
+  private houseNoSeen = '';
 
   constructor(private readonly app: App) {}
 
@@ -75,6 +77,7 @@ export class OrderCreateSecond {
       if (this.card === card) this.card = null;
     });
     this.card = card;
+    this.houseNoSeen = '';
     return card;
   }
 
@@ -129,6 +132,7 @@ export class OrderCreateSecond {
       const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
       card.fields[name].quietly(() => card.fields[name].set(text));
     }
+    this.houseNoSeen = card.fields.houseno.get();
   }
 
   setAddressManually(): void {
@@ -141,11 +145,12 @@ export class OrderCreateSecond {
     const card = this.card;
     if (!card) return;
     card.postcodeLoad.clear();
-    const started = orderOptions(this.app).tryGetAddress(
-      card.fields.zipcode.get(),
-      card.fields.houseno.get(),
-    );
+    // Enter and then leaving the field both report the change; one lookup per changed value.
+    const houseNo = card.fields.houseno.get();
+    if (houseNo === this.houseNoSeen) return;
+    const started = orderOptions(this.app).tryGetAddress(card.fields.zipcode.get(), houseNo);
     if (started === false) return;
+    this.houseNoSeen = houseNo;
     started.then(
       () => {
         // A card left meanwhile is not filled any more.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import pkg from '../../package.json' with { type: 'json' };
 import { json } from '../platform/fake';
 import type { InAppWindow } from '../platform/types';
 import { placementApp, pickup, delivery, cash, bank, line, STORE_INFO } from './placementTestApp';
@@ -129,7 +130,7 @@ describe('placing the order', () => {
       postalCode: '3511AX',
       paymentMethodId: '1',
       clientReturnUrl: 'http://127.0.0.1:8080/#winkel/200005/',
-      clientInfo: { platform: 'Unknown', version: '2.8.0' },
+      clientInfo: { platform: 'Unknown', version: pkg.version },
     });
   });
 

@@ -10,6 +10,7 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { openUrlHandler, sessionStore } from './launchUrl';
 import { browserHttp, browserPage, browserStorage, browserTimers, consoleLog } from './web';
+import { positionErrorCode } from './positionError';
 
 interface CordovaWindow {
   cordova?: { exec?: PluginExec };
@@ -71,10 +72,14 @@ export function nativePlatform(win: Window): Platform {
         let handle: string | null = null;
         let cleared = false;
         void CapGeolocation.watchPosition(
-          { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout },
-          (pos, err) => {
+          {
+            enableHighAccuracy: options.enableHighAccuracy,
+            timeout: options.timeout,
+            minimumUpdateInterval: options.frequency,
+          },
+          (pos, err: unknown) => {
             if (pos) onPosition({ latitude: pos.coords.latitude, longitude: pos.coords.longitude });
-            else onError({ code: (err as { code?: number } | undefined)?.code ?? 2 });
+            else onError({ code: positionErrorCode(err) });
           },
         ).then((id) => {
           handle = id;
