@@ -103,7 +103,10 @@ export class CartStore {
   /** Writes the held lines under the current name (for this session only when the device refuses). */
   sync(): void {
     const value = JSON.stringify(this.lines);
-    if (this.storage.getItem(this.name) !== value) this.storage.setItem(this.name, value);
+    const stored = this.storage.getItem(this.name);
+    // An empty cart where nothing is stored is stored already.
+    if (stored === value || (stored === null && this.lines.length === 0)) return;
+    this.storage.setItem(this.name, value);
   }
 
   /** Keeps an unreadable value under another name, so the customer's data is not written over. */

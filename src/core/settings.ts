@@ -16,10 +16,10 @@ export interface Settings {
   mapTileUrl: string;
   /** WebSocket address of the terminal relay (device simulator only). */
   terminalRelayUrl: string;
-  /** Time zone in which the stores' dates and hours are shown and compared. */
-  storeZone: string;
   /** The installed build's skin: a style sheet of resources/css, part of that build. */
   skin: string;
+  /** Time zone in which the stores' dates and hours are shown and compared; empty for the default. */
+  storeZone: string;
 }
 
 function isLoopback(host: string): boolean {

@@ -1,9 +1,9 @@
 // Controller `Access`: which store the app serves, and starting it.
 import type { App } from '../app';
 import type { AccessController } from '../core/contracts';
-import { FAVOURITE_KEY } from '../core/Utils';
 import { STORE_START } from '../core/events';
 import { STORE_OFFLINE } from '../core/Main';
+import { FAVOURITE_KEY } from '../core/Utils';
 import { storeAddress } from './startAddress';
 import { getKioskInfo, getSkin, getStoreUrlNames } from './storeData';
 

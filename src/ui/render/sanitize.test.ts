@@ -8,6 +8,8 @@ const HOSTILE = [
   '<span style="background:url(javascript:alert(1))">Pizza</span>',
   '<img src=x onerror="alert(1)">Pizza',
   '<svg><script>alert(1)</script></svg>Pizza',
+  '<svg><foreignObject><div style="position:fixed">x</div></foreignObject><use href="https://example.org/a.svg#x"/><animate attributeName="href" to="javascript:alert(1)"/></svg>Pizza',
+  '<svg onload="alert(1)" style="position:fixed"><circle r="9" onclick="alert(1)"/></svg>Pizza',
   '<a href="javascript:alert(1)">Pizza</a>',
   '<a href="data:text/html,<script>alert(1)</script>">Pizza</a>',
   '<iframe src="https://example.org"></iframe>Pizza',
@@ -20,6 +22,22 @@ const HOSTILE = [
   '<meta http-equiv="refresh" content="0;url=https://example.org">Pizza',
 ];
 
+const BANNED = [
+  'script',
+  'style',
+  'iframe',
+  'form',
+  'input',
+  'math',
+  'base',
+  'meta',
+  'details',
+  'foreignobject',
+  'use',
+  'animate',
+  'set',
+];
+
 /** What no cleaned markup may hold. */
 function unsafeParts(html: string): string[] {
   const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
@@ -27,14 +45,11 @@ function unsafeParts(html: string): string[] {
   for (const el of Array.from(doc.body.querySelectorAll('*'))) {
     for (const attr of Array.from(el.attributes)) {
       if (attr.name.startsWith('on') || attr.name === 'style' || attr.name === 'id') found.push(attr.name);
-      if (attr.name === 'class' && attr.value !== 'rich-image') found.push('class');
+      if (attr.name === 'class') found.push('class');
       if (/^\s*(javascript|data|vbscript):/i.test(attr.value)) found.push(attr.value);
     }
     const tag = el.tagName.toLowerCase();
-    if (
-      ['script', 'style', 'iframe', 'form', 'input', 'svg', 'math', 'base', 'meta', 'details'].includes(tag)
-    )
-      found.push(tag);
+    if (BANNED.includes(tag)) found.push(tag);
   }
   return found;
 }
@@ -63,7 +78,14 @@ describe('sanitised markup', () => {
       '<a href="https://example.nl/a">info</a>',
       '<a href="https://example.nl/a" rel="noopener noreferrer">info</a>',
     ],
-    ['<img src="/img/chili.png" alt="pittig">', '<img src="/img/chili.png" alt="pittig" class="rich-image">'],
+    [
+      '<img src="/img/chili.png" alt="pittig" width="480">',
+      '<img src="/img/chili.png" alt="pittig" width="480">',
+    ],
+    [
+      '<svg viewBox="0 0 2 1"><rect width="2" height="1" fill="#2e7d32"></rect></svg>',
+      '<svg viewBox="0 0 2 1"><rect width="2" height="1" fill="#2e7d32"></rect></svg>',
+    ],
     ['<p>Tomaat &amp; mozzarella</p>', '<p>Tomaat &amp; mozzarella</p>'],
   ])('keeps what text needs: %s', (payload, kept) => {
     expect(clean(payload)).toBe(kept);

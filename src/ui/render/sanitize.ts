@@ -6,30 +6,38 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Config, DOMPurify } from 'dompurify';
 
 /**
- * Only what text needs: emphasis, line breaks and paragraphs, lists, links and images. No `style`,
- * `class` or `id` (they could reach the page's own rules and elements), no forms, frames or media.
+ * Only what text needs: emphasis, line breaks and paragraphs, lists, links, and pictures (images
+ * and plain drawn shapes), which the views keep to the height of a line. No `style`, `class` or
+ * `id` (they could reach the page's own rules and elements), no forms, frames, media or scripts.
  */
 export const ALLOWED: Config = {
   ALLOWED_TAGS: [
-    'b',
-    'strong',
-    'i',
-    'em',
-    'u',
-    's',
-    'small',
-    'sub',
-    'sup',
-    'br',
-    'p',
-    'span',
-    'ul',
-    'ol',
-    'li',
-    'a',
-    'img',
+    ...[
+      'b',
+      'strong',
+      'i',
+      'em',
+      'u',
+      's',
+      'small',
+      'sub',
+      'sup',
+      'br',
+      'p',
+      'span',
+      'ul',
+      'ol',
+      'li',
+      'a',
+      'img',
+    ],
+    ...['svg', 'g', 'circle', 'ellipse', 'rect', 'line', 'polyline', 'polygon', 'path'],
   ],
-  ALLOWED_ATTR: ['href', 'src', 'alt', 'title'],
+  ALLOWED_ATTR: [
+    ...['href', 'src', 'alt', 'title', 'width', 'height'],
+    ...['viewbox', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'd', 'points'],
+    ...['fill', 'stroke', 'stroke-width'],
+  ],
   // Web, mail and telephone addresses, and addresses on the service's own host.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.:-]|$))/i,
   ALLOW_DATA_ATTR: false,
@@ -39,12 +47,11 @@ export const ALLOWED: Config = {
 const purifier = signal<DOMPurify | null>(null);
 let loading: Promise<void> | null = null;
 
-/** Our own marks on what survived: links open nothing of this page, images keep to the text. */
+/** The sanitiser with what text needs; links that survive tell nothing of this page. */
 export function configure(p: DOMPurify): DOMPurify {
   p.setConfig(ALLOWED);
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') node.setAttribute('rel', 'noopener noreferrer');
-    if (node.nodeName === 'IMG') node.setAttribute('class', 'rich-image');
   });
   return p;
 }
