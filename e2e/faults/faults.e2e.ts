@@ -20,6 +20,8 @@ import {
 
 const STORE_OFFLINE = 'Online bestellen is momenteel niet mogelijk, probeer het later nog eens';
 const START_FAILED = 'De winkel kon niet worden geladen. Controleer je internetverbinding.';
+const START_REFUSED = 'De winkel kon niet worden geladen. Probeer het later nog eens.';
+const STORE_NOT_FOUND = 'Deze winkel is niet gevonden.';
 const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
 const PROCESSING_FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
 const UNANSWERED =
@@ -140,11 +142,21 @@ const ROUTES: Route[] = [
       arm();
       await sim.web(page);
     },
-    failed: async (page) => {
-      await expect(page.locator('.start-problem')).toHaveText(START_FAILED);
+    // The start page says why; a store the service does not know offers no retry, a reload starts again.
+    failed: async (page, fault) => {
+      await expect(page.locator('.start-problem')).toHaveText(
+        lostReply(fault)
+          ? START_FAILED
+          : fault.status === 404
+            ? STORE_NOT_FOUND
+            : fault.status === 499
+              ? STORE_OFFLINE
+              : START_REFUSED,
+      );
     },
-    recover: async (page) => {
-      await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    recover: async (page, fault) => {
+      if (fault.status === 404) await page.reload();
+      else await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
       await expect(page.locator('#store-title')).toHaveText(STORE_NAME);
     },
   },
