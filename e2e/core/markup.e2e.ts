@@ -66,6 +66,7 @@ test('on every screen of an order, texts with markup run nothing and cover nothi
     .allTextContents();
   for (const text of cardTexts) expect(text).not.toMatch(/[<>]/);
   await topCard(page).locator('.extra-box input').first().check();
+  await page.screenshot({ path: test.info().outputPath('markup-card.png') });
   expect(await breaches(page)).toEqual([]);
   await addButton(page).click();
 
@@ -78,6 +79,7 @@ test('on every screen of an order, texts with markup run nothing and cover nothi
   await expect(page.locator('.order-loading')).toHaveCount(0);
   await page.locator('#deliverymethods').click();
   const labels = await pickerLabels(page);
+  await page.screenshot({ path: test.info().outputPath('markup-picker.png') });
   expect(labels.length).toBeGreaterThan(0);
   for (const label of labels) expect(label).toMatch(/^[^<>]* vetlink( \(\+ € \d+,\d\d\))?$/);
   await page.getByRole('button', { name: 'Terug' }).click();
@@ -86,6 +88,12 @@ test('on every screen of an order, texts with markup run nothing and cover nothi
   await tab(page, 'Informatie').click();
   await expect(page.locator('output[name="infoaddress"]')).toContainText('Oudegracht 112');
   await expect(page.locator('#openhours .opening-row').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('markup-info.png') });
+  // Long values break inside the tab.
+  for (const name of ['infoaddress', 'infocity', 'infophone']) {
+    const value = await page.locator(`output[name="${name}"]`).boundingBox();
+    expect(value!.x + value!.width, name).toBeLessThanOrEqual(page.viewportSize()!.width);
+  }
   expect(await breaches(page)).toEqual([]);
   await tab(page, 'Start').click();
   await expect(page.locator('#store-title')).toBeVisible();

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { check, wild } from '../testing/properties';
 import { fakeDevice, json, MemoryStorage } from '../platform/fake';
 import { flush, startRoutes, testApp } from '../testing/testApp';
 import { readRemembered } from '../checkout/remembered';
@@ -141,4 +143,35 @@ describe('session storage', () => {
     device.setItem('a', '3');
     expect(storage.getItem('a')).toBe('3');
   });
+});
+
+describe('stored values of any form', () => {
+  const anyText = fc.oneof(
+    fc.string(),
+    fc.string({ unit: 'binary' }),
+    fc.json(),
+    wild.map((v) => JSON.stringify(v) ?? ''),
+  );
+
+  it('the customer details never throw and keep text fields only; what cannot be read is kept aside', () =>
+    check(
+      fc.property(anyText, (raw) => {
+        const storage = new MemoryStorage();
+        storage.setItem('TMNAW', raw);
+        const record = readRemembered(storage);
+        for (const value of Object.values(record ?? {})) expect(typeof value).toBe('string');
+        if (record === null && raw !== '') expect(storage.getItem('TMNAWUnreadable')).toBe(raw);
+      }),
+    ));
+
+  it('the favourite store never throws; a held id is one plain segment, the rest is kept aside', () =>
+    check(
+      fc.property(anyText, (raw) => {
+        const { app, platform } = testApp({ info: GROUP });
+        platform.storage.setItem('TMSelected', raw);
+        const id = app.utils.storeId();
+        if (id !== null) expect(id).toMatch(/^[A-Za-z0-9._~-]+$/);
+        else if (raw !== '') expect(platform.storage.getItem('TMSelectedUnreadable')).toBe(raw);
+      }),
+    ));
 });
