@@ -220,6 +220,10 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
         send(res, 200, '{"this is": not json', 'application/json', cors);
         return true;
       }
+      if (f.empty) {
+        send(res, 200, '', 'application/json', cors);
+        return true;
+      }
       if (f.status) {
         send(res, f.status, JSON.stringify({ error: 'injected' }), 'application/json', cors);
         return true;

@@ -173,6 +173,7 @@ export class CartController implements CartControllerContract {
     if (!screen || screen.redeem.disabled.peek() || utils.kioskMode) return;
     const storeId = utils.storeId();
     screen.redeem.disabled.value = true;
+    screen.voucherCheck.clear();
     const items = this.helper.getItems();
     const revision = this.store.revision;
     void redeemVoucherCheck(this.app.api, {
@@ -186,7 +187,11 @@ export class CartController implements CartControllerContract {
       // screen, is dropped: it was checked against other lines.
       this.store.load();
       if (utils.storeId() !== storeId || screen.destroyed || this.store.revision !== revision) return;
-      if (!reply.ok || !reply.data || typeof reply.data !== 'object') return;
+      if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+        // The state is unchanged; the check can be asked again.
+        screen.voucherCheck.fail(() => this.redeemVoucher());
+        return;
+      }
       if (reply.data.hasError !== true) {
         utils.voucher = reply.data;
         this.refreshView();

@@ -4,6 +4,7 @@ import type { App } from '../app';
 import type { OrderCreateController } from '../core/contracts';
 import { Field, Select, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import { getCartDetails, type CartDetailsReply, type CartDetailsRequest } from './cartDetailsData';
 import type { BlockRecord, DeliveryMethodRecord, PayMethodRecord } from './cartDetailsData';
 import { getIssuers } from './orderOptionsIssuers';
@@ -54,6 +55,12 @@ export class OrderCreateCard extends Screen {
   });
   /** A cart-details request is under way. */
   readonly loading = signal(false);
+  /** The last cart-details request failed; the lists keep what they showed. */
+  readonly optionsLoad = new LoadState();
+  /** The last bank list request failed; the bank list keeps what it showed. */
+  readonly issuersLoad = new LoadState();
+  /** The last postcode lookup from this card failed. */
+  readonly postcodeLoad = new LoadState();
   /** Every key release in the postcode field. */
   onZipKeyUp: () => void = () => undefined;
 
@@ -138,6 +145,7 @@ export class OrderCreate implements OrderCreateController {
     }
     this.retrieving = true;
     card.loading.value = true;
+    card.optionsLoad.clear();
     const body = this.createCartDetailsRequest();
     const cart = this.app.stores.Cart;
     const revision = cart.revision;
@@ -148,7 +156,8 @@ export class OrderCreate implements OrderCreateController {
       // The options of a cart that changed meanwhile are not this cart's: ask again for it.
       const stale = cart.revision !== revision;
       try {
-        if (reply.ok && !stale) this.setOrderOptions(reply.data);
+        if (!reply.ok) card.optionsLoad.fail(() => this.getOrderCartDetails());
+        else if (!stale) this.setOrderOptions(reply.data);
       } finally {
         this.retrieving = false;
         card.loading.value = false;
@@ -249,15 +258,20 @@ export class OrderCreate implements OrderCreateController {
     const card = this._card;
     if (!card) return;
     const method = card.paymethod.selected()?.record?.method;
+    card.issuersLoad.clear();
     if (!method?.hasIssuers) {
       card.issuer.hide();
       return;
     }
     card.issuer.show();
     void getIssuers(this.app.api, method.id).then((reply) => {
-      if (!reply.ok || !Array.isArray(reply.data) || this._card !== card) return;
+      if (this._card !== card) return;
       // Banks of a method that is no longer chosen would be offered for the wrong method.
       if (card.paymethod.selected()?.record?.method.id !== method.id) return;
+      if (!reply.ok || !Array.isArray(reply.data)) {
+        card.issuersLoad.fail(() => this.checkIssuersRequired());
+        return;
+      }
       const banks = reply.data.map((b) => ({
         text: typeof b.name === 'string' ? b.name : '',
         value: String(b.id),
@@ -269,6 +283,8 @@ export class OrderCreate implements OrderCreateController {
 
   tryValidateZip(field: Field): void {
     const postcode = postcodeOf(field.get());
+    const card = this._card;
+    card?.postcodeLoad.clear();
     this.validZip = false;
     if (!this.app.utils.tryMatchZipCode(postcode)) return;
     this.validZip = inDeliveryArea(postcode, this.app.utils.info?.supportedPostalCodes);
@@ -277,8 +293,12 @@ export class OrderCreate implements OrderCreateController {
       return;
     }
     const lookup = this.tryGetAddress(postcode);
-    // A failed lookup has already emptied the remembered address; nothing more to do here.
-    if (lookup) lookup.catch(() => undefined);
+    // A failed lookup has already emptied the remembered address; the card offers to look again.
+    if (lookup)
+      lookup.catch(() => {
+        if (card && this._card === card && card.zipcode === field)
+          card.postcodeLoad.fail(() => this.tryValidateZip(field));
+      });
   }
 
   tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false {

@@ -3,6 +3,7 @@
 import type { App } from '../app';
 import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
 import { orderOptions } from './orderData';
 
@@ -39,6 +40,8 @@ export class CustomerDetailsCard extends Screen {
   readonly addressHidden = signal(true);
   /** The loyalty group `loyaltyfieldset`. */
   readonly loyaltyHidden = signal(true);
+  /** The last house-number lookup failed; the card keeps what it shows. */
+  readonly postcodeLoad = new LoadState();
   /** The customer changed the house number (committed, not every key). */
   onHouseNoChange: () => void = () => undefined;
 
@@ -141,6 +144,7 @@ export class OrderCreateSecond {
   onHouseNoChange(): void {
     const card = this.card;
     if (!card) return;
+    card.postcodeLoad.clear();
     // Enter and then leaving the field both report the change; one lookup per changed value.
     const houseNo = card.fields.houseno.get();
     if (houseNo === this.houseNoSeen) return;
@@ -152,7 +156,9 @@ export class OrderCreateSecond {
         // A card left meanwhile is not filled any more.
         if (this.card === card && !card.destroyed) this.setAddressFromLs('lookup');
       },
-      () => undefined,
+      () => {
+        if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.onHouseNoChange());
+      },
     );
   }
 

@@ -3,6 +3,7 @@
 import { path, type Api, type Reply } from '../core/api';
 import { pagingQuery } from '../core/paging';
 import { signal } from '../ui/models';
+import { LoadState } from '../ui/loadState';
 import { entriesOf, id, isRecord, listOf, text, type Decoder } from '../core/decode';
 
 /** One store of a group, as the service lists it; the app writes the distance texts into it. */
@@ -93,14 +94,21 @@ export const getEmptyCartDetails = (
 /** The store `Select`: the records of the last group list; each load replaces them. */
 export class SelectStore {
   readonly records = signal<StoreListing[]>([]);
+  /** The last load failed; its retry loads the group again. */
+  readonly loadState = new LoadState();
   private token = 0;
 
   /** Loads page 1 of the group; a failed or superseded load leaves nothing from its reply. */
   async load(api: Api, group: string): Promise<void> {
     const token = ++this.token;
     this.records.value = [];
+    this.loadState.clear();
     const reply = await getStoreGroup(api, group);
-    if (token !== this.token || !reply.ok) return;
+    if (token !== this.token) return;
+    if (!reply.ok) {
+      this.loadState.fail(() => void this.load(api, group));
+      return;
+    }
     this.records.value = reply.data;
   }
 }

@@ -3,8 +3,8 @@ import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { registerView } from '../../ui/render/registry';
 import { plainText, richText } from '../../ui/render/sanitize';
+import { loadFailed } from '../../ui/render/loadFailed';
 import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../product';
-import { CARD_FAILED } from '../Detail';
 import './catalogue.css';
 
 function questionField(f: QuestionField) {
@@ -27,7 +27,7 @@ function questionField(f: QuestionField) {
 
 function body(s: Detail) {
   const status = s.status.value;
-  if (status === 'failed') return html`<div class="detail-status" role="alert">${CARD_FAILED}</div>`;
+  if (status === 'failed') return loadFailed(s.loadState, 'product-load-failed');
   if (status === 'loading')
     return html`<div class="detail-status" aria-busy="true">
       <ion-spinner name="crescent"></ion-spinner>
