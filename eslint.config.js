@@ -24,8 +24,9 @@ const SUBSYSTEMS = ['store', 'catalogue', 'cart', 'checkout', 'instore', 'info']
 const ENTRY = ['src/app.ts', 'src/main.ts', 'src/start.ts', 'src/views.ts'];
 const sub = (name) => `src/${name}`;
 
-// Production code keeps to every layer; tests and their support modules may also use the test app and
-// the composition root, but still meet other subsystems through their index.
+// Production code keeps to every layer; the support modules of tests may also use the test app and the
+// composition root, but still meet other subsystems through their index. Tests themselves may import
+// whatever they test.
 const layerZones = (tests) => {
   const above = tests ? [] : [...ENTRY, 'src/testing'];
   return [
@@ -62,7 +63,7 @@ const layerZones = (tests) => {
     ),
   ];
 };
-const TEST_FILES = ['src/**/*.test.ts', 'src/testing/**', 'src/**/testFixtures.ts', 'src/**/*TestApp.ts'];
+const TEST_SUPPORT = ['src/testing/**', 'src/**/testFixtures.ts', 'src/**/*TestApp.ts'];
 
 export default tseslint.config(
   {
@@ -102,9 +103,10 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(false) }] },
   },
   {
-    files: TEST_FILES,
+    files: TEST_SUPPORT,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(true) }] },
   },
+  { files: ['src/**/*.test.ts'], rules: { 'import-x/no-restricted-paths': 'off' } },
   {
     // Controllers, stores and helpers: plain TypeScript, no page, no Ionic, no platform implementation.
     files: ['src/**/*.ts'],

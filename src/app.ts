@@ -5,6 +5,7 @@ import type { Controllers, Helpers, Stores } from './core/contracts';
 import type { StartContext } from './core/context';
 import { SessionWriter } from './core/session';
 import { Api } from './core/api';
+import { SessionStorage } from './core/storage';
 import { EventBus } from './core/events';
 import { Utils } from './core/Utils';
 import { XTypeFactory } from './core/XTypeFactory';
@@ -36,6 +37,8 @@ export class App implements StartContext {
   readonly session = this.sessionWriter.asSession();
   readonly utils: Utils;
   readonly api: Api;
+  /** Local storage that keeps working in memory when the device refuses writes. */
+  readonly storage: SessionStorage;
   readonly controllers = {} as Controllers;
   readonly helpers = {} as Helpers;
   readonly stores = {} as Stores;
@@ -45,7 +48,8 @@ export class App implements StartContext {
     readonly platform: Platform,
     readonly settings: Settings,
   ) {
-    this.utils = new Utils(platform, settings, this.mask, this.session);
+    this.storage = new SessionStorage(platform.storage, platform.log);
+    this.utils = new Utils(platform, settings, this.mask, this.storage, this.session);
     this.api = new Api(platform, () => this.utils.efcUrl);
   }
 

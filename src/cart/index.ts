@@ -7,9 +7,10 @@ import { CartStore } from './CartStore';
 export { toCartItem } from './CartItem';
 
 export function installCart(app: AppContext): void {
-  const store = new CartStore(app.platform.storage, () => app.utils.storeId(), app.log);
+  const store = new CartStore(app.storage, () => app.utils.storeId(), app.log);
   const helper = new CartHelper(store, app.utils.currentVoucher, (amount) => app.utils.toCurrency(amount));
   const controller = new CartController(app, store, helper);
+  app.storage.onRefused = () => store.onProblem('refused');
   app.stores.Cart = store;
   app.helpers.Cart = helper;
   app.controllers.Cart = controller;

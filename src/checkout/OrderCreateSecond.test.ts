@@ -38,7 +38,7 @@ describe('customer details checks', () => {
     order.nextButton.tap();
     expect(box()?.title).toBe('Oeps!');
     expect(box()?.html).toBe(
-      '<ul style="list-style:none;padding-left:0;margin:0">' +
+      '<ul>' +
         [
           'Geen voornaam ingevuld',
           'Geen achternaam ingevuld',

@@ -3,6 +3,7 @@
 import type { AppContext } from '../core/context';
 import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
 import { orderOptions } from './orderData';
 import { DELIVERY } from './orderOptions';
@@ -40,6 +41,8 @@ export class CustomerDetailsCard extends Screen {
   readonly addressHidden = signal(true);
   /** The loyalty group `loyaltyfieldset`. */
   readonly loyaltyHidden = signal(true);
+  /** The last house-number lookup failed; the card keeps what it shows. */
+  readonly postcodeLoad = new LoadState();
   /** The customer changed the house number (committed, not every key). */
   onHouseNoChange: () => void = () => undefined;
 
@@ -65,7 +68,10 @@ export class OrderCreateSecond {
   private houseNoSeen = '';
 
   constructor(
-    private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'utils'>,
+    private readonly app: Pick<
+      AppContext,
+      'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'storage' | 'utils'
+    >,
   ) {}
 
   createCard(): CustomerDetailsCard {
@@ -105,7 +111,7 @@ export class OrderCreateSecond {
     this.visible = false;
     const card = this.card;
     if (!card) return;
-    writeRemembered(this.app.platform.storage, card.values());
+    writeRemembered(this.app.storage, card.values());
     // Wins over a pending set of `onShow` when the card was left within 100 ms.
     this.app.platform.timers.setTimeout(() => (this.visible = false), 150);
   }
@@ -123,7 +129,7 @@ export class OrderCreateSecond {
   setAddressFromLs(mode: FillMode): void {
     const card = this.card;
     if (!card) return;
-    const record = readRemembered(this.app.platform.storage);
+    const record = readRemembered(this.app.storage);
     if (!record) return;
     if (mode === 'lookup' && missing(record.zipcode)) this.setAddressManually();
     for (const name of REMEMBERED_FIELDS) {
@@ -144,6 +150,7 @@ export class OrderCreateSecond {
   onHouseNoChange(): void {
     const card = this.card;
     if (!card) return;
+    card.postcodeLoad.clear();
     // Enter and then leaving the field both report the change; one lookup per changed value.
     const houseNo = card.fields.houseno.get();
     if (houseNo === this.houseNoSeen) return;
@@ -155,7 +162,9 @@ export class OrderCreateSecond {
         // A card left meanwhile is not filled any more.
         if (this.card === card && !card.destroyed) this.setAddressFromLs('lookup');
       },
-      () => undefined,
+      () => {
+        if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.onHouseNoChange());
+      },
     );
   }
 
@@ -203,11 +212,8 @@ export class OrderCreateSecond {
       this.app.bus.fire('showOrderView', this, 'ordersummary');
       return;
     }
-    // Each item carries its own dash, so the list shows no bullets of its own.
+    // Each item carries its own dash; the message box draws lists without bullets.
     const items = messages.map((m) => `<li>- ${m}</li>`).join('');
-    void this.app.messages.alert(
-      'Oeps!',
-      `<ul style="list-style:none;padding-left:0;margin:0">${items}</ul>`,
-    );
+    void this.app.messages.alert('Oeps!', `<ul>${items}</ul>`);
   }
 }

@@ -57,7 +57,7 @@ export class OrderSummary {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'bus' | 'controllers' | 'helpers' | 'log' | 'messages' | 'platform' | 'utils'
+      'api' | 'bus' | 'controllers' | 'helpers' | 'log' | 'messages' | 'platform' | 'storage' | 'utils'
     >,
     private readonly unsettled: UnsettledOrders,
   ) {}
@@ -180,7 +180,7 @@ export class OrderSummary {
   /** The customer details as the details card holds them, or as it last remembered them. */
   private details() {
     const live = this.app.controllers.OrderCreateSecond;
-    return live?.currentValues() ?? readRemembered(this.app.platform.storage) ?? {};
+    return live?.currentValues() ?? readRemembered(this.app.storage) ?? {};
   }
 
   tryPlaceOrder(): void {

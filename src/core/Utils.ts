@@ -1,16 +1,23 @@
 // Application settings (`Utils` in `app`): build settings, the session as read-only values for the code
 // that reads it so, the voucher and payment window, and the store-independent helpers.
 import type { Platform } from '../platform/types';
+import { putAside } from './storage';
 import type { Mask } from '../ui/mask';
 import type { Settings } from './settings';
 import type { StoreInfo, OpenTimesDay } from './storeInfo';
 import type { Voucher } from './voucher';
 import type { Session } from './session';
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
-import { PLUGIN_SERVICE, type InAppWindow } from '../platform/types';
+import { PLUGIN_SERVICE, type InAppWindow, type KeyValueStorage } from '../platform/types';
 
 /** How long the device-ready step waits for the terminal plugin's device id. */
 export const GET_ID_TIMEOUT_MS = 5000;
+
+/** Local-storage key of the favourite store. */
+export const FAVOURITE_KEY = 'TMSelected';
+
+/** A stored store id goes into request paths as one segment: unreserved address characters only. */
+export const readableStoreId = (value: string): boolean => /^[A-Za-z0-9._~-]{1,64}$/.test(value);
 
 const POSTCODE = /^[0-9]{4}\s?[A-Za-z]{2}$/;
 const EMAIL =
@@ -39,13 +46,14 @@ export class Utils {
     private readonly platform: Platform,
     settings: Settings,
     private readonly mask: Mask,
+    private readonly storage: KeyValueStorage,
     private readonly session: Session,
   ) {
     this.version = settings.version;
     this.packaged = settings.packaged;
     this.efcUrl = settings.efcUrl;
     this.domain = settings.domain;
-    session.storeId.subscribe(() => {
+    session.storeHolds.subscribe(() => {
       this.configuredStoreId = null;
     });
   }
@@ -95,8 +103,12 @@ export class Utils {
     if (held !== null) return held;
     if (this.configuredStoreId !== null) return this.configuredStoreId;
     if (this.selectorActive()) {
-      const stored = this.platform.storage.getItem('TMSelected');
-      if (stored) this.configuredStoreId = stored;
+      const stored = this.storage.getItem(FAVOURITE_KEY);
+      if (stored && readableStoreId(stored)) this.configuredStoreId = stored;
+      else if (stored) {
+        const aside = putAside(this.storage, FAVOURITE_KEY, FAVOURITE_KEY + 'Unreadable', stored);
+        this.platform.log.warn(`Unreadable favourite store kept under ${aside}`);
+      }
       return this.configuredStoreId;
     }
     const configured = this.getInfoValue('storeId');
@@ -157,7 +169,13 @@ export class Utils {
 
   /** Cents as display text: two decimals, decimal comma, "€ " by the store setting. */
   toCurrency(amount: number): string {
-    const cents = Math.floor(Math.round(amount * 1e6) / 1e6 + 0.5);
+    // An amount that is no number of cents (NaN, infinite, beyond whole cents) is not shown as one.
+    const known = Number.isFinite(amount) && Math.abs(amount) <= Number.MAX_SAFE_INTEGER;
+    const cents = !known
+      ? 0
+      : Number.isInteger(amount)
+        ? amount
+        : Math.floor(Math.round(amount * 1e6) / 1e6 + 0.5);
     const abs = Math.abs(cents);
     const text = `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, '0')}`;
     return this.info?.settings?.showCurrencySymbol === true ? '€ ' + text : text;

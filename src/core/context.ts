@@ -9,6 +9,7 @@ import type { Controllers, Helpers, Stores } from './contracts';
 import type { EventBus } from './events';
 import type { Session, SessionWriter } from './session';
 import type { Settings } from './settings';
+import type { SessionStorage } from './storage';
 import type { Utils } from './Utils';
 import type { XTypeFactory } from './XTypeFactory';
 
@@ -16,6 +17,8 @@ export interface AppContext {
   readonly platform: Platform;
   readonly settings: Settings;
   readonly log: Log;
+  /** Local storage that keeps working in memory when the device refuses writes. */
+  readonly storage: SessionStorage;
   readonly viewport: Viewport;
   readonly mask: Mask;
   readonly messages: MessageBoxes;

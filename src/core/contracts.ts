@@ -12,6 +12,7 @@ import type {
 } from './cartLine';
 import type { Voucher } from './voucher';
 import type { Button, Field, Select } from '../ui/models';
+import type { LoadState } from '../ui/loadState';
 
 export interface MainController {
   /** The tab shell while it is shown (reference `mainpanel`). */
@@ -39,6 +40,8 @@ export interface AccessController {
 
 export interface HomeController {
   activate(): void;
+  /** The store information request of the started store; a failure offers a retry. */
+  readonly infoLoad: LoadState;
 }
 
 export interface SelectController {
@@ -195,7 +198,10 @@ export interface CartLines {
   readonly count: number;
   snapshot(): CartItem[];
   set<K extends keyof CartItem>(line: CartItem, field: K, value: CartItem[K]): void;
-  sync(): boolean;
+  /** Writes the held lines (for this session only when the device refuses). */
+  sync(): void;
+  /** Counts the changes of the lines; the discount marks do not count. */
+  readonly revision: number;
 }
 
 /** The cart helper (`Cart` in helpers): units, subtotal, discount, fees and the item list. */

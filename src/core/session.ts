@@ -7,6 +7,7 @@ import type { StoreInfo } from './storeInfo';
 export class Session {
   protected readonly held = {
     storeId: signal<string | null>(null),
+    storeHolds: signal(0),
     selectorGroup: signal<string | null>(null),
     cityUrlName: signal<string | null>(null),
     urlName: signal<string | null>(null),
@@ -18,6 +19,8 @@ export class Session {
 
   /** The store id held for this run; null until a store is chosen, found for a kiosk or started. */
   readonly storeId: ReadonlySignal<string | null> = this.held.storeId;
+  /** Counts the holds of a store id, also of the same one: what was resolved from the configuration is dropped then. */
+  readonly storeHolds: ReadonlySignal<number> = this.held.storeHolds;
   /** The selector group set by a kiosk reply or a group start address; null leaves the configured one. */
   readonly selectorGroup: ReadonlySignal<string | null> = this.held.selectorGroup;
   /** The current store's URL names, sent as `cityName` and `storeName`. */
@@ -42,6 +45,7 @@ export class SessionWriter extends Session {
   /** Holds the id of the store to serve (a choice, a kiosk reply, a web start). */
   holdStore(id: string | null): void {
     this.held.storeId.value = id;
+    this.held.storeHolds.value++;
   }
 
   setSelectorGroup(group: string | null): void {
@@ -51,7 +55,7 @@ export class SessionWriter extends Session {
   /** A kiosk reply: the device serves one store in kiosk mode. */
   enterKiosk(storeId: string | null): void {
     this.held.selectorGroup.value = '';
-    this.held.storeId.value = storeId;
+    this.holdStore(storeId);
     this.held.kioskMode.value = true;
   }
 

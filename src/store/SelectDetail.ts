@@ -3,10 +3,13 @@ import type { StartContext } from '../core/context';
 import { getStoreInfo } from './storeData';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import { getEmptyCartDetails, type StoreListing } from './selectData';
 import { openingRows, type OpeningRow } from './openingTimes';
 
-export const FAVOURITE_KEY = 'TMSelected';
+import { FAVOURITE_KEY } from '../core/Utils';
+
+export { FAVOURITE_KEY };
 
 /** A titled section of the detail: hidden flag and its content. */
 export class Section<T> {
@@ -36,6 +39,8 @@ export class SelectDetailState {
   readonly openHours = new Section<OpeningRow>('select-openhours', 'Openingstijden');
   readonly pay = new Section<string>('select-pay', 'Betaalmogelijkheden');
   readonly deliver = new Section<string>('select-deliver', 'Verzendmethode');
+  /** A request of the detail failed; the retry asks for both again. */
+  readonly load = new LoadState();
 
   constructor(readonly record: StoreListing | null) {}
 }
@@ -55,7 +60,10 @@ export class SelectDetail {
   private state = new SelectDetailState(null);
 
   constructor(
-    private readonly app: Pick<StartContext, 'api' | 'controllers' | 'platform' | 'sessionWriter'>,
+    private readonly app: Pick<
+      StartContext,
+      'api' | 'controllers' | 'platform' | 'sessionWriter' | 'storage'
+    >,
   ) {}
 
   createScreen(): SelectDetailScreen {
@@ -73,6 +81,7 @@ export class SelectDetail {
   }
 
   loadData(cityUrlName: string, storeUrlName: string): void {
+    this.state.load.clear();
     this.loadAndSetDeliveryAndPayMethods(cityUrlName, storeUrlName);
     this.loadAndSetOpeningTimes(cityUrlName, storeUrlName);
   }
@@ -81,7 +90,11 @@ export class SelectDetail {
     const state = this.state;
     void getEmptyCartDetails(this.app.api, cityUrlName, storeUrlName).then((reply) => {
       // A reply for a store whose detail is no longer the current one is dropped.
-      if (state !== this.state || !reply.ok) return;
+      if (state !== this.state) return;
+      if (!reply.ok) {
+        this.failed(state, cityUrlName, storeUrlName);
+        return;
+      }
       state.pay.clear();
       state.deliver.clear();
       const entries = Array.isArray(reply.data?.deliveryMethods) ? reply.data.deliveryMethods : [];
@@ -97,10 +110,20 @@ export class SelectDetail {
   loadAndSetOpeningTimes(cityUrlName: string, storeUrlName: string): void {
     const state = this.state;
     void getStoreInfo(this.app.api, cityUrlName, storeUrlName).then((reply) => {
-      if (state !== this.state || !reply.ok) return;
+      if (state !== this.state) return;
+      if (!reply.ok) {
+        this.failed(state, cityUrlName, storeUrlName);
+        return;
+      }
       state.openHours.clear();
       const rows = openingRows(reply.data?.openTimes);
       state.openHours.fill(rows ?? []);
+    });
+  }
+
+  private failed(state: SelectDetailState, cityUrlName: string, storeUrlName: string): void {
+    state.load.fail(() => {
+      if (state === this.state) this.loadData(cityUrlName, storeUrlName);
     });
   }
 
@@ -112,15 +135,10 @@ export class SelectDetail {
   onContinue(state: SelectDetailState = this.state): void {
     const record = state.record;
     if (!record) return;
-    const { sessionWriter, platform, controllers } = this.app;
+    const { sessionWriter, controllers } = this.app;
     const id = String(record.id);
     sessionWriter.holdStore(id);
-    try {
-      platform.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
-    } catch (e) {
-      // A refusing storage costs the favourite, not the start.
-      platform.log.warn('Could not store the favourite store', e);
-    }
+    this.app.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
     controllers.Select.stopWatch();
     controllers.Access.begin();
   }

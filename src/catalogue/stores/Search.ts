@@ -1,6 +1,7 @@
 // Store `Search`: the products matching the last search text, requested page by page.
 import type { AppContext } from '../../core/context';
 import { computed, signal } from '../../ui/models';
+import { LoadState } from '../../ui/loadState';
 import { PAGE_SIZE, searchProducts, type Product } from '../catalogueData';
 
 export class Search {
@@ -15,6 +16,8 @@ export class Search {
   );
   /** A page request is under way. */
   readonly loading = signal(false);
+  /** The last page request failed. */
+  readonly loadState = new LoadState();
   /** The filter text of the last search. */
   pFilter = '';
   /** The search under way: replies of an older search are dropped, so older results never replace newer. */
@@ -30,6 +33,7 @@ export class Search {
     this.total.value = 0;
     this.page.value = 0;
     this.loading.value = false;
+    this.loadState.clear();
   }
 
   /** Empties the store and loads page 1 of `query`. */
@@ -52,6 +56,7 @@ export class Search {
     const { utils } = this.app;
     const token = this.token;
     this.loading.value = true;
+    this.loadState.clear();
     void searchProducts(
       this.app.api,
       utils.cityUrlName() ?? '',
@@ -61,7 +66,10 @@ export class Search {
     ).then((reply) => {
       if (token !== this.token) return;
       this.loading.value = false;
-      if (!reply.ok) return;
+      if (!reply.ok) {
+        this.loadState.fail(() => this.load(page));
+        return;
+      }
       const items = Array.isArray(reply.data?.items) ? reply.data.items : [];
       this.items.value = page === 1 ? items : [...this.items.peek(), ...items];
       this.total.value = typeof reply.data?.total === 'number' ? reply.data.total : items.length;
