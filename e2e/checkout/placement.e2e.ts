@@ -9,10 +9,11 @@ import {
   choose,
   field,
   fill,
-  fixClock,
+  NOW,
   nextButton,
   openOrderTab,
   orderTitle,
+  remembered,
   shot,
   toDetails,
   toSummary,
@@ -26,7 +27,7 @@ const okBox = (page: Page) => messageBox(page).locator('ion-button', { hasText: 
 
 /** A stored cart, the web build or the device simulator, and the order tab. */
 async function startWith(page: Page, sim: Sim, lines: SeedLine[], device = false) {
-  await fixClock(page, sim);
+  await sim.at(page, NOW);
   await seedCart(page, { '200005': lines });
   if (device) await sim.device(page);
   else await sim.web(page);
@@ -43,7 +44,7 @@ async function toSummaryWith(page: Page, pay?: string) {
 }
 
 test('the whole road, twice: the second order is filled from what was remembered', async ({ page, sim }) => {
-  await fixClock(page, sim);
+  await sim.at(page, NOW);
   await sim.web(page);
   await openMenu(page);
   await openProduct(page, ["Pizza's", 'Klassieke pizza’s'], 'Pizza Funghi');
@@ -57,7 +58,8 @@ test('the whole road, twice: the second order is filled from what was remembered
 
   await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
   await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
-  await expect(page.locator('.order-loading')).toHaveCount(0);
+  // The details card takes the address the lookup remembered.
+  await expect.poll(() => remembered(page)).toMatchObject({ street: 'Oudegracht', city: 'Utrecht' });
   await toDetails(page);
   await expect(page.locator('#deliveryfieldset')).toBeVisible();
   await expect(field(page, 'street')).toHaveValue('Oudegracht');
@@ -153,9 +155,10 @@ test('the details card lists every missing detail in one box', async ({ page, si
 test('a double tap on "Bestellen!" sends one order', async ({ page, sim }) => {
   await startWith(page, sim, TWO_FUNGHI);
   await toSummaryWith(page);
-  sim.fault({ method: 'POST', path: '/order/', delayMs: 300, times: 1 });
+  sim.fault({ method: 'POST', path: '/order/', hold: true, times: 1 });
   await page.locator('#place-order-btn').dblclick();
   await expect(page.locator('.busy-mask')).toContainText('Wordt verwerkt...');
+  sim.release();
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
   expect(orders(sim)).toHaveLength(1);
 });
