@@ -9,8 +9,6 @@ export interface Sim {
   scenario(...names: string[]): void;
   fault(fault: Fault): void;
   release(): void;
-  /** The service's clock alone (null: the real time); a test whose page reads the time uses `at`. */
-  setClock(iso: string | null): void;
   /** Fixes the clocks of the service and of the page at one instant; call it before the page starts. */
   at(page: Page, iso: string): Promise<void>;
   requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[];
@@ -38,9 +36,6 @@ export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
       scenario: (...names) => names.forEach((n) => server.state.scenarios.add(n)),
       fault: (f) => void server.state.faults.push(f),
       release: () => server.state.releaseAll(),
-      setClock: (iso) => {
-        server.state.clock = iso ? new Date(iso) : null;
-      },
       at: async (page, iso) => {
         server.state.clock = new Date(iso);
         await page.clock.setFixedTime(new Date(iso));
