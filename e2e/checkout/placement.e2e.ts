@@ -206,6 +206,7 @@ test.describe('service errors return to the options card with the choices kept',
       await page.locator('#place-order-btn').click();
       await expect(messageBox(page)).toContainText(message);
       await okBox(page);
+      await expect(page.locator('.screen-ordercreate')).toBeVisible();
       await expect(orderTitle(page)).toHaveText('Bestellen');
       await expect(nextButton(page)).toHaveText('Verder');
       await expect(page.locator('#paymethods')).toContainText('Bankbetaling');
