@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, tab, messageBox } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { COLA, FUNGHI, MARGHERITA, seedCart, seedStorage, stored } from './seed';
+import { TUESDAY, on } from '../days';
 
 const rows = (page: Page) => page.locator('.cart-row');
 const total = (page: Page) => page.locator('#shoppingcart-total');
@@ -31,6 +32,8 @@ test('the cart shows each line with its small print, the units on the badge and 
   page,
   sim,
 }) => {
+  // The order tab it leads to shows dates.
+  await sim.at(page, on(TUESDAY, '17:50'));
   await seedCart(page, { '200005': [MARGHERITA, FUNGHI, COLA] });
   await sim.web(page);
   await expect(badge(page)).toHaveText('4');
