@@ -1,15 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { buildSettings } from './scripts/buildSettings.ts';
 
 export default defineConfig({
   define: {
-    __BUILD__: JSON.stringify({
-      packaged: false,
-      efcUrl: '',
-      domain: '',
-      cookieDomain: '',
-      mapTileUrl: '',
-      terminalRelayUrl: '',
-    }),
+    __BUILD__: JSON.stringify(buildSettings(false, {})),
   },
   test: {
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts'],

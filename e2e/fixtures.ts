@@ -1,4 +1,5 @@
 // The shared fixture: one local ordering service per worker on a free port, reset before each test.
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createSimServer, type SimServer } from '../simulator/server';
 import type { Fault, LoggedRequest } from '../simulator/state';
@@ -9,8 +10,12 @@ export interface Sim {
   scenario(...names: string[]): void;
   fault(fault: Fault): void;
   release(): void;
-  /** Fixes the clocks of the service and of the page at one instant; call it before the page starts. */
-  at(page: Page, iso: string): Promise<void>;
+  /**
+   * Sets the clocks of the service and of the page to one instant; call it before the page starts.
+   * The page's clock stands still there, or with `runs` starts there and runs on, moved on by the
+   * test with `page.clock.runFor`. The service's clock stands still.
+   */
+  at(page: Page, iso: string, options?: { runs?: boolean }): Promise<void>;
   requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[];
   /** The web build at a start address. */
   web(page: Page, hash?: string): Promise<void>;
@@ -36,9 +41,10 @@ export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
       scenario: (...names) => names.forEach((n) => server.state.scenarios.add(n)),
       fault: (f) => void server.state.faults.push(f),
       release: () => server.state.releaseAll(),
-      at: async (page, iso) => {
+      at: async (page, iso, { runs = false } = {}) => {
         server.state.clock = new Date(iso);
-        await page.clock.setFixedTime(new Date(iso));
+        if (runs) await page.clock.install({ time: new Date(iso) });
+        else await page.clock.setFixedTime(new Date(iso));
       },
       requests: (filter = {}) =>
         server.state.requests.filter(
@@ -61,6 +67,9 @@ export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
 });
 
 export { expect };
+
+/** The application's version, as package.json gives it. */
+export const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 export type { Page };
 
 /** The tab bar button with a title. */

@@ -20,6 +20,10 @@ export interface RouteReply {
   text?: string;
   contentType?: string;
   headers?: Record<string, string>;
+  /** Answer only after this many milliseconds (real time). */
+  delayMs?: number;
+  /** Close the connection once the reply has begun, without its body; the route's work stays done. */
+  drop?: boolean;
 }
 
 export interface Route {

@@ -196,15 +196,36 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
     }
 
     const fault = isApi ? state.takeFault(method, decodeURIComponent(routePath)) : null;
-    if (fault?.hold) await new Promise<void>((release) => state.held.push(release));
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.drop) {
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.malformed) return send(res, 200, '{"this is": not json', 'application/json', cors);
-    if (fault?.status)
-      return send(res, fault.status, JSON.stringify({ error: 'injected' }), 'application/json', cors);
+    /**
+     * The connection closes once the reply has begun. A browser resends a request by itself when a
+     * reused connection closes before any byte of the reply (Chromium does so even for a POST), so a
+     * reply lost after the work was done is cut after its head.
+     */
+    const cut = (): void => {
+      res.writeHead(200, { 'Content-Type': 'application/json', ...cors });
+      res.flushHeaders();
+      res.write('{"succ', () => req.socket.destroy());
+    };
+    /** Holds, delays or replaces the reply as the fault says; true when the fault has answered. */
+    const applyFault = async (f: Fault): Promise<boolean> => {
+      if (f.hold) await new Promise<void>((release) => state.held.push(release));
+      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.drop) {
+        if (f.late) cut();
+        else req.socket.destroy();
+        return true;
+      }
+      if (f.malformed) {
+        send(res, 200, '{"this is": not json', 'application/json', cors);
+        return true;
+      }
+      if (f.status) {
+        send(res, f.status, JSON.stringify({ error: 'injected' }), 'application/json', cors);
+        return true;
+      }
+      return false;
+    };
+    if (fault && !fault.late && (await applyFault(fault))) return;
 
     const reply: RouteReply = await found.route.handle({
       params: found.params,
@@ -214,6 +235,13 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
       req,
       origin,
     });
+    // A late fault: the route has done its work (an order is recorded), only its reply is late or lost.
+    if (fault?.late && (await applyFault(fault))) return;
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if (reply.drop) {
+      cut();
+      return;
+    }
     const status = reply.status ?? 200;
     if (reply.text !== undefined)
       return send(res, status, reply.text, reply.contentType ?? 'text/html; charset=utf-8', {

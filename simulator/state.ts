@@ -8,10 +8,15 @@ export interface Fault {
   delayMs?: number;
   /** Answer with a success status and a body that is not JSON. */
   malformed?: boolean;
-  /** Close the connection without a reply. */
+  /** Close the connection without a reply (with `late`: once the reply has begun, see the server). */
   drop?: boolean;
   /** Keep the reply until the test releases it. */
   hold?: boolean;
+  /**
+   * Let the route handle the request first (an order is recorded, a payment checked) and hold, delay,
+   * drop or replace only its reply: a reply lost after the work was done.
+   */
+  late?: boolean;
   /** How many requests the fault applies to; every request when absent. */
   times?: number;
 }

@@ -1,9 +1,2 @@
 // Build settings injected by the bundler.
-declare const __BUILD__: {
-  packaged: boolean;
-  efcUrl: string;
-  domain: string;
-  cookieDomain: string;
-  mapTileUrl: string;
-  terminalRelayUrl: string;
-};
+declare const __BUILD__: import('./core/settings').Settings;

@@ -25,6 +25,8 @@ async function choosePlatform(): Promise<Platform> {
 async function main(): Promise<void> {
   const platform = await choosePlatform();
   const settings = resolveSettings(__BUILD__, window.location.origin);
+  // The web build asks the service for its skin at each start; the installed build carries its own.
+  if (__BUILD__.packaged) await (await import('./skin')).loadSkin(settings.skin);
   const app = createApp(platform, settings);
   setUpIonic();
   registerViews();

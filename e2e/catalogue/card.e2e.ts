@@ -16,8 +16,8 @@ test.describe('product card', () => {
     await topCard(page).getByLabel('Extra burgersaus').check();
     await page.locator('#quantity-up').click();
     await expect(page.locator('#field-quantity')).toHaveValue('2');
-    // Answers are not on the badge: 2 × (14,50 + 1,50).
-    await expect(addButton(page)).toContainText('€ 32,00');
+    // The badge is what the line costs: 2 × (14,50 + 1,50 + 0 + 1,00 + 0,50).
+    await expect(addButton(page)).toContainText('€ 35,00');
     await page.locator('#notefield').fill('Zonder augurk');
     await page.screenshot({ path: 'e2e/artifacts/catalogue-card.png' });
     expect(await accessibilityViolations(page)).toEqual([]);
@@ -55,6 +55,25 @@ test.describe('product card', () => {
         ],
       }),
     ]);
+  });
+
+  test('an answer that takes money off shows its price and lowers the badge and the line', async ({
+    page,
+    sim,
+  }) => {
+    await sim.web(page);
+    await openMenu(page);
+    await openProduct(page, ["Menu's"], 'Burgermenu');
+    const side = question(page, 'Kies je bijgerecht');
+    await expect(side.locator('option')).toContainText(['Zonder bijgerecht (€ -1,50)']);
+    await side.selectOption({ label: 'Zonder bijgerecht (€ -1,50)' });
+    await question(page, 'Kies je drankje').selectOption({ label: 'Spa rood' });
+    await expect(addButton(page)).toContainText('€ 13,00');
+    await page.screenshot({ path: 'e2e/artifacts/catalogue-card-discount.png' });
+    await addButton(page).click();
+    await expect(barTitle(page)).toHaveText("Menu's");
+    const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('TA-200005'))) ?? '[]');
+    expect(cart).toEqual([expect.objectContaining({ shortName: 'Burgermenu', totalPrice: '€ 13,00' })]);
   });
 
   test('an unanswered question blocks the add with the message', async ({ page, sim }) => {

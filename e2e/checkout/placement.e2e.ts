@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox, type Sim } from '../fixtures';
+import { test, expect, tab, messageBox, VERSION, type Sim } from '../fixtures';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import { accessibilityViolations } from '../axe';
@@ -9,7 +9,7 @@ import {
   choose,
   field,
   fill,
-  NOW,
+  fixClock,
   nextButton,
   openOrderTab,
   orderTitle,
@@ -27,7 +27,7 @@ const okBox = (page: Page) => messageBox(page).locator('ion-button', { hasText: 
 
 /** A stored cart, the web build or the device simulator, and the order tab. */
 async function startWith(page: Page, sim: Sim, lines: SeedLine[], device = false) {
-  await sim.at(page, NOW);
+  await fixClock(page, sim);
   await seedCart(page, { '200005': lines });
   if (device) await sim.device(page);
   else await sim.web(page);
@@ -44,7 +44,7 @@ async function toSummaryWith(page: Page, pay?: string) {
 }
 
 test('the whole road, twice: the second order is filled from what was remembered', async ({ page, sim }) => {
-  await sim.at(page, NOW);
+  await fixClock(page, sim);
   await sim.web(page);
   await openMenu(page);
   await openProduct(page, ["Pizza's", 'Klassieke pizza’s'], 'Pizza Funghi');
@@ -104,7 +104,7 @@ test('the whole road, twice: the second order is filled from what was remembered
     note: 'bel aan',
     paymentMethodId: '1',
     clientReturnUrl: sim.url + '/#winkel/200005/',
-    clientInfo: { version: '2.8.0' },
+    clientInfo: { version: VERSION },
   });
   expect((body['cart'] as { block: unknown }).block).toMatchObject({
     item1: expect.any(String),
@@ -217,14 +217,25 @@ test.describe('service errors return to the options card with the choices kept',
 });
 
 test.describe('online payment, web build', () => {
-  test('pays on the provider page and comes back to the order number', async ({ page, sim }) => {
+  test('pays the summary’s total on the provider page and comes back to the order number', async ({
+    page,
+    sim,
+  }) => {
     await startWith(page, sim, TWO_FUNGHI);
+    await tab(page, 'Winkelmand').click();
+    await page.locator('input[name="voucherCode"]').fill('KORTING5');
+    await page.locator('ion-button[name="voucherRedeem"]').click();
+    await expect(page.locator('#shoppingcart-discount')).toBeVisible();
+    await page.locator('#btngoorder').click();
     await toSummaryWith(page, 'Bankbetaling (+ € 0,35)');
+    // 2 × 10,95 less the voucher's 5,00, and the bank's fee.
+    await expect(amount(page, 'total')).toHaveText('€ 17,25');
     await page.locator('#place-order-btn').click();
     await expect(page).toHaveURL(/\/betalen\/PAY1$/);
-    await expect(page.locator('#pay-amount')).toHaveText('€ 21,90');
+    await expect(page.locator('#pay-amount')).toHaveText('€ 17,25');
     await page.locator('#pay-confirm').click();
-    await expect(page).toHaveURL(/#winkel\/200005\/\?ec=100001&trxid=PAY1$/);
+    // The return is read once: the address keeps the store only.
+    await expect(page).toHaveURL(/#winkel\/200005$/);
     await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
     await expect(field(page, 'orderidfield')).toHaveValue('100001');
     expect(checks(sim).map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);

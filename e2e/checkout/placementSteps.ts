@@ -1,6 +1,6 @@
 // Steps through the checkout's later cards as a customer takes them.
 import type { Page } from '@playwright/test';
-import { expect, tab } from '../fixtures';
+import { expect, tab, type Sim } from '../fixtures';
 import { TUESDAY, on } from '../days';
 
 // Tuesday evening in the store's town: open until 22:00.
@@ -12,6 +12,9 @@ export const CUSTOMER = {
   phone: '06-12345678',
   mail: 'anna.devries@example.nl',
 };
+
+/** Fixes the clocks of the service and the page at the checkout tests' evening. */
+export const fixClock = (page: Page, sim: Sim): Promise<void> => sim.at(page, NOW);
 
 /** The order panel's card on top. */
 export const orderCard = (page: Page) => page.locator('.screen-orderpanel .nav-card:not([hidden])');

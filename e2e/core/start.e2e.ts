@@ -54,7 +54,7 @@ test.describe('web build', () => {
   }) => {
     await page.goto(sim.url + '/');
     await expect(page.locator('#start-indicator')).toBeVisible();
-    await page.goto(sim.url + '/#winkel/200005/id=1.5');
+    await page.goto(sim.url + '/#winkel/200005/a/b');
     await expect(page.locator('#start-indicator')).toBeVisible();
     expect(sim.requests()).toEqual([]);
   });
@@ -90,7 +90,8 @@ test.describe('web build', () => {
   }
 
   test('a store that cannot be reached at start says so and can be tried again', async ({ page, sim }) => {
-    sim.fault({ path: '/store/200005/city-name', status: 503, times: 1 });
+    // No reply at all: the browser fails the request.
+    await page.route('**/v2/store/200005/city-name', (route) => route.abort(), { times: 1 });
     await sim.web(page, 'winkel/200005');
     await expect(page.locator('.start-problem')).toHaveText(
       'De winkel kon niet worden geladen. Controleer je internetverbinding.',

@@ -1,4 +1,4 @@
-import { test, expect, tab, type Page } from '../fixtures';
+import { test, expect, tab, VERSION, type Page } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 
 const field = (page: Page, name: string) => page.locator(`output[name="${name}"]`);
@@ -27,7 +27,7 @@ test('the information tab shows the address, the opening times, the marker and t
   await expect(field(page, 'infophone')).toHaveText('030-2345678');
   await expect(field(page, 'restkvk')).toHaveText('30123456');
   await expect(field(page, 'restvat')).toHaveText('NL001234567B01');
-  await expect(field(page, 'version')).toHaveText('2.8.0');
+  await expect(field(page, 'version')).toHaveText(VERSION);
   await expect(field(page, 'id')).toBeHidden();
   const hours = info.locator('#openhours .opening-row');
   await expect(hours).toHaveCount(9);

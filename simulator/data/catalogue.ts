@@ -66,6 +66,7 @@ export const MENUS: Record<string, SampleQuestion[]> = {
         { id: 1, text: 'Friet', nextQuestion: 'q-sauce' },
         { id: 2, text: 'Zoete-aardappelfriet', price: 100, nextQuestion: 'q-sauce' },
         { id: 3, text: 'Frisse salade' },
+        { id: 4, text: 'Zonder bijgerecht', price: -150, nextQuestion: 'q-drink' },
       ],
     },
     {
@@ -360,6 +361,30 @@ export const CATALOGUE: SampleCategory[] = [
       p('Dame blanche', 'Vanille-ijs met warme chocoladesaus', 595, 'dessert', 'dessert'),
       p('Cheesecake', 'New York-stijl met rood fruit', 625, 'dessert', 'dessert'),
     ],
+  },
+];
+
+/**
+ * The catalogue of its own that store 200006 serves under the scenario "store-catalogues": other
+ * categories and products with other ids, so a test sees which store a list or a request belongs to.
+ */
+export const LANGESTRAAT: SampleCategory[] = [
+  {
+    urlName: 'soepen',
+    name: 'Soepen',
+    description: 'Dagvers',
+    image: 'pasta',
+    products: [
+      p('Tomatensoep', 'Met basilicum en room', 550, 'pasta'),
+      p('Erwtensoep', 'Met rookworst', 650, 'pasta'),
+    ],
+  },
+  {
+    urlName: 'broodjes',
+    name: 'Broodjes',
+    description: '',
+    image: '',
+    products: [p('Broodje kaas', 'Jong belegen', 395, ''), p('Broodje gezond', '', 495, '')],
   },
 ];
 

@@ -3,6 +3,7 @@ import type { Route, RouteContext } from '../registry';
 import { byUrlNames } from '../data/stores';
 import {
   CATALOGUE,
+  LANGESTRAAT,
   EXTRAS,
   MENUS,
   allProducts,
@@ -15,8 +16,26 @@ import {
 const HOSTILE =
   'Huisgemaakt<script>window.__catalogueScript = true</script><img src="x" onerror="window.__catalogueScript = true">';
 
-const PRODUCTS = allProducts();
-const byId = new Map(PRODUCTS.map((p) => [String(p.id), p]));
+/** Pictures in a product's name and description, for the test that they keep a row readable. */
+const PICTURE_NAME =
+  'Pizza Margherita <svg><circle cx="75" cy="75" r="70" fill="#c0392b"/></svg>' +
+  '<img src="/catalogue/images/pizza.svg" width="480" height="480" alt="">';
+const PICTURE_DESCRIPTION =
+  '<img src="/catalogue/images/pizza.svg" style="width:900px;height:600px" alt="">Tomatensaus, ' +
+  '<b>mozzarella</b> en verse basilicum<svg width="2000" height="1000" viewBox="0 0 2 1">' +
+  '<rect width="2" height="1" fill="#2e7d32"/></svg>';
+
+const byId = new Map(allProducts([...CATALOGUE, ...LANGESTRAAT]).map((p) => [String(p.id), p]));
+
+/** The tree of a store: its own one for store 200006 under "store-catalogues", else the shared one. */
+function catalogueOf(
+  ctx: RouteContext,
+  city: string | undefined,
+  store: string | undefined,
+): SampleCategory[] {
+  const own = ctx.state.has('store-catalogues') && byUrlNames(city ?? null, store ?? null)?.id === '200006';
+  return own ? LANGESTRAAT : CATALOGUE;
+}
 
 function picture(origin: string, key: string): string {
   return key ? `${origin}/catalogue/images/${key}.svg` : '';
@@ -24,12 +43,13 @@ function picture(origin: string, key: string): string {
 
 function product(ctx: RouteContext, p: SampleProduct): Record<string, unknown> {
   const hostile = ctx.state.has('script-description') && p.shortName === 'Tiramisu';
+  const pictures = ctx.state.has('picture-names') && p.shortName === 'Pizza Margherita';
   return {
     id: p.id,
     productNr: p.productNr,
     imageUrl: picture(ctx.origin, p.image),
-    shortName: p.shortName,
-    longName: hostile ? HOSTILE : p.longName,
+    shortName: pictures ? PICTURE_NAME : p.shortName,
+    longName: hostile ? HOSTILE : pictures ? PICTURE_DESCRIPTION : p.longName,
     price: p.price,
     priceDisplay: '€ ' + (p.price / 100).toFixed(2).replace('.', ','),
     menuId: p.menuId,
@@ -62,7 +82,8 @@ export const routes: Route[] = [
       if (!knownStore(ctx.params['city'], ctx.params['store']))
         return { status: 404, json: { error: 'unknown store' } };
       if (ctx.state.has('empty-catalogue')) return { json: { children: [] } };
-      return { json: { children: CATALOGUE.map((c) => node(ctx, c)) } };
+      const tree = catalogueOf(ctx, ctx.params['city'], ctx.params['store']);
+      return { json: { children: tree.map((c) => node(ctx, c)) } };
     },
   },
   {
@@ -93,8 +114,9 @@ export const routes: Route[] = [
       const text = (ctx.params['text'] ?? '').trim().toLowerCase();
       const start = Math.max(0, Number(ctx.query.get('start') ?? 0) || 0);
       const limit = Math.min(100, Math.max(1, Number(ctx.query.get('limit') ?? 25) || 25));
+      const products = allProducts(catalogueOf(ctx, ctx.params['city'], ctx.params['store']));
       const matches = text
-        ? PRODUCTS.filter((p) => `${p.shortName} ${plain(p.longName)}`.toLowerCase().includes(text))
+        ? products.filter((p) => `${p.shortName} ${plain(p.longName)}`.toLowerCase().includes(text))
         : [];
       return {
         json: {

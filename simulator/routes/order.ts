@@ -1,11 +1,12 @@
 // Placing an order: the cart checked against the store's catalogue and settings; cash orders get an
 // order number at once, online methods a payment on the pretend provider's page.
-import type { Route } from '../registry';
+import type { Route, RouteReply } from '../registry';
 import type { SimState } from '../state';
 import { byUrlNames, type SampleStore } from '../data/stores';
 import { payments } from './payment';
-import { EXTRAS, MENUS, allProducts } from '../data/catalogue';
+import { CATALOGUE, EXTRAS, LANGESTRAAT, MENUS, allProducts } from '../data/catalogue';
 import { PAY_METHODS } from '../data/options';
+import { orderAmount, type PricedLine } from '../pricing';
 
 export interface PlacedOrder {
   orderId: string;
@@ -21,6 +22,19 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 
 const refuse = (code: string, status = 400) => ({ status, json: { errors: [{ code }] } });
 
+/** Longer than the app waits for a reply (30 s). */
+export const LATE_REPLY_MS = 35_000;
+
+/**
+ * The reply of a placed order: lost ("order-reply-lost": the connection closes) or late
+ * ("order-reply-late") while the order stays recorded.
+ */
+function placedReply(state: SimState, reply: RouteReply): RouteReply {
+  if (state.has('order-reply-lost')) return { ...reply, drop: true };
+  if (state.has('order-reply-late')) return { ...reply, delayMs: LATE_REPLY_MS };
+  return reply;
+}
+
 interface Item {
   id?: unknown;
   quantity?: unknown;
@@ -28,10 +42,10 @@ interface Item {
   questions?: unknown[];
 }
 
-const PRODUCTS = new Map(allProducts().map((p) => [p.id, p]));
+const PRODUCTS = new Map(allProducts([...CATALOGUE, ...LANGESTRAAT]).map((p) => [p.id, p]));
 
-/** The amount of one line in cents by the catalogue; null when a product, extra or answer is unknown. */
-function lineAmount(item: Item): number | null {
+/** One line priced by the catalogue; null when a product, extra or answer is unknown. */
+function pricedLine(item: Item): PricedLine | null {
   const product = PRODUCTS.get(item.id as number);
   const quantity = item.quantity;
   if (!product || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return null;
@@ -48,7 +62,7 @@ function lineAmount(item: Item): number | null {
     if (!known) return null;
     unit += known.price ?? 0;
   }
-  return unit * quantity;
+  return { productNr: product.productNr, unitPrice: product.price, amount: unit * quantity };
 }
 
 /** Pay methods paid on the provider's page before the order counts. */
@@ -71,17 +85,23 @@ export const routes: Route[] = [
       // "order-panic": the store was switched off after the customer chose the options.
       if (state.has('panic') || state.has('order-panic') || info.isPanicActive)
         return refuse('PanicModeActive');
-      const cart = (order['cart'] ?? {}) as { items?: Item[] };
+      const cart = (order['cart'] ?? {}) as {
+        items?: Item[];
+        voucherCode?: unknown;
+        deliveryMethod?: unknown;
+      };
       const items = Array.isArray(cart.items) ? cart.items : [];
       if (items.length === 0) return refuse('InvalidProducts');
-      let amount = 0;
+      const lines: PricedLine[] = [];
       for (const item of items) {
-        const line = lineAmount(item);
+        const line = pricedLine(item);
         if (line === null) return refuse('InvalidProducts');
-        amount += line;
+        lines.push(line);
       }
+      const subtotal = lines.reduce((s, l) => s + l.amount, 0);
       const max = info.settings?.maxOrderPrice;
-      if (typeof max === 'number' && max > 0 && amount > max) return refuse('MaxOrderPrice');
+      if (typeof max === 'number' && max > 0 && subtotal > max) return refuse('MaxOrderPrice');
+      const amount = orderAmount(lines, cart.voucherCode, order['paymentMethodId'], cart.deliveryMethod);
       if (state.has('order-unknown-error')) return refuse('SomethingElse');
       if (state.has('order-failure')) return { status: 500, json: { error: 'order failed' } };
 
@@ -90,9 +110,12 @@ export const routes: Route[] = [
       const method = text(order['paymentMethodId']);
       const placed: PlacedOrder = { orderId, storeId: store.id, amount, body: order, paymentId: null };
       list.push(placed);
-      if (!ONLINE_METHODS.has(method)) return { json: { success: true, needsPayment: false, orderId } };
+      if (!ONLINE_METHODS.has(method))
+        return placedReply(state, { json: { success: true, needsPayment: false, orderId } });
 
-      const id = 'PAY' + String(payments(state).size + 1);
+      // "payment-id-marks": the provider's ids carry characters that need care in an address.
+      const n = String(payments(state).size + 1);
+      const id = state.has('payment-id-marks') ? `tr_${n}-Ab.9%x` : 'PAY' + n;
       placed.paymentId = id;
       payments(state).set(id, {
         id,
@@ -103,7 +126,13 @@ export const routes: Route[] = [
         returnUrl: text(order['clientReturnUrl']),
         status: 'Open',
       });
-      return { json: { success: true, needsPayment: true, paymentUrl: `${origin}/betalen/${id}` } };
+      return placedReply(state, {
+        json: {
+          success: true,
+          needsPayment: true,
+          paymentUrl: `${origin}/betalen/${encodeURIComponent(id)}`,
+        },
+      });
     },
   },
 ];

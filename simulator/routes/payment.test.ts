@@ -44,7 +44,8 @@ describe('placing and paying', () => {
     const online = await order('2', sim.url + '/v2/callback/redirect?scheme=tastra200005');
     expect(online).toMatchObject({ success: true, needsPayment: true });
     const page = await fetch(online['paymentUrl'] as string).then((r) => r.text());
-    expect(page).toContain('€ 23,90');
+    // 23,90 of lines and the bank's fee of 0,35 below its free amount.
+    expect(page).toContain('€ 24,25');
     const check = () => post('/v2/payment/check/', { ec: '100002', trxid: 'PAY1' }).then((r) => r.json());
     expect(await check()).toEqual({ success: true, status: 'Open' });
     const paid = await post('/betalen/PAY1/betalen', undefined);
@@ -67,4 +68,50 @@ describe('placing and paying', () => {
       expect(r.status).toBe(400);
     },
   );
+});
+
+describe('lost and late replies', () => {
+  const placed = () => (sim.state.data.get('orders') as unknown[] | undefined)?.length ?? 0;
+
+  it.each([
+    ['the scenario order-reply-lost', () => sim.state.scenarios.add('order-reply-lost')],
+    [
+      'a late fault that drops the reply',
+      () => sim.state.faults.push({ path: '/order/', drop: true, late: true }),
+    ],
+  ])('%s: the order is recorded, the connection closes without a reply', async (_name, arrange) => {
+    sim.state.reset();
+    arrange();
+    await expect(order('1', '')).rejects.toThrow();
+    expect(placed()).toBe(1);
+  });
+
+  it('a late held reply comes once released, the order recorded before', async () => {
+    sim.state.reset();
+    sim.state.faults.push({ path: '/order/', hold: true, late: true });
+    const reply = order('1', '');
+    await expect.poll(() => sim.state.held.length).toBe(1);
+    expect(placed()).toBe(1);
+    sim.state.releaseAll();
+    expect(await reply).toMatchObject({ success: true, orderId: '100001' });
+  });
+
+  it.each([
+    [
+      'payment-check-503-once',
+      [503, 200, 200],
+      [{ error: 'unavailable' }, { success: true }, { success: true }],
+    ],
+    ['payment-check-unavailable', [200, 200], [{ success: false }, { success: false }]],
+  ])('%s', async (scenario, statuses, bodies) => {
+    sim.state.reset();
+    sim.state.scenarios.add(scenario);
+    await order('2', 'http://h/#winkel/200005/');
+    const seen: [number, unknown][] = [];
+    for (let i = 0; i < statuses.length; i++) {
+      const r = await post('/v2/payment/check/', { ec: '100001', trxid: 'PAY1' });
+      seen.push([r.status, await r.json()]);
+    }
+    expect(seen).toMatchObject(statuses.map((s, i) => [s, bodies[i]]));
+  });
 });

@@ -93,6 +93,13 @@ export const routes: Route[] = [
       const record = (body ?? {}) as Record<string, unknown>;
       const payment = payments(state).get(text(record['trxid']));
       if (!payment || text(record['ec']) !== payment.orderId) return { json: { success: false } };
+      // The service cannot reach the provider: it answers, but could not check.
+      if (state.has('payment-check-unavailable')) return { json: { success: false } };
+      const asked = state.bucket('payment-checks', () => new Map<string, number>());
+      const count = (asked.get(payment.id) ?? 0) + 1;
+      asked.set(payment.id, count);
+      if (state.has('payment-check-503-once') && count === 1)
+        return { status: 503, json: { error: 'unavailable' } };
       return { json: { success: true, status: payment.status } };
     },
   },

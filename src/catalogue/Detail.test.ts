@@ -40,14 +40,16 @@ async function openCard(p: Product = PIZZA, options: CatalogueAppOptions = {}) {
 }
 
 describe('product card', () => {
-  it('the worked example: 350 + extra 50 + answer 100, quantity 2 → badge 8,00 and a line of 1000', async () => {
+  // The badge counts the chosen answers, so it shows what the line costs (1000, not the 800 of
+  // product and extras alone).
+  it('350 + extra 50 + answer 100, quantity 2 → badge 10,00 and a line of 1000', async () => {
     const { card, answer, box, added, top } = await openCard();
     expect(card.addButton.badge.value).toBe('€ 3,50');
     box('Kaas').input(true);
     answer('Formaat', 'Groot');
     answer('Saus', 'Geen');
     card.spin(1);
-    expect(card.addButton.badge.value).toBe('€ 8,00');
+    expect(card.addButton.badge.value).toBe('€ 10,00');
     card.addButton.tap();
     expect(added).toHaveLength(1);
     expect(added[0]).toEqual({
@@ -90,7 +92,7 @@ describe('product card', () => {
     expect(card.addButton.badge.value).toBe('€ 3,50');
   });
 
-  it('labels priced answers and identifies an answer with a linkId by it', async () => {
+  it('labels priced answers, a discount too, and identifies an answer with a linkId by it', async () => {
     const { field, answer } = await openCard();
     expect(field('Formaat').options.value.map((o) => [o.text, o.value])).toEqual([
       ['Groot (€ 1,00)', '12'],
@@ -99,6 +101,64 @@ describe('product card', () => {
     ]);
     answer('Formaat', 'Groot');
     expect(field('Saus').options.value.map((o) => o.value)).toEqual(['L-mayo', '22']);
+    answer('Saus', 'Mayo');
+    expect(field('Drank').options.value.map((o) => o.text)).toEqual([
+      'Cola (€ 2,00)',
+      'Water',
+      'Zonder drank (€ -0,50)',
+    ]);
+  });
+
+  type Step = ['answer', string, string] | ['extra', string, boolean] | ['spin', 1 | -1];
+  it.each<[string, Step[], string]>([
+    ['nothing chosen', [], '€ 3,50'],
+    ['a priced answer', [['answer', 'Formaat', 'Groot']], '€ 4,50'],
+    [
+      'answers along the chain, one a discount',
+      [
+        ['answer', 'Formaat', 'Groot'],
+        ['answer', 'Saus', 'Mayo'],
+        ['answer', 'Drank', 'Zonder drank'],
+      ],
+      '€ 4,00',
+    ],
+    [
+      'an answer whose follow-ups are removed takes their surcharges along',
+      [
+        ['answer', 'Formaat', 'Groot'],
+        ['answer', 'Saus', 'Mayo'],
+        ['answer', 'Drank', 'Cola'],
+        ['answer', 'Formaat', 'Klein'],
+        ['answer', 'Formaat', 'Groot'],
+      ],
+      '€ 4,50',
+    ],
+    [
+      'an answer replaced by a free one',
+      [
+        ['answer', 'Formaat', 'Groot'],
+        ['answer', 'Formaat', 'Klein'],
+      ],
+      '€ 3,50',
+    ],
+    [
+      'answers, an extra and the quantity',
+      [
+        ['answer', 'Formaat', 'Groot'],
+        ['extra', 'Kaas', true],
+        ['spin', 1],
+        ['spin', 1],
+      ],
+      '€ 15,00',
+    ],
+  ])('the badge shows what the line costs: %s', async (_, steps, badge) => {
+    const { card, answer, box } = await openCard();
+    for (const step of steps) {
+      if (step[0] === 'answer') answer(step[1], step[2]);
+      else if (step[0] === 'extra') box(step[1]).input(step[2]);
+      else card.spin(step[1]);
+    }
+    expect(card.addButton.badge.value).toBe(badge);
   });
 
   it('a changed answer with a follow-up replaces every later field; one without keeps them', async () => {
@@ -148,7 +208,7 @@ describe('product card', () => {
   it('with automatic first answers every question shown has its first answer, to the end of the chain', async () => {
     const { shown, card, added } = await openCard(PIZZA, { settings: { automaticFirstAnswers: true } });
     expect(shown()).toEqual(['Formaat=Groot', 'Saus=Mayo', 'Drank=Cola']);
-    expect(card.addButton.badge.value).toBe('€ 3,50');
+    expect(card.addButton.badge.value).toBe('€ 6,50');
     card.addButton.tap();
     expect(added[0]!.totalPrice).toBe(350 + 100 + 200);
   });

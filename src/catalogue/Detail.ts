@@ -41,24 +41,36 @@ export function composeLine(
   const questions = (menu?.questions ?? [])
     .filter((q) => q.answer !== undefined)
     .map((q) => ({ ...q, answers: [] }));
-  const unit =
-    cents(product.price) +
-    extras.reduce((sum, e) => sum + cents(e.price), 0) +
-    questions.reduce((sum, q) => sum + cents(q.answer?.price), 0);
+  const unit = cents(product.price) + extras.reduce((sum, e) => sum + cents(e.price), 0) + answersTotal(menu);
   return { ...product, quantity, note, extras, questions, totalPrice: quantity * unit };
 }
 
-/** The text of an option or check box: the name, with the formatted price when it is not 0. */
-export function priceLabel(text: string, price: unknown, format: (cents: number) => string): string {
-  const amount = cents(price);
-  return amount > 0 ? `${text} (${format(amount)})` : text;
+/** Cents: the surcharges of the answers chosen in `menu`. */
+export function answersTotal(menu: ProductMenu | null): number {
+  return (menu?.questions ?? []).reduce((sum, q) => sum + cents(q.answer?.price), 0);
 }
+
+/**
+ * The text of a check box or an option: the name, with the formatted price when it is shown. An
+ * extra shows a price above 0; an answer any price but 0, so a discount reads as one.
+ */
+export function priceLabel(
+  text: string,
+  price: unknown,
+  format: (cents: number) => string,
+  shows: (cents: number) => boolean = (c) => c > 0,
+): string {
+  const amount = cents(price);
+  return shows(amount) ? `${text} (${format(amount)})` : text;
+}
+
+const nonZero = (c: number): boolean => c !== 0;
 
 export class Detail {
   product: Product | null = null;
   productExtras: Extra[] = [];
   productMenu: ProductMenu | null = null;
-  /** Cents: the product price plus the ticked extras; menu answers are not part of it. */
+  /** Cents: the product price plus the ticked extras; the badge adds the chosen answers to it. */
   priceTotal = 0;
   quantity = 1;
   /** The card being filled. */
@@ -83,6 +95,15 @@ export class Detail {
       }
     });
     return card;
+  }
+
+  /** A store start: the card of the store before is forgotten, and its late replies are dropped. */
+  reset(): void {
+    this.token++;
+    this.card = null;
+    this.product = null;
+    this.productExtras = [];
+    this.productMenu = null;
   }
 
   private get settings() {
@@ -178,7 +199,7 @@ export class Detail {
     const field = new product.QuestionField(q.id, q.text);
     field.setOptions(
       (q.answers ?? []).map((a) => ({
-        text: priceLabel(a.text, a.price, format),
+        text: priceLabel(a.text, a.price, format, nonZero),
         value: String(present(a.linkId) ? a.linkId : a.id),
         record: a,
       })),
@@ -196,6 +217,11 @@ export class Detail {
 
   /** The question chain: the answer `v` of field `f` may call up a follow-up question. */
   onMenuAnswerChange(f: product.QuestionField, v: string | null): void {
+    this.followChain(f, v);
+    this.addToTotal(0);
+  }
+
+  private followChain(f: product.QuestionField, v: string | null): void {
     const card = this.card;
     if (!card) return;
     const answer: Answer | undefined = f.options.peek().find((o) => o.value === v)?.record;
@@ -239,11 +265,16 @@ export class Detail {
     this.addToTotal(-cents(sender.extra.price));
   }
 
-  /** Adds `amount` cents to `priceTotal` and shows priceTotal × quantity on the badge. */
+  /**
+   * Adds `amount` cents to `priceTotal` and shows what the line will cost on the badge: priceTotal
+   * plus the chosen answers, times the quantity.
+   */
   addToTotal(amount: number): void {
     this.priceTotal += amount;
     if (this.card)
-      this.card.addButton.badge.value = this.app.utils.toCurrency(this.priceTotal * this.quantity);
+      this.card.addButton.badge.value = this.app.utils.toCurrency(
+        (this.priceTotal + answersTotal(this.productMenu)) * this.quantity,
+      );
   }
 
   onAddTap(): void {

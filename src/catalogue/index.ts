@@ -1,5 +1,6 @@
 // Catalogue: category tree, product lists, search and the product card.
 import type { App } from '../app';
+import { STORE_START } from '../core/events';
 import { Detail } from './Detail';
 import { Menu } from './Menu';
 import { MenuCategories, MenuProducts } from './MenuProducts';
@@ -18,6 +19,13 @@ export function installCatalogue(app: App): void {
   const detail = new Detail(app, menuStore, () => menu);
   const menuCategories = new MenuCategories(menuStore, menu);
   const menuProducts = new MenuProducts(menu, detail);
+
+  app.bus.on(STORE_START, () => {
+    categories.reset();
+    menuStore.reset();
+    search.reset();
+    detail.reset();
+  });
 
   app.stores.Categories = categories;
   app.stores['Menu'] = menuStore;

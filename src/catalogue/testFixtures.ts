@@ -66,6 +66,7 @@ export const MENU = (): ProductMenu => ({
       answers: [
         { id: 31, text: 'Cola', price: 200 },
         { id: 32, text: 'Water' },
+        { id: 33, text: 'Zonder drank', price: -50 },
       ],
     },
   ],

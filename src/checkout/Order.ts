@@ -198,7 +198,7 @@ export class Order implements OrderController {
   }
 }
 
-/** An empty card of the right type and title, until its own issue registers the real one. */
+/** An empty card of the right type and title, until the installer of that step registers the real one. */
 export function placeholderCard(xtype: string): Screen {
   return new Screen(xtype, CARD_TITLES[xtype] ?? '');
 }

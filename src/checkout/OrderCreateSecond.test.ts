@@ -197,6 +197,7 @@ describe('house number lookup', () => {
     const t = onDetails({ remembered: FILLED });
     expect(t.card.fields.street.readOnly.peek()).toBe(true);
     lookupWrites(t, { zipcode: '', houseno: '', street: '', city: '' });
+    t.type({ houseno: '7' });
     t.card.onHouseNoChange();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.box()?.html).toBe('De postcode is niet herkend, gelieve zelf het adres in te vullen.');
@@ -208,11 +209,34 @@ describe('house number lookup', () => {
   it('a failed lookup, or none started, leaves the card as it is', async () => {
     const t = onDetails({ remembered: FILLED });
     lookupWrites(t, 'fails');
+    t.type({ houseno: '7' });
     t.card.onHouseNoChange();
     await vi.advanceTimersByTimeAsync(0);
     t.tryGetAddress.mockReturnValue(false);
+    t.type({ houseno: '8' });
     t.card.onHouseNoChange();
-    expect(t.card.values()).toMatchObject(FILLED);
+    expect(t.card.values()).toMatchObject({ ...FILLED, houseno: '8' });
     expect(t.box()).toBeUndefined();
+  });
+
+  it('looks up once per changed value: a repeated notice, or the value the lookup filled in, asks nothing', async () => {
+    const t = onDetails({ remembered: FILLED });
+    lookupWrites(t, { zipcode: '3511AX', houseno: '', street: 'Oudegracht', city: 'Utrecht' });
+    t.card.onHouseNoChange();
+    expect(t.tryGetAddress).not.toHaveBeenCalled();
+    t.type({ houseno: '999' });
+    t.card.onHouseNoChange();
+    t.card.onHouseNoChange();
+    expect(t.tryGetAddress).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    // The unconfirmed number was emptied by the fill; leaving the field does not ask for "".
+    expect(t.card.fields.houseno.get()).toBe('');
+    t.card.onHouseNoChange();
+    t.type({ houseno: '112' });
+    t.card.onHouseNoChange();
+    expect(t.tryGetAddress.mock.calls).toEqual([
+      ['3511AX', '999'],
+      ['3511AX', '112'],
+    ]);
   });
 });

@@ -62,6 +62,8 @@ export class OrderCreateSecond {
   private card: CustomerDetailsCard | null = null;
   /** Ends the next button's hold of the card shown last. */
   private releaseNext: () => void = () => undefined;
+  /** The house number the card last looked up or was filled with; the same value is not looked up again. */
+  private houseNoSeen = '';
 
   constructor(private readonly app: App) {}
 
@@ -74,6 +76,7 @@ export class OrderCreateSecond {
       if (this.card === card) this.card = null;
     });
     this.card = card;
+    this.houseNoSeen = '';
     return card;
   }
 
@@ -122,6 +125,7 @@ export class OrderCreateSecond {
       const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
       card.fields[name].quietly(() => card.fields[name].set(text));
     }
+    this.houseNoSeen = card.fields.houseno.get();
   }
 
   setAddressManually(): void {
@@ -133,11 +137,12 @@ export class OrderCreateSecond {
   onHouseNoChange(): void {
     const card = this.card;
     if (!card) return;
-    const started = orderOptions(this.app).tryGetAddress(
-      card.fields.zipcode.get(),
-      card.fields.houseno.get(),
-    );
+    // Enter and then leaving the field both report the change; one lookup per changed value.
+    const houseNo = card.fields.houseno.get();
+    if (houseNo === this.houseNoSeen) return;
+    const started = orderOptions(this.app).tryGetAddress(card.fields.zipcode.get(), houseNo);
     if (started === false) return;
+    this.houseNoSeen = houseNo;
     started.then(
       () => {
         // A card left meanwhile is not filled any more.

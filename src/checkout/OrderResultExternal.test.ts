@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../platform/fake';
 import type { HttpReply } from '../platform/types';
 import { placementApp } from './placementTestApp';
-import type { PaymentCheckCard } from './OrderResultExternal';
+import { CHECK_RETRY_DELAYS_MS, type PaymentCheckCard } from './OrderResultExternal';
+import { UNSETTLED_KEY } from './unsettledOrders';
+import { PAYMENT_RETRYING } from './outcomeTexts';
 import type { ResultCard } from './OrderResult';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -10,10 +12,16 @@ afterEach(() => void vi.useRealTimers());
 
 const FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
 
-function withCheck(reply: HttpReply = json({ success: true, status: 'Success' })) {
+function withCheck(reply: HttpReply | (() => HttpReply) = json({ success: true, status: 'Success' })) {
   const t = placementApp({ routes: [{ method: 'POST', match: '/payment/check/', reply }] });
   return t;
 }
+
+/** Replies in turn; the last one for every request after. */
+const sequence =
+  (...replies: HttpReply[]) =>
+  (): HttpReply =>
+    replies.length > 1 ? replies.shift()! : replies[0]!;
 
 describe('checking an online payment', () => {
   it('a scheme return with ec=123: "Ordernummer" 123 while checking, then the result card and an empty cart', async () => {
@@ -57,22 +65,136 @@ describe('checking an online payment', () => {
     expect(Object.keys(body!)).toEqual(['ec', 'naam', 'a%20b']);
   });
 
-  it.each([
-    ['success with another status', json({ success: true, status: 'Cancelled' })],
-    ['"Success" without success', json({ success: false, status: 'Success' })],
-    ['a failed request', { status: 500, body: '' }],
+  it.each(['Cancelled', 'Failure'])(
+    'a definite "%s": message, "Start", checkout reset, cart kept, a new order asks nothing',
+    async (status) => {
+      const t = withCheck(json({ success: true, status }));
+      t.app.controllers.Order.showOrderResultExternal('?ec=55');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.box()?.html).toBe(FAILED);
+      expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types()]).toEqual([
+        0,
+        false,
+        ['ordercreate'],
+      ]);
+      expect(t.app.helpers.Cart.getTotal().quantity).toBe(1);
+      expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
+      expect(t.posts('/payment/check/')).toHaveLength(1);
+    },
+  );
+
+  const UNKNOWN: [string, HttpReply][] = [
+    ['a 503', { status: 503, body: '{"error":"unavailable"}' }],
+    ['no reply', { status: 0, body: '' }],
     ['a reply that cannot be read', { status: 200, body: 'nope' }],
-  ])('%s: message, "Start", checkout reset, cart kept', async (_name, reply) => {
-    const t = withCheck(reply);
-    t.app.controllers.Order.showOrderResultExternal('?ec=55');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(t.box()?.html).toBe(FAILED);
-    expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types()]).toEqual([
-      0,
+    ['success false (the service could not check)', json({ success: false })],
+    ['"Success" without success', json({ success: false, status: 'Success' })],
+    ['a payment still open at the provider', json({ success: true, status: 'Open' })],
+    ['success without a status', json({ success: true })],
+  ];
+
+  it.each(UNKNOWN)(
+    '%s is checked again after 2 s while the card says so; the next answer decides',
+    async (_name, first) => {
+      const t = withCheck(sequence(first, json({ success: true, status: 'Success' })));
+      t.app.controllers.Order.showOrderResultExternal('?ec=55&trxid=PAY1');
+      await vi.advanceTimersByTimeAsync(0);
+      const card = t.panel.topCard() as PaymentCheckCard;
+      expect([card.notice.peek(), t.box(), t.types().at(-1), t.shell.tabBarHidden.peek()]).toEqual([
+        PAYMENT_RETRYING,
+        undefined,
+        'orderresultexternal',
+        true,
+      ]);
+      expect([card.recheckButton.hidden.peek(), t.order.nextButton.hidden.peek()]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(t.posts('/payment/check/')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.posts('/payment/check/')).toHaveLength(2);
+      expect(t.types().at(-1)).toBe('orderresult');
+      expect(t.app.helpers.Cart.getTotal().quantity).toBe(0);
+      expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
+    },
+  );
+
+  it('without an answer the checks stop after the back-off; the card says so and offers a new check, never a payment', async () => {
+    const t = withCheck(sequence({ status: 503, body: '' }));
+    t.app.utils.info = { ...t.app.utils.info, storePhone: '030-2345678' };
+    t.app.controllers.Order.showOrderResultExternal('?ec=55&trxid=PAY1');
+    const times: number[] = [];
+    let at = 0;
+    for (const wait of [0, ...CHECK_RETRY_DELAYS_MS]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      at += wait;
+      times.push(...Array(t.posts('/payment/check/').length - times.length).fill(at));
+    }
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(times).toEqual([0, 2_000, 6_000, 14_000, 30_000, 60_000]);
+    expect(t.posts('/payment/check/')).toHaveLength(6);
+    const card = t.panel.topCard() as PaymentCheckCard;
+    expect(card.notice.peek()).toBe(
+      'We weten nog niet of je betaling gelukt is. Betaal niet nog een keer. Controleer het later opnieuw of bel de winkel: 030-2345678.',
+    );
+    expect([card.recheckButton.hidden.peek(), card.homeButton.hidden.peek(), t.box()]).toEqual([
       false,
-      ['ordercreate'],
+      false,
+      undefined,
+    ]);
+    expect([t.types(), t.panel.showBack.peek(), t.shell.tabBarHidden.peek()]).toEqual([
+      ['ordercreate', 'orderresultexternal'],
+      false,
+      false,
     ]);
     expect(t.app.helpers.Cart.getTotal().quantity).toBe(1);
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+
+    // "Naar beginscherm" leaves the card where it is; "Opnieuw controleren" asks again.
+    card.homeButton.tap();
+    expect([t.shell.active.peek(), t.types().at(-1)]).toEqual([0, 'orderresultexternal']);
+    t.platform.routes.unshift({
+      method: 'POST',
+      match: '/payment/check/',
+      reply: json({ success: true, status: 'Success' }),
+    });
+    card.recheckButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/payment/check/').at(-1)).toEqual({ ec: '55', trxid: 'PAY1' });
+    expect(t.types().at(-1)).toBe('orderresult');
+    expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
+  });
+
+  it('the back key on a check without an answer goes to "Start"; the summary stays covered', async () => {
+    const t = withCheck(sequence({ status: 503, body: '' }));
+    t.show('ordercreate2');
+    t.show('ordersummary');
+    t.app.controllers.Order.showOrderResultExternal('?ec=55');
+    await vi.advanceTimersByTimeAsync(0);
+    t.app.controllers.Main.onBackKey();
+    expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types().at(-1)]).toEqual([
+      0,
+      false,
+      'orderresultexternal',
+    ]);
+  });
+
+  it('a check whose card is gone (the cart changed) is not asked again, and stays unknown', async () => {
+    const t = withCheck(sequence({ status: 503, body: '' }));
+    t.app.controllers.Order.showOrderResultExternal('?ec=55');
+    await vi.advanceTimersByTimeAsync(0);
+    t.app.controllers.Order.reset();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.posts('/payment/check/')).toHaveLength(1);
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+  });
+
+  it('a newer check replaces the retries of the older one', async () => {
+    const t = withCheck(sequence({ status: 503, body: '' }, json({ success: true, status: 'Success' })));
+    t.app.controllers.OrderResultExternal!.checkPayment('?ec=1');
+    await vi.advanceTimersByTimeAsync(0);
+    t.app.controllers.OrderResultExternal!.checkPayment('?ec=2');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.posts('/payment/check/')).toEqual([{ ec: '1' }, { ec: '2' }]);
+    expect(t.types().at(-1)).toBe('orderresult');
   });
 
   it.each(['', '?', '?ec', '?ec=1=2', '?ec=%E0%A4%A', '?ec="1"'])(
@@ -101,7 +223,7 @@ describe('checking an online payment', () => {
   });
 
   it('after a check the back button of the options card comes back for the next order', async () => {
-    const t = withCheck(json({ success: false }));
+    const t = withCheck(json({ success: true, status: 'Cancelled' }));
     t.app.controllers.OrderResultExternal!.checkPayment('?ec=1');
     await vi.advanceTimersByTimeAsync(0);
     t.show('ordercreate2');

@@ -1,15 +1,26 @@
 // Controller `OrderResultExternal` and its card `orderresultexternal`: checking an online payment.
+// The service's answer decides: a check without a definite answer is asked again, and while the
+// outcome is not known the customer is told so and is offered no new payment.
 import type { App } from '../app';
-import { Field } from '../ui/models';
+import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { parsePaymentData, type PaymentRecord } from './paymentData';
-import { checkPaymentRequest } from './orderData';
+import { checkOutcome, checkPaymentRequest } from './orderData';
 import { PROCESSING_FAILED, closePayWindow } from './OrderSummary';
 import { restoreBackButton } from './OrderResult';
+import type { UnsettledOrders } from './unsettledOrders';
+import { PAYMENT_RETRYING, RECHECK_TEXT, paymentUnknown } from './outcomeTexts';
+
+/** Waits before each repeated check; once they are used up the customer may check again by hand. */
+export const CHECK_RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000] as const;
 
 /** The payment check card. */
 export class PaymentCheckCard extends Screen {
   readonly orderId = new Field('orderextidfield', '', { label: 'Ordernummer', readOnly: true });
+  /** What is known of the outcome while the check has no answer; empty while the first check runs. */
+  readonly notice = signal('');
+  readonly recheckButton = new Button('paycheck-retry', RECHECK_TEXT, '', true);
+  readonly homeButton = new Button('paycheck-home', 'Naar beginscherm', '', true);
 
   constructor() {
     super('orderresultexternal', 'Ogenblik...');
@@ -22,14 +33,25 @@ export class OrderResultExternal {
   private card: PaymentCheckCard | null = null;
   /** The check under way; the reply of an older one is dropped. */
   private token = 0;
+  /** The timer of the next repeated check. */
+  private retryTimer: number | null = null;
 
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: App,
+    private readonly unsettled: UnsettledOrders,
+  ) {}
 
   createCard(): PaymentCheckCard {
     const card = new PaymentCheckCard();
     card.onShow = () => this.onShow();
+    card.recheckButton.onTap = () => this.recheck();
+    card.homeButton.onTap = () => this.goHome();
     card.own(() => {
-      if (this.card === card) this.card = null;
+      if (this.card !== card) return;
+      this.card = null;
+      // Nobody waits for the answer any more; what is not known stays marked for the next order.
+      this.stopRetrying();
+      this.token++;
       restoreBackButton(this.app);
     });
     this.card = card;
@@ -52,20 +74,90 @@ export class OrderResultExternal {
     const { Main, Order } = this.app.controllers;
     Main.setTabBarHidden(true);
     if (Order.panel) Order.panel.backHidden.value = true;
+    // Nothing on this card goes on to a new order.
+    Order.nextButton.hidden.value = true;
     closePayWindow(this.app);
     this.paymentInfo = record;
     // The card shows this payment's order number, not that of the check before it.
     this.card?.orderId.set(record['ec'] ?? '');
     Main.switchTab(3);
-    const token = ++this.token;
+    // Until the service says paid or not paid, a new order of this store asks first.
+    this.unsettled.mark(this.storeId());
+    this.startChecking(record);
+  }
+
+  private storeId(): string {
+    return this.app.utils.storeId() ?? '';
+  }
+
+  private startChecking(record: PaymentRecord): void {
+    this.stopRetrying();
+    this.showState('checking');
+    this.ask(record, ++this.token, 0);
+  }
+
+  /** One check; `attempt` counts the checks of this round before it. */
+  private ask(record: PaymentRecord, token: number, attempt: number): void {
     void checkPaymentRequest(this.app.api, record).then((reply) => {
       if (token !== this.token) return;
-      if (reply.ok && reply.data?.success === true && reply.data.status === 'Success') {
-        Order.showOrderResult('success', record['ec'] ?? '');
+      const outcome = checkOutcome(reply);
+      if (outcome === 'paid') {
+        this.unsettled.clear(this.storeId());
+        this.app.controllers.Order.showOrderResult('success', record['ec'] ?? '');
         return;
       }
-      this.failed();
+      if (outcome === 'notPaid') {
+        this.unsettled.clear(this.storeId());
+        this.failed();
+        return;
+      }
+      const delay = CHECK_RETRY_DELAYS_MS[attempt];
+      if (delay === undefined) {
+        this.showState('unknown');
+        return;
+      }
+      this.showState('retrying');
+      this.retryTimer = this.app.platform.timers.setTimeout(() => {
+        this.retryTimer = null;
+        if (token === this.token) this.ask(record, token, attempt + 1);
+      }, delay);
     });
+  }
+
+  private stopRetrying(): void {
+    if (this.retryTimer === null) return;
+    this.app.platform.timers.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  /** The card's line and buttons for where the check stands. */
+  private showState(state: 'checking' | 'retrying' | 'unknown'): void {
+    const card = this.card;
+    if (!card) return;
+    const unknown = state === 'unknown';
+    card.notice.value =
+      state === 'checking'
+        ? ''
+        : unknown
+          ? paymentUnknown(this.app.utils.info?.storePhone)
+          : PAYMENT_RETRYING;
+    card.recheckButton.hidden.value = !unknown;
+    card.homeButton.hidden.value = !unknown;
+    if (unknown) this.app.controllers.Main.setTabBarHidden(false);
+  }
+
+  /** "Opnieuw controleren": a new round of checks for the same payment. */
+  recheck(): void {
+    if (!this.paymentInfo) return;
+    this.app.controllers.Main.setTabBarHidden(true);
+    this.startChecking(this.paymentInfo);
+  }
+
+  /** "Naar beginscherm" while the outcome is not known: the card stays in the order tab. */
+  private goHome(): void {
+    const { Main } = this.app.controllers;
+    Main.switchTab(0);
+    Main.setTabBarHidden(false);
   }
 
   private failed(): void {

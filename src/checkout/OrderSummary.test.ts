@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import pkg from '../../package.json' with { type: 'json' };
 import { json } from '../platform/fake';
 import type { InAppWindow } from '../platform/types';
-import { placementApp, pickup, delivery, cash, bank, line } from './placementTestApp';
+import { placementApp, pickup, delivery, cash, bank, line, STORE_INFO } from './placementTestApp';
 import type { SummaryCard } from './OrderSummary';
 import type { ResultCard } from './OrderResult';
 import { REMEMBERED_KEY } from './remembered';
+import { UNSETTLED_KEY } from './unsettledOrders';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -128,7 +130,7 @@ describe('placing the order', () => {
       postalCode: '3511AX',
       paymentMethodId: '1',
       clientReturnUrl: 'http://127.0.0.1:8080/#winkel/200005/',
-      clientInfo: { platform: 'Unknown', version: '2.8.0' },
+      clientInfo: { platform: 'Unknown', version: pkg.version },
     });
   });
 
@@ -155,11 +157,12 @@ describe('placing the order', () => {
   it.each([
     ['a failure without a body', () => ({ status: 500, body: '' })],
     ['a failure with an empty error list', () => json({ errors: [] }, 400)],
-  ])('%s shows the general failure text', async (_name, reply) => {
-    const { card, box } = await onSummary({ order: reply });
+  ])('%s shows the general failure text; the next order asks nothing', async (_name, reply) => {
+    const { card, box, platform } = await onSummary({ order: reply });
     card.placeButton.tap();
     await vi.advanceTimersByTimeAsync(100);
     expect(box()?.html).toBe('Er ging iets fout bij het plaatsen van je order, probeer het opnieuw');
+    expect(platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
   });
 
   it.each([
@@ -177,6 +180,85 @@ describe('placing the order', () => {
     expect([shell.active.peek(), shell.tabBarHidden.peek(), app.mask.visible]).toEqual([2, false, false]);
     expect(types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary']);
     expect(platform.navigated).toEqual([]);
+  });
+});
+
+describe('an order sent without a reply', () => {
+  const UNANSWERED =
+    'Je bestelling is verstuurd, maar we kregen geen antwoord. Misschien is ze toch aangekomen. ' +
+    'Bel de winkel om het na te vragen: 030-2345678. Je winkelmand is bewaard.';
+  const QUESTION =
+    'Misschien is je vorige bestelling al aangekomen. Als je opnieuw bestelt, krijgt de winkel je ' +
+    'bestelling misschien twee keer. Bel bij twijfel eerst de winkel: 030-2345678.';
+
+  /** The summary with the store's phone, replying to the order requests in turn. */
+  async function unanswered(...replies: { status: number; body: string }[]) {
+    const t = await onSummary({
+      storeInfo: { ...structuredClone(STORE_INFO), storePhone: '030-2345678' },
+      order: () => (replies.length > 1 ? replies.shift()! : replies[0]!),
+    });
+    return t;
+  }
+
+  it('says the order may have arrived, with the phone; the summary and the cart stay', async () => {
+    const t = await unanswered({ status: 0, body: '' });
+    t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.box()?.html).toBe(UNANSWERED);
+    expect(t.box()?.title).toBe('Oeps!');
+    expect(t.posts('/order/')).toHaveLength(1);
+    expect(t.types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary']);
+    expect([t.app.mask.visible, t.app.helpers.Cart.getTotal().quantity]).toEqual([false, 1]);
+    expect(t.card.notice.peek()).toBe(
+      'Misschien is je vorige bestelling al aangekomen. Bel bij twijfel eerst de winkel: 030-2345678.',
+    );
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+  });
+
+  it('places it again only after a confirmation that names the double order', async () => {
+    const t = await unanswered({ status: 0, body: '' }, json({ success: true, orderId: 4712 }));
+    t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    t.app.messages.press('ok');
+    t.card.placeButton.tap();
+    t.card.placeButton.tap();
+    expect(t.app.messages.open.peek()).toHaveLength(1);
+    expect([t.box()?.title, t.box()?.html, t.box()?.buttons.map((b) => b.text)]).toEqual([
+      'Opnieuw bestellen?',
+      QUESTION,
+      ['Afbreken', 'Opnieuw bestellen'],
+    ]);
+    t.app.messages.press('cancel');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/order/')).toHaveLength(1);
+    t.card.placeButton.tap();
+    t.app.messages.press('reorder');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/order/')).toHaveLength(2);
+    expect(t.types().at(-1)).toBe('orderresult');
+    expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['a definite refusal', json({ errors: [{ code: 'InvalidProducts' }] }, 400)],
+    ['no reply again', { status: 0, body: '' }],
+    ['a reply without success', json({ success: false })],
+  ])('after the confirmation, %s keeps asking before the next order', async (_name, reply) => {
+    const t = await onSummary({ order: () => reply });
+    t.platform.storage.setItem(UNSETTLED_KEY, JSON.stringify(['200005']));
+    t.card.placeButton.tap();
+    t.app.messages.press('reorder');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/order/')).toHaveLength(1);
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+  });
+
+  it('an unknown order of another store asks nothing', async () => {
+    const t = await onSummary();
+    t.platform.storage.setItem(UNSETTLED_KEY, JSON.stringify(['200006']));
+    t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/order/')).toHaveLength(1);
   });
 });
 
@@ -234,7 +316,8 @@ describe('online payment', () => {
       expect(win.closed).toBe(1);
       expect(t.app.utils.payWindowHandle).toBeNull();
       expect(t.posts('/payment/check/')).toEqual([{ scheme: word, ec: '4711', trxid: 'PAY1' }]);
-      expect(t.types().at(-1)).toBe('orderresult');
+      // The check card stands under the result: it was there while the check ran.
+      expect(t.types().slice(-3)).toEqual(['ordersummary', 'orderresultexternal', 'orderresult']);
     },
   );
 

@@ -1,7 +1,8 @@
 // Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
 // online payment that may follow it.
 import type { App } from '../app';
-import { Button, Field } from '../ui/models';
+import { Button, Field, signal } from '../ui/models';
+import { Buttons } from '../ui/messages';
 import { Screen } from '../ui/screen';
 import type { InAppWindow } from '../platform/types';
 import { readRemembered } from './remembered';
@@ -16,6 +17,15 @@ import {
   type OrderReply,
   type OrderRequest,
 } from './orderData';
+import type { UnsettledOrders } from './unsettledOrders';
+import {
+  REORDER_TITLE,
+  REORDER_YES,
+  asMarkup,
+  orderMayHaveArrived,
+  orderUnanswered,
+  reorderQuestion,
+} from './outcomeTexts';
 
 export const PLACE_TEXT = 'Bestellen!';
 export const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
@@ -28,6 +38,8 @@ export class SummaryCard extends Screen {
   readonly payment = new Field('payment', '0,00', { label: 'Betaalkosten', readOnly: true });
   readonly total = new Field('total', '0,00', { label: 'Totaal', readOnly: true });
   readonly placeButton = new Button('place-order-btn', PLACE_TEXT);
+  /** Said while an earlier order of the store may have arrived unseen; empty otherwise. */
+  readonly notice = signal('');
 
   constructor() {
     super('ordersummary', 'Overzicht');
@@ -43,7 +55,10 @@ export class OrderSummary {
   /** An order request is under way: the busy mask is up and further taps are not orders. */
   private placing = false;
 
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: App,
+    private readonly unsettled: UnsettledOrders,
+  ) {}
 
   createCard(): SummaryCard {
     const card = new SummaryCard();
@@ -67,7 +82,19 @@ export class OrderSummary {
       card.placeButton,
     ]);
     this.setViewModel();
+    this.showNotice();
     this.app.controllers.Order.nextButton.text.value = PLACE_TEXT;
+  }
+
+  private storePhone(): string | undefined {
+    return this.app.utils.info?.storePhone;
+  }
+
+  /** The card's line about an earlier order whose outcome is not known. */
+  private showNotice(): void {
+    const storeId = this.app.utils.storeId() ?? '';
+    if (this.card)
+      this.card.notice.value = this.unsettled.has(storeId) ? orderMayHaveArrived(this.storePhone()) : '';
   }
 
   onHide(): void {
@@ -157,6 +184,26 @@ export class OrderSummary {
 
   tryPlaceOrder(): void {
     if (this.placing) return;
+    const storeId = this.app.utils.storeId() ?? '';
+    if (!this.unsettled.has(storeId)) {
+      this.send(storeId);
+      return;
+    }
+    // An earlier order may have arrived: the customer places it again only knowing the risk.
+    this.placing = true;
+    void this.app.messages
+      .show(REORDER_TITLE, asMarkup(reorderQuestion(this.storePhone())), [
+        Buttons.CANCEL,
+        { text: REORDER_YES, id: 'reorder', style: 'primary' },
+      ])
+      .then((pressed) => {
+        this.placing = false;
+        if (pressed === 'reorder') this.send(storeId);
+      });
+  }
+
+  /** Sends the order request once, under the busy mask. */
+  private send(storeId: string): void {
     this.placing = true;
     const { utils } = this.app;
     utils.showMask('Wordt verwerkt...');
@@ -165,6 +212,8 @@ export class OrderSummary {
       .then((reply) => {
         this.placing = false;
         if (reply.ok) {
+          // An order the service took settles what was not known of an earlier one.
+          if (reply.data?.success === true) this.unsettled.clear(storeId);
           this.handleTryPlaceOrderResult(reply.data);
           utils.hideMask();
           return;
@@ -172,6 +221,10 @@ export class OrderSummary {
         utils.hideMask();
         if (reply.malformed) {
           this.processingFailed();
+          return;
+        }
+        if (reply.status === 0) {
+          this.unanswered(storeId);
           return;
         }
         const code = firstErrorCode(reply.body);
@@ -189,6 +242,16 @@ export class OrderSummary {
         this.app.log.error('Request exception', e);
         this.processingFailed();
       });
+  }
+
+  /**
+   * The order was sent but no reply came: it may have been placed. The summary stays with the cart,
+   * and the next order of this store asks first.
+   */
+  private unanswered(storeId: string): void {
+    this.unsettled.mark(storeId);
+    this.showNotice();
+    void this.app.messages.alert('Oeps!', asMarkup(orderUnanswered(this.storePhone())));
   }
 
   /** A reply that does not say the order was taken. */
@@ -238,7 +301,8 @@ export class OrderSummary {
       closePayWindow(this.app);
       const data = paymentDataFromUrl(loaded);
       utils.hideMask();
-      this.app.controllers.OrderResultExternal?.checkPayment(data);
+      // The check card says where the check stands and offers no new payment meanwhile.
+      this.app.controllers.Order.showOrderResultExternal(data);
     });
   }
 

@@ -6,12 +6,14 @@ import { OrderSummary } from './OrderSummary';
 import { OrderResult } from './OrderResult';
 import { OrderResultExternal } from './OrderResultExternal';
 import { installUrlScheme } from './urlScheme';
+import { UnsettledOrders } from './unsettledOrders';
 
 export function installOrderPlacement(app: App): void {
   const details = new OrderCreateSecond(app);
-  const summary = new OrderSummary(app);
+  const unsettled = new UnsettledOrders(app.platform.storage);
+  const summary = new OrderSummary(app, unsettled);
   const result = new OrderResult(app);
-  const external = new OrderResultExternal(app);
+  const external = new OrderResultExternal(app, unsettled);
   app.helpers.ErrorMessageHelper = new ErrorMessageHelper(app.utils);
   app.controllers.OrderCreateSecond = details;
   app.controllers.OrderSummary = summary;

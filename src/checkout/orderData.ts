@@ -220,3 +220,17 @@ export function orderOptions(app: App): OrderOptions {
 }
 
 type OptionList = Exclude<keyof OrderOptionsForm, 'zipcode'>;
+
+/**
+ * What a payment check says: paid, definitely not paid, or not known (no reply, a reply that cannot be
+ * read, the service could not check, or the payment is still open at the provider).
+ */
+export function checkOutcome(reply: Reply<PaymentCheckReply | null>): 'paid' | 'notPaid' | 'unknown' {
+  if (!reply.ok) return 'unknown';
+  const data = reply.data;
+  if (data === null || typeof data !== 'object' || data.success !== true) return 'unknown';
+  const status = data.status;
+  if (status === 'Success') return 'paid';
+  if (typeof status !== 'string' || status === '' || status === 'Open') return 'unknown';
+  return 'notPaid';
+}

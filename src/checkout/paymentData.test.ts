@@ -4,6 +4,7 @@ import { parsePaymentData } from './paymentData';
 describe('parsePaymentData', () => {
   it.each([
     ['?ec=123', { ec: '123' }],
+    ['?trxid=tr_Ab-1.9%25x', { trxid: 'tr_Ab-1.9%x' }],
     ['#ec=123&status=paid', { ec: '123', status: 'paid' }],
     ['?name=Caf%C3%A9%20Noord', { name: 'Café Noord' }],
     ['?sum=1+2', { sum: '1+2' }],

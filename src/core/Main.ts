@@ -115,7 +115,12 @@ export class Main implements MainController {
       case 'Bestellen': {
         const panel = Order.panel;
         if (!panel || panel.depth() <= 1) shell.setActive(0);
-        else panel.onBackButtonTap();
+        else if (panel.backHidden.peek()) {
+          // A card without a way back (a payment being checked, a result) is left as "Naar beginscherm"
+          // leaves it: the key must not uncover the summary and its order button.
+          shell.setActive(0);
+          shell.tabBarHidden.value = false;
+        } else panel.onBackButtonTap();
         break;
       }
       case 'Start':

@@ -137,8 +137,29 @@ export class Utils {
     this.mask.hide();
   }
 
-  /** Passes the device id, or false when there is none, to `callback`. */
+  /** The device's answer, once it has given one; callers waiting for it meanwhile. */
+  private uid: { answer: string | false } | ((id: string | false) => void)[] | null = null;
+
+  /**
+   * Passes the device id, or false when there is none, to `callback`. The device is asked once; later
+   * calls get the same answer (a terminal plugin that never answers costs its time-out once).
+   */
   getUId(callback: (id: string | false) => void): void {
+    if (this.uid === null) {
+      const waiting: ((id: string | false) => void)[] = [callback];
+      this.uid = waiting;
+      this.askUId((answer) => {
+        this.uid = { answer };
+        for (const cb of waiting) cb(answer);
+      });
+    } else if (Array.isArray(this.uid)) {
+      this.uid.push(callback);
+    } else {
+      callback(this.uid.answer);
+    }
+  }
+
+  private askUId(callback: (id: string | false) => void): void {
     const device = this.platform.device;
     if (!this.packaged || !device) {
       callback(false);

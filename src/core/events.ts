@@ -1,4 +1,7 @@
 // Application-wide notifications (such as `showOrderView`).
+/** Fired by a store start once the new store's URL names are held, before its screens are built. */
+export const STORE_START = 'storeStart';
+
 type Handler = (...args: unknown[]) => void;
 
 export class EventBus {

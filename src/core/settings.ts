@@ -1,6 +1,8 @@
 // Build settings, fixed per build (environment variables read at build time).
 
+/** The build settings; the bundler injects them raw (empty texts for defaults), `resolveSettings` fills them in. */
 export interface Settings {
+  /** The application's version, from package.json. */
   version: string;
   packaged: boolean;
   /** Absolute base address of the ordering service, path ending in "/v2". */
@@ -13,9 +15,9 @@ export interface Settings {
   mapTileUrl: string;
   /** WebSocket address of the terminal relay (device simulator only). */
   terminalRelayUrl: string;
+  /** The installed build's skin: a style sheet of resources/css, part of that build. */
+  skin: string;
 }
-
-export const APP_VERSION = '2.8.0';
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
@@ -25,17 +27,7 @@ function isLoopback(host: string): boolean {
  * Resolves the raw build settings against the page origin: an empty address means the local
  * ordering service that serves the page. The service must be reached over HTTPS except on loopback.
  */
-export function resolveSettings(
-  raw: {
-    packaged: boolean;
-    efcUrl: string;
-    domain: string;
-    cookieDomain: string;
-    mapTileUrl: string;
-    terminalRelayUrl: string;
-  },
-  origin: string,
-): Settings {
+export function resolveSettings(raw: Settings, origin: string): Settings {
   const efcUrl = (raw.efcUrl || origin + '/v2').replace(/\/+$/, '');
   const url = new URL(efcUrl);
   if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
@@ -43,11 +35,9 @@ export function resolveSettings(
   }
   const originUrl = new URL(origin);
   return {
-    version: APP_VERSION,
-    packaged: raw.packaged,
+    ...raw,
     efcUrl,
     domain: raw.domain || originUrl.host,
-    cookieDomain: raw.cookieDomain,
     mapTileUrl: raw.mapTileUrl || origin + '/tiles/{z}/{x}/{y}.png',
     terminalRelayUrl: raw.terminalRelayUrl || origin.replace(/^http/, 'ws') + '/relay',
   };

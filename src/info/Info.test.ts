@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import pkg from '../../package.json' with { type: 'json' };
 import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
 import { testApp } from '../testing/testApp';
@@ -72,7 +73,7 @@ afterEach(() => {
 describe('the information tab', () => {
   it('fills the address, registration numbers, version and opening times from the record', () => {
     const { screen, receive, fields } = setUp();
-    expect(screen.version.get()).toBe('2.8.0');
+    expect(screen.version.get()).toBe(pkg.version);
     receive(RECORD);
     expect(fields()).toEqual(['Oudegracht 112', 'Utrecht', '030-2345678', '30123456', 'NL001234567B01']);
     expect(screen.openHoursHidden.peek()).toBe(false);

@@ -39,6 +39,8 @@ export interface FakePlatform extends Platform {
   startProblems: string[];
   logs: { level: 'error' | 'warn' | 'info'; message: string; details: unknown[] }[];
   hashValue: string;
+  /** The addresses after "#" that the app put in place of the one before. */
+  replacedHashes: string[];
   fireHashChange(hash: string): void;
   /** Opens the app through its URL scheme, as the platform would. */
   fireOpenUrl(url: string): void;
@@ -106,6 +108,7 @@ export function fakePlatform(
     startProblems: [],
     logs: [],
     hashValue: '',
+    replacedHashes: [],
     fireHashChange: (h) => {
       p.hashValue = h;
       hashListeners.forEach((l) => l(h));
@@ -127,6 +130,10 @@ export function fakePlatform(
     page: {
       hash: () => p.hashValue,
       onHashChange: (l) => hashListeners.push(l),
+      replaceHash: (h) => {
+        p.hashValue = h;
+        p.replacedHashes.push(h);
+      },
       setCookie: (c) => void p.cookies.push(c),
       getCookies: () => p.cookies.join('; '),
       navigate: (url) => void p.navigated.push(url),

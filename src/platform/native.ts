@@ -8,7 +8,9 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
+import { openUrlHandler, sessionStore } from './launchUrl';
 import { browserHttp, browserPage, browserStorage, browserTimers, consoleLog } from './web';
+import { positionErrorCode } from './positionError';
 
 interface CordovaWindow {
   cordova?: { exec?: PluginExec };
@@ -70,10 +72,14 @@ export function nativePlatform(win: Window): Platform {
         let handle: string | null = null;
         let cleared = false;
         void CapGeolocation.watchPosition(
-          { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout },
-          (pos, err) => {
+          {
+            enableHighAccuracy: options.enableHighAccuracy,
+            timeout: options.timeout,
+            minimumUpdateInterval: options.frequency,
+          },
+          (pos, err: unknown) => {
             if (pos) onPosition({ latitude: pos.coords.latitude, longitude: pos.coords.longitude });
-            else onError({ code: (err as { code?: number } | undefined)?.code ?? 2 });
+            else onError({ code: positionErrorCode(err) });
           },
         ).then((id) => {
           handle = id;
@@ -103,7 +109,12 @@ export function nativePlatform(win: Window): Platform {
         };
       },
     },
-    onOpenUrl: (listener) => void CapApp.addListener('appUrlOpen', (e) => listener(e.url)),
+    // A cold start through the scheme comes as the launch address, a warm one as the open event.
+    onOpenUrl: openUrlHandler({
+      launchUrl: () => CapApp.getLaunchUrl().then((r) => r?.url || null),
+      onOpen: (listener) => void CapApp.addListener('appUrlOpen', (e) => listener(e.url)),
+      session: sessionStore(win),
+    }),
     pluginExec: exec,
     timers: browserTimers(win),
     log: consoleLog(),

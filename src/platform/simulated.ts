@@ -10,6 +10,7 @@ import {
   browserTimers,
   consoleLog,
 } from './web';
+import { openUrlHandler, sessionStore } from './launchUrl';
 
 export interface DeviceSimControls {
   back(): void;
@@ -29,9 +30,11 @@ export interface SimulatedOptions {
   pluginExec: PluginExec | null;
   /** Whether the device starts with a network connection (default true). */
   online?: boolean;
+  /** The address that started the app through its scheme (a cold start), if any. */
+  launchUrl?: string | null;
 }
 
-/** Reads the simulated device from the page address: ?device=android|ios&uid=…&os=… */
+/** Reads the simulated device from the page address: ?device=android|ios&uid=…&os=…&launch=<scheme URL> */
 export function simulatedOptionsFrom(
   win: Window,
 ): Omit<SimulatedOptions, 'pluginExec'> & { plugin: boolean } {
@@ -44,6 +47,7 @@ export function simulatedOptionsFrom(
     ...(Number.isFinite(os) ? { osVersion: os } : {}),
     plugin: q.get('plugin') !== '0',
     online: q.get('offline') !== '1',
+    launchUrl: q.get('launch'),
   };
 }
 
@@ -201,7 +205,12 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
         };
       },
     },
-    onOpenUrl: (l) => urlOpen.push(l),
+    // Like the shell, the page keeps its launch address for as long as it lives, reloads included.
+    onOpenUrl: openUrlHandler({
+      launchUrl: () => Promise.resolve(options.launchUrl ?? null),
+      onOpen: (l) => urlOpen.push(l),
+      session: sessionStore(win),
+    }),
     pluginExec: options.pluginExec,
     timers: browserTimers(win),
     log: consoleLog(),

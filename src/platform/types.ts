@@ -35,6 +35,8 @@ export interface WebPage {
   /** The part of the page address after "#", without the "#". */
   hash(): string;
   onHashChange(listener: (hash: string) => void): void;
+  /** Replaces the part of the address after "#" in place: no new history entry, no hash change. */
+  replaceHash(hash: string): void;
   setCookie(cookie: string): void;
   getCookies(): string;
   /** Leave the app for another address. */
@@ -147,7 +149,10 @@ export interface Platform {
   device: NativeDevice | null;
   geolocation: Geolocation | null;
   inAppBrowser: InAppBrowser | null;
-  /** Registers the handler for URLs that open the app through its scheme. */
+  /**
+   * Registers the handler for URLs that open the app through its scheme: the one that started the
+   * app (passed on once, also across reloads of the page) and every later one.
+   */
   onOpenUrl(listener: (url: string) => void): void;
   /** The terminal plugin's exec; null when the plugin is not installed. */
   pluginExec: PluginExec | null;

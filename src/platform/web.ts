@@ -52,6 +52,7 @@ export function browserPage(win: Window): WebPage {
     hash: () => win.location.hash.replace(/^#/, ''),
     onHashChange: (listener) =>
       win.addEventListener('hashchange', () => listener(win.location.hash.replace(/^#/, ''))),
+    replaceHash: (hash) => win.history.replaceState(win.history.state, '', '#' + hash),
     setCookie: (cookie) => {
       doc.cookie = cookie;
     },

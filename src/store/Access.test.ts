@@ -5,7 +5,9 @@ import { launch } from '../core/launch';
 import { runStartAddress } from '../start';
 import { TabShell } from '../ui/shell';
 import { GET_ID_TIMEOUT_MS } from '../core/Utils';
+import { STORE_OFFLINE } from '../core/Main';
 import { HomeScreen } from './Home';
+import { START_FAILED, START_REFUSED, STORE_NOT_FOUND } from './Access';
 
 const GROUP = { storeId: '200005', branchId: '', selectorGroup: 'utrecht-eo' };
 const kioskReply = {
@@ -153,6 +155,43 @@ describe('start', () => {
     expect(shown(t.app)).toBe('mainpanelPhone');
   });
 
+  it.each([
+    ['no reply', { status: 0, body: '' }, START_FAILED, true, []],
+    ['a server error', { status: 500, body: '' }, START_REFUSED, true, []],
+    ['a reply that is not JSON', { status: 200, body: '<html>' }, START_REFUSED, true, []],
+    ['an unknown store (404)', { status: 404, body: '' }, STORE_NOT_FOUND, false, []],
+    ['a store switched off (499)', { status: 499, body: '' }, STORE_OFFLINE, true, [STORE_OFFLINE]],
+  ])('a start that fails with %s says so', async (_, reply, text, retry, alerts) => {
+    const t = testApp({ routes: [{ match: '/store/200005/city-name', reply }] });
+    const problems: { text: string; retry: boolean }[] = [];
+    t.platform.page.showStartProblem = (problem, action) =>
+      void problems.push({ text: problem, retry: action !== undefined });
+    t.app.controllers.Access.start('200005');
+    await flush();
+    expect(problems).toEqual([{ text, retry }]);
+    expect(t.platform.plainAlerts).toEqual(alerts);
+  });
+
+  it('a start that fails over a shown store says so in a box; a closed store only once', async () => {
+    const t = testApp({
+      routes: [
+        { match: '/store/200006/city-name', reply: { status: 404, body: '' } },
+        { match: '/store/200007/city-name', reply: { status: 499, body: '' } },
+        ...startRoutes,
+      ],
+    });
+    t.app.controllers.Access.start('200005');
+    await flush();
+    t.app.controllers.Access.start('200006');
+    await flush();
+    expect(t.app.messages.open.value.map((b) => b.html)).toEqual([STORE_NOT_FOUND]);
+    t.app.messages.press('ok');
+    t.app.controllers.Access.start('200007');
+    await flush();
+    expect(t.app.messages.open.value).toEqual([]);
+    expect(t.platform.plainAlerts).toEqual([STORE_OFFLINE]);
+  });
+
   it('a voucher of one store does not go along to another store, but stays for the same store', async () => {
     const t = testApp({
       routes: [
@@ -218,9 +257,11 @@ describe('start addresses', () => {
     const external = vi.spyOn(t.app.controllers.Order, 'showOrderResultExternal').mockImplementation(() => {
       expect(shown(t.app)).toBe('mainpanelPhone');
     });
-    runStartAddress(t.app, 'winkel/200005/orderId=5&status=ok');
+    runStartAddress(t.app, 'winkel/200005/?ec=5&trxid=tr_5-a.b%25');
+    // The address keeps the store only, so a reload does not check the payment again.
+    expect(t.platform.replacedHashes).toEqual(['winkel/200005']);
     await flush();
-    expect(external).toHaveBeenCalledWith('orderId=5&status=ok');
+    expect(external).toHaveBeenCalledWith('?ec=5&trxid=tr_5-a.b%25');
   });
 });
 
@@ -289,6 +330,27 @@ describe('device id', () => {
       t.app.utils.getUId(got);
       await vi.advanceTimersByTimeAsync(GET_ID_TIMEOUT_MS);
       expect(got).toHaveBeenCalledWith(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is asked once: a plugin that never answers holds the start up for one time-out, not two', async () => {
+    vi.useFakeTimers();
+    try {
+      const exec = vi.fn();
+      const t = testApp({
+        packaged: true,
+        device: fakeDevice({ platform: 'ios', uuid: 'uuid' }),
+        pluginExec: exec,
+        routes: startRoutes,
+      });
+      await launch(t.app);
+      await vi.advanceTimersByTimeAsync(GET_ID_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown(t.app)).toBe('mainpanelPhone');
+      expect(exec.mock.calls.filter((c) => c[3] === 'getId')).toHaveLength(1);
+      expect(t.app.utils.uniqueId).toBeNull();
     } finally {
       vi.useRealTimers();
     }

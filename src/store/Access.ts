@@ -1,10 +1,26 @@
 // Controller `Access`: which store the app serves, and starting it.
 import type { App } from '../app';
 import type { AccessController } from '../core/contracts';
+import { STORE_START } from '../core/events';
+import { STORE_OFFLINE } from '../core/Main';
+import { storeAddress } from './startAddress';
 import { getKioskInfo, getSkin, getStoreUrlNames } from './storeData';
 
 export const START_FAILED = 'De winkel kon niet worden geladen. Controleer je internetverbinding.';
+export const START_REFUSED = 'De winkel kon niet worden geladen. Probeer het later nog eens.';
+export const STORE_NOT_FOUND = 'Deze winkel is niet gevonden.';
 export const NOT_CONFIGURED = 'Deze app is niet goed ingesteld: er is geen winkel opgegeven.';
+
+/**
+ * What a failed start says, by what happened: the connection only when no reply came, the closed
+ * store's own text for 499, "not found" for 404 (where trying again changes nothing).
+ */
+export function startProblem(status: number): { text: string; retry: boolean } {
+  if (status === 0) return { text: START_FAILED, retry: true };
+  if (status === 404) return { text: STORE_NOT_FOUND, retry: false };
+  if (status === 499) return { text: STORE_OFFLINE, retry: true };
+  return { text: START_REFUSED, retry: true };
+}
 
 export class Access implements AccessController {
   store = '';
@@ -72,7 +88,7 @@ export class Access implements AccessController {
     void getStoreUrlNames(app.api, id).then((reply) => {
       if (token !== this.startToken) return;
       if (!reply.ok) {
-        this.startFailed(id, callback);
+        this.startFailed(reply.malformed ? -1 : reply.status, id, callback);
         return;
       }
       const { utils } = app;
@@ -81,6 +97,8 @@ export class Access implements AccessController {
       // A voucher was checked against one store's cart; it does not go along to another store.
       if (this.store !== '' && this.store !== id) utils.voucher = null;
       this.store = id;
+      // What the store before left behind (tree, lists, search, card) goes before anything is shown.
+      app.bus.fire(STORE_START, id);
       this.setSkin();
       if (!utils.packaged) utils._storeId = id;
       app.platform.page.removeStartIndicator();
@@ -93,17 +111,19 @@ export class Access implements AccessController {
     });
   }
 
-  /** A start whose store could not be reached: say so, and offer to try again. */
-  private startFailed(id: string, callback?: () => void): void {
+  /** A start whose store could not be loaded: say why, and offer to try again where that can help. */
+  private startFailed(status: number, id: string, callback?: () => void): void {
     const { app } = this;
+    const problem = startProblem(status);
     if (app.viewport.current.peek() === null) {
-      app.platform.page.showStartProblem(START_FAILED, {
-        label: 'Opnieuw proberen',
-        onTap: () => this.start(id, callback),
-      });
+      app.platform.page.showStartProblem(
+        problem.text,
+        problem.retry ? { label: 'Opnieuw proberen', onTap: () => this.start(id, callback) } : undefined,
+      );
       this.tryHideSplash();
-    } else {
-      void app.messages.alert('Oeps!', START_FAILED);
+    } else if (status !== 499) {
+      // A closed store has had its message from the request rules already.
+      void app.messages.alert('Oeps!', problem.text);
     }
   }
 
@@ -115,6 +135,8 @@ export class Access implements AccessController {
   }
 
   handlePayment(id: string, payment: string): void {
+    // The payment is read once: a reload of the page starts the store, it does not check again.
+    this.app.platform.page.replaceHash(storeAddress(id));
     this.start(id, () => this.app.controllers.Order.showOrderResultExternal(payment));
   }
 

@@ -9,7 +9,9 @@ const PATTERNS: [RegExp, (m: RegExpMatchArray) => StartAddress][] = [
   [/^groep\/([^/]+)$/, (m) => ({ action: 'select', groupId: m[1]! })],
   [/^winkel\/([^/]+)$/, (m) => ({ action: 'start', storeId: m[1]! })],
   [/^winkel\/([^/]+)\/external\/[^/]+\/[^/]+$/, (m) => ({ action: 'start', storeId: m[1]! })],
-  [/^winkel\/([^/]+)\/([0-9a-zA-Z?=&]+)$/, (m) => ({ action: 'payment', storeId: m[1]!, payment: m[2]! })],
+  // The payment data is whatever the provider added: a query (anything after its "?"), or one
+  // segment of pairs. Its values are read by the payment check, which decodes them.
+  [/^winkel\/([^/]+)\/([^/?]*\?.*|[^/?]+)$/s, (m) => ({ action: 'payment', storeId: m[1]!, payment: m[2]! })],
 ];
 
 /** The action of a start address, or null when it matches no pattern. */
@@ -19,4 +21,9 @@ export function parseStartAddress(hash: string): StartAddress | null {
     if (m) return action(m);
   }
   return null;
+}
+
+/** The start address that starts the same store again, for the address once a payment return is read. */
+export function storeAddress(storeId: string): string {
+  return 'winkel/' + storeId;
 }

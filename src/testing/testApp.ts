@@ -30,12 +30,10 @@ export function testApp(options: TestAppOptions = {}): TestApp {
   platform.routes.push(...(options.routes ?? []));
   const settings = resolveSettings(
     {
+      ...__BUILD__,
       packaged: options.packaged ?? false,
-      efcUrl: '',
       domain: 'shop.example.nl',
       cookieDomain: '.example.nl',
-      mapTileUrl: '',
-      terminalRelayUrl: '',
     },
     'http://127.0.0.1:8080',
   );

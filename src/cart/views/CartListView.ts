@@ -16,7 +16,9 @@ for (const define of [item, list, note, thumbnail]) define();
 const plusRun = (texts: (string | undefined)[]) => {
   const shown = texts.filter((t): t is string => typeof t === 'string' && t !== '');
   return shown.length
-    ? html`<span class="cart-row-run">${shown.map((t) => html`<span>+${richText(t)}</span> `)}</span>`
+    ? html`<span class="cart-row-run service-markup"
+        >${shown.map((t) => html`<span>+${richText(t)}</span> `)}</span
+      >`
     : nothing;
 };
 
@@ -48,8 +50,8 @@ function row(line: CartItem, index: number, onTap: () => void) {
     <div class="cart-row-body">
       <div class="cart-row-first">
         <div class="cart-row-names">
-          <div class="cart-row-name">${line.quantity}x ${richText(line.shortName)}</div>
-          ${line.longName ? html`<div class="cart-row-long">${richText(line.longName)}</div>` : nothing}
+          <div class="cart-row-name service-markup">${line.quantity}x ${richText(line.shortName)}</div>
+          ${line.longName ? html`<div class="cart-row-long service-markup">${richText(line.longName)}</div>` : nothing}
         </div>
         <div class="cart-row-price">${line.totalPrice}</div>
       </div>

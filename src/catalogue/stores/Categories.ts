@@ -9,22 +9,32 @@ export class Categories implements CategoriesStore {
   readonly nodes = signal<CategoryNode[]>([]);
   /** A load is under way. */
   readonly loading = signal(false);
+  /** Counts store starts: a reply sent before the last one belongs to another store and is dropped. */
+  private generation = 0;
 
   constructor(private readonly app: App) {}
 
-  /** Requests the whole tree and replaces the tree held. */
+  /** Requests the whole tree and replaces the tree held; a failed load leaves the tree as it was. */
   loadPage(_page: number): void {
     const store = this.store();
+    const generation = this.generation;
     this.loading.value = true;
     void getCategoryTree(this.app.api, store.city, store.name).then((reply) => {
       // The tree of a store left before its reply arrived is not shown.
       const now = this.store();
-      if (now.city !== store.city || now.name !== store.name) return;
+      if (generation !== this.generation || now.city !== store.city || now.name !== store.name) return;
       this.loading.value = false;
       if (!reply.ok) return;
       const children = reply.data?.children;
       this.nodes.value = Array.isArray(children) ? children : [];
     });
+  }
+
+  /** A store start: the tree of the store before is gone at once, and so are its late replies. */
+  reset(): void {
+    this.generation++;
+    this.nodes.value = [];
+    this.loading.value = false;
   }
 
   private store(): { city: string; name: string } {

@@ -20,8 +20,19 @@ export class Menu {
   readonly page = signal(0);
   readonly hasMore = computed(() => this.page.value * this.pageSize < this.total.value);
   private data: Product[] = [];
+  /** Counts store starts: a per-product reply for the store before the last start is dropped. */
+  private generation = 0;
 
   constructor(private readonly app: App) {}
+
+  /** A store start: the products of the store before are gone at once, and so are its late replies. */
+  reset(): void {
+    this.generation++;
+    this.data = [];
+    this.items.value = [];
+    this.total.value = 0;
+    this.page.value = 0;
+  }
 
   /** Shows the products of a leaf category; they came with the tree, so nothing is requested. */
   setGroup(group: CategoryNode): void {
@@ -44,7 +55,9 @@ export class Menu {
   /** Requests the extras of a product; `callback` gets them on success, `failed` on a failure. */
   getProductDetail(pId: ProductId, callback: (extras: Extra[]) => void, failed?: () => void): void {
     const { utils } = this.app;
+    const generation = this.generation;
     void getExtras(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '', pId).then((reply) => {
+      if (generation !== this.generation) return;
       if (reply.ok) callback(Array.isArray(reply.data) ? reply.data : []);
       else failed?.();
     });
@@ -53,7 +66,9 @@ export class Menu {
   /** Requests the menu questions of a product; `callback` gets the menu on success, `failed` on a failure. */
   getProductMenu(pId: ProductId, callback: (menu: ProductMenu) => void, failed?: () => void): void {
     const { utils } = this.app;
+    const generation = this.generation;
     void getMenu(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '', pId).then((reply) => {
+      if (generation !== this.generation) return;
       if (reply.ok) callback(reply.data && typeof reply.data === 'object' ? reply.data : {});
       else failed?.();
     });

@@ -22,6 +22,16 @@ export class Search {
 
   constructor(private readonly app: App) {}
 
+  /** A store start: the results of the store before are gone at once, and so are its late replies. */
+  reset(): void {
+    this.pFilter = '';
+    this.token++;
+    this.items.value = [];
+    this.total.value = 0;
+    this.page.value = 0;
+    this.loading.value = false;
+  }
+
   /** Empties the store and loads page 1 of `query`. */
   filterByQuery(query: string): void {
     this.pFilter = query;

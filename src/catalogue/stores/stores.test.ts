@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../testing/testApp';
-import { catalogueApp, deferred, json, pathOf, product } from '../testFixtures';
+import { TREE, catalogueApp, deferred, json, pathOf, product } from '../testFixtures';
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => product(i + 1));
 
@@ -177,5 +177,82 @@ describe('Categories store', () => {
     await flush();
     expect(categories.nodes.value.map((n) => n.name)).toEqual(['Pasta']);
     expect(categories.loading.value).toBe(false);
+  });
+});
+
+describe('a store start', () => {
+  const AMERSFOORT = {
+    match: '/store/200006/city-name',
+    reply: json({ cityUrlName: 'amersfoort', urlName: 'langestraat' }),
+  };
+
+  it('empties tree, product list and search at once and drops the late replies of the store before', async () => {
+    const held = new Map<string, ReturnType<typeof deferred>>();
+    const hold = (name: string) => () => {
+      const d = deferred();
+      held.set(name, d);
+      return d.reply;
+    };
+    const t = catalogueApp({
+      routes: [
+        AMERSFOORT,
+        { match: /^\/group\/product\/amersfoort\//, reply: hold('tree') },
+        { match: /^\/product\/utrecht\/.*\/filter\//, reply: hold('search') },
+        { match: /^\/extras\/utrecht\//, reply: hold('extras') },
+        { match: /^\/product-menu\//, reply: hold('menu') },
+      ],
+    });
+    await flush();
+    expect(t.categories.nodes.value).toHaveLength(TREE.length);
+    t.menuStore.setGroup({ name: 'Dranken', leaf: true, products: [product(10)] });
+    t.search.filterByQuery('kaas');
+    const late: string[] = [];
+    t.menuStore.getProductDetail(
+      10,
+      () => late.push('extras'),
+      () => late.push('extras failed'),
+    );
+    t.menuStore.getProductMenu(
+      10,
+      () => late.push('menu'),
+      () => late.push('menu failed'),
+    );
+
+    t.app.controllers.Access.start('200006');
+    await flush();
+    expect(t.categories.nodes.value).toEqual([]);
+    expect(t.menuStore.items.value).toEqual([]);
+    expect(t.search.items.value).toEqual([]);
+
+    held.get('search')!.send(json({ items: [product(1)], total: 1 }));
+    held.get('extras')!.send(json([]));
+    held.get('menu')!.send(json({ questions: [] }));
+    await flush();
+    expect(t.search.items.value).toEqual([]);
+    expect(late).toEqual([]);
+    held.get('tree')!.send(json({ children: [{ name: 'Soepen', leaf: true }] }));
+    await flush();
+    expect(t.categories.nodes.value.map((n) => n.name)).toEqual(['Soepen']);
+  });
+
+  it('a failed tree of the new store leaves the list empty; the next showing asks again', async () => {
+    let fail = true;
+    const t = catalogueApp({
+      routes: [
+        AMERSFOORT,
+        {
+          match: /^\/group\/product\/amersfoort\//,
+          reply: () => (fail ? json({}, 500) : json({ children: [{ name: 'Soepen', leaf: true }] })),
+        },
+      ],
+    });
+    await flush();
+    t.app.controllers.Access.start('200006');
+    await flush();
+    expect(t.categories.nodes.value).toEqual([]);
+    fail = false;
+    t.app.controllers.Main.mainpanel!.setActive(1);
+    await flush();
+    expect(t.categories.nodes.value.map((n) => n.name)).toEqual(['Soepen']);
   });
 });

@@ -33,10 +33,12 @@ function body(s: Detail) {
       <ion-spinner name="crescent"></ion-spinner>
     </div>`;
   const image = s.imageUrl.value;
-  return html`<h2 class="detail-title" id="product-title">${richText(s.titleHtml.value)}</h2>
+  return html`<h2 class="detail-title service-markup" id="product-title">${richText(s.titleHtml.value)}</h2>
     <div class="detail-intro">
       ${image ? html`<img class="detail-image" src=${image} alt="" />` : nothing}
-      <div class="detail-description" id="product-description">${richText(s.descriptionHtml.value)}</div>
+      <div class="detail-description service-markup" id="product-description">
+        ${richText(s.descriptionHtml.value)}
+      </div>
     </div>
     <div class="detail-field">
       <label for="field-quantity">${s.quantity.label.value}</label>

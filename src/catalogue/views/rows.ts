@@ -14,9 +14,12 @@ export function productRow(p: Product, tap: (p: Product) => void) {
   const image = p.imageUrl
     ? html`<img class="product-row-image" src=${p.imageUrl} alt="" loading="lazy" />`
     : nothing;
-  const sub = p.longName ? html`<span class="row-sub" .innerHTML=${clean(p.longName)}></span>` : nothing;
+  const sub = p.longName
+    ? html`<span class="row-sub service-markup" .innerHTML=${clean(p.longName)}></span>`
+    : nothing;
   return html`<button type="button" class="product-row" @click=${() => tap(p)}>
-    ${image}<span class="row-text"><span class="row-name" .innerHTML=${clean(p.shortName)}></span>${sub}</span
+    ${image}<span class="row-text"
+      ><span class="row-name service-markup" .innerHTML=${clean(p.shortName)}></span>${sub}</span
     ><span class="row-price">${p.priceDisplay ?? ''}</span><span class="row-arrow" aria-hidden="true">›</span>
   </button>`;
 }

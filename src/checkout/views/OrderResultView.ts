@@ -6,7 +6,7 @@ import { defineCustomElement as label } from '@ionic/core/components/ion-label.j
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
-import type { Field } from '../../ui/models';
+import type { Button, Field } from '../../ui/models';
 import type { ResultCard } from '../OrderResult';
 import type { PaymentCheckCard } from '../OrderResultExternal';
 import './OrderCreate2Forms.css';
@@ -39,10 +39,19 @@ registerView<ResultCard>('orderresult', (s) => {
   </ion-content>`;
 });
 
+const button = (b: Button, fill: 'solid' | 'outline') =>
+  b.hidden.value
+    ? null
+    : html`<ion-button id=${b.id} fill=${fill} @click=${() => b.tap()}>${b.text.value}</ion-button>`;
+
 registerView<PaymentCheckCard>(
   'orderresultexternal',
   (s) =>
     html`<ion-content class="order-form">
       ${group('Betaling controleren', 'De status van de betaling wordt gecontroleerd', s.orderId)}
+      ${s.notice.value ? html`<p class="order-notice" role="status">${s.notice.value}</p>` : null}
+      <div class="form-button-row paycheck-buttons">
+        ${button(s.recheckButton, 'solid')} ${button(s.homeButton, 'outline')}
+      </div>
     </ion-content>`,
 );

@@ -28,6 +28,7 @@ registerView<SummaryCard>('ordersummary', (s) => {
       ${amountRow(s.subtotal)} ${amountRow(s.delivery, 'deliveryfee')} ${amountRow(s.payment)}
       ${amountRow(s.total)}
     </ion-list>
+    ${s.notice.value ? html`<p class="order-notice" role="status">${s.notice.value}</p>` : null}
     <div class="form-button-row">
       <ion-button
         id=${place.id}

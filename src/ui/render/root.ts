@@ -17,7 +17,7 @@ function messageBox(box: MessageBox, animated: boolean) {
       aria-describedby="message-text"
     >
       <h2 id="message-title" class="message-title">${box.title}</h2>
-      <div id="message-text" class="message-text">${unsafeHTML(clean(box.html))}</div>
+      <div id="message-text" class="message-text service-markup">${unsafeHTML(clean(box.html))}</div>
       <div class="message-buttons">
         ${box.buttons.map(
           (b) =>

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../platform/fake';
+import { UNSETTLED_KEY, UnsettledOrders } from './unsettledOrders';
+
+describe('orders whose outcome is not known', () => {
+  it('are kept per store across runs and cleared one store at a time', () => {
+    const storage = new MemoryStorage();
+    const first = new UnsettledOrders(storage);
+    first.mark('200005');
+    first.mark('200006');
+    first.mark('200005');
+    const next = new UnsettledOrders(storage);
+    expect([next.has('200005'), next.has('200006'), next.has('200007')]).toEqual([true, true, false]);
+    next.clear('200005');
+    expect(JSON.parse(storage.getItem(UNSETTLED_KEY)!)).toEqual(['200006']);
+    next.clear('200006');
+    expect(storage.getItem(UNSETTLED_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['a storage that refuses writes', (s: MemoryStorage) => (s.refuseWrites = true)],
+    ['a stored value that cannot be read', (s: MemoryStorage) => s.setItem(UNSETTLED_KEY, '{oops')],
+  ])('with %s the run still remembers', (_name, spoil) => {
+    const storage = new MemoryStorage();
+    spoil(storage);
+    const orders = new UnsettledOrders(storage);
+    expect(orders.has('200005')).toBe(false);
+    orders.mark('200005');
+    expect(orders.has('200005')).toBe(true);
+    orders.clear('200005');
+    expect(orders.has('200005')).toBe(false);
+  });
+});
