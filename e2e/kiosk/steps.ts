@@ -14,6 +14,7 @@ export const field = (page: Page, name: string) => page.locator(`ion-input[name=
 export const input = (page: Page, name: string) => field(page, name).locator('input');
 export const payButton = (page: Page) => page.locator('#btn-orderpin');
 export const mask = (page: Page) => page.locator('.busy-mask');
+export const maskLines = (page: Page) => page.locator('.busy-mask .busy-line');
 
 /** A cart line of the sample catalogue, as the cart stores it. */
 export function cartLine(shortName: string, quantity = 1) {
