@@ -51,6 +51,8 @@ export class OrderSummary {
   /** True while the card is the active card of the order panel (set 100 ms after it became so). */
   visible = false;
   private card: SummaryCard | null = null;
+  /** Ends the next button's hold of the card shown last. */
+  private releaseNext: () => void = () => undefined;
   /** An order request is under way: the busy mask is up and further taps are not orders. */
   private placing = false;
 
@@ -79,10 +81,10 @@ export class OrderSummary {
   onShow(): void {
     const card = this.card;
     if (!card) return;
-    const timers = this.app.platform.timers;
     // The tap that pushed the card is not taken as an order.
-    const id = timers.setTimeout(() => (this.visible = true), 100);
-    card.own(() => timers.clearTimeout(id));
+    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true), [
+      card.placeButton,
+    ]);
     this.setViewModel();
     this.showNotice();
     this.app.controllers.Order.nextButton.text.value = PLACE_TEXT;
@@ -101,6 +103,7 @@ export class OrderSummary {
 
   onHide(): void {
     this.visible = false;
+    this.releaseNext();
     this.onBack();
   }
 
@@ -220,12 +223,13 @@ export class OrderSummary {
           return;
         }
         utils.hideMask();
-        if (reply.malformed) {
-          this.processingFailed();
+        // No reply, or a success status whose body cannot be read: the order may have been taken.
+        if (reply.status === 0 || (reply.malformed && reply.status >= 200 && reply.status < 300)) {
+          this.unanswered(storeId);
           return;
         }
-        if (reply.status === 0) {
-          this.unanswered(storeId);
+        if (reply.malformed) {
+          this.processingFailed();
           return;
         }
         const code = firstErrorCode(reply.body);
