@@ -62,7 +62,9 @@ export class Order implements OrderController {
   /** The hold of the card that last marked the next button not ready. */
   private nextHold: object | null = null;
 
-  constructor(private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'utils' | 'xtypes'>) {
+  constructor(
+    private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'platform' | 'utils' | 'xtypes'>,
+  ) {
     app.bus.on('showOrderView', (_sender, name) => {
       if (typeof name === 'string') this.showOrderView(name);
     });
