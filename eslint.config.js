@@ -63,7 +63,7 @@ const layerZones = (tests) => {
     ),
   ];
 };
-const TEST_SUPPORT = ['src/testing/**', 'src/**/testFixtures.ts', 'src/**/*TestApp.ts'];
+const TEST_SUPPORT = ['src/testing/**', 'src/**/*TestApp.ts'];
 
 export default tseslint.config(
   {

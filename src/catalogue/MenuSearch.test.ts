@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as view from './product';
-import { catalogueApp } from './testFixtures';
+import { catalogueApp } from './catalogueTestApp';
 
 /** Key releases as [ms after the previous one, text in the field]; the searches run, in order. */
 type Keys = [number, string][];

@@ -4,7 +4,7 @@
 import type { AppContext } from '../core/context';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
-import { parsePaymentData, type PaymentRecord } from './paymentData';
+import { parsePaymentData, type PaymentRecord } from './paymentReturn';
 import { checkOutcome, checkPaymentRequest } from './orderData';
 import { PROCESSING_FAILED, closePayWindow } from './OrderSummary';
 import { restoreBackButton } from './OrderResult';

@@ -5,7 +5,7 @@ import type { Api, Reply } from '../core/api';
 import { requestItem, type FeeMethod } from '../core/cartLine';
 import { isRecord } from '../core/decode';
 import type { OrderOptionsForm } from '../core/contracts';
-import type { PaymentRecord } from './paymentData';
+import type { PaymentRecord } from './paymentReturn';
 import type { Remembered } from './remembered';
 
 /** A time block as the service sends it and wants it back. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePaymentData } from './paymentData';
+import { parsePaymentData } from './paymentReturn';
 
 describe('parsePaymentData', () => {
   it.each([
