@@ -24,7 +24,7 @@ export class CartController implements CartControllerContract {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'controllers' | 'messages' | 'platform' | 'utils' | 'xtypes'
+      'api' | 'controllers' | 'messages' | 'platform' | 'session' | 'utils' | 'xtypes'
     >,
     private readonly store: CartStore,
     private readonly helper: CartHelper,
@@ -123,7 +123,7 @@ export class CartController implements CartControllerContract {
     let discount: DiscountRecord | undefined;
     if (voucher) discount = helper.calculateDiscount(voucher);
     // The kiosk charges the total before discount, so it offers no voucher entry.
-    this.screen?.voucherPanel.show(!voucher && !app.utils.kioskMode);
+    this.screen?.voucherPanel.show(!voucher && !app.session.kioskMode.peek());
     this.setQuantity(discount);
   }
 
@@ -161,15 +161,15 @@ export class CartController implements CartControllerContract {
     const screen = this.screen;
     const { utils } = this.app;
     // One check at a time; the kiosk offers no vouchers.
-    if (!screen || screen.redeem.disabled.peek() || utils.kioskMode) return;
+    if (!screen || screen.redeem.disabled.peek() || this.app.session.kioskMode.peek()) return;
     const storeId = utils.storeId();
     screen.redeem.disabled.value = true;
     screen.voucherCheck.clear();
     const items = this.helper.getItems();
     const revision = this.store.revision;
     void redeemVoucherCheck(this.app.api, {
-      cityName: utils.cityUrlName() ?? '',
-      storeName: utils.urlName() ?? '',
+      cityName: this.app.session.cityUrlName.peek() ?? '',
+      storeName: this.app.session.urlName.peek() ?? '',
       voucherCode: screen.voucherCode.get(),
       items,
     }).then((reply) => {

@@ -80,7 +80,7 @@ export class Detail {
   private token = 0;
 
   constructor(
-    private readonly app: Pick<AppContext, 'controllers' | 'log' | 'messages' | 'utils'>,
+    private readonly app: Pick<AppContext, 'controllers' | 'log' | 'messages' | 'session' | 'utils'>,
     private readonly store: Menu,
     private readonly menu: () => MenuController,
   ) {}
@@ -108,7 +108,7 @@ export class Detail {
   }
 
   private get settings() {
-    return this.app.utils.info?.settings ?? {};
+    return this.app.session.info.peek()?.settings ?? {};
   }
 
   /** Fills the card on top of the menu tab for the product record `data`. */

@@ -63,7 +63,7 @@ export class Order implements OrderController {
   private nextHold: object | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'platform' | 'utils' | 'xtypes'>,
+    private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'platform' | 'session' | 'xtypes'>,
   ) {
     app.bus.on('showOrderView', (_sender, name) => {
       if (typeof name === 'string') this.showOrderView(name);
@@ -130,7 +130,7 @@ export class Order implements OrderController {
   }
 
   private onTabShown(): void {
-    this._kioskMode = this.app.utils.kioskMode;
+    this._kioskMode = this.app.session.kioskMode.peek();
     if (!this._kioskMode) this.refreshOrderInfo();
   }
 
@@ -176,7 +176,7 @@ export class Order implements OrderController {
   reset(): void {
     const panel = this._panel;
     panel?.popToRoot();
-    this._kioskMode = this.app.utils.kioskMode;
+    this._kioskMode = this.app.session.kioskMode.peek();
     if (this._kioskMode) {
       this.showKioskView();
       return;

@@ -352,7 +352,7 @@ describe('postcode', () => {
 
   it('tryGetAddress gives false without the postcode service', async () => {
     const { app, create } = await setup();
-    app.sessionWriter.setInfo({ ...app.utils.info, postcodeApiSettings: { enabled: false } });
+    app.sessionWriter.setInfo({ ...app.session.info.peek(), postcodeApiSettings: { enabled: false } });
     expect(create.tryGetAddress('3511AX', '112')).toBe(false);
   });
 

@@ -94,6 +94,7 @@ export class OrderCreate implements OrderCreateController {
       | 'helpers'
       | 'messages'
       | 'platform'
+      | 'session'
       | 'settings'
       | 'storage'
       | 'stores'
@@ -135,7 +136,7 @@ export class OrderCreate implements OrderCreateController {
   }
 
   activate(): void {
-    if (this.app.utils.kioskMode) return;
+    if (this.app.session.kioskMode.peek()) return;
     this.visible = true;
     if (this._card?.zipcode.get() === '') this.validZip = false;
     this.getOrderCartDetails();
@@ -152,8 +153,8 @@ export class OrderCreate implements OrderCreateController {
   getOrderCartDetails(): void {
     const card = this._card;
     if (!card || this.retrieving) return;
-    const { utils, messages, platform } = this.app;
-    if (utils.info?.isPanicActive === true) {
+    const { messages, platform } = this.app;
+    if (this.app.session.info.peek()?.isPanicActive === true) {
       void messages.alert(CLOSED.title, CLOSED.text);
       platform.timers.setTimeout(() => this.doContinue(), LEAVE_DELAY_MS);
       return;
@@ -183,11 +184,10 @@ export class OrderCreate implements OrderCreateController {
 
   createCartDetailsRequest(): CartDetailsRequest {
     const card = this._card;
-    const { utils } = this.app;
     const delivery = card?.deliverymethod.get() ?? null;
     return {
-      cityName: utils.cityUrlName(),
-      storeName: utils.urlName(),
+      cityName: this.app.session.cityUrlName.peek(),
+      storeName: this.app.session.urlName.peek(),
       cart: {
         items: this.app.helpers.Cart.getItems().map(optionsItem),
         deliveryMethod: delivery === '0' ? null : nullIfNone(delivery),
@@ -297,7 +297,7 @@ export class OrderCreate implements OrderCreateController {
     card?.postcodeLoad.clear();
     this.validZip = false;
     if (!this.app.utils.tryMatchZipCode(postcode)) return;
-    this.validZip = inDeliveryArea(postcode, this.app.utils.info?.supportedPostalCodes);
+    this.validZip = inDeliveryArea(postcode, this.app.session.info.peek()?.supportedPostalCodes);
     if (!this.validZip) {
       void this.app.messages.alert('Oeps!', OUT_OF_AREA);
       return;
@@ -313,7 +313,7 @@ export class OrderCreate implements OrderCreateController {
 
   tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false {
     if (this.searching) return false;
-    const settings = this.app.utils.pcode;
+    const settings = this.app.session.info.peek()?.postcodeApiSettings ?? null;
     if (!settings || settings.enabled !== true) return false;
     this.searching = true;
     return lookupPostcode(this.app.api, postcode, houseNumber ?? '').then((reply) => {

@@ -93,7 +93,7 @@ describe('customer details checks', () => {
 
   it('an unanchored loyalty pattern matches anywhere in the number', () => {
     const t = onDetails();
-    t.app.sessionWriter.setInfo({ ...t.app.utils.info, loyaltyFormat: '[0-9]{8}' });
+    t.app.sessionWriter.setInfo({ ...t.app.session.info.peek(), loyaltyFormat: '[0-9]{8}' });
     t.type({ ...FILLED, loyalty: 'NL12345678X' });
     const details = t.app.controllers.OrderCreateSecond as OrderCreateSecond;
     expect(details.check()).toEqual([]);

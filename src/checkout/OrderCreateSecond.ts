@@ -72,7 +72,7 @@ export class OrderCreateSecond {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'storage' | 'utils'
+      'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'storage' | 'utils'
     >,
   ) {}
 
@@ -94,7 +94,7 @@ export class OrderCreateSecond {
     if (!card) return;
     // The tap that pushed this card is not taken by it as well.
     this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true));
-    const { info } = this.app.utils;
+    const info = this.app.session.info.peek();
     if (orderOptions(this.app).deliverymethod === DELIVERY) card.addressHidden.value = false;
     if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
     card.fields.reference.show(info?.settings?.allowOrderReference === true);
@@ -191,7 +191,7 @@ export class OrderCreateSecond {
 
   /** The store's loyalty pattern, matched anywhere in the number unless the pattern anchors it. */
   private loyaltyMatches(loyalty: string): boolean {
-    const format = this.app.utils.info?.loyaltyFormat;
+    const format = this.app.session.info.peek()?.loyaltyFormat;
     if (typeof format !== 'string' || format === '') return true;
     try {
       return new RegExp(format).test(loyalty);

@@ -119,7 +119,7 @@ describe('checking an online payment', () => {
 
   it('without an answer the checks stop after the back-off; the card says so and offers a new check, never a payment', async () => {
     const t = withCheck(sequence({ status: 503, body: '' }));
-    t.app.sessionWriter.setInfo({ ...t.app.utils.info, storePhone: '030-2345678' });
+    t.app.sessionWriter.setInfo({ ...t.app.session.info.peek(), storePhone: '030-2345678' });
     t.app.controllers.Order.showOrderResultExternal('?ec=55&trxid=PAY1');
     const times: number[] = [];
     let at = 0;

@@ -37,7 +37,10 @@ export class OrderResultExternal {
   private retryTimer: number | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'utils'>,
+    private readonly app: Pick<
+      AppContext,
+      'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'utils'
+    >,
     private readonly unsettled: UnsettledOrders,
   ) {}
 
@@ -139,7 +142,7 @@ export class OrderResultExternal {
       state === 'checking'
         ? ''
         : unknown
-          ? paymentUnknown(this.app.utils.info?.storePhone)
+          ? paymentUnknown(this.app.session.info.peek()?.storePhone)
           : PAYMENT_RETRYING;
     card.recheckButton.hidden.value = !unknown;
     card.homeButton.hidden.value = !unknown;

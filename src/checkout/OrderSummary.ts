@@ -59,7 +59,16 @@ export class OrderSummary {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'bus' | 'controllers' | 'helpers' | 'log' | 'messages' | 'platform' | 'storage' | 'utils'
+      | 'api'
+      | 'bus'
+      | 'controllers'
+      | 'helpers'
+      | 'log'
+      | 'messages'
+      | 'platform'
+      | 'session'
+      | 'storage'
+      | 'utils'
     >,
     private readonly unsettled: UnsettledOrders,
   ) {}
@@ -91,7 +100,7 @@ export class OrderSummary {
   }
 
   private storePhone(): string | undefined {
-    return this.app.utils.info?.storePhone;
+    return this.app.session.info.peek()?.storePhone;
   }
 
   /** The card's line about an earlier order whose outcome is not known. */
@@ -155,8 +164,8 @@ export class OrderSummary {
     const { utils, platform } = this.app;
     const options = orderOptions(this.app);
     return createOrderRequest({
-      cityName: utils.cityUrlName(),
-      storeName: utils.urlName(),
+      cityName: this.app.session.cityUrlName.peek(),
+      storeName: this.app.session.urlName.peek(),
       items: this.app.helpers.Cart.getItems(),
       choices: {
         deliveryMethod: options.deliverymethod,

@@ -14,7 +14,7 @@ export function installOrderPlacement(app: AppContext): void {
   const summary = new OrderSummary(app, unsettled);
   const result = new OrderResult(app);
   const external = new OrderResultExternal(app, unsettled);
-  app.helpers.ErrorMessageHelper = new ErrorMessageHelper(app.utils);
+  app.helpers.ErrorMessageHelper = new ErrorMessageHelper(app.utils, app.session);
   app.controllers.OrderCreateSecond = details;
   app.controllers.OrderSummary = summary;
   app.controllers.OrderResult = result;

@@ -1,13 +1,12 @@
-// Application settings (`Utils` in `app`): build settings, the session as read-only values for the code
-// that reads it so, the voucher and payment window, and the store-independent helpers.
+// Application settings (`Utils` in `app`): build settings, the store id and group as configured, the
+// voucher and payment window, and the store-independent helpers. The current store is in the session.
 import type { Platform } from '../platform/types';
 import { putAside } from './storage';
 import type { Mask } from '../ui/mask';
 import type { Settings } from './settings';
-import type { StoreInfo, OpenTimesDay } from './storeInfo';
 import type { Voucher } from './voucher';
 import type { Session } from './session';
-import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
+import { signal, type ReadonlySignal } from '@preact/signals-core';
 import { PLUGIN_SERVICE, type InAppWindow, type KeyValueStorage } from '../platform/types';
 
 /** How long the device-ready step waits for the terminal plugin's device id. */
@@ -35,13 +34,6 @@ export class Utils {
   /** The store id resolved from the configuration while none is held; dropped when one is held. */
   private configuredStoreId: string | null = null;
   private configuredGroup: string | null = null;
-  private readonly geoOfInfo = computed(() => {
-    const info = this.session.info.value;
-    return typeof info?.storeLat === 'number' && typeof info.storeLong === 'number'
-      ? { lat: info.storeLat, long: info.storeLong }
-      : null;
-  });
-
   constructor(
     private readonly platform: Platform,
     settings: Settings,
@@ -64,37 +56,6 @@ export class Utils {
 
   set voucher(voucher: Voucher | null) {
     this.heldVoucher.value = voucher;
-  }
-
-  /** The session's kiosk mode. */
-  get kioskMode(): boolean {
-    return this.session.kioskMode.peek();
-  }
-
-  /** The device id: empty text before the device-ready step, then the id or null. */
-  get uniqueId(): string | null {
-    return this.session.deviceId.peek();
-  }
-
-  /** The current store's information record. */
-  get info(): StoreInfo | null {
-    return this.session.info.peek();
-  }
-
-  get name(): string | null {
-    return this.info?.storeName ?? null;
-  }
-
-  get openHours(): OpenTimesDay[] | null {
-    return this.info?.openTimes ?? null;
-  }
-
-  get geo(): { lat: number; long: number } | null {
-    return this.geoOfInfo.peek();
-  }
-
-  get pcode(): StoreInfo['postcodeApiSettings'] | null {
-    return this.info?.postcodeApiSettings ?? null;
   }
 
   /** The active store id, or null: the held one, else the favourite (group builds) or the configured one. */
@@ -134,14 +95,6 @@ export class Utils {
     return group !== null && group !== '';
   }
 
-  cityUrlName(): string | null {
-    return this.session.cityUrlName.peek();
-  }
-
-  urlName(): string | null {
-    return this.session.urlName.peek();
-  }
-
   /** A value of the build configuration file, read anew at each call; undefined when missing or unreadable. */
   getInfoValue(key: string): unknown {
     const text = this.platform.http.readOwnFileSync('info.json');
@@ -178,7 +131,7 @@ export class Utils {
         : Math.floor(Math.round(amount * 1e6) / 1e6 + 0.5);
     const abs = Math.abs(cents);
     const text = `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, '0')}`;
-    return this.info?.settings?.showCurrencySymbol === true ? '€ ' + text : text;
+    return this.session.info.peek()?.settings?.showCurrencySymbol === true ? '€ ' + text : text;
   }
 
   contains(text: string, part: string): boolean {

@@ -36,3 +36,10 @@ export interface StoreInfo {
   settings?: StoreSettings;
   [key: string]: unknown;
 }
+
+/** The store's position on the map, when the record gives both coordinates as numbers. */
+export function storePosition(info: StoreInfo | null): { lat: number; long: number } | null {
+  return typeof info?.storeLat === 'number' && typeof info.storeLong === 'number'
+    ? { lat: info.storeLat, long: info.storeLong }
+    : null;
+}

@@ -5,6 +5,7 @@ import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import type { LoadState } from '../ui/loadState';
 import { openingRows, type OpeningRow } from '../store';
+import { storePosition } from '../core/storeInfo';
 
 /** The drawn map, as the controller uses it. */
 export interface InfoMap {
@@ -60,13 +61,15 @@ export class Info implements InfoController {
   private mapScreen: InfoScreen | null = null;
   private recenterTimer: number | null = null;
 
-  constructor(private readonly app: Pick<AppContext, 'controllers' | 'platform' | 'settings' | 'utils'>) {}
+  constructor(
+    private readonly app: Pick<AppContext, 'controllers' | 'platform' | 'session' | 'settings' | 'utils'>,
+  ) {}
 
   createScreen(): InfoScreen {
     const { utils, settings } = this.app;
     const screen = new InfoScreen(settings.mapTileUrl, this.app.controllers.Home.infoLoad);
     screen.version.set(utils.version);
-    screen.initialCenter = () => this.mapPos ?? utils.geo;
+    screen.initialCenter = () => this.mapPos ?? storePosition(this.app.session.info.peek());
     screen.onShow = () => this.onShow();
     screen.onMapRender = (map) => {
       if (this.screen !== screen) return;
@@ -92,7 +95,7 @@ export class Info implements InfoController {
     this.setOpenHours();
     this.setAddress();
     // A record without a position must not leave the previous store's position behind.
-    if (!this.app.utils.geo) this.mapPos = null;
+    if (!storePosition(this.app.session.info.peek())) this.mapPos = null;
     this.setMapCenter();
   }
 
@@ -118,12 +121,12 @@ export class Info implements InfoController {
   onShowId(): void {
     const screen = this.screen;
     if (!screen) return;
-    screen.deviceId.set(this.app.utils.uniqueId ?? '');
+    screen.deviceId.set(this.app.session.deviceId.peek() ?? '');
     screen.deviceId.show();
   }
 
   setMapCenter(): void {
-    const geo = this.app.utils.geo;
+    const geo = storePosition(this.app.session.info.peek());
     if (!this.mapRef || !geo) return;
     this.mapPos = { lat: geo.lat, long: geo.long };
     this.mapRef.setMarker(geo.lat, geo.long);
@@ -135,7 +138,7 @@ export class Info implements InfoController {
     if (!screen) return;
     screen.openHours.value = [];
     screen.openHoursHidden.value = true;
-    const rows = openingRows(this.app.utils.openHours);
+    const rows = openingRows(this.app.session.info.peek()?.openTimes ?? null);
     if (!rows) return;
     screen.openHours.value = rows;
     screen.openHoursHidden.value = false;
@@ -143,7 +146,7 @@ export class Info implements InfoController {
 
   setAddress(): void {
     const screen = this.screen;
-    const info = this.app.utils.info;
+    const info = this.app.session.info.peek();
     if (!screen || !info || !info.storeAddress) return;
     screen.address.set(info.storeAddress);
     screen.city.set(info.storeCity ?? '');

@@ -71,7 +71,7 @@ export class OrderKiosk implements OrderKioskController {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'bus' | 'controllers' | 'helpers' | 'log' | 'mask' | 'messages' | 'utils'
+      'api' | 'bus' | 'controllers' | 'helpers' | 'log' | 'mask' | 'messages' | 'session' | 'utils'
     >,
     readonly helper: UPIHelper,
   ) {}
@@ -158,14 +158,13 @@ export class OrderKiosk implements OrderKioskController {
       this.backToForm();
       return;
     }
-    const { utils } = app;
     void postKioskOrder(app.api, {
-      cityName: utils.cityUrlName() ?? '',
-      storeName: utils.urlName() ?? '',
+      cityName: app.session.cityUrlName.peek() ?? '',
+      storeName: app.session.urlName.peek() ?? '',
       items,
       firstName,
       emailAddress,
-      deviceId: utils.uniqueId ? utils.uniqueId : null,
+      deviceId: app.session.deviceId.peek() ? app.session.deviceId.peek() : null,
     }).then((reply) => {
       if (!reply.ok) {
         this.backToForm();

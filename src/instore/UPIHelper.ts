@@ -52,7 +52,9 @@ export class UPIHelper implements UPIHelperContract {
   /** Orders whose receipt is being posted, so that two posts never run side by side. */
   private readonly posting = new Set<string>();
 
-  constructor(private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'settings' | 'utils'>) {
+  constructor(
+    private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'session' | 'settings' | 'utils'>,
+  ) {
     this.journal = new PaymentJournal(app.platform.storage, app.log);
   }
 
@@ -301,8 +303,10 @@ export class UPIHelper implements UPIHelperContract {
 
   /** The receipt request until the service takes it or the retries are used; null when it never did. */
   private async post(receipt: UPIReceipt): Promise<{ data: ReceiptReply | null } | null> {
-    const { utils } = this.app;
-    const body: UPIReceipt = { ...receipt, deviceId: utils.uniqueId ? utils.uniqueId : null };
+    const body: UPIReceipt = {
+      ...receipt,
+      deviceId: this.app.session.deviceId.peek() ? this.app.session.deviceId.peek() : null,
+    };
     const orderId = receipt.OrderId;
     let taken: { data: ReceiptReply | null } | null = null;
     this.posting.add(orderId);

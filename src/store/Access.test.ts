@@ -60,7 +60,7 @@ describe('begin in the installed build', () => {
     await flush(8);
     expect(shown(t.app)).toBe(screen);
     if (startedStore) expect(t.app.controllers.Access.store).toBe(startedStore);
-    expect(t.app.utils.kioskMode).toBe(kiosk);
+    expect(t.app.session.kioskMode.peek()).toBe(kiosk);
     expect(showKiosk).toHaveBeenCalledTimes(kiosk ? 1 : 0);
     expect(device.splashHidden).toBeGreaterThan(0);
     if (kiosk) {
@@ -129,10 +129,10 @@ describe('start', () => {
     expect(order).toEqual([]);
     await flush();
     expect(order).toEqual(['categories', 'cart', 'callback']);
-    expect(t.app.utils.cityUrlName()).toBe('utrecht');
-    expect(t.app.utils.urlName()).toBe('tastra-oudegracht');
+    expect(t.app.session.cityUrlName.peek()).toBe('utrecht');
+    expect(t.app.session.urlName.peek()).toBe('tastra-oudegracht');
     // The store record fills the home title and the shared copies.
-    expect(t.app.utils.name).toBe('Tastra Oudegracht');
+    expect(t.app.session.info.peek()?.storeName ?? null).toBe('Tastra Oudegracht');
     const sent = t.platform.sent.map((r) => r.url.replace('http://127.0.0.1:8080/v2', ''));
     expect(sent[0]).toBe('/store/200005/city-name');
     expect(sent).toContain('/store/info/?cityName=utrecht&storeName=tastra-oudegracht');
@@ -302,7 +302,7 @@ describe('launch', () => {
     const t = testApp({ packaged: true, device, routes: [notKiosk, ...startRoutes] });
     await launch(t.app);
     await flush();
-    expect(t.app.utils.uniqueId).toBe('abc');
+    expect(t.app.session.deviceId.peek()).toBe('abc');
     expect(t.platform.sent[0]!.url).toContain('/kiosk/info/abc');
     // Android: the back key is the app's
     t.app.controllers.Main.switchTab(2);
@@ -373,7 +373,7 @@ describe('device id', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(shown(t.app)).toBe('mainpanelPhone');
       expect(exec.mock.calls.filter((c) => c[3] === 'getId')).toHaveLength(1);
-      expect(t.app.utils.uniqueId).toBeNull();
+      expect(t.app.session.deviceId.peek()).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -38,6 +38,7 @@ export class Access implements AccessController {
       | 'log'
       | 'messages'
       | 'platform'
+      | 'session'
       | 'sessionWriter'
       | 'storage'
       | 'stores'
@@ -89,7 +90,7 @@ export class Access implements AccessController {
       return;
     }
     this.start(id, () => {
-      if (utils.kioskMode)
+      if (this.app.session.kioskMode.peek())
         this.app.platform.timers.setTimeout(() => this.app.controllers.Order.showKioskView(), 0);
     });
   }
@@ -173,7 +174,11 @@ export class Access implements AccessController {
   setSkin(): void {
     const { utils } = this.app;
     if (utils.packaged) return;
-    void getSkin(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '').then((reply) => {
+    void getSkin(
+      this.app.api,
+      this.app.session.cityUrlName.peek() ?? '',
+      this.app.session.urlName.peek() ?? '',
+    ).then((reply) => {
       if (reply.ok && typeof reply.data?.name === 'string' && reply.data.name !== '') {
         this.app.sessionWriter.setSkin(reply.data.name);
         this.setCss(reply.data.name);

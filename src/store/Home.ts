@@ -26,7 +26,7 @@ export class Home implements HomeController {
   constructor(
     private readonly app: Pick<
       StartContext,
-      'api' | 'controllers' | 'platform' | 'sessionWriter' | 'settings' | 'utils'
+      'api' | 'controllers' | 'platform' | 'session' | 'sessionWriter' | 'settings' | 'utils'
     >,
   ) {}
 
@@ -48,10 +48,13 @@ export class Home implements HomeController {
   }
 
   getInfo(): void {
-    const { utils } = this.app;
     const token = ++this.infoToken;
     this.infoLoad.clear();
-    void getStoreInfo(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '').then((reply) => {
+    void getStoreInfo(
+      this.app.api,
+      this.app.session.cityUrlName.peek() ?? '',
+      this.app.session.urlName.peek() ?? '',
+    ).then((reply) => {
       // A record of a store started before the current one is not applied.
       if (token !== this.infoToken) return;
       if (!reply.ok || !reply.data || typeof reply.data !== 'object') {

@@ -256,7 +256,7 @@ describe('the store detail', () => {
       false,
     ]);
     expect(state.remember.get()).toBe(false);
-    expect(app.utils.info).toBeNull(); // the tapped store's record does not replace `info`
+    expect(app.session.info.peek()).toBeNull(); // the tapped store's record does not replace `info`
   });
 
   it('with no delivery methods shows "Verzendmethode" empty and hides "Betaalmogelijkheden"', async () => {

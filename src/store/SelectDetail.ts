@@ -60,10 +60,7 @@ export class SelectDetail {
   private state = new SelectDetailState(null);
 
   constructor(
-    private readonly app: Pick<
-      StartContext,
-      'api' | 'controllers' | 'platform' | 'sessionWriter' | 'storage'
-    >,
+    private readonly app: Pick<StartContext, 'api' | 'controllers' | 'sessionWriter' | 'storage'>,
   ) {}
 
   createScreen(): SelectDetailScreen {

@@ -15,7 +15,7 @@ export class Categories implements CategoriesStore {
   /** Counts store starts: a reply sent before the last one belongs to another store and is dropped. */
   private generation = 0;
 
-  constructor(private readonly app: Pick<AppContext, 'api' | 'utils'>) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'session'>) {}
 
   /** Requests the whole tree and replaces the tree held; a failed load leaves the tree as it was. */
   loadPage(_page: number): void {
@@ -47,7 +47,7 @@ export class Categories implements CategoriesStore {
   }
 
   private store(): { city: string; name: string } {
-    return { city: this.app.utils.cityUrlName() ?? '', name: this.app.utils.urlName() ?? '' };
+    return { city: this.app.session.cityUrlName.peek() ?? '', name: this.app.session.urlName.peek() ?? '' };
   }
 
   /** Loads the tree only when it holds no top-level node. */

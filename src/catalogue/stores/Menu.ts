@@ -23,7 +23,7 @@ export class Menu {
   /** Counts store starts: a per-product reply for the store before the last start is dropped. */
   private generation = 0;
 
-  constructor(private readonly app: Pick<AppContext, 'api' | 'utils'>) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'session' | 'utils'>) {}
 
   /** A store start: the products of the store before are gone at once, and so are its late replies. */
   reset(): void {
@@ -54,9 +54,13 @@ export class Menu {
 
   /** Requests the extras of a product; `callback` gets them on success, `failed` on a failure. */
   getProductDetail(pId: ProductId, callback: (extras: Extra[]) => void, failed?: () => void): void {
-    const { utils } = this.app;
     const generation = this.generation;
-    void getExtras(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '', pId).then((reply) => {
+    void getExtras(
+      this.app.api,
+      this.app.session.cityUrlName.peek() ?? '',
+      this.app.session.urlName.peek() ?? '',
+      pId,
+    ).then((reply) => {
       if (generation !== this.generation) return;
       if (reply.ok) callback(Array.isArray(reply.data) ? reply.data : []);
       else failed?.();
@@ -65,9 +69,13 @@ export class Menu {
 
   /** Requests the menu questions of a product; `callback` gets the menu on success, `failed` on a failure. */
   getProductMenu(pId: ProductId, callback: (menu: ProductMenu) => void, failed?: () => void): void {
-    const { utils } = this.app;
     const generation = this.generation;
-    void getMenu(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '', pId).then((reply) => {
+    void getMenu(
+      this.app.api,
+      this.app.session.cityUrlName.peek() ?? '',
+      this.app.session.urlName.peek() ?? '',
+      pId,
+    ).then((reply) => {
       if (generation !== this.generation) return;
       if (reply.ok) callback(reply.data && typeof reply.data === 'object' ? reply.data : {});
       else failed?.();

@@ -23,7 +23,7 @@ export class Search {
   /** The search under way: replies of an older search are dropped, so older results never replace newer. */
   private token = 0;
 
-  constructor(private readonly app: Pick<AppContext, 'api' | 'utils'>) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'session' | 'utils'>) {}
 
   /** A store start: the results of the store before are gone at once, and so are its late replies. */
   reset(): void {
@@ -53,14 +53,13 @@ export class Search {
   }
 
   private load(page: number): void {
-    const { utils } = this.app;
     const token = this.token;
     this.loading.value = true;
     this.loadState.clear();
     void searchProducts(
       this.app.api,
-      utils.cityUrlName() ?? '',
-      utils.urlName() ?? '',
+      this.app.session.cityUrlName.peek() ?? '',
+      this.app.session.urlName.peek() ?? '',
       this.pFilter,
       page,
     ).then((reply) => {
