@@ -28,6 +28,8 @@ test.describe('web build', () => {
     const cookie = (await context.cookies()).find((c) => c.name === 'TastraUser');
     expect(cookie?.value).toBe('%7B%22desktop%22%3A%22force%22%7D');
     expect(cookie?.path).toBe('/');
+    // Secure, and still written on the local service: the browser treats loopback as secure.
+    expect([cookie?.secure, cookie?.sameSite]).toEqual([true, 'Lax']);
     const days = ((cookie?.expires ?? 0) * 1000 - Date.now()) / 86_400_000;
     expect(days).toBeGreaterThan(1.9);
     expect(days).toBeLessThan(2.1);

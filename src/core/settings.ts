@@ -19,7 +19,8 @@ export interface Settings {
   skin: string;
 }
 
-function isLoopback(host: string): boolean {
+/** Whether a host name (without port) is this machine, where plain http is allowed. */
+export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
