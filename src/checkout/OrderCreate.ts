@@ -75,6 +75,8 @@ export class OrderCreate implements OrderCreateController {
   validZip = false;
   retrieving = false;
   searching = false;
+  /** The postcode the field held when it was last checked; it is checked once per changed value. */
+  private zipChecked = '';
   private _card: OrderCreateCard | null = null;
 
   constructor(private readonly app: App) {}
@@ -95,6 +97,7 @@ export class OrderCreate implements OrderCreateController {
     this.retrieving = false;
     this.visible = false;
     this.validZip = false;
+    this.zipChecked = '';
     card.onShow = () => this.activate();
     card.onHide = () => this.onHide();
     card.onZipKeyUp = () => this.tryValidateZip(card.zipcode);
@@ -225,6 +228,7 @@ export class OrderCreate implements OrderCreateController {
       card.zipcode.set('');
       card.zipcode.hide();
       this.validZip = false;
+      this.zipChecked = '';
     }
 
     // Options filled while the customer is elsewhere (at start, after adding a line) say nothing yet;
@@ -259,8 +263,11 @@ export class OrderCreate implements OrderCreateController {
     });
   }
 
+  /** Checks the postcode on a key release that changed it; other keys (Ctrl+A, cursor keys) check nothing. */
   tryValidateZip(field: Field): void {
     const postcode = postcodeOf(field.get());
+    if (postcode === this.zipChecked) return;
+    this.zipChecked = postcode;
     this.validZip = false;
     if (!this.app.utils.tryMatchZipCode(postcode)) return;
     this.validZip = inDeliveryArea(postcode, this.app.utils.info?.supportedPostalCodes);
