@@ -15,6 +15,8 @@ export class Search {
   );
   /** A page request is under way. */
   readonly loading = signal(false);
+  /** The filter text whose first page came back; null before, while it is under way and after a failure. */
+  readonly answered = signal<string | null>(null);
   /** The filter text of the last search. */
   pFilter = '';
   /** The search under way: replies of an older search are dropped, so older results never replace newer. */
@@ -30,6 +32,7 @@ export class Search {
     this.total.value = 0;
     this.page.value = 0;
     this.loading.value = false;
+    this.answered.value = null;
   }
 
   /** Empties the store and loads page 1 of `query`. */
@@ -39,6 +42,7 @@ export class Search {
     this.items.value = [];
     this.total.value = 0;
     this.page.value = 0;
+    this.answered.value = null;
     this.load(1);
   }
 
@@ -66,6 +70,7 @@ export class Search {
       this.items.value = page === 1 ? items : [...this.items.peek(), ...items];
       this.total.value = typeof reply.data?.total === 'number' ? reply.data.total : items.length;
       this.page.value = page;
+      if (page === 1) this.answered.value = this.pFilter;
     });
   }
 }

@@ -51,5 +51,6 @@ registerView<Search>('productsearch', (s) => {
           : nothing
       }${pagingRow(s.moreText.value, more)}`,
       onNearEnd: more,
+      emptyText: s.emptyText.value,
     })}`;
 });
