@@ -1,6 +1,6 @@
 // The build settings of one build, from the environment and package.json (the version's one home).
 import pkg from '../package.json' with { type: 'json' };
-import type { Settings } from '../src/core/settings';
+import { paymentWatchdogMs, type Settings } from '../src/core/settings';
 
 export function buildSettings(packaged: boolean, env: Record<string, string | undefined>): Settings {
   return {
@@ -12,5 +12,6 @@ export function buildSettings(packaged: boolean, env: Record<string, string | un
     mapTileUrl: env['MAP_TILE_URL'] ?? '',
     terminalRelayUrl: env['TERMINAL_RELAY_URL'] ?? '',
     skin: env['SKIN'] ?? 'tastra-rood',
+    paymentWatchdogMs: paymentWatchdogMs(env['KIOSK_PAYMENT_TIMEOUT']),
   };
 }

@@ -45,11 +45,14 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   await expect(maskLines(page)).toHaveText(['  Bedrag: EUR 2,75', '   Pas aanbieden']);
   await page.screenshot({ path: test.info().outputPath('kiosk-mask.png') });
   await expect(mask(page)).toBeHidden();
-  // Each display request of the terminal, rows as plain text with their blanks; none for "Print".
+  // The wait, each display request of the terminal (rows as plain text with their blanks; none for
+  // "Print"), and the confirmation under way.
   expect(await maskSeen(page)).toEqual([
+    ['Ogenblik geduld'],
     ['  Bedrag: EUR 2,75', '   Pas aanbieden'],
     ['<b>PIN</b> & OK invoeren'],
     ['Betaling geaccepteerd'],
+    ['De betaling is ontvangen. Je bestelling wordt bevestigd.'],
   ]);
 
   const [order] = orders(sim);
@@ -101,7 +104,6 @@ test.describe('a payment that fails', () => {
     ['terminal-declined', 'Er is een fout (110) opgetreden.', true],
     ['terminal-timeout', 'Er is een fout (3) opgetreden.', true],
     ['terminal-unreachable', 'Er is een fout (64) opgetreden.', false],
-    ['kiosk-receipt-fails', 'Er is een fout opgetreden.', true],
     ['terminal-stopped', null, true],
   ] as const) {
     test(`${scenario} shows ${text ?? 'nothing'}, keeps form and cart, and a retry is a new order`, async ({

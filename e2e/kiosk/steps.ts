@@ -74,7 +74,9 @@ export async function watchMask(page: Page): Promise<void> {
     const seen: string[][] = [];
     (window as unknown as { maskSeen: string[][] }).maskSeen = seen;
     new MutationObserver(() => {
-      const lines = [...document.querySelectorAll('.busy-mask .busy-line')].map((e) => e.textContent ?? '');
+      const lines = [...document.querySelectorAll('.busy-mask .busy-message, .busy-mask .busy-line')]
+        .map((e) => e.textContent ?? '')
+        .filter((text, i) => i > 0 || text !== '');
       const last = seen[seen.length - 1];
       if (lines.length && JSON.stringify(last) !== JSON.stringify(lines)) seen.push(lines);
     }).observe(document, { subtree: true, childList: true, characterData: true });
@@ -83,3 +85,42 @@ export async function watchMask(page: Page): Promise<void> {
 
 export const maskSeen = (page: Page): Promise<string[][]> =>
   page.evaluate(() => (window as unknown as { maskSeen: string[][] }).maskSeen);
+
+export const CONFIRMING = 'De betaling is ontvangen. Je bestelling wordt bevestigd.';
+export const maskMessage = (page: Page) => page.locator('.busy-mask .busy-message');
+
+/** Records the text of every message box that opens, however briefly. */
+export async function watchBoxes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { boxesSeen: string[] }).boxesSeen = seen;
+    new MutationObserver(() => {
+      for (const box of document.querySelectorAll('[role="alertdialog"]')) {
+        const text = (box.textContent ?? '').replace(/\s+/g, ' ').trim();
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export const boxesSeen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { boxesSeen: string[] }).boxesSeen);
+
+/** Moves the page's clock on (installed with `page.clock.install`) until `done` holds: back-off pauses pass. */
+export async function passPauses(page: Page, done: () => boolean | Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        // Shorter than the app's 30 s request time-out, so a request under way is never timed out.
+        await page.clock.fastForward(4_000);
+        return done();
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** The receipts the service took, by order id, with how often each was posted. */
+export const receiptPosts = (sim: Sim) =>
+  Object.fromEntries([...kioskReceipts(sim.server.state).values()].map((r) => [r.orderId, r.posts]));

@@ -64,6 +64,19 @@ function lineAmount(item: Item): number | null {
   return unit * quantity;
 }
 
+/** "kiosk-amount=<JSON value>": the order reply's amount, whatever the cart (a faulty service). */
+function amountOverride(state: SimState): unknown {
+  for (const name of state.scenarios)
+    if (name.startsWith('kiosk-amount=')) {
+      try {
+        return JSON.parse(name.slice('kiosk-amount='.length)) as unknown;
+      } catch {
+        return name.slice('kiosk-amount='.length);
+      }
+    }
+  return undefined;
+}
+
 const refuse = (code: string, status = 400) => ({ status, json: { errors: [{ code }] } });
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -88,7 +101,7 @@ export const routes: Route[] = [
       const orderId = String(FIRST_ORDER_ID + orders.length);
       orders.push({ orderId, storeId: store.id, amount, body: b });
       if (state.has('kiosk-order-no-id')) return { json: { orderId: null, amount } };
-      return { json: { orderId, amount } };
+      return { json: { orderId, amount: amountOverride(state) ?? amount } };
     },
   },
   {

@@ -67,6 +67,39 @@ function pay(r: Rig, port = r.terminal.port, host = '127.0.0.1'): Promise<Record
   });
 }
 
+/**
+ * One connection as the app makes it, with or without Pay; device requests are answered. It ends at
+ * the relay's "Disconnected" or, closed by the workstation, once `until` holds for what came in.
+ */
+function connection(
+  r: Rig,
+  options: { pay: boolean; until?: (seen: string[]) => boolean },
+): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const events: Record<string, unknown>[] = [];
+    const ws = new WebSocket(r.url);
+    const send = (m: unknown) => ws.send(JSON.stringify(m));
+    ws.on('error', reject);
+    ws.on('open', () => {
+      send({ op: 'connect', host: '127.0.0.1', port: r.terminal.port });
+      if (options.pay) send({ op: 'send', data: PAY });
+    });
+    ws.on('message', (raw: Buffer) => {
+      const m = JSON.parse(raw.toString('utf8')) as Record<string, unknown>;
+      events.push(m);
+      const seen = summary(events);
+      if (m['status'] === 'Disconnected' || options.until?.(seen)) {
+        ws.close();
+        resolve(seen);
+        return;
+      }
+      const text = typeof m['text'] === 'string' ? m['text'] : '';
+      if (text.includes('<DeviceRequest')) send({ op: 'send', data: RESPONSE });
+      if (text.includes('<Transaction')) send({ op: 'disconnect' });
+    });
+  });
+}
+
 const summary = (events: Record<string, unknown>[]) =>
   events.map((e) => {
     if (e['event'] === 'connection') return `${String(e['status'])} ${String(e['code'])}`;
@@ -112,6 +145,50 @@ describe('terminal behind the relay', () => {
     const events = await pay(r);
     expect(summary(events).slice(0, expected.length)).toEqual(expected);
     if (scenario === 'terminal-lost') expect(String(events[4]!['text'])).toContain('RequestID="700000"');
+  });
+
+  it('closes mid-payment without an outcome under terminal-close, and holds none', async () => {
+    const r = await setUp('terminal-close');
+    expect(await connection(r, { pay: true })).toEqual([
+      'OK 0',
+      'OK',
+      'Display',
+      'Connected',
+      'Disconnected 0',
+    ]);
+    expect(terminalRecord(r.state).sent.filter((t) => t.includes('TransactionStatusCode'))).toEqual([]);
+    expect(r.state.data.get('terminalDevice')).toMatchObject({ held: [], running: false });
+  });
+
+  it('keeps a payment going when the workstation drops: the next connection is asked again', async () => {
+    const r = await setUp();
+    const first = await connection(r, { pay: true, until: (seen) => seen.includes('Display') });
+    expect(first).toEqual(['OK 0', 'OK', 'Display']);
+    // No Pay this time: the terminal asks its question again and finishes the payment.
+    const second = await connection(r, { pay: false });
+    expect(second).toEqual([
+      'OK 0',
+      'Display',
+      'Connected',
+      'Print',
+      'Display',
+      'Display',
+      '100',
+      'Disconnected 0',
+    ]);
+    expect(terminalRecord(r.state).received.filter((e) => e.action === 'Pay')).toHaveLength(1);
+  });
+
+  it('sends an approval that came after the read time-out on the next connection (terminal-late)', async () => {
+    const r = await setUp('terminal-late');
+    expect(await connection(r, { pay: true })).toEqual([
+      'OK 0',
+      'OK',
+      'Display',
+      'Connected',
+      'Disconnected 3',
+    ]);
+    expect(await connection(r, { pay: false })).toEqual(['OK 0', '100', 'Disconnected 0']);
   });
 
   it('reports a closed port as host down and a host elsewhere as not found', async () => {

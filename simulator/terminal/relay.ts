@@ -10,7 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { SimState } from '../state';
 import { FrameDecoder, encodeFrame } from './framing';
 
-/** The read time-out of a connection; short under the "terminal-timeout" scenario. */
+/** The read time-out of a connection; short under the "terminal-timeout" and "terminal-late" scenarios. */
 export const READ_TIMEOUT_MS = 120_000;
 export const SCENARIO_TIMEOUT_MS = 1_000;
 
@@ -60,7 +60,9 @@ function session(ws: WebSocket, state: SimState): void {
     let failed = false;
     const s = tcpConnect({ host, port });
     socket = s;
-    s.setTimeout(state.has('terminal-timeout') ? SCENARIO_TIMEOUT_MS : READ_TIMEOUT_MS);
+    s.setTimeout(
+      state.has('terminal-timeout') || state.has('terminal-late') ? SCENARIO_TIMEOUT_MS : READ_TIMEOUT_MS,
+    );
     s.on('connect', () => tell({ event: 'connection', status: 'OK', code: 0 }));
     s.on('data', (chunk: Buffer) => {
       try {

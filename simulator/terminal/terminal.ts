@@ -33,7 +33,11 @@ type Step =
   | { raw: (id: string) => string }
   | { outcome: number; id?: (id: string) => string; receipt?: boolean; twice?: boolean }
   /** A pause of this many steps. */
-  | { wait: number };
+  | { wait: number }
+  /** Closes the workstation's connection and cancels the payment: no outcome, nothing charged. */
+  | { close: true }
+  /** Says nothing until the workstation's connection is gone (a read time-out), then goes on. */
+  | { silentUntilDropped: true };
 
 const euros = (amount: string | null): string => {
   const value = Number(amount ?? '0');
@@ -55,6 +59,10 @@ export function script(state: SimState, pay: ReadRequest): Step[] {
     { outcome: 100, receipt: true },
   ];
   if (state.has('terminal-timeout')) return [{ word: 'OK' }];
+  if (state.has('terminal-silent')) return start;
+  if (state.has('terminal-close')) return [...start, { close: true }];
+  if (state.has('terminal-late'))
+    return [...start, { silentUntilDropped: true }, { outcome: 100, receipt: true }];
   if (state.has('terminal-declined')) return [...start, { display: ['Geweigerd'] }, { outcome: 110 }];
   if (state.has('terminal-stopped')) return [...start, { display: ['Gestopt'] }, { outcome: 212 }];
   if (state.has('terminal-no-abort')) return [...start, { outcome: 213 }, ...approve];
@@ -72,19 +80,107 @@ export function script(state: SimState, pay: ReadRequest): Step[] {
   return [...start, { display: ['Kassabon'], action: 'Print' }, ...approve];
 }
 
+/** One workstation connection. */
+interface Link {
+  write(text: string): void;
+  end(): void;
+}
+
+/**
+ * The terminal itself, for one run of the service (reset with it). A payment outlives the
+ * workstation's connection, as on a real terminal: a device request still unanswered is asked again
+ * on the next connection, and an outcome that found no connection is sent first on the next one.
+ */
+interface Device {
+  link: Link | null;
+  running: boolean;
+  /** The device request waiting for the workstation's DeviceResponse. */
+  waiting: { text: string; answered: () => void } | null;
+  /** Outcomes that found no connection. */
+  held: string[];
+  /** Called when the current connection goes. */
+  dropped: (() => void)[];
+}
+
+const device = (state: SimState): Device =>
+  state.bucket<Device>('terminalDevice', () => ({
+    link: null,
+    running: false,
+    waiting: null,
+    held: [],
+    dropped: [],
+  }));
+
+async function run(
+  state: SimState,
+  dev: Device,
+  pay: ReadRequest,
+  pause: (ms: number) => Promise<void>,
+  stepMs: number,
+): Promise<void> {
+  const record = terminalRecord(state);
+  const emit = (text: string, outcome = false): void => {
+    if (dev.link) {
+      record.sent.push(text);
+      dev.link.write(text);
+    } else if (outcome) dev.held.push(text);
+  };
+  const id = pay.requestId;
+  const receiptFor = (orderId: string) => ({
+    referenceNumber: 'REF' + orderId,
+    authorizationDateTime: state.now().toISOString().slice(0, 19),
+    receiptNumber: orderId,
+    lines: ['   TASTRA   ', '', 'Betaling  ' + euros(pay.amount), ' Bewaar deze bon '],
+  });
+  dev.running = true;
+  // A reset of the service forgets this terminal: the payment stops with it.
+  const current = () => device(state) === dev;
+  for (const step of script(state, pay)) {
+    await pause(stepMs);
+    if (!current()) return;
+    if ('word' in step) emit(step.word);
+    else if ('raw' in step) emit(step.raw(id));
+    else if ('wait' in step) await pause(step.wait * stepMs);
+    else if ('close' in step) {
+      dev.link?.end();
+      break;
+    } else if ('silentUntilDropped' in step) {
+      if (dev.link) await new Promise<void>((resolve) => dev.dropped.push(resolve));
+    } else if ('display' in step) {
+      const text = deviceRequest(id, step.action ?? 'Display', step.display, state.now());
+      await new Promise<void>((answered) => {
+        dev.waiting = { text, answered };
+        emit(text);
+      });
+    } else {
+      const target = step.id ? step.id(id) : id;
+      emit(
+        outcome(
+          target,
+          step.outcome,
+          state.now(),
+          step.receipt ? receiptFor(target) : undefined,
+          step.twice ? 2 : 1,
+        ),
+        true,
+      );
+    }
+    if (!current()) return;
+  }
+  dev.running = false;
+}
+
 /** One workstation connection: Pay starts the script; device requests wait for their response. */
-function serve(socket: Socket, state: SimState, stepMs: number): void {
+function serve(socket: Socket, state: SimState, stepMs: number, timers: Set<NodeJS.Timeout>): void {
   const decoder = new FrameDecoder();
   const record = terminalRecord(state);
-  let awaitingResponse: (() => void) | null = null;
-  let running = false;
+  const dev = device(state);
   let closed = false;
-  const timers = new Set<NodeJS.Timeout>();
-
-  const write = (text: string): void => {
-    if (closed) return;
-    record.sent.push(text);
-    socket.write(encodeFrame(text));
+  const link: Link = {
+    write: (text) => {
+      if (!closed) socket.write(encodeFrame(text));
+    },
+    end: () => socket.end(),
   };
   const pause = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -95,40 +191,14 @@ function serve(socket: Socket, state: SimState, stepMs: number): void {
       timers.add(t);
     });
 
-  async function run(pay: ReadRequest): Promise<void> {
-    running = true;
-    const id = pay.requestId;
-    const receiptFor = (orderId: string) => ({
-      referenceNumber: 'REF' + orderId,
-      authorizationDateTime: state.now().toISOString().slice(0, 19),
-      receiptNumber: orderId,
-      lines: ['   TASTRA   ', '', 'Betaling  ' + euros(pay.amount), ' Bewaar deze bon '],
-    });
-    for (const step of script(state, pay)) {
-      if (closed) return;
-      await pause(stepMs);
-      if (closed) return;
-      if ('word' in step) write(step.word);
-      else if ('raw' in step) write(step.raw(id));
-      else if ('wait' in step) await pause(step.wait * stepMs);
-      else if ('display' in step) {
-        const answered = new Promise<void>((resolve) => (awaitingResponse = resolve));
-        write(deviceRequest(id, step.action ?? 'Display', step.display, state.now()));
-        await answered;
-      } else {
-        const target = step.id ? step.id(id) : id;
-        write(
-          outcome(
-            target,
-            step.outcome,
-            state.now(),
-            step.receipt ? receiptFor(target) : undefined,
-            step.twice ? 2 : 1,
-          ),
-        );
-      }
-    }
-    running = false;
+  dev.link = link;
+  for (const text of dev.held.splice(0)) {
+    record.sent.push(text);
+    link.write(text);
+  }
+  if (dev.waiting) {
+    record.sent.push(dev.waiting.text);
+    link.write(dev.waiting.text);
   }
 
   socket.on('data', (chunk: Buffer) => {
@@ -150,19 +220,20 @@ function serve(socket: Socket, state: SimState, stepMs: number): void {
         at: new Date().toISOString(),
       });
       if (!request) continue;
-      if (request.action === 'Pay' && !running) void run(request);
-      else if (request.action === 'DeviceResponse' && awaitingResponse) {
-        const resolve = awaitingResponse;
-        awaitingResponse = null;
-        resolve();
+      if (request.action === 'Pay' && !dev.running) void run(state, dev, request, pause, stepMs);
+      else if (request.action === 'DeviceResponse' && dev.waiting) {
+        const { answered } = dev.waiting;
+        dev.waiting = null;
+        answered();
       }
     }
   });
   const stop = (): void => {
+    if (closed) return;
     closed = true;
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-    awaitingResponse?.();
+    if (dev.link !== link) return;
+    dev.link = null;
+    for (const resolve of dev.dropped.splice(0)) resolve();
   };
   socket.on('close', stop);
   socket.on('error', stop);
@@ -179,10 +250,11 @@ export async function startTerminal(
   stepMs = STEP_MS,
 ): Promise<Terminal> {
   const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
   const server: Server = createServer((socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
-    serve(socket, state, stepMs);
+    serve(socket, state, stepMs, timers);
   });
   await new Promise<void>((resolve) => server.listen(0, host, resolve));
   const address = server.address();
@@ -190,6 +262,7 @@ export async function startTerminal(
     port: typeof address === 'object' && address ? address.port : 0,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const t of timers) clearTimeout(t);
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),

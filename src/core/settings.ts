@@ -17,6 +17,17 @@ export interface Settings {
   terminalRelayUrl: string;
   /** The installed build's skin: a style sheet of resources/css, part of that build. */
   skin: string;
+  /** How long a kiosk payment waits for the terminal to say anything before it counts as failed. */
+  paymentWatchdogMs: number;
+}
+
+/** Silence of the terminal after which a kiosk payment fails, unless the build sets another. */
+export const PAYMENT_WATCHDOG_MS = 120_000;
+
+/** The watchdog of a build setting in seconds; the default when it is empty or no positive number. */
+export function paymentWatchdogMs(seconds: string | undefined): number {
+  const value = Number(seconds);
+  return seconds && Number.isFinite(value) && value > 0 ? Math.round(value * 1000) : PAYMENT_WATCHDOG_MS;
 }
 
 /** Whether a host name (without port) is this machine, where plain http is allowed. */
@@ -41,5 +52,6 @@ export function resolveSettings(raw: Settings, origin: string): Settings {
     domain: raw.domain || originUrl.host,
     mapTileUrl: raw.mapTileUrl || origin + '/tiles/{z}/{x}/{y}.png',
     terminalRelayUrl: raw.terminalRelayUrl || origin.replace(/^http/, 'ws') + '/relay',
+    paymentWatchdogMs: raw.paymentWatchdogMs > 0 ? raw.paymentWatchdogMs : PAYMENT_WATCHDOG_MS,
   };
 }

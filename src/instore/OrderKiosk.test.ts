@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, testApp } from '../testing/testApp';
 import { extra, line } from '../cart/testLines';
 import type { PluginExec } from '../platform/types';
 import type { App } from '../app';
 import type { FakePlatform } from '../platform/fake';
-import { KioskCard, OrderKiosk, failureText } from './OrderKiosk';
+import { CONFIRMING, KioskCard, OrderKiosk, failureText } from './OrderKiosk';
+import { JOURNAL_KEY } from './paymentJournal';
 
 const status = (id: string, code: string): string =>
   `<UPIResponse><Header RequestID="${id}"/><Transaction TransactionStatusCode="${code}"/></UPIResponse>`;
@@ -30,7 +31,12 @@ interface Kiosk {
 }
 
 function kiosk(
-  options: { plugin?: boolean; orderReply?: () => { status: number; body: string } } = {},
+  options: {
+    plugin?: boolean;
+    orderReply?: () => { status: number; body: string };
+    /** What an earlier run left in the payment journal. */
+    journal?: unknown;
+  } = {},
 ): Kiosk {
   const plugin: [string, unknown][] = [];
   const callbacks: Record<string, (r: unknown) => void> = {};
@@ -47,7 +53,10 @@ function kiosk(
         method: 'POST',
         match: '/kiosk/order/',
         reply: () =>
-          options.orderReply?.() ?? { status: 200, body: JSON.stringify({ orderId: ++nextId, amount: 1 }) },
+          options.orderReply?.() ?? {
+            status: 200,
+            body: JSON.stringify({ orderId: ++nextId, amount: 1200 }),
+          },
       },
       {
         method: 'POST',
@@ -76,6 +85,9 @@ function kiosk(
   controllers.OrderResult = { handleOrderResult: (s, id) => results.push([s, id]) };
   const pushed: string[] = [];
   app.bus.on('showOrderView', (_sender, name) => pushed.push(String(name)));
+  if (options.journal) platform.storage.setItem(JOURNAL_KEY, JSON.stringify(options.journal));
+  app.helpers.UPIHelper.terminalHost = '10.0.0.9';
+  app.helpers.UPIHelper.terminalPort = 4100;
   controllers.Main.showMainPanel();
   controllers.Order.showKioskView();
   const k = controllers.OrderKiosk as OrderKiosk;
@@ -131,7 +143,7 @@ describe('OrderKiosk', () => {
     expect(k.card().mail.get()).toBe(mail);
   });
 
-  it('sends the kiosk order with its fields in order, then Pay for the order id and the cart total', async () => {
+  it('sends the kiosk order with its fields in order, then Pay for the order id and its amount', async () => {
     const k = kiosk();
     k.fill('Jan');
     k.card().payButton.tap();
@@ -163,6 +175,29 @@ describe('OrderKiosk', () => {
     expect(k.kiosk.amount).toBe(1200);
   });
 
+  it.each([
+    ['the amount of the service order', '{"orderId":501,"amount":1444}', '14.44'],
+    ['the cart total when the reply gives no amount', '{"orderId":501}', '12'],
+    ['nothing for amount 0', '{"orderId":501,"amount":0}', null],
+    ['nothing for a negative amount', '{"orderId":501,"amount":-275}', null],
+    ['nothing for a hundredth of a cent', '{"orderId":501,"amount":0.01}', null],
+    ['nothing for an amount that is no number', '{"orderId":501,"amount":"veel"}', null],
+  ])('charges %s', async (_case, body, euros) => {
+    const k = kiosk({ orderReply: () => ({ status: 200, body }) });
+    k.fill('Jan');
+    k.card().payButton.tap();
+    await flush();
+    if (euros) {
+      expect(k.card().totalamount.get()).toBe(euros === '14.44' ? '14,44' : '12,00');
+      expect(pays(k)[0]).toContain(`<Amount>${euros}</Amount></Tender><Total>${euros}</Total>`);
+      return;
+    }
+    expect(k.plugin).toEqual([]);
+    expect(k.app.mask.visible).toBe(false);
+    expect(boxes(k)).toEqual([['Fout', 'Er is een fout opgetreden.']]);
+    expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
   it('shows terminal rows as lines of the mask, then the result with the order id', async () => {
     const k = kiosk();
     k.fill('Jan', 'jan@example.nl');
@@ -174,6 +209,7 @@ describe('OrderKiosk', () => {
       '<UPIResponse><Header RequestID="501"/><Transaction TransactionStatusCode="100"><ReferenceNumber>1</ReferenceNumber>' +
         '<AuthorizationDateTime>t</AuthorizationDateTime><ReceiptNumber>501</ReceiptNumber></Transaction></UPIResponse>',
     );
+    expect(k.app.mask.message.peek()).toBe(CONFIRMING);
     await flush();
     expect(k.app.mask.visible).toBe(false);
     expect(k.pushed).toEqual(['orderresult']);
@@ -210,16 +246,98 @@ describe('OrderKiosk', () => {
     expect(pays(k).map((p) => /RequestID="(\d+)"/.exec(p)?.[1])).toEqual(['501', '502']);
   });
 
-  it('fails without a code when the receipt is refused after approval', async () => {
-    const k = kiosk();
-    k.platform.routes.unshift({ method: 'POST', match: '/kiosk/receipt/', reply: { status: 500, body: '' } });
-    k.fill('Jan');
-    k.card().payButton.tap();
+  describe('after the terminal approved', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    it('a receipt the service never takes shows order and amount for the staff, and the cart is paid', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const k = kiosk();
+      k.platform.routes.unshift({
+        method: 'POST',
+        match: '/kiosk/receipt/',
+        reply: { status: 500, body: '' },
+      });
+      k.fill('Jan');
+      k.card().payButton.tap();
+      await vi.advanceTimersByTimeAsync(0);
+      k.data(status('501', '100'));
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(k.app.mask.message.peek()).toBe(CONFIRMING);
+      k.card().payButton.tap();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(k.orders()).toHaveLength(1);
+      expect(k.app.mask.visible).toBe(false);
+      expect(boxes(k)).toEqual([]);
+      expect(k.card().notice.peek()).toEqual({ orderId: '501', amount: '12,00' });
+      expect(k.app.helpers.Cart.getTotal().quantity).toBe(0);
+      expect(JSON.parse(k.platform.storage.getItem(JOURNAL_KEY)!)).toMatchObject({
+        approved: [{ orderId: '501', amount: 1200 }],
+      });
+      k.card().continueButton.tap();
+      expect(k.card().notice.peek()).toBeNull();
+    });
+
+    it('a "Fout" for a lost connection gives way when the terminal then reports the approval', async () => {
+      const k = kiosk();
+      k.fill('Jan');
+      k.card().payButton.tap();
+      await flush();
+      k.connection(['OK', 0]);
+      k.connection(['Disconnected', 0]);
+      expect(boxes(k)).toEqual([['Fout', 'Er is een fout opgetreden.']]);
+      expect(k.plugin.map(([a]) => a)).toEqual(['connect', 'send', 'disconnect', 'connect']);
+      k.data(status('501', '100'));
+      expect(boxes(k)).toEqual([]);
+      expect(k.app.mask.message.peek()).toBe(CONFIRMING);
+      await flush();
+      expect(k.results).toEqual([['success', '501']]);
+      expect(k.orders()).toHaveLength(1);
+    });
+  });
+
+  it('after a restart mid-payment listens for that payment under the mask, without a new order or Pay', async () => {
+    const k = kiosk({ journal: { open: { orderId: '4711', amount: 1200, startedAt: 1 }, approved: [] } });
+    expect(k.app.mask.message.peek()).toBe('Ogenblik geduld');
+    expect(k.plugin.map(([a]) => a)).toEqual(['connect']);
+    k.kiosk.onNextClick();
+    k.data(status('4711', '100'));
     await flush();
-    k.data(status('501', '100'));
+    expect(k.results).toEqual([['success', '4711']]);
+    expect(k.orders()).toEqual([]);
+    expect(pays(k)).toEqual([]);
+    expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['whose receipt was being posted is confirmed under the mask', undefined, [['success', '4711']]],
+    ['already shown to the staff is posted without a word', true, []],
+  ])('after a restart an approval %s', async (_case, shown, results) => {
+    const receipt = {
+      ReferenceNumber: 'R',
+      AuthorizationDateTime: 't',
+      ReceiptNumber: '4711',
+      CustomerReceipt: '',
+      OrderId: '4711',
+    };
+    const k = kiosk({
+      journal: { open: null, approved: [{ orderId: '4711', amount: 1200, receipt, approvedAt: 1, shown }] },
+    });
+    expect(k.app.mask.message.peek()).toBe(shown ? null : CONFIRMING);
     await flush();
-    expect(boxes(k)).toEqual([['Fout', 'Er is een fout opgetreden.']]);
-    expect(k.results).toEqual([]);
+    expect(k.results).toEqual(results);
+    expect(k.plugin).toEqual([]);
+    expect(k.platform.sent.filter((r) => r.url.endsWith('/kiosk/receipt/'))).toHaveLength(1);
+    expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
+  it('after a restart a payment the terminal says nothing more about ends with "Fout" and forgets it', async () => {
+    const k = kiosk({ journal: { open: { orderId: '4711', amount: 1200, startedAt: 1 }, approved: [] } });
+    k.connection(['OK', 0]);
+    k.connection(['Disconnected', 3]);
+    expect(k.app.mask.visible).toBe(false);
+    expect(boxes(k)).toEqual([['Fout', 'Er is een fout (3) opgetreden.']]);
+    expect(k.plugin.map(([a]) => a)).toEqual(['connect', 'disconnect']);
+    expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
   });
 
   it.each([

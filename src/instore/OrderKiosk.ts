@@ -2,14 +2,32 @@
 // kiosk order and takes the card payment on the store's terminal.
 import type { App } from '../app';
 import type { OrderKioskController } from '../core/contracts';
-import { Button, Field } from '../ui/models';
+import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
-import type { UPIHelper } from './UPIHelper';
-import { postKioskOrder, type ReceiptReply } from './kioskData';
+import type {
+  DisplayCallback,
+  FailureCallback,
+  PaymentProgress,
+  SuccessCallback,
+  UPIHelper,
+} from './UPIHelper';
+import { chargeAmount, postKioskOrder, type ReceiptReply } from './kioskData';
 
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
 export const EMAIL_INVALID = 'Dit is geen geldig e-mailadres';
+/** While the receipt of an approved payment is being posted. */
+export const CONFIRMING = 'De betaling is ontvangen. Je bestelling wordt bevestigd.';
+export const FAILURE_TITLE = 'Fout';
+export const STAFF_TEXT =
+  'Je betaling is ontvangen, maar je bestelling is nog niet bevestigd. Laat dit zien aan de medewerker.';
+
+/** An approved payment the service has not confirmed yet: what the staff needs to see. */
+export interface PaidNotice {
+  orderId: string;
+  /** The amount charged, formatted; empty when unknown. */
+  amount: string;
+}
 
 /** The kiosk order screen. */
 export class KioskCard extends Screen {
@@ -17,6 +35,9 @@ export class KioskCard extends Screen {
   readonly mail = new Field('mail', '', { label: 'E-mailadres' });
   readonly totalamount = new Field('totalamount', '', { label: 'Totaalbedrag', readOnly: true });
   readonly payButton = new Button('btn-orderpin', 'Betalen');
+  /** Set once a payment was approved but could not be confirmed: the form gives way to it. */
+  readonly notice = signal<PaidNotice | null>(null);
+  readonly continueButton = new Button('kiosk-continue', 'Naar beginscherm');
 
   constructor() {
     super('orderkiosk', 'Bestellen');
@@ -44,6 +65,8 @@ export class OrderKiosk implements OrderKioskController {
   /** From a tap on "Betalen" until the order or the payment has ended; further taps are dropped. */
   private busy = false;
   private card: KioskCard | null = null;
+  /** Whether the payment left open by an earlier run was taken up. */
+  private recovered = false;
 
   constructor(
     private readonly app: App,
@@ -59,13 +82,31 @@ export class OrderKiosk implements OrderKioskController {
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.payButton.onTap = () => this.onNextClick();
+    card.continueButton.onTap = () => this.onNoticeSeen(card);
     card.own(() => {
       if (this.card !== card) return;
       this.card = null;
       this.visible = false;
     });
     this.card = card;
+    if (!this.recovered) {
+      this.recovered = true;
+      // The kiosk's store has started, so the terminal is known: take up what an earlier run left.
+      this.recover();
+    }
     return card;
+  }
+
+  /** Takes up the payment an earlier run left, and posts the receipts it kept. */
+  private recover(): void {
+    const [success, failure, display, progress] = this.callbacks();
+    // The customer waited under the mask: a payment that ends without an outcome is a failure here.
+    const resumed = { ...progress, quiet: (code?: string) => this.onFailed(code) };
+    if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
+      this.busy = true;
+      this.app.utils.showMask(WAIT_TEXT);
+    }
+    this.helper.postPending();
   }
 
   setTotalAmount(text: string): void {
@@ -134,18 +175,68 @@ export class OrderKiosk implements OrderKioskController {
         return;
       }
       this.helper.prepare(orderId);
-      this.onPrepared();
+      this.onPrepared(reply.data?.amount);
     });
   }
 
-  onPrepared(): void {
-    this.amount = this.app.helpers.Cart.getTotal().amount;
-    this.helper.beginPayment(
-      this.amount,
+  /** Charges the amount of the order the service created, or the cart total when it gave none. */
+  onPrepared(serviceAmount?: unknown): void {
+    const amount = chargeAmount(serviceAmount, this.app.helpers.Cart.getTotal().amount);
+    if (amount === null) {
+      this.app.log.error('Kiosk order without an amount to charge', this.helper.requestId, serviceAmount);
+      this.onFailed();
+      return;
+    }
+    this.amount = amount;
+    // The customer reads what the terminal will ask.
+    if (amount !== this.app.helpers.Cart.getTotal().amount)
+      this.card?.totalamount.set(this.app.utils.toCurrency(amount));
+    const [success, failure, display, progress] = this.callbacks();
+    this.helper.beginPayment(amount, success, failure, display, progress);
+  }
+
+  private callbacks(): [SuccessCallback, FailureCallback, DisplayCallback, PaymentProgress] {
+    return [
       (reply) => this.onPaid(reply),
       (code) => this.onFailed(code),
-      (_rowsHtml, rows) => this.app.mask.show('', rows),
-    );
+      (_rowsHtml, rows) => {
+        this.busy = true;
+        this.app.mask.show('', rows);
+      },
+      {
+        approved: () => this.onApproved(),
+        unposted: (orderId, amount) => this.onUnposted(orderId, amount),
+        quiet: () => this.backToForm(),
+      },
+    ];
+  }
+
+  /** The terminal approved: the customer is told, and nothing can be paid again meanwhile. */
+  private onApproved(): void {
+    this.busy = true;
+    // A "Fout" of a payment that lost its connection is overtaken by the terminal's approval.
+    for (const box of this.app.messages.open.peek()) if (box.title === FAILURE_TITLE) box.resolve('ok');
+    this.app.mask.show(CONFIRMING);
+  }
+
+  /** Paid, but the service has not taken the receipt: the staff sees order and amount. */
+  private onUnposted(orderId: string, amount: number | null): void {
+    const { app } = this;
+    this.backToForm();
+    const notice: PaidNotice = { orderId, amount: amount === null ? '' : app.utils.toCurrency(amount) };
+    app.controllers.Main.setTabBarHidden(true);
+    const { Cart } = app.controllers;
+    Cart.truncate();
+    Cart.setQuantity();
+    if (this.card) this.card.notice.value = notice;
+    else void app.messages.alert('Betaling ontvangen', noticeText(notice));
+  }
+
+  private onNoticeSeen(card: KioskCard): void {
+    card.notice.value = null;
+    const { Main } = this.app.controllers;
+    Main.switchTab(0);
+    Main.setTabBarHidden(false);
   }
 
   private onPaid(reply: ReceiptReply | null): void {
@@ -159,6 +250,15 @@ export class OrderKiosk implements OrderKioskController {
   private onFailed(code?: string): void {
     this.backToForm();
     if (code === '212') return;
-    void this.app.messages.alert('Fout', escapeHtml(failureText(code)));
+    void this.app.messages.alert(FAILURE_TITLE, escapeHtml(failureText(code)));
   }
+}
+
+/** The staff notice as one message (when the kiosk card is gone). */
+export function noticeText(notice: PaidNotice): string {
+  return [
+    STAFF_TEXT,
+    'Ordernummer: ' + escapeHtml(notice.orderId),
+    ...(notice.amount ? ['Bedrag: ' + notice.amount] : []),
+  ].join('<br/>');
 }

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, testApp } from '../testing/testApp';
 import type { PluginExec } from '../platform/types';
 import type { HttpRequest } from '../platform/types';
 import type { App } from '../app';
 import type { FakePlatform } from '../platform/fake';
 import { UPIHelper } from './UPIHelper';
+import { JOURNAL_KEY } from './paymentJournal';
 
 /** Everything that happened, in order: plugin actions and the payment's callbacks. */
 type Event = [string, ...unknown[]];
@@ -48,6 +49,9 @@ interface Harness {
   plugin: ReturnType<typeof fakePlugin>;
   receipts: () => Record<string, unknown>[];
   pay(id: string, cents?: number): void;
+  /** Takes up the payment the journal holds as under way, as after a restart. */
+  resume(): boolean;
+  journal: () => { open?: { orderId: string }; approved?: { orderId: string }[] } | null;
 }
 
 function harness(
@@ -79,6 +83,16 @@ function harness(
   upi.terminalHost = '10.0.0.9';
   upi.terminalPort = 4100;
   events.length = 0;
+  const callbacks = [
+    (reply: unknown) => events.push(['success', reply]),
+    (...code: unknown[]) => events.push(['failure', ...code]),
+    (rowsHtml: string, rows: string[]) => events.push(['display', rowsHtml, rows]),
+    {
+      approved: (orderId: string, amount: number | null) => events.push(['approved', orderId, amount]),
+      unposted: (orderId: string, amount: number | null) => events.push(['unposted', orderId, amount]),
+      quiet: (...code: unknown[]) => events.push(['quiet', ...code]),
+    },
+  ] as const;
   return {
     app,
     platform,
@@ -89,13 +103,10 @@ function harness(
       events.filter((e) => e[0] === 'receipt request').map((e) => e[1] as Record<string, unknown>),
     pay(id, cents = 850) {
       upi.prepare(id);
-      upi.beginPayment(
-        cents,
-        (reply) => events.push(['success', reply]),
-        (...code) => events.push(['failure', ...code]),
-        (rowsHtml, rows) => events.push(['display', rowsHtml, rows]),
-      );
+      upi.beginPayment(cents, ...callbacks);
     },
+    resume: () => upi.resume(...callbacks),
+    journal: () => JSON.parse(platform.storage.getItem(JOURNAL_KEY) ?? 'null'),
   };
 }
 
@@ -138,7 +149,7 @@ describe('UPIHelper', () => {
   it.each([
     ['a plain text', 'Connected'],
     ['OK with code 0', ['OK', 0]],
-    ['a normal close', ['Disconnected', '0']],
+    ['a normal close before the connection is up (the previous one)', ['Disconnected', '0']],
   ])('ignores a connection event that is %s', (_name, result) => {
     h.pay('1');
     h.events.length = 0;
@@ -149,13 +160,16 @@ describe('UPIHelper', () => {
   it.each([
     ['unreachable', ['Disconnected', 64], '64'],
     ['time-out', ['Disconnected', 3], '3'],
-  ])('on %s disconnects first, then fails with the code as text', (_name, result, code) => {
+    ['closed without an outcome', ['Disconnected', 0], undefined],
+  ])('on %s disconnects, fails with the code as text, and listens once more', (_name, result, code) => {
     h.pay('1');
+    h.plugin.connection(['OK', 0]);
     h.events.length = 0;
     h.plugin.connection(result);
     expect(h.events).toEqual([
       ['disconnect', 'dummy'],
-      ['failure', code],
+      ['failure', ...(code === undefined ? [] : [code])],
+      ['connect', '10.0.0.9', 4100],
     ]);
   });
 
@@ -186,12 +200,14 @@ describe('UPIHelper', () => {
     h.app.mask.show('Ogenblik geduld');
     h.events.length = 0;
     h.plugin.data(approved('4711'));
-    expect(actions(h.events)).toEqual(['receipt request', 'disconnect']);
+    expect(actions(h.events)).toEqual(['approved', 'receipt request', 'disconnect']);
+    expect(h.events[0]).toEqual(['approved', '4711', 850]);
     expect(h.app.mask.visible).toBe(true);
     await flush();
-    expect(actions(h.events)).toEqual(['receipt request', 'disconnect', 'success']);
+    expect(actions(h.events)).toEqual(['approved', 'receipt request', 'disconnect', 'success']);
     expect(h.app.mask.visible).toBe(false);
-    expect(h.events[2]).toEqual(['success', { orderId: '4711' }]);
+    expect(h.events[3]).toEqual(['success', { orderId: '4711' }]);
+    expect(h.journal()).toBeNull();
     const body = h.receipts()[0]!;
     expect(Object.keys(body)).toEqual([
       'ReferenceNumber',
@@ -207,7 +223,7 @@ describe('UPIHelper', () => {
       deviceId: 'KIOSK-0001',
     });
     h.plugin.connection(['Disconnected', 0]);
-    expect(actions(h.events)).toHaveLength(3);
+    expect(actions(h.events)).toHaveLength(4);
   });
 
   it('waits out 213 on the open connection until the final outcome', async () => {
@@ -217,10 +233,10 @@ describe('UPIHelper', () => {
     expect(h.events).toEqual([]);
     h.plugin.data(approved('4711'));
     await flush();
-    expect(actions(h.events)).toEqual(['receipt request', 'disconnect', 'success']);
+    expect(actions(h.events)).toEqual(['approved', 'receipt request', 'disconnect', 'success']);
   });
 
-  it.each(['110', '212', '999'])('fails with code %s, then disconnects', (code) => {
+  it.each(['110', '212', '999', ' 100', '1e2', '100.0'])('fails with code %j, then disconnects', (code) => {
     h.pay('4711');
     h.events.length = 0;
     h.plugin.data(status('4711', code));
@@ -228,6 +244,7 @@ describe('UPIHelper', () => {
       ['failure', code],
       ['disconnect', 'dummy'],
     ]);
+    expect(h.journal()).toBeNull();
   });
 
   it('handles the device request of a message before its transaction', () => {
@@ -242,24 +259,23 @@ describe('UPIHelper', () => {
     expect(actions(h.events)).toEqual(['display', 'send', 'failure', 'disconnect']);
   });
 
-  it('fails without a code when the receipt request fails after approval', async () => {
-    h = harness({ receipt: () => ({ status: 500, body: '' }) });
+  it('posts the receipt of a lost approval once, for its own order, and completes the payment only by its own outcome', async () => {
     h.pay('4711');
-    h.events.length = 0;
-    h.plugin.data(approved('4711'));
-    await flush();
-    expect(h.events.slice(1)).toEqual([['disconnect', 'dummy'], ['failure']]);
-  });
-
-  it('posts the receipt of a lost approval once, as lost, and completes the payment only by its own outcome', async () => {
-    h.pay('4711');
+    h.app.mask.show('Ogenblik geduld');
     h.events.length = 0;
     h.plugin.data(approved('4700'));
     await flush();
     expect(actions(h.events)).toEqual(['receipt request']);
+    expect(h.app.mask.visible).toBe(true);
     h.plugin.data(approved('4711'));
     await flush();
-    expect(actions(h.events)).toEqual(['receipt request', 'receipt request', 'disconnect', 'success']);
+    expect(actions(h.events)).toEqual([
+      'receipt request',
+      'approved',
+      'receipt request',
+      'disconnect',
+      'success',
+    ]);
     expect(h.receipts().map((r) => r['OrderId'])).toEqual(['4700', '4711']);
   });
 
@@ -305,7 +321,7 @@ describe('UPIHelper', () => {
     h.events.length = 0;
     h.plugin.data(status('4711', '100'));
     await flush();
-    expect(actions(h.events)).toEqual(['receipt request', 'disconnect', 'success']);
+    expect(actions(h.events)).toEqual(['approved', 'receipt request', 'disconnect', 'success']);
     expect(h.receipts()[0]).toMatchObject({
       ReferenceNumber: '',
       AuthorizationDateTime: '',
@@ -348,5 +364,145 @@ describe('UPIHelper', () => {
     ).toBe(true);
     expect(failures).toEqual([[]]);
     expect(platform.logs.map((l) => l.message)).toContain('FooPlugin not loaded. Aborting');
+  });
+});
+
+describe('UPIHelper keeps what the terminal approved', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+  afterEach(() => void vi.useRealTimers());
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  /** Receipt replies in turn: a status per post, 200 once the list is used up. */
+  const receiptsAnswer = (...statuses: number[]) =>
+    harness({
+      receipt: (req) => {
+        const status = statuses.shift() ?? 200;
+        return { status, body: JSON.stringify({ orderId: JSON.parse(req.body ?? '{}').OrderId }) };
+      },
+    });
+
+  it('stores the payment (order, amount, time) before Pay is sent', () => {
+    vi.setSystemTime(Date.UTC(2026, 11, 22, 12));
+    const h = harness();
+    h.pay('4711', 1444);
+    expect(h.journal()).toEqual({
+      open: { orderId: '4711', amount: 1444, startedAt: Date.UTC(2026, 11, 22, 12) },
+      approved: [],
+    });
+    h.plugin.data(status('4711', '213'));
+    expect(h.journal()).not.toBeNull();
+  });
+
+  it.each([0, -275, 0.5, Number.NaN])('never charges %s cents: fails without sending Pay', (cents) => {
+    const h = harness();
+    h.pay('4711', cents);
+    expect(h.events).toEqual([['failure']]);
+    expect(h.journal()).toBeNull();
+  });
+
+  it.each([
+    ['fails twice, then is taken', [500, 0], ['success'], 3],
+    ['is never taken', [500, 500, 500, 500, 500, 500], ['unposted', '4711', 850], 5],
+  ])('retries a receipt that %s, with back-off', async (_name, statuses, outcome, posts) => {
+    const h = receiptsAnswer(...statuses);
+    h.pay('4711');
+    h.plugin.data(approved('4711'));
+    await settle();
+    expect(h.receipts()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.receipts()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.receipts()).toHaveLength(posts);
+    expect(h.events.filter((e) => e[0] === 'failure')).toEqual([]);
+    expect(h.events.at(-1)!.slice(0, outcome.length)).toEqual(outcome);
+    expect(h.journal()?.approved?.map((a) => a.orderId) ?? []).toEqual(
+      outcome[0] === 'success' ? [] : ['4711'],
+    );
+  });
+
+  it('posts a receipt it kept at the next connection, without touching that payment', async () => {
+    const h = receiptsAnswer(500, 500, 500, 500, 500);
+    h.pay('4711');
+    h.plugin.data(approved('4711'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    h.events.length = 0;
+    h.pay('4712');
+    await settle();
+    expect(h.receipts().map((r) => r['OrderId'])).toEqual(['4711']);
+    expect(actions(h.events)).toEqual(['connect', 'receipt request', 'send']);
+    expect(h.journal()).toMatchObject({ open: { orderId: '4712' }, approved: [] });
+  });
+
+  it('a lost approval whose receipt is refused keeps it, and the payment under way goes on', async () => {
+    const h = receiptsAnswer(500, 500, 500, 500, 500);
+    h.pay('4711');
+    h.app.mask.show('Ogenblik geduld');
+    h.plugin.data(approved('4700'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.app.mask.visible).toBe(true);
+    expect(h.events.filter((e) => ['failure', 'unposted', 'approved'].includes(e[0]))).toEqual([]);
+    expect(h.journal()).toMatchObject({
+      open: { orderId: '4711' },
+      approved: [{ orderId: '4700', amount: null }],
+    });
+  });
+
+  it('ends a payment whose terminal stays silent, then listens once, quietly', async () => {
+    const h = harness();
+    h.pay('4711');
+    h.plugin.connection(['OK', 0]);
+    await vi.advanceTimersByTimeAsync(100_000);
+    h.plugin.data(display('4711', 'PIN invoeren'));
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(actions(h.events)).not.toContain('failure');
+    h.events.length = 0;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.events).toEqual([['disconnect', 'dummy'], ['failure'], ['connect', '10.0.0.9', 4100]]);
+    h.events.length = 0;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(h.events).toEqual([['disconnect', 'dummy'], ['quiet']]);
+    expect(h.journal()).toBeNull();
+  });
+
+  it('an approval that comes after the connection was lost is posted for its order and completes it', async () => {
+    const h = harness();
+    h.pay('4711');
+    h.plugin.connection(['OK', 0]);
+    h.plugin.connection(['Disconnected', 3]);
+    h.plugin.connection(['OK', 0]);
+    h.events.length = 0;
+    h.plugin.data(approved('4711'));
+    await settle();
+    expect(actions(h.events)).toEqual(['approved', 'receipt request', 'disconnect', 'success']);
+    expect(h.receipts().map((r) => r['OrderId'])).toEqual(['4711']);
+  });
+
+  it('after a restart listens for the open payment without a new Pay, and a decline clears it', async () => {
+    const h = harness();
+    const open = { orderId: '4711', amount: 850, startedAt: 1 };
+    h.platform.storage.setItem(JOURNAL_KEY, JSON.stringify({ open, approved: [] }));
+    expect(h.resume()).toBe(true);
+    expect(h.upi.requestId).toBe('4711');
+    expect(actions(h.events)).toEqual(['connect']);
+    h.plugin.data(display('4711', 'PIN invoeren'));
+    expect(sent(h.events)).toHaveLength(1);
+    expect(sent(h.events)[0]).toContain('Action="DeviceResponse"');
+    expect(sent(h.events)[0]).toContain('RequestID="4711"');
+    h.plugin.data(status('4711', '110'));
+    expect(h.events.at(-2)).toEqual(['failure', '110']);
+    expect(h.journal()).toBeNull();
+    expect(h.resume()).toBe(false);
+  });
+
+  it('after a restart posts the approval the terminal reports for the open payment', async () => {
+    const h = harness();
+    const open = { orderId: '4711', amount: 850, startedAt: 1 };
+    h.platform.storage.setItem(JOURNAL_KEY, JSON.stringify({ open, approved: [] }));
+    h.resume();
+    h.plugin.data(approved('4711'));
+    await settle();
+    expect(actions(h.events)).toEqual(['connect', 'approved', 'receipt request', 'disconnect', 'success']);
+    expect(h.events[1]).toEqual(['approved', '4711', 850]);
+    expect(sent(h.events).filter((t) => t.includes('Action="Pay"'))).toEqual([]);
   });
 });

@@ -1,15 +1,37 @@
-// `UPIHelper`: runs a card payment on the store's terminal through the plugin bridge.
+// `UPIHelper`: runs a card payment on the store's terminal through the plugin bridge. What the
+// terminal approved is kept in the payment journal until the service has taken its receipt.
 import type { App } from '../app';
 import type { UPIHelperContract } from '../core/contracts';
 import { FooPlugin } from './FooPlugin';
-import { UPIXMLHelper, type UPIDeviceRequest, type UPIReceipt, type UPITransaction } from './UPIXMLHelper';
+import {
+  UPIXMLHelper,
+  isStatus,
+  type UPIDeviceRequest,
+  type UPIReceipt,
+  type UPITransaction,
+} from './UPIXMLHelper';
 import { postReceipt, type ReceiptReply } from './kioskData';
+import { PaymentJournal } from './paymentJournal';
+import { retryWithBackOff } from './retry';
 
 export type SuccessCallback = (reply: ReceiptReply | null) => void;
-/** A connection or transaction code as text; nothing for a failed receipt request. */
+/** A connection or transaction code as text; nothing when the payment ended without a code. */
 export type FailureCallback = (code?: string) => void;
 /** The display rows joined by "<br/>", and the same rows one by one. */
 export type DisplayCallback = (rowsHtml: string, rows: string[]) => void;
+
+/** What the kiosk hears beyond the three callbacks of a payment. */
+export interface PaymentProgress {
+  /** The terminal approved `orderId`; its receipt is being posted. */
+  approved?(orderId: string, amount: number | null): void;
+  /** Every post of the receipt failed; the approval stays in the journal. */
+  unposted?(orderId: string, amount: number | null): void;
+  /** A connection that only listened for an earlier payment's outcome ended without one. */
+  quiet?(code?: string): void;
+}
+
+/** How the current connection came about. */
+type Course = 'pay' | 'listen';
 
 export class UPIHelper implements UPIHelperContract {
   requestId = '0';
@@ -20,8 +42,19 @@ export class UPIHelper implements UPIHelperContract {
   _displayCallback: DisplayCallback | null = null;
   _successCallback: SuccessCallback | null = null;
   _failureCallback: FailureCallback | null = null;
+  _progress: PaymentProgress = {};
+  readonly journal: PaymentJournal;
+  /** Set while the connection waits for the outcome of `requestId`; null once it came or ended. */
+  private awaiting: Course | null = null;
+  private watchdog: number | null = null;
+  /** The current connection has reported "OK"; a normal close before that is the previous one's. */
+  private connected = false;
+  /** Orders whose receipt is being posted, so that two posts never run side by side. */
+  private readonly posting = new Set<string>();
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: App) {
+    this.journal = new PaymentJournal(app.platform.storage, app.log);
+  }
 
   /** The bridge, when the plugin is installed. */
   private plugin(): FooPlugin | null {
@@ -41,18 +74,29 @@ export class UPIHelper implements UPIHelperContract {
     this.requestId = String(id);
   }
 
-  /** Starts a payment of `amount` cents: connect and send Pay back to back. */
+  private setCallbacks(
+    success: SuccessCallback,
+    failure: FailureCallback,
+    display: DisplayCallback,
+    progress: PaymentProgress,
+  ): void {
+    this._successCallback = success;
+    this._failureCallback = failure;
+    this._displayCallback = display;
+    this._progress = progress;
+    this._xmlHelper ??= new UPIXMLHelper();
+    this._xmlHelper.requestId = this.requestId;
+  }
+
+  /** Starts a payment of `amount` cents: the journal first, then connect and send Pay back to back. */
   beginPayment(
     amount: number,
     successCallback: SuccessCallback,
     failureCallback: FailureCallback,
     displayCallback: DisplayCallback,
+    progress: PaymentProgress = {},
   ): boolean {
-    this._successCallback = successCallback;
-    this._failureCallback = failureCallback;
-    this._displayCallback = displayCallback;
-    this._xmlHelper ??= new UPIXMLHelper();
-    this._xmlHelper.requestId = this.requestId;
+    this.setCallbacks(successCallback, failureCallback, displayCallback, progress);
     const plugin = this.plugin();
     if (!plugin) {
       this.app.log.error('FooPlugin not loaded. Aborting');
@@ -60,13 +104,101 @@ export class UPIHelper implements UPIHelperContract {
       failureCallback();
       return true;
     }
-    plugin.connect(this.terminalHost, this.terminalPort, ignore, (e) =>
-      this.app.log.error('Terminal connect failed', e),
-    );
-    plugin.send(this._xmlHelper.createPayRequest(amount / 100), ignore, (e) =>
+    if (!(Number.isInteger(amount) && amount > 0)) {
+      this.app.log.error('Kiosk payment refused: no amount to charge', amount);
+      failureCallback();
+      return true;
+    }
+    this.journal.begin({ orderId: this.requestId, amount, startedAt: Date.now() });
+    this.open('pay', plugin);
+    plugin.send(this._xmlHelper!.createPayRequest(amount / 100), ignore, (e) =>
       this.app.log.error('Terminal send failed', e),
     );
     return true;
+  }
+
+  /**
+   * Takes up the payment an earlier run left (after a restart): an approval whose receipt was being
+   * posted is posted again for it, as after the approval; a payment under way is listened for over
+   * a new connection, without a new Pay. False when there is none, or no terminal to ask.
+   */
+  resume(
+    successCallback: SuccessCallback,
+    failureCallback: FailureCallback,
+    displayCallback: DisplayCallback,
+    progress: PaymentProgress = {},
+  ): boolean {
+    const confirming = this.journal.approved.filter((a) => !a.shown).at(-1);
+    if (confirming) {
+      this.prepare(confirming.orderId);
+      this.setCallbacks(successCallback, failureCallback, displayCallback, progress);
+      progress.approved?.(confirming.orderId, confirming.amount);
+      this._sendReceipt(confirming.receipt, false);
+      return true;
+    }
+    const open = this.journal.open;
+    const plugin = this.plugin();
+    if (!open || !plugin || !this.terminalHost) return false;
+    this.prepare(open.orderId);
+    this.setCallbacks(successCallback, failureCallback, displayCallback, progress);
+    this.open('listen', plugin);
+    return true;
+  }
+
+  /** Approved payments of earlier connections or runs whose receipt is still to be posted. */
+  postPending(): void {
+    for (const entry of this.journal.approved)
+      if (!this.posting.has(entry.orderId)) void this.post(entry.receipt);
+  }
+
+  private open(course: Course, plugin: FooPlugin): void {
+    this.awaiting = course;
+    this.connected = false;
+    this.armWatchdog();
+    plugin.connect(this.terminalHost, this.terminalPort, ignore, (e) =>
+      this.app.log.error('Terminal connect failed', e),
+    );
+    this.postPending();
+  }
+
+  /** (Re)starts the wait for the terminal's next word. */
+  private armWatchdog(): void {
+    const { timers } = this.app.platform;
+    if (this.watchdog !== null) timers.clearTimeout(this.watchdog);
+    this.watchdog = timers.setTimeout(() => {
+      this.watchdog = null;
+      this.app.log.warn('Terminal silent; payment ended', this.requestId);
+      this.endWithoutOutcome();
+    }, this.app.settings.paymentWatchdogMs);
+  }
+
+  /** The outcome came, or the wait ended: no watchdog, nothing awaited. */
+  private settle(): Course | null {
+    const course = this.awaiting;
+    this.awaiting = null;
+    if (this.watchdog !== null) this.app.platform.timers.clearTimeout(this.watchdog);
+    this.watchdog = null;
+    return course;
+  }
+
+  /**
+   * The connection ended before the terminal gave an outcome. A payment fails (a later approval is
+   * still posted), and the kiosk listens once more at once, since the terminal can only report over
+   * a connection. A connection that only listened ends quietly and forgets the payment.
+   */
+  private endWithoutOutcome(code?: string): void {
+    const course = this.settle();
+    this.plugin()?.disconnect();
+    if (course === 'pay') {
+      if (code === undefined) this._failureCallback?.();
+      else this._failureCallback?.(code);
+      const plugin = this.plugin();
+      if (plugin && this.journal.open?.orderId === this.requestId) this.open('listen', plugin);
+    } else if (course === 'listen') {
+      this.journal.clear(this.requestId);
+      if (code === undefined) this._progress.quiet?.();
+      else this._progress.quiet?.(code);
+    }
   }
 
   /** Sends an Abort for the current payment; nothing before the first payment. */
@@ -82,16 +214,28 @@ export class UPIHelper implements UPIHelperContract {
   /** Connection events: a pair (status, code), or a plain text that is ignored. */
   _callbackConnect(result: unknown): void {
     if (!Array.isArray(result)) return;
+    const status = String(result[0]);
     const code = String(result[1]);
-    if (code === '0') return;
-    this.plugin()?.disconnect();
-    this._failureCallback?.(code);
+    if (code === '0') {
+      if (!this.awaiting) return;
+      // A close while an outcome is awaited leaves the payment without one.
+      if (status === 'Disconnected') {
+        if (this.connected) this.endWithoutOutcome();
+        return;
+      }
+      this.connected = true;
+      this.armWatchdog();
+      return;
+    }
+    if (this.awaiting) this.endWithoutOutcome(code);
+    else this.plugin()?.disconnect();
   }
 
   /** Every text the terminal sends. */
   _handleResponse(text: unknown): void {
     const xml = this._xmlHelper;
     if (!xml) return;
+    if (this.awaiting) this.armWatchdog();
     const reply = xml.processResponse(typeof text === 'string' ? text : null);
     if (!reply) return;
     if (reply.transaction?.missing)
@@ -101,18 +245,19 @@ export class UPIHelper implements UPIHelperContract {
           '; receipt posted with empty texts',
         reply.requestId,
       );
-    // The outcome of an earlier payment that never reached us: its receipt is posted as lost, but
-    // it says nothing about the payment under way, which waits for its own outcome.
-    const lost =
-      reply.requestId !== this.requestId && reply.transaction !== undefined && reply.transaction !== null;
-    if (lost) this._handleLostTransaction(reply.transaction!);
+    // The outcome of another payment that never reached us: its receipt is posted for its own order,
+    // and it says nothing about the payment under way, which waits for its own outcome.
+    const lost = reply.requestId !== this.requestId && reply.transaction !== undefined;
+    if (lost) this._handleLostTransaction(reply.transaction!, reply.requestId);
     if (reply.deviceRequest) this._handleDeviceRequest(reply.deviceRequest);
     if (reply.transaction && !lost) this._handleTransaction(reply.transaction);
   }
 
-  _handleLostTransaction(transaction: UPITransaction): void {
-    if (Number(transaction.statusCode) === 100 && transaction.receipt)
-      this._sendReceipt(transaction.receipt, true);
+  _handleLostTransaction(transaction: UPITransaction, requestId: string): void {
+    if (isStatus(transaction.statusCode, 100) && transaction.receipt) {
+      this.journal.approve(requestId, transaction.receipt, Date.now());
+      if (!this.posting.has(requestId)) void this.post(transaction.receipt);
+    } else if (!isStatus(transaction.statusCode, 213)) this.journal.clear(requestId);
   }
 
   _handleDeviceRequest(deviceRequest: UPIDeviceRequest): void {
@@ -123,28 +268,56 @@ export class UPIHelper implements UPIHelperContract {
   }
 
   _handleTransaction(transaction: UPITransaction): void {
-    const status = Number(transaction.statusCode);
-    if (status === 100 && transaction.receipt) {
+    const { statusCode } = transaction;
+    if (isStatus(statusCode, 213)) return;
+    this.settle();
+    if (isStatus(statusCode, 100) && transaction.receipt) {
+      const entry = this.journal.approve(this.requestId, transaction.receipt, Date.now());
+      this._progress.approved?.(entry.orderId, entry.amount);
       this._sendReceipt(transaction.receipt, false);
       this.plugin()?.disconnect();
       return;
     }
-    if (status === 213) return;
-    this._failureCallback?.(transaction.statusCode);
+    this.journal.clear(this.requestId);
+    this._failureCallback?.(statusCode);
     this.plugin()?.disconnect();
   }
 
+  /** Posts the receipt (retried with back-off); a lost one never touches the payment under way. */
   _sendReceipt(receipt: UPIReceipt, isLost: boolean): void {
-    const { utils } = this.app;
-    const body: UPIReceipt = { ...receipt, deviceId: utils.uniqueId ? utils.uniqueId : null };
-    void postReceipt(this.app.api, body).then((reply) => {
-      if (!reply.ok) {
-        this._failureCallback?.();
+    const orderId = receipt.OrderId;
+    void this.post(receipt).then((reply) => {
+      if (isLost) return;
+      if (reply) {
+        this.app.utils.hideMask();
+        this._successCallback?.(reply.data);
         return;
       }
-      utils.hideMask();
-      if (!isLost) this._successCallback?.(reply.data);
+      const entry = this.journal.approved.find((a) => a.orderId === orderId);
+      this.journal.shown(orderId);
+      this._progress.unposted?.(orderId, entry?.amount ?? null);
     });
+  }
+
+  /** The receipt request until the service takes it or the retries are used; null when it never did. */
+  private async post(receipt: UPIReceipt): Promise<{ data: ReceiptReply | null } | null> {
+    const { utils } = this.app;
+    const body: UPIReceipt = { ...receipt, deviceId: utils.uniqueId ? utils.uniqueId : null };
+    const orderId = receipt.OrderId;
+    let taken: { data: ReceiptReply | null } | null = null;
+    this.posting.add(orderId);
+    try {
+      await retryWithBackOff(async () => {
+        const reply = await postReceipt(this.app.api, body);
+        if (reply.ok) taken = { data: reply.data };
+        return reply.ok;
+      }, this.app.platform.timers);
+    } finally {
+      this.posting.delete(orderId);
+    }
+    if (taken) this.journal.posted(orderId);
+    else this.app.log.error('Kiosk receipt not posted; kept for a later try', orderId);
+    return taken;
   }
 }
 

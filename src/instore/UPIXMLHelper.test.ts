@@ -115,13 +115,21 @@ describe('processResponse', () => {
     expect(helper().processResponse(text)).toEqual({ requestId: '77' });
   });
 
-  it.each([
+  it.each<[string, string, { statusCode: string } | undefined]>([
     [
       'a declined transaction has no receipt',
       '<Transaction TransactionStatusCode="110"/>',
       { statusCode: '110' },
     ],
     ['213 is read as it is', '<Transaction TransactionStatusCode="213"/>', { statusCode: '213' }],
+    // Only digits are a status code: none of these is an approval with a receipt.
+    ...[' 100', '100 ', '1e2', '100.0', '0x64', '+100', ''].map(
+      (code): [string, string, { statusCode: string }] => [
+        `status ${JSON.stringify(code)} is no approval`,
+        `<Transaction TransactionStatusCode="${code}"/>`,
+        { statusCode: code },
+      ],
+    ),
     [
       'two transactions give none',
       '<Transaction TransactionStatusCode="100"/><Transaction TransactionStatusCode="100"/>',

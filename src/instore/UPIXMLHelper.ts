@@ -58,6 +58,11 @@ export function formatAmount(euros: number): string {
   return (cents < 0 ? '-' : '') + whole + (fraction ? '.' + fraction : '');
 }
 
+/** True when a transaction status code is `code`: digits only, so " 100" or "1e2" is not 100. */
+export function isStatus(statusCode: string, code: number): boolean {
+  return /^[0-9]+$/.test(statusCode) && Number(statusCode) === code;
+}
+
 function first(doc: Document, name: string): Element | undefined {
   return doc.getElementsByTagName(name)[0];
 }
@@ -154,7 +159,7 @@ export class UPIXMLHelper {
       const transaction: UPITransaction = {
         statusCode: transactions[0]!.getAttribute('TransactionStatusCode') ?? '',
       };
-      if (Number(transaction.statusCode) === 100) {
+      if (isStatus(transaction.statusCode, 100)) {
         const receipt = this._processReceipt(doc);
         receipt.OrderId = reply.requestId;
         transaction.receipt = receipt;

@@ -37,3 +37,20 @@ export function postKioskOrder(api: Api, body: KioskOrderRequest): Promise<Reply
 export function postReceipt(api: Api, receipt: UPIReceipt): Promise<Reply<ReceiptReply | null>> {
   return api.post('/kiosk/receipt/', receipt);
 }
+
+/**
+ * The amount to charge on the terminal, in whole cents: the `amount` of the order the service
+ * created (whole cents, as every amount of the service), or the cart total when the reply gives
+ * none. Null when that amount may not be charged: not a finite number, or nothing left to pay.
+ */
+export function chargeAmount(serviceAmount: unknown, cartTotal: number): number | null {
+  const given = serviceAmount !== undefined && serviceAmount !== null;
+  const raw = !given
+    ? cartTotal
+    : typeof serviceAmount === 'string' && /^[0-9]+$/.test(serviceAmount)
+      ? Number(serviceAmount)
+      : serviceAmount;
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) return null;
+  const cents = Math.round(raw);
+  return cents > 0 ? cents : null;
+}

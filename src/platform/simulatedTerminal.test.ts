@@ -108,6 +108,21 @@ describe('simulated terminal plugin', () => {
     expect(p.connection).toEqual([['Disconnected', 64]]);
   });
 
+  it('a connect replaces the socket: the old one reports nothing more', () => {
+    const p = plugin();
+    p.call('connect', ['127.0.0.1', 4100]);
+    const old = FakeSocket.all[0]!;
+    old.open();
+    p.call('connect', ['127.0.0.1', 4100]);
+    old.relay({ event: 'connection', status: 'Disconnected', code: 0 });
+    old.relay({ event: 'data', text: 'late text' });
+    expect(p.connection).toEqual([]);
+    expect(p.data).toEqual([]);
+    FakeSocket.all[1]!.open();
+    FakeSocket.all[1]!.relay({ event: 'connection', status: 'OK', code: 0 });
+    expect(p.connection).toEqual([['OK', 0]]);
+  });
+
   it.each([
     ['send without a connection', 'send', 'FooPlugin', ['Not connected']],
     ['an unknown action', 'print', 'FooPlugin', ['Invalid action']],

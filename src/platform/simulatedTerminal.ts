@@ -25,7 +25,10 @@ export function simulatedTerminalExec(win: Window, relayUrl: string, deviceId: s
   const Socket = (win as Window & typeof globalThis).WebSocket;
 
   function open(host: unknown, port: unknown): void {
-    current?.socket.close();
+    // The plugin holds one socket: a new connect replaces the old one, which reports nothing more.
+    const previous = current;
+    current = null;
+    previous?.socket.close();
     const socket = new Socket(relayUrl);
     const queue: string[] = [];
     let closedReported = false;
@@ -38,6 +41,7 @@ export function simulatedTerminalExec(win: Window, relayUrl: string, deviceId: s
       for (const text of queue.splice(0)) socket.send(text);
     });
     socket.addEventListener('message', (e: MessageEvent) => {
+      if (current?.socket !== socket) return;
       let m: RelayEvent;
       try {
         m = JSON.parse(String(e.data)) as RelayEvent;
@@ -54,7 +58,8 @@ export function simulatedTerminalExec(win: Window, relayUrl: string, deviceId: s
       else if (m.event === 'error') console.warn('terminal relay:', m.op, m.message);
     });
     socket.addEventListener('close', () => {
-      if (current?.socket === socket) current = null;
+      if (current?.socket !== socket) return;
+      current = null;
       if (!closedReported) onConnection?.(['Disconnected', RELAY_LOST]);
       closedReported = true;
     });

@@ -6,7 +6,8 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
 import type { Field } from '../../ui/models';
-import type { KioskCard } from '../OrderKiosk';
+import { STAFF_TEXT, type KioskCard, type PaidNotice } from '../OrderKiosk';
+import type { Button } from '../../ui/models';
 import './kiosk.css';
 
 for (const define of [input, item, list, listHeader]) define();
@@ -29,7 +30,32 @@ function field(f: Field, type: 'text' | 'email' = 'text') {
   </ion-item>`;
 }
 
+/** A paid order the service has not confirmed: order number and amount for the staff. */
+function noticeView(notice: PaidNotice, next: Button) {
+  return html`<ion-content class="kiosk-form">
+      <section class="kiosk-notice" id="kiosk-notice" role="status">
+        <h2>Betaling ontvangen</h2>
+        <p>${STAFF_TEXT}</p>
+        <dl>
+          <dt>Ordernummer</dt>
+          <dd id="kiosk-notice-order">${notice.orderId}</dd>
+          ${
+            notice.amount
+              ? html`<dt>Bedrag</dt>
+                  <dd id="kiosk-notice-amount">${notice.amount}</dd>`
+              : ''
+          }
+        </dl>
+      </section>
+    </ion-content>
+    <ion-footer class="kiosk-footer">
+      <ion-button id=${next.id} class="kiosk-pay" @click=${() => next.tap()}>${next.text.value}</ion-button>
+    </ion-footer>`;
+}
+
 registerView<KioskCard>('orderkiosk', (s) => {
+  const notice = s.notice.value;
+  if (notice) return noticeView(notice, s.continueButton);
   const pay = s.payButton;
   return html`<ion-content class="kiosk-form">
       <ion-list class="kiosk-group" id="kiosk-customer">
