@@ -9,6 +9,8 @@ export interface Sim {
   server: SimServer;
   scenario(...names: string[]): void;
   fault(fault: Fault): void;
+  /** Removes every fault: the service answers as usual again. */
+  clearFaults(): void;
   release(): void;
   setClock(iso: string | null): void;
   requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[];
@@ -35,6 +37,9 @@ export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
       server,
       scenario: (...names) => names.forEach((n) => server.state.scenarios.add(n)),
       fault: (f) => void server.state.faults.push(f),
+      clearFaults: () => {
+        server.state.faults = [];
+      },
       release: () => server.state.releaseAll(),
       setClock: (iso) => {
         server.state.clock = iso ? new Date(iso) : null;

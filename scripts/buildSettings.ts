@@ -12,6 +12,7 @@ export function buildSettings(packaged: boolean, env: Record<string, string | un
     mapTileUrl: env['MAP_TILE_URL'] ?? '',
     terminalRelayUrl: env['TERMINAL_RELAY_URL'] ?? '',
     skin: env['SKIN'] ?? 'tastra-rood',
+    storeZone: env['STORE_ZONE'] ?? '',
     paymentWatchdogMs: paymentWatchdogMs(env['KIOSK_PAYMENT_TIMEOUT']),
   };
 }

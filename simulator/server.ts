@@ -10,6 +10,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Registry, type Route, type RouteReply } from './registry';
 import { SimState, type Fault } from './state';
+import { withMarkup } from './markup';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 /** Where the builds are; DIST_DIR lets several checkouts build and test side by side. */
@@ -219,6 +220,10 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
         send(res, 200, '{"this is": not json', 'application/json', cors);
         return true;
       }
+      if (f.empty) {
+        send(res, 200, '', 'application/json', cors);
+        return true;
+      }
       if (f.status) {
         send(res, f.status, JSON.stringify({ error: 'injected' }), 'application/json', cors);
         return true;
@@ -248,7 +253,10 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
         ...cors,
         ...reply.headers,
       });
-    send(res, status, JSON.stringify(reply.json ?? null), 'application/json; charset=utf-8', {
+    // The skin's name is a file name and the kiosk's address the terminal's host: no display texts.
+    const marked = isApi && state.has('markup-everywhere') && !/^\/(skin|kiosk\/info)\//.test(routePath);
+    const json = marked ? withMarkup(reply.json) : reply.json;
+    send(res, status, JSON.stringify(json ?? null), 'application/json; charset=utf-8', {
       ...cors,
       ...reply.headers,
     });

@@ -8,6 +8,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer with a success status and a body that is not JSON. */
   malformed?: boolean;
+  /** Answer with a success status and an empty body. */
+  empty?: boolean;
   /** Close the connection without a reply (with `late`: once the reply has begun, see the server). */
   drop?: boolean;
   /** Keep the reply until the test releases it. */

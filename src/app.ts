@@ -3,6 +3,7 @@ import type { Platform } from './platform/types';
 import type { Settings } from './core/settings';
 import type { Controllers, Helpers, Stores } from './core/contracts';
 import { Api } from './core/api';
+import { SessionStorage } from './core/storage';
 import { EventBus } from './core/events';
 import { Utils } from './core/Utils';
 import { XTypeFactory } from './core/XTypeFactory';
@@ -25,6 +26,8 @@ export class App {
   readonly xtypes = new XTypeFactory();
   readonly utils: Utils;
   readonly api: Api;
+  /** Local storage that keeps working in memory when the device refuses writes. */
+  readonly storage: SessionStorage;
   readonly controllers = {} as Controllers;
   readonly helpers = {} as Helpers;
   readonly stores = {} as Stores;
@@ -33,7 +36,8 @@ export class App {
     readonly platform: Platform,
     readonly settings: Settings,
   ) {
-    this.utils = new Utils(platform, settings, this.mask);
+    this.storage = new SessionStorage(platform.storage, platform.log);
+    this.utils = new Utils(platform, settings, this.mask, this.storage);
     this.api = new Api(platform, () => this.utils.efcUrl);
   }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, tab, messageBox } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { COLA, FUNGHI, MARGHERITA, seedCart, seedStorage, stored } from './seed';
+import { addButton, openMenu, openProduct } from '../catalogue/steps';
 
 const rows = (page: Page) => page.locator('.cart-row');
 const total = (page: Page) => page.locator('#shoppingcart-total');
@@ -230,29 +231,53 @@ test('the kiosk offers no voucher entry', async ({ page, sim }) => {
   await expect(voucherEntry(page)).toBeHidden();
 });
 
-test('a change the storage refuses is told, and the cart shows what is stored', async ({ page, sim }) => {
-  await seedCart(page, { '200005': [FUNGHI] });
-  await page.addInitScript(() => {
-    const proto = Storage.prototype;
-    const setItem = Object.getOwnPropertyDescriptor(proto, 'setItem')!.value as (
-      k: string,
-      v: string,
-    ) => void;
-    proto.setItem = function (this: Storage, key: string, value: string) {
-      if ((window as unknown as { refuse?: boolean }).refuse && key.startsWith('TA-'))
-        throw new DOMException('full', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    };
+// A storage that refuses every cart write, and one that the browser blocks altogether.
+for (const [fault, install] of [
+  [
+    'full',
+    () => {
+      const proto = Storage.prototype;
+      const setItem = Object.getOwnPropertyDescriptor(proto, 'setItem')!.value as (
+        k: string,
+        v: string,
+      ) => void;
+      proto.setItem = function (this: Storage, key: string, value: string) {
+        if (key.startsWith('TA-')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    },
+  ],
+  [
+    'blocked',
+    () => {
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      });
+    },
+  ],
+] as const) {
+  test(`with the storage ${fault} the cart keeps working for the session and says so once`, async ({
+    page,
+    sim,
+  }) => {
+    await page.addInitScript(install);
+    await sim.web(page);
+    await openCart(page);
+    await expect(page.getByText('Uw winkelmand is leeg!')).toBeVisible();
+    await openMenu(page);
+    await openProduct(page, ['Dranken', 'Frisdrank'], 'Cola 33 cl');
+    await addButton(page).click();
+    await expect(messageBox(page)).toContainText('De winkelmand kan op dit apparaat niet worden bewaard.');
+    await page.screenshot({ path: test.info().outputPath('storage-' + fault + '.png') });
+    await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+    await expect(badge(page)).toHaveText('1');
+    await openCart(page);
+    await expect(rows(page)).toHaveCount(1);
+    await removeRow(page, 0);
+    await expect(page.getByText('Uw winkelmand is leeg!')).toBeVisible();
+    await expect(badge(page)).toHaveText('0');
+    await expect(messageBox(page)).toHaveCount(0);
   });
-  await sim.web(page);
-  await openCart(page);
-  await page.evaluate(() => {
-    (window as unknown as { refuse: boolean }).refuse = true;
-  });
-  await rows(page).first().click();
-  await messageBox(page).locator('ion-button', { hasText: 'Ja' }).click();
-  await expect(messageBox(page)).toContainText('De winkelmand kon niet worden opgeslagen');
-  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
-  await expect(rows(page)).toHaveCount(1);
-  await expect(badge(page)).toHaveText('1');
-});
+}

@@ -230,6 +230,22 @@ test('on the device, coming back from the background asks for the options again'
   await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
 });
 
+// 17:50 in the store's town is 06:50 the next day on Kiritimati and 08:50 the same day in Los Angeles.
+for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles', 'UTC']) {
+  test.describe(`on a device set to ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test("the dates and hours are the store's, and today is the store's today", async ({ page, sim }) => {
+      await openOrderTab(page, sim);
+      await expect(shownText(page, 'orderdate')).toContainText('dinsdag (22-dec)');
+      await expect(shownText(page, 'orderhour')).toContainText('18');
+      await expect(shownText(page, 'orderminute')).toContainText('15');
+      await expect(page.locator('#warningDateNotToday')).toBeHidden();
+      await expect(page.locator('#warningAsapDateNotToday')).toBeHidden();
+    });
+  });
+}
+
 test('markup in a method name is shown sanitised, never run', async ({ page, sim }) => {
   sim.scenario('markup-names');
   await openOrderTab(page, sim);

@@ -119,3 +119,24 @@ test.describe('with the position denied', () => {
     }
   });
 });
+
+test('a favourite store the service no longer knows is forgotten and the selection shows again', async ({
+  page,
+  sim,
+}) => {
+  sim.scenario('selector-group');
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('favourite-seeded')) return;
+    sessionStorage.setItem('favourite-seeded', '1');
+    localStorage.setItem('TMSelected', '299999');
+  });
+  await sim.device(page);
+  await expect(names(page)).toHaveCount(3);
+  await page.screenshot({ path: 'e2e/artifacts/select-favourite-gone.png' });
+  expect(await page.evaluate(() => localStorage.getItem('TMSelected'))).toBeNull();
+  await names(page).filter({ hasText: 'Tastra Oudegracht' }).click();
+  await page.locator('#select-continue').click();
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await page.reload();
+  await expect(names(page)).toHaveCount(3);
+});

@@ -12,21 +12,48 @@ export function encodeFrame(text: string): Buffer {
   return Buffer.concat([head, body]);
 }
 
-/** Collects stream chunks and hands out each whole text once all its bytes are in. */
+/**
+ * Collects stream chunks and hands out each whole text once all its bytes are in. The bytes wait in
+ * one buffer that grows by doubling, so a long text in small chunks is copied a few times, not once
+ * per chunk.
+ */
 export class FrameDecoder {
-  private pending: Buffer = Buffer.alloc(0);
+  private buffer: Buffer = Buffer.alloc(0);
+  /** The waiting bytes are buffer[start, end). */
+  private start = 0;
+  private end = 0;
 
   /** The whole texts that `chunk` completes; throws when a length is beyond `MAX_FRAME`. */
   push(chunk: Buffer): string[] {
-    this.pending = this.pending.length ? Buffer.concat([this.pending, chunk]) : chunk;
+    this.append(chunk);
     const texts: string[] = [];
-    while (this.pending.length >= 4) {
-      const length = this.pending.readUInt32BE(0);
+    while (this.end - this.start >= 4) {
+      const length = this.buffer.readUInt32BE(this.start);
       if (length > MAX_FRAME) throw new Error(`frame of ${length} bytes`);
-      if (this.pending.length < 4 + length) break;
-      texts.push(this.pending.subarray(4, 4 + length).toString('utf8'));
-      this.pending = this.pending.subarray(4 + length);
+      if (this.end - this.start < 4 + length) break;
+      texts.push(this.buffer.toString('utf8', this.start + 4, this.start + 4 + length));
+      this.start += 4 + length;
     }
+    if (this.start === this.end) this.start = this.end = 0;
     return texts;
+  }
+
+  private append(chunk: Buffer): void {
+    if (this.end + chunk.length > this.buffer.length) {
+      const waiting = this.end - this.start;
+      const needed = waiting + chunk.length;
+      if (needed <= this.buffer.length / 2) {
+        // Room enough once the texts already handed out are dropped from the front.
+        this.buffer.copy(this.buffer, 0, this.start, this.end);
+      } else {
+        const grown = Buffer.allocUnsafe(Math.max(needed, this.buffer.length * 2, 256));
+        this.buffer.copy(grown, 0, this.start, this.end);
+        this.buffer = grown;
+      }
+      this.start = 0;
+      this.end = waiting;
+    }
+    chunk.copy(this.buffer, this.end);
+    this.end += chunk.length;
   }
 }

@@ -2,6 +2,7 @@
 // scenario the test chose (see README.md for the names).
 import { createServer, type Server, type Socket } from 'node:net';
 import type { SimState } from '../state';
+import { HOSTILE_MARKUP } from '../markup';
 import { FrameDecoder, encodeFrame } from './framing';
 import { deviceRequest, outcome, readRequest, type ReadRequest } from './messages';
 
@@ -111,6 +112,10 @@ const device = (state: SimState): Device =>
     dropped: [],
   }));
 
+/** The texts with markup added under the scenario "markup-everywhere". */
+const marked = (state: SimState, texts: string[]): string[] =>
+  state.has('markup-everywhere') ? texts.map((t) => t + HOSTILE_MARKUP) : texts;
+
 async function run(
   state: SimState,
   dev: Device,
@@ -130,7 +135,7 @@ async function run(
     referenceNumber: 'REF' + orderId,
     authorizationDateTime: state.now().toISOString().slice(0, 19),
     receiptNumber: orderId,
-    lines: ['   TASTRA   ', '', 'Betaling  ' + euros(pay.amount), ' Bewaar deze bon '],
+    lines: marked(state, ['   TASTRA   ', '', 'Betaling  ' + euros(pay.amount), ' Bewaar deze bon ']),
   });
   dev.running = true;
   // A reset of the service forgets this terminal: the payment stops with it.
@@ -147,7 +152,7 @@ async function run(
     } else if ('silentUntilDropped' in step) {
       if (dev.link) await new Promise<void>((resolve) => dev.dropped.push(resolve));
     } else if ('display' in step) {
-      const text = deviceRequest(id, step.action ?? 'Display', step.display, state.now());
+      const text = deviceRequest(id, step.action ?? 'Display', marked(state, step.display), state.now());
       await new Promise<void>((answered) => {
         dev.waiting = { text, answered };
         emit(text);

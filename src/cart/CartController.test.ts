@@ -103,15 +103,22 @@ describe('adding a composed line', () => {
     expect(rows()).toMatchObject([{ quantity: 120 }]);
   });
 
-  it('refused by the storage says so, keeps the card open and shows what is stored', () => {
+  it('refused by the storage keeps the cart for this session, says so once, and can still be emptied', async () => {
     const { cart, platform, app, rows, reset } = setUp([line({ shortName: 'Calzone', price: 900 })]);
     platform.storage.refuseWrites = true;
     const callback = vi.fn();
     cart.addItem(composed(), callback);
     expect(app.messages.open.peek()).toMatchObject([{ title: 'Oeps!', html: REFUSED_TEXT }]);
-    expect(rows().map((r) => r.shortName)).toEqual(['Calzone']);
-    expect(callback).not.toHaveBeenCalled();
-    expect(reset).not.toHaveBeenCalled();
+    expect(rows().map((r) => r.shortName)).toEqual(['Calzone', 'Margherita']);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(reset).toHaveBeenCalledOnce();
+    app.messages.press('ok');
+    await flush();
+    cart.addItem(composed({ note: 'heet' }), () => undefined);
+    cart.truncate();
+    cart.setQuantity();
+    expect(rows()).toEqual([]);
+    expect(app.messages.open.peek()).toEqual([]);
   });
 });
 
@@ -290,15 +297,35 @@ describe('vouchers', () => {
     expect(t.screen.redeem.disabled.peek()).toBe(false);
   });
 
-  it('a reply that arrives after a switch to another store is dropped', async () => {
+  it.each([
+    ['a switch to another store', (t: ReturnType<typeof withService>) => (t.app.utils._storeId = '200006')],
+    ['the cart was emptied by an order', (t: ReturnType<typeof withService>) => t.cart.truncate()],
+    [
+      'the cart was emptied and filled again',
+      (t: ReturnType<typeof withService>) => {
+        t.cart.truncate();
+        t.cart.addItem(composed({ id: 7, productNr: 7, price: 900 }), () => undefined);
+      },
+    ],
+    [
+      'a line was removed',
+      (t: ReturnType<typeof withService>) => {
+        t.cart.askRemoveItem(2);
+        t.app.messages.press('yes');
+      },
+    ],
+  ])('a reply that arrives after %s is dropped', async (_name, change) => {
     let release: () => void = () => undefined;
     const t = withService(() => new Promise((r) => (release = () => r(json(amountVoucher)))) as never);
     t.screen.redeem.tap();
     await flush();
-    t.app.utils._storeId = '200006';
+    change(t);
+    await flush();
     release();
     await flush();
     expect(t.app.utils.voucher).toBeNull();
+    expect(t.screen.discount.hidden.peek()).toBe(true);
+    expect(t.screen.redeem.disabled.peek()).toBe(false);
   });
 
   it('"Geen leverkosten" shows in the bar and leaves the total', () => {

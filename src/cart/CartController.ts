@@ -10,7 +10,7 @@ import { CartListScreen, CartScreen } from './CartScreen';
 import { redeemVoucherCheck } from './voucher';
 
 export const REFUSED_TEXT =
-  'De winkelmand kon niet worden opgeslagen op dit apparaat. Uw laatste wijziging is niet bewaard.';
+  'De winkelmand kan op dit apparaat niet worden bewaard. U kunt gewoon bestellen, maar na het sluiten van de app is de winkelmand leeg.';
 export const UNREADABLE_TEXT =
   'Uw opgeslagen winkelmand kon niet worden gelezen. U begint met een lege winkelmand.';
 
@@ -80,10 +80,8 @@ export class CartController implements CartControllerContract {
       store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
     });
     if (!merged) store.add(line);
-    const stored = store.sync();
+    store.sync();
     this.refreshView();
-    // A line the storage refused is not in the cart: the card stays open with its composition.
-    if (!stored) return;
     app.controllers.Order.reset();
     callback();
   }
@@ -175,16 +173,25 @@ export class CartController implements CartControllerContract {
     if (!screen || screen.redeem.disabled.peek() || utils.kioskMode) return;
     const storeId = utils.storeId();
     screen.redeem.disabled.value = true;
+    screen.voucherCheck.clear();
+    const items = this.helper.getItems();
+    const revision = this.store.revision;
     void redeemVoucherCheck(this.app.api, {
       cityName: utils.cityUrlName() ?? '',
       storeName: utils.urlName() ?? '',
       voucherCode: screen.voucherCode.get(),
-      items: this.helper.getItems(),
+      items,
     }).then((reply) => {
       screen.redeem.disabled.value = false;
-      // A reply for a cart of another store, or for a discarded screen, is dropped.
-      if (utils.storeId() !== storeId || screen.destroyed) return;
-      if (!reply.ok || !reply.data || typeof reply.data !== 'object') return;
+      // A reply for a cart that changed meanwhile (emptied, another store's), or for a discarded
+      // screen, is dropped: it was checked against other lines.
+      this.store.load();
+      if (utils.storeId() !== storeId || screen.destroyed || this.store.revision !== revision) return;
+      if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+        // The state is unchanged; the check can be asked again.
+        screen.voucherCheck.fail(() => this.redeemVoucher());
+        return;
+      }
       if (reply.data.hasError !== true) {
         utils.voucher = reply.data;
         this.refreshView();

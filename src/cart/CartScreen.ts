@@ -1,6 +1,7 @@
 // The cart screen (`shoppingcart`) and its list (`cartlist`): view models the controller fills.
 import { Button, Field, List } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import type { CartItem } from './CartItem';
 
 export const EMPTY_TEXT = 'Uw winkelmand is leeg!';
@@ -25,6 +26,8 @@ export class CartScreen extends Screen {
   readonly voucherPanel = new Field('voucherPanel', '');
   readonly voucherCode = new Field('voucherCode', '');
   readonly redeem = new Button('voucherRedeem', 'Verzilveren');
+  /** The last voucher check got no usable reply. */
+  readonly voucherCheck = new LoadState();
 
   constructor(readonly items: CartListScreen) {
     super('shoppingcart', 'Winkelmand');

@@ -79,28 +79,21 @@ describe('cart store', () => {
     expect(storage.getItem('TAUnreadable-200005-2')).toBe('second');
   });
 
-  it('leaves an unreadable value in place when it cannot be kept aside, and refuses to write over it', () => {
-    const { store, storage, problems } = setUp();
-    storage.setItem('TA-200005', 'kapot');
-    storage.refuseWrites = true;
-    store.load();
-    storage.refuseWrites = false;
-    store.add(line());
-    expect(store.sync()).toBe(false);
-    expect(storage.getItem('TA-200005')).toBe('kapot');
-    expect(store.count).toBe(0);
-    expect(problems).toEqual(['unreadable', 'refused']);
-  });
-
-  it('on a refused write holds again what is stored and says so', () => {
+  it('keeps the cart in memory for the session when the storage refuses, and says so once', () => {
     const { store, storage, problems } = setUp();
     store.load();
     store.add(line({ shortName: 'Eerste' }));
     store.sync();
     storage.refuseWrites = true;
     store.add(line({ shortName: 'Tweede' }));
-    expect(store.sync()).toBe(false);
-    expect(store.snapshot().map((l) => l.shortName)).toEqual(['Eerste']);
+    store.sync();
+    store.load();
+    expect(store.snapshot().map((l) => l.shortName)).toEqual(['Eerste', 'Tweede']);
+    store.removeAll();
+    store.sync();
+    store.load();
+    expect(store.count).toBe(0);
+    expect(JSON.parse(storage.getItem('TA-200005')!)).toHaveLength(1);
     expect(problems).toEqual(['refused']);
   });
 
@@ -111,7 +104,7 @@ describe('cart store', () => {
     store.sync();
     storage.refuseWrites = true;
     store.load();
-    expect(store.sync()).toBe(true);
+    store.sync();
     expect(problems).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 // The cart store (`Cart`, id `cartStore`): the current store's lines, kept in local storage under "TA-" + store id.
 import type { KeyValueStorage, Log } from '../platform/types';
-import { toCartItem, type CartItem } from './CartItem';
+import { entriesOf, parseJson } from '../core/decode';
+import { putAside } from '../core/storage';
+import { decodeCartItem, type CartItem } from './CartItem';
 import { uuid } from './uuid';
 
 /** What went wrong with the stored cart; the controller tells the customer. */
@@ -16,8 +18,7 @@ export class CartStore {
   /** Told when a write is refused or a stored value cannot be read. */
   onProblem: (problem: CartStorageProblem) => void = () => undefined;
   private lines: CartItem[] = [];
-  /** Names whose unreadable value could not be put aside: never written over. */
-  private readonly guarded = new Set<string>();
+  private changes = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -25,34 +26,55 @@ export class CartStore {
     private readonly log: Log,
   ) {}
 
+  /**
+   * Counts the changes of the lines (added, removed, changed, another store's cart); a request sent
+   * for the cart keeps it, and its reply is dropped when the cart has changed since. The discount
+   * marks do not count: they follow from the lines.
+   */
+  get revision(): number {
+    return this.changes;
+  }
+
   /** Forms the name from the current store id and replaces the held lines by the stored ones. */
   load(): void {
     const id = this.storeId();
-    this.name = id === null ? INITIAL_NAME : 'TA-' + id;
+    const name = id === null ? INITIAL_NAME : 'TA-' + id;
+    if (name !== this.name) this.changes++;
+    this.name = name;
     this.lines = this.read(this.name);
   }
 
+  /**
+   * The usable stored lines. A value with lines that cannot be used is kept aside whole, and only
+   * the usable lines stay under the name, so the value is not read again.
+   */
   private read(name: string): CartItem[] {
     const raw = this.storage.getItem(name);
     if (raw === null) return [];
-    const lines = parseLines(raw);
-    if (lines !== null) return lines;
-    if (!this.guarded.has(name)) this.putAside(name, raw);
-    return [];
+    const parsed = parseLines(raw);
+    if (parsed && parsed.dropped === 0) return parsed.lines;
+    const lines = parsed?.lines ?? [];
+    this.putAside(name, raw);
+    if (lines.length > 0) this.storage.setItem(name, JSON.stringify(lines));
+    return lines;
   }
 
   /** Appends a line, which receives a new UUID as its `id`. */
   add(line: CartItem): CartItem {
     const added = { ...line, id: uuid() };
     this.lines.push(added);
+    this.changes++;
     return added;
   }
 
   removeAt(position: number): void {
-    if (position >= 0 && position < this.lines.length) this.lines.splice(position, 1);
+    if (position < 0 || position >= this.lines.length) return;
+    this.lines.splice(position, 1);
+    this.changes++;
   }
 
   removeAll(): void {
+    if (this.lines.length > 0) this.changes++;
     this.lines = [];
   }
 
@@ -74,55 +96,31 @@ export class CartStore {
   }
 
   set<K extends keyof CartItem>(line: CartItem, field: K, value: CartItem[K]): void {
+    if (field !== 'voucher' && line[field] !== value) this.changes++;
     line[field] = value;
   }
 
-  /**
-   * Writes the held lines under the current name. When the storage refuses, the held lines are
-   * read back from storage, so they match what is stored, and false is returned.
-   */
-  sync(): boolean {
+  /** Writes the held lines under the current name (for this session only when the device refuses). */
+  sync(): void {
     const value = JSON.stringify(this.lines);
-    if (this.storage.getItem(this.name) === value) return true;
-    try {
-      if (this.guarded.has(this.name)) throw new Error('unreadable value kept in place');
-      this.storage.setItem(this.name, value);
-      return true;
-    } catch (e) {
-      this.log.error('Cart could not be stored under ' + this.name, e);
-      this.lines = this.read(this.name);
-      this.onProblem('refused');
-      return false;
-    }
+    const stored = this.storage.getItem(this.name);
+    // An empty cart where nothing is stored is stored already.
+    if (stored === value || (stored === null && this.lines.length === 0)) return;
+    this.storage.setItem(this.name, value);
   }
 
   /** Keeps an unreadable value under another name, so the customer's data is not written over. */
   private putAside(name: string, raw: string): void {
-    const base = 'TAUnreadable-' + name.replace(/^TA-/, '');
-    let aside = base;
-    for (let n = 2; this.storage.getItem(aside) !== null && this.storage.getItem(aside) !== raw; n++)
-      aside = `${base}-${n}`;
-    try {
-      this.storage.setItem(aside, raw);
-      this.storage.removeItem(name);
-      this.log.warn(`Unreadable cart under ${name} kept under ${aside}`);
-    } catch (e) {
-      this.guarded.add(name);
-      this.log.error(`Unreadable cart under ${name} could not be kept aside; left in place`, e);
-    }
+    const aside = putAside(this.storage, name, 'TAUnreadable-' + name.replace(/^TA-/, ''), raw);
+    this.log.warn(`Unreadable cart under ${name} kept under ${aside}`);
     this.onProblem('unreadable');
   }
 }
 
-/** The stored lines, or null when the value is not a JSON list of line objects. */
-function parseLines(raw: string): CartItem[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
+/** The usable stored lines and how many could not be used; null when the value is not a JSON list. */
+function parseLines(raw: string): { lines: CartItem[]; dropped: number } | null {
+  const parsed = parseJson(raw);
   if (!Array.isArray(parsed)) return null;
-  if (!parsed.every((l) => l !== null && typeof l === 'object' && !Array.isArray(l))) return null;
-  return (parsed as Record<string, unknown>[]).map(toCartItem);
+  const lines = entriesOf(parsed, decodeCartItem);
+  return { lines, dropped: parsed.length - lines.length };
 }

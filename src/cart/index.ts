@@ -5,13 +5,14 @@ import { CartHelper } from './CartHelper';
 import { CartStore } from './CartStore';
 
 export function installCart(app: App): void {
-  const store = new CartStore(app.platform.storage, () => app.utils.storeId(), app.log);
+  const store = new CartStore(app.storage, () => app.utils.storeId(), app.log);
   const helper = new CartHelper(
     store,
     () => app.utils.voucher,
     (amount) => app.utils.toCurrency(amount),
   );
   const controller = new CartController(app, store, helper);
+  app.storage.onRefused = () => store.onProblem('refused');
   app.stores.Cart = store;
   app.helpers.Cart = helper;
   app.controllers.Cart = controller;

@@ -8,6 +8,7 @@ import {
   deferred,
   EXTRAS,
   json,
+  MENU,
   PIZZA,
   product,
   type CatalogueAppOptions,
@@ -287,13 +288,31 @@ describe('product card', () => {
     expect(addItem.mock.calls[0]![0]).toMatchObject({ id: 6, shortName: 'Tweede' });
   });
 
-  it('a failed extras request leaves the card unfilled with a message and no add', async () => {
-    const { card, addItem } = await openCard(product(5), {
-      routes: [{ match: /^\/extras\//, reply: { status: 500, body: '' } }],
-    });
-    expect(card.status.value).toBe('failed');
-    expect(card.titleHtml.value).toBe('');
-    card.addButton.tap();
-    expect(addItem).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['extras', /^\/extras\//, EXTRAS],
+    ['menu', /^\/product-menu\//, MENU()],
+  ])(
+    'a failed %s request leaves the card without an add until its retry fills it',
+    async (_, failing, data) => {
+      let fail = true;
+      const { card, addItem, platform } = await openCard(product(5, { shortName: 'Pizza', menuId: 'm1' }), {
+        routes: [{ match: failing, reply: () => (fail ? { status: 500, body: '' } : json(data)) }],
+      });
+      expect(card.status.value).toBe('failed');
+      expect(card.loadState.failed.value).toBe(true);
+      card.addButton.tap();
+      expect(addItem).not.toHaveBeenCalled();
+      fail = false;
+      const sent = platform.sent.length;
+      card.loadState.retry();
+      await flush();
+      // Both replies are asked for again, so the card is filled from one load.
+      expect(platform.sent.length - sent).toBe(2);
+      expect(card.status.value).toBe('ready');
+      expect(card.loadState.failed.value).toBe(false);
+      expect(card.titleHtml.value).toBe('Pizza');
+      expect(card.questions.value.map((f) => f.label.value)).toEqual(['Formaat']);
+      expect(card.addButton.disabled.value).toBe(false);
+    },
+  );
 });

@@ -16,7 +16,6 @@ import type { Menu as MenuController } from './Menu';
 export const UNANSWERED = 'Je moet de keuzevragen beantwoorden.';
 export const MISSING_FOLLOW_UP = 'Next questions is not present in array';
 export const REPEATED_FOLLOW_UP = 'Next question is already shown';
-export const CARD_FAILED = 'Dit product kon niet worden geladen. Probeer het later nog eens.';
 
 /** The composed line handed to the cart. */
 export type ComposedLine = Product & {
@@ -130,9 +129,12 @@ export class Detail {
       card.addButton.disabled.value = false;
     };
     const fail = (): void => {
-      if (live()) card.status.value = 'failed';
+      if (!live() || card.status.peek() === 'failed') return;
+      card.status.value = 'failed';
+      card.loadState.fail(() => this.loadDetailCard(data));
     };
     card.status.value = 'loading';
+    card.loadState.clear();
     card.addButton.disabled.value = true;
     this.store.getProductDetail(
       data.id,

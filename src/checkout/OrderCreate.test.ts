@@ -140,6 +140,28 @@ describe('cart-details request', () => {
     expect(details()).toHaveLength(1);
   });
 
+  it('a reply for a cart that changed meanwhile is dropped and the changed cart is asked for', async () => {
+    const releases: (() => void)[] = [];
+    const held = () =>
+      new Promise<{ status: number; body: string }>((r) =>
+        releases.push(() => r(json({ deliveryMethods: releases.length === 1 ? [DELIVERY] : [PICKUP] }))),
+      );
+    const { app, card, bodies } = await setup({ reply: held, cart: [line(1003, 1095, 2)] });
+    const cart = app.stores.Cart;
+    cart.load();
+    cart.removeAll();
+    cart.sync();
+    releases[0]!();
+    await flush();
+    // Still the initial entry: the options of the old cart ("Bezorgen") are not shown.
+    expect(card.deliverymethod.get()).toBe('0');
+    expect(bodies().map((b) => (b.cart['items'] as unknown[]).length)).toEqual([1, 0]);
+    releases[1]!();
+    await flush();
+    expect(card.deliverymethod.options.peek().map((o) => o.text)).toEqual(['Afhalen']);
+    expect(card.deliverymethod.get()).toBe('Pickup');
+  });
+
   it.each([
     ['delivery method', 'deliverymethod', 'Delivery', 1],
     ['date', 'date', '2026-12-23T00:00:00', 1],
@@ -307,6 +329,19 @@ describe('postcode', () => {
     type('3511AX');
     type('3511AB');
     expect(lookups()).toHaveLength(1);
+  });
+
+  it('a failed lookup offers to look again, for the same postcode', async () => {
+    const { card, type, lookups } = await delivery([
+      { match: /^\/postalcode/, reply: { status: 500, body: '' } },
+    ]);
+    type('3511AX');
+    await flush();
+    expect(card.postcodeLoad.failed.peek()).toBe(true);
+    type('3511AX');
+    expect(lookups()).toHaveLength(1);
+    card.postcodeLoad.retry();
+    expect(lookups()).toHaveLength(2);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { App } from '../app';
 import type { OrderCreateController } from '../core/contracts';
 import { Field, Select, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import { getCartDetails, type CartDetailsReply, type CartDetailsRequest } from './cartDetailsData';
 import type { BlockRecord, DeliveryMethodRecord, PayMethodRecord } from './cartDetailsData';
 import { getIssuers } from './orderOptionsIssuers';
@@ -54,6 +55,12 @@ export class OrderCreateCard extends Screen {
   });
   /** A cart-details request is under way. */
   readonly loading = signal(false);
+  /** The last cart-details request failed; the lists keep what they showed. */
+  readonly optionsLoad = new LoadState();
+  /** The last bank list request failed; the bank list keeps what it showed. */
+  readonly issuersLoad = new LoadState();
+  /** The last postcode lookup from this card failed. */
+  readonly postcodeLoad = new LoadState();
   /** Every key release in the postcode field. */
   onZipKeyUp: () => void = () => undefined;
 
@@ -141,15 +148,24 @@ export class OrderCreate implements OrderCreateController {
     }
     this.retrieving = true;
     card.loading.value = true;
-    void getCartDetails(this.app.api, this.createCartDetailsRequest()).then((reply) => {
+    card.optionsLoad.clear();
+    const body = this.createCartDetailsRequest();
+    const cart = this.app.stores.Cart;
+    const revision = cart.revision;
+    void getCartDetails(this.app.api, body).then((reply) => {
       // A reply for a card that has been replaced meanwhile is not applied.
       if (this._card !== card) return;
+      cart.load();
+      // The options of a cart that changed meanwhile are not this cart's: ask again for it.
+      const stale = cart.revision !== revision;
       try {
-        if (reply.ok) this.setOrderOptions(reply.data);
+        if (!reply.ok) card.optionsLoad.fail(() => this.getOrderCartDetails());
+        else if (!stale) this.setOrderOptions(reply.data);
       } finally {
         this.retrieving = false;
         card.loading.value = false;
       }
+      if (stale && reply.ok) this.getOrderCartDetails();
     });
   }
 
@@ -188,6 +204,7 @@ export class OrderCreate implements OrderCreateController {
       discount: total.discount ?? null,
       current: card.deliverymethod.get(),
       toCurrency,
+      zone: this.app.settings.storeZone,
     });
 
     const d = card.deliverymethod;
@@ -201,7 +218,7 @@ export class OrderCreate implements OrderCreateController {
     );
     refill(card.date, r.dates);
 
-    const warning = dateWarning(card.date.get(), r.asap, new Date());
+    const warning = dateWarning(card.date.get(), r.asap, new Date(), this.app.settings.storeZone);
     card.warningAsapDateNotToday.show(warning === 'asapDateNotToday');
     card.warningDateNotToday.show(warning === 'dateNotToday');
 
@@ -245,15 +262,20 @@ export class OrderCreate implements OrderCreateController {
     const card = this._card;
     if (!card) return;
     const method = card.paymethod.selected()?.record?.method;
+    card.issuersLoad.clear();
     if (!method?.hasIssuers) {
       card.issuer.hide();
       return;
     }
     card.issuer.show();
     void getIssuers(this.app.api, method.id).then((reply) => {
-      if (!reply.ok || !Array.isArray(reply.data) || this._card !== card) return;
+      if (this._card !== card) return;
       // Banks of a method that is no longer chosen would be offered for the wrong method.
       if (card.paymethod.selected()?.record?.method.id !== method.id) return;
+      if (!reply.ok || !Array.isArray(reply.data)) {
+        card.issuersLoad.fail(() => this.checkIssuersRequired());
+        return;
+      }
       const banks = reply.data.map((b) => ({
         text: typeof b.name === 'string' ? b.name : '',
         value: String(b.id),
@@ -265,9 +287,15 @@ export class OrderCreate implements OrderCreateController {
 
   /** Checks the postcode on a key release that changed it; other keys (Ctrl+A, cursor keys) check nothing. */
   tryValidateZip(field: Field): void {
+    if (postcodeOf(field.get()) !== this.zipChecked) this.checkZip(field);
+  }
+
+  /** The area check and the lookup of the postcode in `field`; a failed lookup offers to run it again. */
+  private checkZip(field: Field): void {
     const postcode = postcodeOf(field.get());
-    if (postcode === this.zipChecked) return;
     this.zipChecked = postcode;
+    const card = this._card;
+    card?.postcodeLoad.clear();
     this.validZip = false;
     if (!this.app.utils.tryMatchZipCode(postcode)) return;
     this.validZip = inDeliveryArea(postcode, this.app.utils.info?.supportedPostalCodes);
@@ -276,8 +304,12 @@ export class OrderCreate implements OrderCreateController {
       return;
     }
     const lookup = this.tryGetAddress(postcode);
-    // A failed lookup has already emptied the remembered address; nothing more to do here.
-    if (lookup) lookup.catch(() => undefined);
+    // A failed lookup has already emptied the remembered address; the card offers to look again.
+    if (lookup)
+      lookup.catch(() => {
+        if (card && this._card === card && card.zipcode === field)
+          card.postcodeLoad.fail(() => this.checkZip(field));
+      });
   }
 
   tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false {
@@ -298,7 +330,7 @@ export class OrderCreate implements OrderCreateController {
   }
 
   trySyncAddress(address: PostcodeAddress, houseNumber?: string): void {
-    const storage = this.app.platform.storage;
+    const storage = this.app.storage;
     writeRemembered(storage, syncAddress(readRemembered(storage), address, houseNumber));
   }
 

@@ -3,6 +3,7 @@
 import type { App } from '../app';
 import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
 import { orderOptions } from './orderData';
 
@@ -39,6 +40,8 @@ export class CustomerDetailsCard extends Screen {
   readonly addressHidden = signal(true);
   /** The loyalty group `loyaltyfieldset`. */
   readonly loyaltyHidden = signal(true);
+  /** The last house-number lookup failed; the card keeps what it shows. */
+  readonly postcodeLoad = new LoadState();
   /** The customer changed the house number (committed, not every key). */
   onHouseNoChange: () => void = () => undefined;
 
@@ -102,7 +105,7 @@ export class OrderCreateSecond {
     this.visible = false;
     const card = this.card;
     if (!card) return;
-    writeRemembered(this.app.platform.storage, card.values());
+    writeRemembered(this.app.storage, card.values());
     // Wins over a pending set of `onShow` when the card was left within 100 ms.
     this.app.platform.timers.setTimeout(() => (this.visible = false), 150);
   }
@@ -120,7 +123,7 @@ export class OrderCreateSecond {
   setAddressFromLs(mode: FillMode): void {
     const card = this.card;
     if (!card) return;
-    const record = readRemembered(this.app.platform.storage);
+    const record = readRemembered(this.app.storage);
     if (!record) return;
     if (mode === 'lookup' && missing(record.zipcode)) this.setAddressManually();
     for (const name of REMEMBERED_FIELDS) {
@@ -142,8 +145,13 @@ export class OrderCreateSecond {
     const card = this.card;
     if (!card) return;
     // Enter and then leaving the field both report the change; one lookup per changed value.
+    if (card.fields.houseno.get() !== this.houseNoSeen) this.lookUpHouseNo(card);
+  }
+
+  /** The lookup of the card's postcode and house number; a failed one offers to run it again. */
+  private lookUpHouseNo(card: CustomerDetailsCard): void {
+    card.postcodeLoad.clear();
     const houseNo = card.fields.houseno.get();
-    if (houseNo === this.houseNoSeen) return;
     const started = orderOptions(this.app).tryGetAddress(card.fields.zipcode.get(), houseNo);
     if (started === false) return;
     this.houseNoSeen = houseNo;
@@ -152,7 +160,9 @@ export class OrderCreateSecond {
         // A card left meanwhile is not filled any more.
         if (this.card === card && !card.destroyed) this.setAddressFromLs('lookup');
       },
-      () => undefined,
+      () => {
+        if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.lookUpHouseNo(card));
+      },
     );
   }
 
@@ -200,11 +210,8 @@ export class OrderCreateSecond {
       this.app.bus.fire('showOrderView', this, 'ordersummary');
       return;
     }
-    // Each item carries its own dash, so the list shows no bullets of its own.
+    // Each item carries its own dash; the message box draws lists without bullets.
     const items = messages.map((m) => `<li>- ${m}</li>`).join('');
-    void this.app.messages.alert(
-      'Oeps!',
-      `<ul style="list-style:none;padding-left:0;margin:0">${items}</ul>`,
-    );
+    void this.app.messages.alert('Oeps!', `<ul>${items}</ul>`);
   }
 }

@@ -176,7 +176,7 @@ export class OrderSummary {
   /** The customer details as the details card holds them, or as it last remembered them. */
   private details() {
     const live = this.app.controllers.OrderCreateSecond;
-    return live?.currentValues() ?? readRemembered(this.app.platform.storage) ?? {};
+    return live?.currentValues() ?? readRemembered(this.app.storage) ?? {};
   }
 
   tryPlaceOrder(): void {

@@ -10,7 +10,7 @@ import { UnsettledOrders } from './unsettledOrders';
 
 export function installOrderPlacement(app: App): void {
   const details = new OrderCreateSecond(app);
-  const unsettled = new UnsettledOrders(app.platform.storage);
+  const unsettled = new UnsettledOrders(app.storage);
   const summary = new OrderSummary(app, unsettled);
   const result = new OrderResult(app);
   const external = new OrderResultExternal(app, unsettled);

@@ -2,6 +2,7 @@
 // the pure builders of their bodies.
 import type { App } from '../app';
 import type { Api, Reply } from '../core/api';
+import { isRecord } from '../core/decode';
 import type { FeeMethod } from '../cart/CartHelper';
 import type { OrderOptionsForm } from '../core/contracts';
 import type { PaymentRecord } from './paymentData';
@@ -174,11 +175,22 @@ export function firstErrorCode(body: string): unknown {
   }
 }
 
-export const placeOrder = (api: Api, body: OrderRequest): Promise<Reply<OrderReply>> =>
-  api.post('/order/', body);
+/**
+ * An object or null; anything else is unusable. The order and payment replies are read member by
+ * member where they are handled, since an order may have been taken whatever the reply says.
+ */
+export function decodeRecordOrNull(value: unknown): Record<string, unknown> | null | undefined {
+  if (value === null) return null;
+  return isRecord(value) ? value : undefined;
+}
 
-export const checkPaymentRequest = (api: Api, record: PaymentRecord): Promise<Reply<PaymentCheckReply>> =>
-  api.post('/payment/check/', record);
+export const placeOrder = (api: Api, body: OrderRequest): Promise<Reply<OrderReply | null>> =>
+  api.post('/order/', body, decodeRecordOrNull);
+
+export const checkPaymentRequest = (
+  api: Api,
+  record: PaymentRecord,
+): Promise<Reply<PaymentCheckReply | null>> => api.post('/payment/check/', record, decodeRecordOrNull);
 
 /** What the placement cards read of the options card: its form values and kept records, and the lookup. */
 export interface OrderOptions {

@@ -31,6 +31,7 @@ const run = (options: DeliveryOption[], input: Partial<OptionsInput> = {}) =>
     amount: 2000,
     current: null,
     toCurrency,
+    zone: 'Europe/Amsterdam',
     ...input,
   });
 
@@ -70,7 +71,7 @@ describe('delivery methods', () => {
   });
 
   it('missing lists count as empty', () => {
-    const r = computeOrderOptions({ reply: {}, amount: 2000, current: null, toCurrency });
+    const r = computeOrderOptions({ reply: {}, amount: 2000, current: null, toCurrency, zone: 'UTC' });
     expect(r).toMatchObject({ delivery: [], pay: [], selectedDelivery: null });
     const bare = run([{ deliveryMethod: { description: 'Pickup', timeSelectionType: 'Exact' } }]);
     expect(bare).toMatchObject({ pay: [], dates: [], hours: [], minutes: [] });
@@ -163,7 +164,9 @@ describe('times', () => {
     ['2026-12-22T00:00:00', true, null],
     [null, true, null],
   ] as const)('selected date %s with asap %s warns %s', (date, asap, warning) => {
-    expect(dateWarning(date, asap, new Date(2026, 11, 22, 18, 0))).toBe(warning);
+    expect(dateWarning(date, asap, new Date(Date.UTC(2026, 11, 22, 17, 0)), 'Europe/Amsterdam')).toBe(
+      warning,
+    );
   });
 
   it.each([

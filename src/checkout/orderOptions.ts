@@ -1,8 +1,7 @@
 // The order options rules: which delivery and pay methods are offered, their fee texts, the date and
 // time entries, the warnings, the time fields shown and the messages that leave the checkout.
-import dayjs from 'dayjs';
-import 'dayjs/locale/nl';
 import type { Choice } from '../ui/models';
+import { formatStoreTime, isStoreToday, storeTime } from '../core/storeTime';
 import type {
   BlockRecord,
   CartDetailsReply,
@@ -28,6 +27,8 @@ export interface OptionsInput {
   /** The delivery list's current value. */
   current: string | null;
   toCurrency: (cents: number) => string;
+  /** The zone in which dates and hours are shown. */
+  zone: string;
 }
 
 export interface OptionsResult {
@@ -66,11 +67,9 @@ export function feeSuffix(
   return ' (+ ' + toCurrency(fee) + ')';
 }
 
-const format = (value: string, pattern: string): string => dayjs(value).locale('nl').format(pattern);
-
-export const dateText = (value: string): string => format(value, 'dddd (D-MMM)');
-export const blockText = (b: BlockRecord): string =>
-  format(b.item1, 'HH:mm') + ' - ' + format(b.item2, 'HH:mm');
+export const dateText = (value: string, zone: string): string => formatStoreTime(value, 'dddd (D-MMM)', zone);
+export const blockText = (b: BlockRecord, zone: string): string =>
+  formatStoreTime(b.item1, 'HH:mm', zone) + ' - ' + formatStoreTime(b.item2, 'HH:mm', zone);
 
 const smaller = (a: number | null, b: number): number => (a === null || b < a ? b : a);
 
@@ -117,7 +116,7 @@ export function computeOrderOptions(input: OptionsInput): OptionsResult {
 
 /** The possibilities of the selected delivery option. */
 function gather(option: DeliveryOption, input: OptionsInput, result: OptionsResult): void {
-  const { amount, toCurrency } = input;
+  const { amount, toCurrency, zone } = input;
   for (const pay of list(option.possiblePaymentMethods)) {
     if (pay.description === ON_ACCOUNT) continue;
     if (belowMinimum(pay.minAmount, amount)) {
@@ -127,17 +126,23 @@ function gather(option: DeliveryOption, input: OptionsInput, result: OptionsResu
     const suffix = feeSuffix(pay, amount, input.discount?.noPayFee === true, toCurrency);
     result.pay.push({ text: (pay.description ?? '') + suffix, value: String(pay.id), record: pay });
   }
-  result.dates = list(option.possibleDates).map((d) => ({ text: dateText(d), value: d }));
+  result.dates = list(option.possibleDates).map((d) => ({ text: dateText(d, zone), value: d }));
   const type = option.deliveryMethod?.timeSelectionType;
   if (type === 'Blocks') {
     result.blocks = list(option.possibleBlocks).map((b) => {
-      const text = blockText(b);
+      const text = blockText(b, zone);
       return { text, value: text, record: b };
     });
   } else if (type === 'Exact' || type === 'SoonAsPossible') {
     result.asap = type === 'SoonAsPossible';
-    result.hours = list(option.possibleHours).map((h) => ({ text: format(h, 'HH'), value: h }));
-    result.minutes = list(option.possibleMinutes).map((m) => ({ text: format(m, 'mm'), value: m }));
+    result.hours = list(option.possibleHours).map((h) => ({
+      text: formatStoreTime(h, 'HH', zone),
+      value: h,
+    }));
+    result.minutes = list(option.possibleMinutes).map((m) => ({
+      text: formatStoreTime(m, 'mm', zone),
+      value: m,
+    }));
   }
 }
 
@@ -149,11 +154,15 @@ export function keptSelection(entries: readonly Choice[], current: string | null
 
 export type DateWarning = 'asapDateNotToday' | 'dateNotToday' | null;
 
-/** The warning for a selected date that is not today (device time). */
-export function dateWarning(selectedDate: string | null, asap: boolean, now: Date): DateWarning {
-  if (selectedDate === null) return null;
-  const day = dayjs(selectedDate);
-  if (!day.isValid() || day.isSame(dayjs(now), 'day')) return null;
+/** The warning for a selected date that is not the store's today. */
+export function dateWarning(
+  selectedDate: string | null,
+  asap: boolean,
+  now: Date,
+  zone: string,
+): DateWarning {
+  if (selectedDate === null || storeTime(selectedDate, zone) === null) return null;
+  if (isStoreToday(selectedDate, now, zone)) return null;
   return asap ? 'asapDateNotToday' : 'dateNotToday';
 }
 

@@ -30,4 +30,16 @@ describe('orders whose outcome is not known', () => {
     orders.clear('200005');
     expect(orders.has('200005')).toBe(false);
   });
+
+  it.each([
+    ['not JSON', '{oops', false],
+    ['no list', '{"200005":true}', false],
+    ['a list with other values', '[1, null, "200005"]', true],
+  ])('a stored value that is %s is kept aside; the store ids in it still count', (_name, raw, marked) => {
+    const storage = new MemoryStorage();
+    storage.setItem(UNSETTLED_KEY, raw);
+    expect(new UnsettledOrders(storage).has('200005')).toBe(marked);
+    expect(storage.getItem(UNSETTLED_KEY + 'Unreadable')).toBe(raw);
+    expect(storage.getItem(UNSETTLED_KEY)).toBe(marked ? '["200005"]' : null);
+  });
 });

@@ -1,6 +1,8 @@
 // Orders whose outcome the app could not learn (no reply to the order, or a payment check that found
 // nothing out), per store, kept on the device so that a reload still asks before a new order.
 import type { KeyValueStorage } from '../platform/types';
+import { listOf, parseJson, text } from '../core/decode';
+import { putAside } from '../core/storage';
 
 export const UNSETTLED_KEY = 'TMUnsettled';
 
@@ -10,13 +12,20 @@ export class UnsettledOrders {
 
   constructor(private readonly storage: KeyValueStorage) {}
 
+  /** The stores marked; a value that is no list of store ids is kept aside and not read again. */
   private read(): string[] {
+    const raw = this.storage.getItem(UNSETTLED_KEY);
+    if (raw === null) return [];
+    const parsed = parseJson(raw);
+    const stores = listOf(parsed, text);
+    if (stores && stores.length === (parsed as unknown[]).length) return stores;
     try {
-      const parsed: unknown = JSON.parse(this.storage.getItem(UNSETTLED_KEY) ?? '[]');
-      return Array.isArray(parsed) ? parsed.filter((s): s is string => typeof s === 'string') : [];
+      putAside(this.storage, UNSETTLED_KEY, UNSETTLED_KEY + 'Unreadable', raw);
+      if (stores?.length) this.write(stores);
     } catch {
-      return [];
+      // Left in place; the run's own memory still holds what it marks.
     }
+    return stores ?? [];
   }
 
   private write(stores: string[]): void {

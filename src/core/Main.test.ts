@@ -3,6 +3,7 @@ import { fakeDevice, json } from '../platform/fake';
 import { flush, startRoutes, testApp } from '../testing/testApp';
 import { NO_CONNECTION, STORE_OFFLINE } from './Main';
 import { path, queryString } from './api';
+import { anyValue } from './decode';
 
 async function started(options: Parameters<typeof testApp>[0] = {}) {
   const t = testApp({ ...options, routes: [...(options.routes ?? []), ...startRoutes] });
@@ -22,20 +23,31 @@ describe('request forming', () => {
         ['skip', undefined],
       ]),
     ).toBe('?cityName=den%20haag&storeName=a%26b%3Dc');
-    await app.api.get(path`/kiosk/info/${'id/../x'}`);
+    await app.api.get(path`/kiosk/info/${'id/../x'}`, anyValue);
     expect(platform.sent[0]!.url).toBe('http://127.0.0.1:8080/v2/kiosk/info/id%2F..%2Fx');
   });
 
   it('sends POST bodies as JSON and decodes replies', async () => {
     const { app, platform } = testApp({ routes: [{ match: '/order/', reply: json({ orderId: 7 }) }] });
-    const reply = await app.api.post('/order/', { a: 1 });
+    const reply = await app.api.post('/order/', { a: 1 }, anyValue);
     expect(reply).toEqual({ ok: true, data: { orderId: 7 } });
     expect(platform.sent[0]).toMatchObject({ method: 'POST', body: '{"a":1}' });
   });
 
-  it('applies nothing of a success reply that is not JSON', async () => {
-    const { app } = testApp({ routes: [{ match: '/x', reply: { status: 200, body: '{oops' } }] });
-    expect(await app.api.get('/x')).toMatchObject({ ok: false, malformed: true });
+  it.each([
+    ['not JSON', '{oops', anyValue],
+    ['refused by the decoder', '{"a":1}', () => undefined],
+    [
+      'a decoder that throws',
+      '{"a":1}',
+      () => {
+        throw new Error('bad');
+      },
+    ],
+  ])('a success reply %s counts as a failed request and is logged', async (_, body, decode) => {
+    const { app, platform } = testApp({ routes: [{ match: '/x', reply: { status: 200, body } }] });
+    expect(await app.api.get('/x', decode)).toMatchObject({ ok: false, status: 200, malformed: true });
+    expect(platform.logs.some((l) => l.level === 'error' && l.message === 'Request exception')).toBe(true);
   });
 });
 
@@ -48,7 +60,7 @@ describe('status rules', () => {
     [0, [], true],
   ])('status %s in the web build: plain alerts %j, logged %s', async (status, alerts, logged) => {
     const { app, platform } = testApp({ routes: [{ match: '/x', reply: { status, body: '' } }] });
-    const reply = await app.api.get('/x');
+    const reply = await app.api.get('/x', anyValue);
     expect(reply.ok).toBe(false);
     expect(platform.plainAlerts).toEqual(alerts);
     expect(platform.logs.some((l) => l.level === 'error' && l.message === 'Request exception')).toBe(logged);
@@ -62,7 +74,7 @@ describe('status rules', () => {
       routes: [{ match: '/x', reply: { status: 499, body: '' } }],
     });
     app.controllers.Main.switchTab(4);
-    await app.api.get('/x');
+    await app.api.get('/x', anyValue);
     expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['Oeps!', STORE_OFFLINE]]);
     expect(app.controllers.Main.mainpanel!.active.peek()).toBe(4);
     device.alerts[0]!.close();
@@ -73,7 +85,7 @@ describe('status rules', () => {
   it('in the web build the active tab stays when the plain alert is shown', async () => {
     const { app, platform } = await started({ routes: [{ match: '/x', reply: { status: 499, body: '' } }] });
     app.controllers.Main.switchTab(2);
-    await app.api.get('/x');
+    await app.api.get('/x', anyValue);
     expect(platform.plainAlerts).toEqual([STORE_OFFLINE]);
     expect(app.controllers.Main.mainpanel!.active.peek()).toBe(2);
   });
@@ -84,8 +96,8 @@ describe('connection check', () => {
     const device = fakeDevice();
     const { app, platform } = testApp({ packaged: true, device, routes: [{ match: '/x', reply: json({}) }] });
     device.connected = false;
-    await app.api.get('/x');
-    await app.api.get('/x');
+    await app.api.get('/x', anyValue);
+    await app.api.get('/x', anyValue);
     expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION]);
     expect(platform.sent).toHaveLength(2);
     // No tab shell yet: closing the alert changes nothing.
@@ -93,7 +105,7 @@ describe('connection check', () => {
     await flush();
     expect(app.controllers.Main.mainpanel).toBeNull();
     // Once closed, the next request without a connection warns again.
-    await app.api.get('/x');
+    await app.api.get('/x', anyValue);
     expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, NO_CONNECTION]);
   });
 
@@ -105,14 +117,14 @@ describe('connection check', () => {
       routes: [{ match: '/x', reply: { status: 499, body: '' } }],
     });
     device.connected = false;
-    await app.api.get('/x');
-    await app.api.get('/x');
+    await app.api.get('/x', anyValue);
+    await app.api.get('/x', anyValue);
     expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, STORE_OFFLINE]);
   });
 
   it('is not made in the web build', async () => {
     const { app, platform } = testApp({ routes: [{ match: '/x', reply: json({}) }] });
-    await app.api.get('/x');
+    await app.api.get('/x', anyValue);
     expect(platform.plainAlerts).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../testing/testApp';
+import { check } from '../testing/properties';
 
 describe('toCurrency', () => {
   const { app } = testApp();
@@ -13,7 +15,32 @@ describe('toCurrency', () => {
     [123456, '1234,56'],
     [5, '0,05'],
     [1110.6, '11,11'],
+    [NaN, '0,00'],
+    [Infinity, '0,00'],
+    [-Infinity, '0,00'],
+    [1e300, '0,00'],
   ])('%s cents is %s', (cents, text) => expect(app.utils.toCurrency(cents)).toBe(text));
+
+  /** The cents a shown amount stands for. */
+  const centsOf = (text: string): number => {
+    const m = /^(?:€ )?(-?)(\d+),(\d{2})$/.exec(text);
+    if (!m) throw new Error('not an amount: ' + text);
+    return (m[1] ? -1 : 1) * (Number(m[2]) * 100 + Number(m[3]));
+  };
+
+  it('writes every number as an amount, and whole cents read back as themselves', () =>
+    check(
+      fc.property(fc.double(), fc.maxSafeInteger(), fc.boolean(), (any, whole, sign) => {
+        app.utils.info = { settings: { showCurrencySymbol: sign } };
+        const shown = app.utils.toCurrency(any);
+        expect(shown.startsWith('€ ')).toBe(sign);
+        expect(Object.is(centsOf(shown), -0)).toBe(false);
+        expect(centsOf(app.utils.toCurrency(whole))).toBe(whole);
+        const near = Number.isFinite(any) && Math.abs(any) < 1e12 ? any : 0;
+        expect(centsOf(app.utils.toCurrency(near))).toBe(Math.floor(Math.round(near * 1e6) / 1e6 + 0.5) || 0);
+        app.utils.info = null;
+      }),
+    ));
 
   it('puts the euro sign in front only once a record asks for it', () => {
     const { app } = testApp();

@@ -1,16 +1,23 @@
 // Application settings and shared run-time state (`Utils` in `app`), with the store-independent helpers.
 import type { Platform } from '../platform/types';
+import { putAside } from './storage';
 import type { Mask } from '../ui/mask';
 import type { Settings } from './settings';
 import type { StoreInfo } from '../store/storeData';
 import type { Voucher } from '../cart/voucher';
-import type { InAppWindow } from '../platform/types';
+import type { InAppWindow, KeyValueStorage } from '../platform/types';
 import type { OpenTimesDay } from '../store/storeData';
 
 /** The terminal plugin's native service name. */
 export const PLUGIN_SERVICE = 'FooPlugin';
 /** How long the device-ready step waits for the terminal plugin's device id. */
 export const GET_ID_TIMEOUT_MS = 5000;
+
+/** Local-storage key of the favourite store. */
+export const FAVOURITE_KEY = 'TMSelected';
+
+/** A stored store id goes into request paths as one segment: unreserved address characters only. */
+export const readableStoreId = (value: string): boolean => /^[A-Za-z0-9._~-]{1,64}$/.test(value);
 
 const POSTCODE = /^[0-9]{4}\s?[A-Za-z]{2}$/;
 const EMAIL =
@@ -40,6 +47,7 @@ export class Utils {
     private readonly platform: Platform,
     settings: Settings,
     private readonly mask: Mask,
+    private readonly storage: KeyValueStorage,
   ) {
     this.version = settings.version;
     this.packaged = settings.packaged;
@@ -51,8 +59,12 @@ export class Utils {
   storeId(): string | null {
     if (this._storeId !== null) return this._storeId;
     if (this.selectorActive()) {
-      const stored = this.platform.storage.getItem('TMSelected');
-      if (stored) this._storeId = stored;
+      const stored = this.storage.getItem(FAVOURITE_KEY);
+      if (stored && readableStoreId(stored)) this._storeId = stored;
+      else if (stored) {
+        const aside = putAside(this.storage, FAVOURITE_KEY, FAVOURITE_KEY + 'Unreadable', stored);
+        this.platform.log.warn(`Unreadable favourite store kept under ${aside}`);
+      }
       return this._storeId;
     }
     const configured = this.getInfoValue('storeId');
@@ -111,7 +123,13 @@ export class Utils {
 
   /** Cents as display text: two decimals, decimal comma, "€ " by the store setting. */
   toCurrency(amount: number): string {
-    const cents = Math.floor(Math.round(amount * 1e6) / 1e6 + 0.5);
+    // An amount that is no number of cents (NaN, infinite, beyond whole cents) is not shown as one.
+    const known = Number.isFinite(amount) && Math.abs(amount) <= Number.MAX_SAFE_INTEGER;
+    const cents = !known
+      ? 0
+      : Number.isInteger(amount)
+        ? amount
+        : Math.floor(Math.round(amount * 1e6) / 1e6 + 0.5);
     const abs = Math.abs(cents);
     const text = `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, '0')}`;
     return this.info?.settings?.showCurrencySymbol === true ? '€ ' + text : text;

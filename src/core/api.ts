@@ -1,7 +1,12 @@
 // The one request layer: every service request is formed, checked and failed here.
 import type { HttpReply, Platform } from '../platform/types';
+import { parseJson, safely, type Decoder } from './decode';
 
-/** A decoded reply, or the raw reply of a failure (status 0 when there was no reply). */
+/**
+ * A decoded reply, or the raw reply of a failure (status 0 when there was no reply). `malformed`
+ * marks a success status whose body the resource's decoder could not use: it counts as a failed
+ * request, and nothing of it is applied.
+ */
 export type Reply<T> =
   { ok: true; data: T } | { ok: false; status: number; body: string; malformed?: boolean };
 
@@ -51,15 +56,23 @@ export class Api {
     private readonly baseUrl: () => string,
   ) {}
 
-  get<T>(p: string, query?: Query, options: { credentials?: boolean } = {}): Promise<Reply<T>> {
-    return this.send<T>({ method: 'GET', url: this.baseUrl() + p + queryString(query) }, options.credentials);
+  /** A GET whose reply is read by the resource's `decode`. */
+  get<T>(
+    p: string,
+    decode: Decoder<T>,
+    query?: Query,
+    options: { credentials?: boolean } = {},
+  ): Promise<Reply<T>> {
+    const request: RequestInfo = { method: 'GET', url: this.baseUrl() + p + queryString(query) };
+    return this.send(request, decode, options.credentials);
   }
 
-  post<T>(p: string, body: unknown): Promise<Reply<T>> {
-    return this.send<T>({ method: 'POST', url: this.baseUrl() + p, body });
+  /** A POST with a JSON body whose reply is read by the resource's `decode`. */
+  post<T>(p: string, body: unknown, decode: Decoder<T>): Promise<Reply<T>> {
+    return this.send({ method: 'POST', url: this.baseUrl() + p, body }, decode);
   }
 
-  private async send<T>(request: RequestInfo, credentials = false): Promise<Reply<T>> {
+  private async send<T>(request: RequestInfo, decode: Decoder<T>, credentials = false): Promise<Reply<T>> {
     this.hooks.beforeRequest(request);
     let reply: HttpReply;
     try {
@@ -73,13 +86,12 @@ export class Api {
       reply = { status: 0, body: '' };
     }
     if (reply.status >= 200 && reply.status < 300) {
-      try {
-        return { ok: true, data: JSON.parse(reply.body) as T };
-      } catch {
-        // A success status with a body that is not JSON: nothing of it is applied.
-        this.platform.log.error('Request exception', request, reply);
-        return { ok: false, status: reply.status, body: reply.body, malformed: true };
-      }
+      // A body that is not JSON, or that the decoder cannot use, fails like a request without a reply.
+      const parsed = parseJson(reply.body);
+      const data = parsed === undefined ? undefined : safely(decode, parsed);
+      if (data !== undefined) return { ok: true, data };
+      this.platform.log.error('Request exception', request, reply);
+      return { ok: false, status: reply.status, body: reply.body, malformed: true };
     }
     this.hooks.afterFailure(request, reply);
     return { ok: false, status: reply.status, body: reply.body };

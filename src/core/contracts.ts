@@ -5,6 +5,7 @@ import type { Screen } from '../ui/screen';
 import type { CartStore } from '../cart/CartStore';
 import type { CartHelper } from '../cart/CartHelper';
 import type { Button, Field, Select } from '../ui/models';
+import type { LoadState } from '../ui/loadState';
 
 export interface MainController {
   /** The tab shell while it is shown (reference `mainpanel`). */
@@ -32,6 +33,8 @@ export interface AccessController {
 
 export interface HomeController {
   activate(): void;
+  /** The store information request of the started store; a failure offers a retry. */
+  readonly infoLoad: LoadState;
 }
 
 export interface SelectController {

@@ -1,4 +1,5 @@
 // Build settings, fixed per build (environment variables read at build time).
+import { knownZone, STORE_ZONE } from './storeTime';
 
 /** The build settings; the bundler injects them raw (empty texts for defaults), `resolveSettings` fills them in. */
 export interface Settings {
@@ -17,6 +18,8 @@ export interface Settings {
   terminalRelayUrl: string;
   /** The installed build's skin: a style sheet of resources/css, part of that build. */
   skin: string;
+  /** Time zone in which the stores' dates and hours are shown and compared; empty for the default. */
+  storeZone: string;
   /** How long a kiosk payment waits for the terminal to say anything before it counts as failed. */
   paymentWatchdogMs: number;
 }
@@ -45,6 +48,8 @@ export function resolveSettings(raw: Settings, origin: string): Settings {
   if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
     throw new Error(`The ordering service must be reached over HTTPS: ${efcUrl}`);
   }
+  const storeZone = raw.storeZone || STORE_ZONE;
+  if (!knownZone(storeZone)) throw new Error(`Unknown time zone: ${storeZone}`);
   const originUrl = new URL(origin);
   return {
     ...raw,
@@ -52,6 +57,7 @@ export function resolveSettings(raw: Settings, origin: string): Settings {
     domain: raw.domain || originUrl.host,
     mapTileUrl: raw.mapTileUrl || origin + '/tiles/{z}/{x}/{y}.png',
     terminalRelayUrl: raw.terminalRelayUrl || origin.replace(/^http/, 'ws') + '/relay',
+    storeZone,
     paymentWatchdogMs: raw.paymentWatchdogMs > 0 ? raw.paymentWatchdogMs : PAYMENT_WATCHDOG_MS,
   };
 }

@@ -3,6 +3,7 @@ import type { App } from '../app';
 import type { InfoController } from '../core/contracts';
 import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import type { LoadState } from '../ui/loadState';
 import { openingRows, type OpeningRow } from '../store/openingTimes';
 
 /** The drawn map, as the controller uses it. */
@@ -40,7 +41,11 @@ export class InfoScreen extends Screen {
   /** Long press on the title bar. */
   onTitleHold: () => void = () => undefined;
 
-  constructor(readonly tileUrl: string) {
+  constructor(
+    readonly tileUrl: string,
+    /** The store information request that fills the screen. */
+    readonly infoLoad: LoadState,
+  ) {
     super('infopanel', 'Informatie');
   }
 }
@@ -59,7 +64,7 @@ export class Info implements InfoController {
 
   createScreen(): InfoScreen {
     const { utils, settings } = this.app;
-    const screen = new InfoScreen(settings.mapTileUrl);
+    const screen = new InfoScreen(settings.mapTileUrl, this.app.controllers.Home.infoLoad);
     screen.version.set(utils.version);
     screen.initialCenter = () => this.mapPos ?? utils.geo;
     screen.onShow = () => this.onShow();
@@ -94,6 +99,8 @@ export class Info implements InfoController {
   onShow(): void {
     const screen = this.screen;
     if (!screen) return;
+    const info = this.app.controllers.Home.infoLoad;
+    if (info.failed.peek()) info.retry();
     screen.mapWanted.value = true;
     this.clearRecenter();
     this.recenterTimer = this.app.platform.timers.setTimeout(() => {

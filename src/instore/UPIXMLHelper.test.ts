@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { check } from '../testing/properties';
 import { UPIXMLHelper, formatAmount } from './UPIXMLHelper';
 
 const NOW = Date.UTC(2026, 11, 22, 10, 5, 3, 7);
@@ -208,4 +210,60 @@ describe('processResponse', () => {
     const text = msg('<DeviceRequest DeviceAction="Display"/><DeviceRequest DeviceAction="Display"/>');
     expect(helper().processResponse(text)).toEqual({ requestId: '4711' });
   });
+});
+
+/** Odd but plausible shapes of a message. */
+const XML_SHAPES = [
+  msg('<DeviceRequest><Output><Row><b>x</b></Row><Row/></Output></DeviceRequest>'),
+  msg('<Transaction TransactionStatusCode="100"><CustomerReceipt><Line/></CustomerReceipt></Transaction>'),
+  msg('<Transaction/>'),
+  '<!DOCTYPE x [<!ENTITY a "aaaa">]><x><Header RequestID="&a;"/></x>',
+  DECL + '<UPIResponse><Header/></UPIResponse>',
+];
+
+describe('reading any text the terminal sends', () => {
+  const xml = (t: string) =>
+    t.replace(
+      /[&<>"']/g,
+      (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+    );
+  // eslint-disable-next-line no-control-regex -- XML 1.0 cannot carry these characters
+  const CONTROL = /[\u0000-\u0008\u000b-\u001f\ufffe\uffff]/u;
+
+  /** Texts an XML document can carry as they are (no control characters; a parser reads CR as LF). */
+  const xmlChars = fc.string({ unit: 'grapheme', maxLength: 24 }).filter((t) => !CONTROL.test(t));
+
+  it('never throws, whatever the text', () =>
+    check(
+      fc.property(
+        fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.constantFrom(...XML_SHAPES)),
+        (text) => {
+          const read = helper().processResponse(text);
+          expect(read === false || typeof read.requestId === 'string').toBe(true);
+        },
+      ),
+    ));
+
+  it('gives back the display rows and receipt lines as sent, markup included, as text', () =>
+    check(
+      fc.property(fc.array(xmlChars, { maxLength: 5 }), xmlChars, (rows, id) => {
+        const shown = helper().processResponse(
+          msg(
+            `<DeviceRequest DeviceAction="Display"><Output>${rows.map((r) => `<Row>${xml(r)}</Row>`).join('')}</Output></DeviceRequest>`,
+            xml(id),
+          ),
+        );
+        expect(shown).toMatchObject({ requestId: id, deviceRequest: { rows } });
+        const lines = rows.map((r) => r.trim());
+        const paid = helper().processResponse(
+          msg(
+            '<Transaction TransactionStatusCode="100"><ReferenceNumber>1</ReferenceNumber>' +
+              '<AuthorizationDateTime>2</AuthorizationDateTime><ReceiptNumber>3</ReceiptNumber><CustomerReceipt>' +
+              rows.map((r) => `<Line>${xml(r)}</Line>`).join('') +
+              '</CustomerReceipt></Transaction>',
+          ),
+        );
+        expect(paid && paid.transaction?.receipt?.CustomerReceipt).toBe(lines.join('<br/>'));
+      }),
+    ));
 });

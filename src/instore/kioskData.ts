@@ -1,5 +1,6 @@
 // The kiosk resources of the ordering service: the kiosk order and the terminal receipt.
 import type { Api, Reply } from '../core/api';
+import { isRecord } from '../core/decode';
 import type { UPIReceipt } from './UPIXMLHelper';
 
 /** One cart line as requests carry it. */
@@ -30,12 +31,19 @@ export interface ReceiptReply {
   [field: string]: unknown;
 }
 
+/**
+ * The kiosk replies are read member by member where they are handled: a receipt that was posted
+ * after an approved payment must not turn into a failure because of its reply's shape.
+ */
+export const decodeKioskReply = (value: unknown): Record<string, unknown> | null =>
+  isRecord(value) ? value : null;
+
 export function postKioskOrder(api: Api, body: KioskOrderRequest): Promise<Reply<KioskOrderReply | null>> {
-  return api.post('/kiosk/order/', body);
+  return api.post('/kiosk/order/', body, decodeKioskReply);
 }
 
 export function postReceipt(api: Api, receipt: UPIReceipt): Promise<Reply<ReceiptReply | null>> {
-  return api.post('/kiosk/receipt/', receipt);
+  return api.post('/kiosk/receipt/', receipt, decodeKioskReply);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHttp } from './web';
+import { browserHttp, browserStorage } from './web';
 
 /** A window whose fetch answers with `reply`, or never when it is null (until aborted). */
 function fakeWindow(reply: { status: number; body: string } | null) {
@@ -34,5 +34,23 @@ describe('browser requests', () => {
     const pending = browserHttp(win, 1000).send({ method: 'GET', url: '/v2/store/info/' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toEqual({ status: 0, body: '' });
+  });
+});
+
+describe('browser storage', () => {
+  it.each([
+    [
+      'blocked',
+      {
+        get localStorage(): Storage {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      },
+    ],
+    ['missing', { localStorage: null as unknown as Storage }],
+  ])('%s: reads give nothing, writes throw for the session storage to hold', (_name, win) => {
+    const storage = browserStorage(win);
+    expect(storage.getItem('TMSelected')).toBeNull();
+    expect(() => storage.setItem('TA-1', '[]')).toThrow();
   });
 });

@@ -38,11 +38,26 @@ export function browserHttp(win: Window, timeoutMs = REQUEST_TIMEOUT_MS): Http {
   };
 }
 
-export function browserStorage(win: Window): KeyValueStorage {
+/**
+ * The page's localStorage. Where it is blocked (reading it throws) or missing, reads give nothing
+ * and writes throw, as a full storage does; the app's session storage then holds them.
+ */
+export function browserStorage(win: Pick<Window, 'localStorage'>): KeyValueStorage {
+  const local = (): Storage => {
+    const storage = win.localStorage as Storage | null | undefined;
+    if (!storage) throw new Error('localStorage is not available');
+    return storage;
+  };
   return {
-    getItem: (key) => win.localStorage.getItem(key),
-    setItem: (key, value) => win.localStorage.setItem(key, value),
-    removeItem: (key) => win.localStorage.removeItem(key),
+    getItem: (key) => {
+      try {
+        return local().getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    setItem: (key, value) => local().setItem(key, value),
+    removeItem: (key) => local().removeItem(key),
   };
 }
 

@@ -70,6 +70,29 @@ describe('begin in the installed build', () => {
     }
   });
 
+  it.each([
+    ['gone (404): forgotten, the selection shows', 404, 'selectpanel', null],
+    ['unreachable (500): kept, the start offers a retry', 500, undefined, '200006'],
+    ['unreadable reply: kept, the start offers a retry', 200, undefined, '200006'],
+  ])('a favourite store that is %s', async (_name, status, screen, kept) => {
+    const t = testApp({
+      packaged: true,
+      device: fakeDevice(),
+      info: GROUP,
+      routes: [
+        notKiosk,
+        { match: '/store/200006/city-name', reply: { status, body: '{"cityUrlName":null}' } },
+      ],
+    });
+    t.platform.storage.setItem('TMSelected', '200006');
+    t.app.controllers.Access.begin();
+    await flush(8);
+    expect(shown(t.app)).toBe(screen);
+    expect(t.platform.storage.getItem('TMSelected')).toBe(kept);
+    expect(t.platform.startProblems.length).toBe(kept ? 1 : 0);
+    expect(t.app.utils.storeId()).toBe(kept);
+  });
+
   it('without a device id skips the kiosk check', async () => {
     const t = testApp({
       packaged: true,

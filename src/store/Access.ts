@@ -3,6 +3,7 @@ import type { App } from '../app';
 import type { AccessController } from '../core/contracts';
 import { STORE_START } from '../core/events';
 import { STORE_OFFLINE } from '../core/Main';
+import { FAVOURITE_KEY } from '../core/Utils';
 import { storeAddress } from './startAddress';
 import { getKioskInfo, getSkin, getStoreUrlNames } from './storeData';
 
@@ -88,6 +89,7 @@ export class Access implements AccessController {
     void getStoreUrlNames(app.api, id).then((reply) => {
       if (token !== this.startToken) return;
       if (!reply.ok) {
+        if (reply.status === 404 && this.forgetFavourite(id)) return;
         this.startFailed(reply.malformed ? -1 : reply.status, id, callback);
         return;
       }
@@ -109,6 +111,18 @@ export class Access implements AccessController {
       this.tryHideSplash();
       if (typeof callback === 'function') callback();
     });
+  }
+
+  /** A favourite store the service no longer knows is forgotten, and the selection shows again. */
+  private forgetFavourite(id: string): boolean {
+    const { utils, storage, log } = this.app;
+    if (!utils.selectorActive() || storage.getItem(FAVOURITE_KEY) !== id) return false;
+    log.warn('Favourite store ' + id + ' is not known any more; showing the store selection');
+    storage.removeItem(FAVOURITE_KEY);
+    utils._storeId = null;
+    this.showSelection();
+    this.tryHideSplash();
+    return true;
   }
 
   /** A start whose store could not be loaded: say why, and offer to try again where that can help. */

@@ -3,6 +3,7 @@ import type { App } from '../app';
 import type { HomeController } from '../core/contracts';
 import { Button, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import { getStoreInfo } from './storeData';
 import { desktopAddress, desktopCookie } from './desktopSwitch';
 
@@ -12,7 +13,7 @@ export class HomeScreen extends Screen {
   readonly openSelect = new Button('open-select', 'Zoek andere locaties', '', true);
   readonly switchDesktop = new Button('switch-desktop', 'Naar desktopversie');
 
-  constructor() {
+  constructor(readonly infoLoad: LoadState) {
     super('homepanel', 'Start');
   }
 }
@@ -20,11 +21,12 @@ export class HomeScreen extends Screen {
 export class Home implements HomeController {
   private screen: HomeScreen | null = null;
   private infoToken = 0;
+  readonly infoLoad = new LoadState();
 
   constructor(private readonly app: App) {}
 
   createScreen(): HomeScreen {
-    const screen = new HomeScreen();
+    const screen = new HomeScreen(this.infoLoad);
     screen.switchDesktop.hidden.value = this.app.utils.packaged;
     screen.openSelect.onTap = () => this.openSelect();
     screen.switchDesktop.onTap = () => this.switchDesktop();
@@ -43,9 +45,15 @@ export class Home implements HomeController {
   getInfo(): void {
     const { utils } = this.app;
     const token = ++this.infoToken;
+    this.infoLoad.clear();
     void getStoreInfo(this.app.api, utils.cityUrlName() ?? '', utils.urlName() ?? '').then((reply) => {
       // A record of a store started before the current one is not applied.
-      if (!reply.ok || token !== this.infoToken || !reply.data || typeof reply.data !== 'object') return;
+      if (token !== this.infoToken) return;
+      if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+        // Asked for again by the retry, or on the next showing of the home or information tab.
+        this.infoLoad.fail(() => this.getInfo());
+        return;
+      }
       const info = reply.data;
       utils.info = info;
       utils.name = info.storeName ?? null;
@@ -62,7 +70,13 @@ export class Home implements HomeController {
     });
   }
 
+  /** Asks for the store information again when its last request failed. */
+  retryFailedInfo(): void {
+    if (this.infoLoad.failed.peek()) this.infoLoad.retry();
+  }
+
   onShow(): void {
+    this.retryFailedInfo();
     if (this.screen) this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
   }
 

@@ -3,10 +3,13 @@ import type { App } from '../app';
 import { getStoreInfo } from './storeData';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { LoadState } from '../ui/loadState';
 import { getEmptyCartDetails, type StoreListing } from './selectData';
 import { openingRows, type OpeningRow } from './openingTimes';
 
-export const FAVOURITE_KEY = 'TMSelected';
+import { FAVOURITE_KEY } from '../core/Utils';
+
+export { FAVOURITE_KEY };
 
 /** A titled section of the detail: hidden flag and its content. */
 export class Section<T> {
@@ -36,6 +39,8 @@ export class SelectDetailState {
   readonly openHours = new Section<OpeningRow>('select-openhours', 'Openingstijden');
   readonly pay = new Section<string>('select-pay', 'Betaalmogelijkheden');
   readonly deliver = new Section<string>('select-deliver', 'Verzendmethode');
+  /** A request of the detail failed; the retry asks for both again. */
+  readonly load = new LoadState();
 
   constructor(readonly record: StoreListing | null) {}
 }
@@ -71,6 +76,7 @@ export class SelectDetail {
   }
 
   loadData(cityUrlName: string, storeUrlName: string): void {
+    this.state.load.clear();
     this.loadAndSetDeliveryAndPayMethods(cityUrlName, storeUrlName);
     this.loadAndSetOpeningTimes(cityUrlName, storeUrlName);
   }
@@ -79,7 +85,11 @@ export class SelectDetail {
     const state = this.state;
     void getEmptyCartDetails(this.app.api, cityUrlName, storeUrlName).then((reply) => {
       // A reply for a store whose detail is no longer the current one is dropped.
-      if (state !== this.state || !reply.ok) return;
+      if (state !== this.state) return;
+      if (!reply.ok) {
+        this.failed(state, cityUrlName, storeUrlName);
+        return;
+      }
       state.pay.clear();
       state.deliver.clear();
       const entries = Array.isArray(reply.data?.deliveryMethods) ? reply.data.deliveryMethods : [];
@@ -95,10 +105,20 @@ export class SelectDetail {
   loadAndSetOpeningTimes(cityUrlName: string, storeUrlName: string): void {
     const state = this.state;
     void getStoreInfo(this.app.api, cityUrlName, storeUrlName).then((reply) => {
-      if (state !== this.state || !reply.ok) return;
+      if (state !== this.state) return;
+      if (!reply.ok) {
+        this.failed(state, cityUrlName, storeUrlName);
+        return;
+      }
       state.openHours.clear();
       const rows = openingRows(reply.data?.openTimes);
       state.openHours.fill(rows ?? []);
+    });
+  }
+
+  private failed(state: SelectDetailState, cityUrlName: string, storeUrlName: string): void {
+    state.load.fail(() => {
+      if (state === this.state) this.loadData(cityUrlName, storeUrlName);
     });
   }
 
@@ -110,15 +130,10 @@ export class SelectDetail {
   onContinue(state: SelectDetailState = this.state): void {
     const record = state.record;
     if (!record) return;
-    const { utils, platform, controllers } = this.app;
+    const { utils, controllers } = this.app;
     const id = String(record.id);
     utils._storeId = id;
-    try {
-      platform.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
-    } catch (e) {
-      // A refusing storage costs the favourite, not the start.
-      platform.log.warn('Could not store the favourite store', e);
-    }
+    this.app.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
     controllers.Select.stopWatch();
     controllers.Access.begin();
   }

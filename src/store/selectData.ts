@@ -3,6 +3,8 @@
 import { path, type Api, type Reply } from '../core/api';
 import { pagingQuery } from '../core/paging';
 import { signal } from '../ui/models';
+import { LoadState } from '../ui/loadState';
+import { entriesOf, id, isRecord, listOf, text, type Decoder } from '../core/decode';
 
 /** One store of a group, as the service lists it; the app writes the distance texts into it. */
 export interface StoreListing {
@@ -31,8 +33,51 @@ export interface CartDetailsSummary {
 
 export const GROUP_PAGE_SIZE = 25;
 
+const position = (value: unknown): string | number | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+
+/** A listed store needs an id and both URL names to be started; its other texts may be missing. */
+export function decodeStoreListing(value: unknown): StoreListing | undefined {
+  if (!isRecord(value)) return undefined;
+  const storeId = id(value['id']);
+  const cityUrlName = text(value['cityUrlName']);
+  const storeUrlName = text(value['storeUrlName']);
+  if (storeId === undefined || !cityUrlName || !storeUrlName) return undefined;
+  const distance = value['distance'];
+  return {
+    ...value,
+    id: storeId,
+    cityUrlName,
+    storeUrlName,
+    name: text(value['name']) ?? '',
+    address: text(value['address']) ?? '',
+    postal: text(value['postal']) ?? '',
+    city: text(value['city']) ?? '',
+    distance: typeof distance === 'number' || typeof distance === 'string' ? distance : '',
+    display: text(value['display']) ?? 'none',
+    lat: position(value['lat']),
+    lon: position(value['lon']),
+  };
+}
+
+export const decodeStoreGroup: Decoder<StoreListing[]> = (value) => listOf(value, decodeStoreListing);
+
+/** The delivery methods' names and the first method's pay method names. */
+export function decodeCartDetailsSummary(value: unknown): CartDetailsSummary | undefined {
+  if (!isRecord(value)) return undefined;
+  const methods = entriesOf(value['deliveryMethods'], (entry) => {
+    if (!isRecord(entry) || !isRecord(entry['deliveryMethod'])) return undefined;
+    const displayName = text(entry['deliveryMethod']['displayName']) ?? '';
+    const possiblePaymentMethods = entriesOf(entry['possiblePaymentMethods'], (m) =>
+      isRecord(m) ? { description: text(m['description']) ?? '' } : undefined,
+    );
+    return { deliveryMethod: { displayName }, possiblePaymentMethods };
+  });
+  return { deliveryMethods: methods };
+}
+
 export const getStoreGroup = (api: Api, group: string): Promise<Reply<StoreListing[]>> =>
-  api.get(path`/store/group/${group}`, pagingQuery(1, GROUP_PAGE_SIZE));
+  api.get(path`/store/group/${group}`, decodeStoreGroup, pagingQuery(1, GROUP_PAGE_SIZE));
 
 /** The cart details of a listed store for an empty cart: its delivery methods and their pay methods. */
 export const getEmptyCartDetails = (
@@ -40,25 +85,32 @@ export const getEmptyCartDetails = (
   cityName: string,
   storeName: string,
 ): Promise<Reply<CartDetailsSummary>> =>
-  api.post('/order/cart-details-all/', { cityName, storeName, cart: { items: [] } });
+  api.post(
+    '/order/cart-details-all/',
+    { cityName, storeName, cart: { items: [] } },
+    decodeCartDetailsSummary,
+  );
 
 /** The store `Select`: the records of the last group list; each load replaces them. */
 export class SelectStore {
   readonly records = signal<StoreListing[]>([]);
+  /** The last load failed; its retry loads the group again. */
+  readonly loadState = new LoadState();
   private token = 0;
 
   /** Loads page 1 of the group; a failed or superseded load leaves nothing from its reply. */
   async load(api: Api, group: string): Promise<void> {
     const token = ++this.token;
     this.records.value = [];
+    this.loadState.clear();
     const reply = await getStoreGroup(api, group);
-    if (token !== this.token || !reply.ok) return;
-    this.records.value = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+    if (token !== this.token) return;
+    if (!reply.ok) {
+      this.loadState.fail(() => void this.load(api, group));
+      return;
+    }
+    this.records.value = reply.data;
   }
-}
-
-function isRecord(value: unknown): value is StoreListing {
-  return value !== null && typeof value === 'object';
 }
 
 const EARTH_RADIUS_KM = 6371;

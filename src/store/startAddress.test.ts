@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { check } from '../testing/properties';
 import { parseStartAddress } from './startAddress';
 
 describe('start addresses', () => {
@@ -35,4 +37,35 @@ describe('start addresses', () => {
     'xwinkel/200005',
     'winkel/200005/a/b',
   ])('%j matches nothing', (hash) => expect(parseStartAddress(hash)).toBeNull());
+});
+
+describe('start addresses of any form', () => {
+  const id = fc.string({ minLength: 1, maxLength: 12 }).filter((s) => !s.includes('/'));
+  const paymentData = fc.stringMatching(/^[0-9a-zA-Z?=&]{1,20}$/);
+
+  it('never throw, and every id read is one whole segment', () =>
+    check(
+      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.webPath()), (hash) => {
+        const read = parseStartAddress(hash);
+        const ids = read === null ? [] : Object.values(read).slice(1, 2);
+        for (const value of ids) expect(value).not.toMatch(/\//);
+      }),
+    ));
+
+  it('read back the id and payment data they were written with', () =>
+    check(
+      fc.property(id, id, id, paymentData, (store, a, b, payment) => {
+        expect(parseStartAddress('groep/' + store)).toEqual({ action: 'select', groupId: store });
+        expect(parseStartAddress('winkel/' + store)).toEqual({ action: 'start', storeId: store });
+        expect(parseStartAddress(`winkel/${store}/external/${a}/${b}`)).toEqual({
+          action: 'start',
+          storeId: store,
+        });
+        expect(parseStartAddress(`winkel/${store}/${payment}`)).toEqual({
+          action: 'payment',
+          storeId: store,
+          payment,
+        });
+      }),
+    ));
 });

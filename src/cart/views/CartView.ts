@@ -2,6 +2,7 @@
 // the total bar, the discount bar and the voucher entry.
 import { html } from 'lit-html';
 import { registerView, mount } from '../../ui/render/registry';
+import { loadFailed } from '../../ui/render/loadFailed';
 import type { CartScreen } from '../CartScreen';
 import './cart.css';
 
@@ -33,6 +34,7 @@ registerView<CartScreen>('shoppingcart', (s) => {
           <ion-icon slot="icon-only" name=${clear.icon} aria-hidden="true"></ion-icon>
         </ion-button>
       </div>
+      ${voucherPanel.hidden.value ? '' : loadFailed(s.voucherCheck, 'voucher-check-failed', true)}
       <form
         name=${voucherPanel.name}
         class="cart-voucher"

@@ -2,6 +2,7 @@
 import { computed, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import type { CategoryNode } from '../catalogueData';
+import type { LoadState } from '../../ui/loadState';
 import type { Categories as CategoriesStore } from '../stores/Categories';
 import { EMPTY_CATEGORY } from './List';
 
@@ -22,6 +23,10 @@ export class Categories extends Screen {
   );
   /** The tree is being loaded while there is nothing to show. */
   readonly busy = computed(() => this.rows.value.length === 0 && this.categories.loading.value);
+  /** The load state of the tree. */
+  get loadState(): LoadState {
+    return this.categories.loadState;
+  }
   /** A row was tapped. */
   onCategoryTap: (node: CategoryNode) => void = () => undefined;
 

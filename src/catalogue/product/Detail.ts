@@ -1,6 +1,7 @@
 // The product detail card: quantity, note, menu questions, extras and the add button with its badge.
 import { Button, Field, Select, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
+import { LoadState } from '../../ui/loadState';
 import type { Answer, Extra, ProductId } from '../catalogueData';
 
 export const QUANTITY_MIN = 1;
@@ -54,6 +55,7 @@ export class Detail extends Screen {
   readonly addButton = new Button('btn-addtocart', 'In winkelmand', 'add');
   /** Loading until the product's replies are in; failed when one of them failed. */
   readonly status = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly loadState = new LoadState();
 
   constructor() {
     super('productdetail');

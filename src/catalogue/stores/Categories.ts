@@ -2,6 +2,7 @@
 import type { App } from '../../app';
 import type { CategoriesStore } from '../../core/contracts';
 import { signal } from '../../ui/models';
+import { LoadState } from '../../ui/loadState';
 import { getCategoryTree, type CategoryNode } from '../catalogueData';
 
 export class Categories implements CategoriesStore {
@@ -9,6 +10,8 @@ export class Categories implements CategoriesStore {
   readonly nodes = signal<CategoryNode[]>([]);
   /** A load is under way. */
   readonly loading = signal(false);
+  /** The last load failed. */
+  readonly loadState = new LoadState();
   /** Counts store starts: a reply sent before the last one belongs to another store and is dropped. */
   private generation = 0;
 
@@ -19,12 +22,17 @@ export class Categories implements CategoriesStore {
     const store = this.store();
     const generation = this.generation;
     this.loading.value = true;
+    this.loadState.clear();
     void getCategoryTree(this.app.api, store.city, store.name).then((reply) => {
       // The tree of a store left before its reply arrived is not shown.
       const now = this.store();
       if (generation !== this.generation || now.city !== store.city || now.name !== store.name) return;
       this.loading.value = false;
-      if (!reply.ok) return;
+      if (!reply.ok) {
+        // The tree held stays; an empty tree shows the failure with a retry.
+        if (this.nodes.peek().length === 0) this.loadState.fail(() => this.loadPage(1));
+        return;
+      }
       const children = reply.data?.children;
       this.nodes.value = Array.isArray(children) ? children : [];
     });
@@ -35,6 +43,7 @@ export class Categories implements CategoriesStore {
     this.generation++;
     this.nodes.value = [];
     this.loading.value = false;
+    this.loadState.clear();
   }
 
   private store(): { city: string; name: string } {

@@ -1,6 +1,7 @@
 // Store `Search`: the products matching the last search text, requested page by page.
 import type { App } from '../../app';
 import { computed, signal } from '../../ui/models';
+import { LoadState } from '../../ui/loadState';
 import { PAGE_SIZE, searchProducts, type Product } from '../catalogueData';
 
 export class Search {
@@ -17,6 +18,8 @@ export class Search {
   readonly loading = signal(false);
   /** The filter text whose first page came back; null before, while it is under way and after a failure. */
   readonly answered = signal<string | null>(null);
+  /** The last page request failed. */
+  readonly loadState = new LoadState();
   /** The filter text of the last search. */
   pFilter = '';
   /** The search under way: replies of an older search are dropped, so older results never replace newer. */
@@ -33,6 +36,7 @@ export class Search {
     this.page.value = 0;
     this.loading.value = false;
     this.answered.value = null;
+    this.loadState.clear();
   }
 
   /** Empties the store and loads page 1 of `query`. */
@@ -56,6 +60,7 @@ export class Search {
     const { utils } = this.app;
     const token = this.token;
     this.loading.value = true;
+    this.loadState.clear();
     void searchProducts(
       this.app.api,
       utils.cityUrlName() ?? '',
@@ -65,7 +70,10 @@ export class Search {
     ).then((reply) => {
       if (token !== this.token) return;
       this.loading.value = false;
-      if (!reply.ok) return;
+      if (!reply.ok) {
+        this.loadState.fail(() => this.load(page));
+        return;
+      }
       const items = Array.isArray(reply.data?.items) ? reply.data.items : [];
       this.items.value = page === 1 ? items : [...this.items.peek(), ...items];
       this.total.value = typeof reply.data?.total === 'number' ? reply.data.total : items.length;

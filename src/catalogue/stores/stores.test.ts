@@ -180,6 +180,70 @@ describe('Categories store', () => {
   });
 });
 
+describe('a failed load', () => {
+  it('of a further search page is offered again and asks for that page', async () => {
+    let failPage2 = true;
+    const { search, platform } = catalogueApp({
+      routes: [
+        {
+          match: /\/filter\//,
+          reply: (req) => {
+            const n = Number(/page=(\d+)/.exec(req.url)![1]);
+            if (n === 2 && failPage2) return { status: 500, body: '' };
+            return json({
+              items: products(25).map((p) => ({ ...p, id: (p.id as number) + (n - 1) * 25 })),
+              total: 50,
+            });
+          },
+        },
+      ],
+    });
+    search.filterByQuery('kaas');
+    await flush();
+    search.nextPage();
+    await flush();
+    expect(search.loadState.failed.value).toBe(true);
+    expect(search.items.value).toHaveLength(25);
+    failPage2 = false;
+    search.loadState.retry();
+    await flush();
+    expect(search.loadState.failed.value).toBe(false);
+    expect(search.items.value).toHaveLength(50);
+    const pages = platform.sent
+      .filter((r) => r.url.includes('/filter/'))
+      .map((r) => /page=(\d)/.exec(r.url)![1]);
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+
+  it.each([
+    ['an empty tree shows the failure', false, true],
+    ['a tree already held stays, without a failure', true, false],
+  ])('of the category tree: %s', async (_, held, failed) => {
+    let fail = !held;
+    const { categories } = catalogueApp({
+      menuTab: false,
+      routes: [
+        {
+          match: /^\/group\/product\//,
+          reply: () => (fail ? { status: 500, body: '' } : json({ children: [{ name: 'Pasta' }] })),
+        },
+      ],
+    });
+    categories.loadPage(1);
+    await flush();
+    fail = true;
+    if (held) categories.loadPage(1);
+    await flush();
+    expect(categories.loadState.failed.value).toBe(failed);
+    expect(categories.nodes.value.length > 0).toBe(held);
+    fail = false;
+    if (failed) categories.loadState.retry();
+    await flush();
+    expect(categories.nodes.value.map((n) => n.name)).toEqual(['Pasta']);
+    expect(categories.loadState.failed.value).toBe(false);
+  });
+});
+
 describe('a store start', () => {
   const AMERSFOORT = {
     match: '/store/200006/city-name',

@@ -2,6 +2,7 @@
 import { html, nothing } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
 import { emptyRow } from '../../ui/render/windowedList';
+import { loadFailed } from '../../ui/render/loadFailed';
 import type { Categories } from '../product';
 import './catalogue.css';
 
@@ -27,6 +28,7 @@ registerView<Categories>('categorylist', (s) => {
           </li>`,
       )}${s.emptyText.value ? emptyRow(s.emptyText.value) : nothing}
     </ul>
+    ${depth === 0 ? loadFailed(s.loadState, 'category-load-failed') : nothing}
     ${s.busy.value ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}
   </div>`;
 });

@@ -2,16 +2,16 @@
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { registerView } from '../../ui/render/registry';
-import { richText } from '../../ui/render/sanitize';
+import { plainText, richText } from '../../ui/render/sanitize';
+import { loadFailed } from '../../ui/render/loadFailed';
 import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../product';
-import { CARD_FAILED } from '../Detail';
 import './catalogue.css';
 
 function questionField(f: QuestionField) {
   const id = 'field-' + f.name;
   const value = f.value.value;
   return html`<div class="detail-field question-field">
-    <label for=${id}>${f.label.value}</label>
+    <label for=${id}>${plainText(f.label.value)}</label>
     <select
       id=${id}
       name=${f.name}
@@ -20,14 +20,14 @@ function questionField(f: QuestionField) {
       @change=${(e: Event) => f.input((e.target as HTMLSelectElement).value)}
     >
       <option value="" disabled ?selected=${value === null}>Maak een keuze</option>
-      ${f.options.value.map((o) => html`<option value=${o.value} ?selected=${o.value === value}>${o.text}</option>`)}
+      ${f.options.value.map((o) => html`<option value=${o.value} ?selected=${o.value === value}>${plainText(o.text)}</option>`)}
     </select>
   </div>`;
 }
 
 function body(s: Detail) {
   const status = s.status.value;
-  if (status === 'failed') return html`<div class="detail-status" role="alert">${CARD_FAILED}</div>`;
+  if (status === 'failed') return loadFailed(s.loadState, 'product-load-failed');
   if (status === 'loading')
     return html`<div class="detail-status" aria-busy="true">
       <ion-spinner name="crescent"></ion-spinner>
@@ -82,7 +82,7 @@ function body(s: Detail) {
               .checked=${live(b.value.value)}
               @change=${(e: Event) => b.input((e.target as HTMLInputElement).checked)}
             />
-            <span>${b.label.value}</span>
+            <span>${plainText(b.label.value)}</span>
           </label>`,
       )}
     </fieldset>`;

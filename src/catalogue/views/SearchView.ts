@@ -4,6 +4,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
 import { registerView } from '../../ui/render/registry';
 import { windowedList } from '../../ui/render/windowedList';
+import { loadFailed } from '../../ui/render/loadFailed';
 import { SEARCH_PLACEHOLDER, type Search } from '../product';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from './rows';
 
@@ -49,7 +50,7 @@ registerView<Search>('productsearch', (s) => {
         s.busy.value
           ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>`
           : nothing
-      }${pagingRow(s.moreText.value, more)}`,
+      }${loadFailed(s.store.loadState, 'search-load-failed')}${pagingRow(s.moreText.value, more)}`,
       onNearEnd: more,
       emptyText: s.emptyText.value,
     })}`;

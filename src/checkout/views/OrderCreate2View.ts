@@ -4,6 +4,7 @@ import { defineCustomElement as input } from '@ionic/core/components/ion-input.j
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { registerView } from '../../ui/render/registry';
+import { loadFailed } from '../../ui/render/loadFailed';
 import type { Field } from '../../ui/models';
 import type { CustomerDetailsCard } from '../OrderCreateSecond';
 import './OrderCreate2Forms.css';
@@ -46,7 +47,7 @@ registerView<CustomerDetailsCard>('ordercreate2', (s) => {
     </ion-list>
     <ion-list class="form-group" id="deliveryfieldset" ?hidden=${s.addressHidden.value}>
       ${textField(f.zipcode)} ${textField(f.houseno, { id: 'houseno', onCommit: () => s.onHouseNoChange() })}
-      ${textField(f.street)} ${textField(f.city)}
+      ${loadFailed(s.postcodeLoad, 'houseno-load-failed', true)} ${textField(f.street)} ${textField(f.city)}
     </ion-list>
     <ion-list class="form-group" id="loyaltyfieldset" ?hidden=${s.loyaltyHidden.value}>
       ${textField(f.loyalty)}

@@ -6,7 +6,8 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as select } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as selectOption } from '@ionic/core/components/ion-select-option.js';
 import { registerView } from '../../ui/render/registry';
-import { clean } from '../../ui/render/sanitize';
+import { plainText } from '../../ui/render/sanitize';
+import { loadFailed } from '../../ui/render/loadFailed';
 import type { Field, Select } from '../../ui/models';
 import type { OrderCreateCard } from '../OrderCreate';
 import './OrderCreate.css';
@@ -30,7 +31,7 @@ function choiceList(s: Select, id: string) {
       .value=${s.value.value}
       @ionChange=${(e: CustomEvent<{ value: string | null }>) => s.input(e.detail.value ?? null)}
     >
-      ${s.options.value.map((o) => html`<ion-select-option .value=${o.value}>${clean(o.text)}</ion-select-option>`)}
+      ${s.options.value.map((o) => html`<ion-select-option .value=${o.value}>${plainText(o.text)}</ion-select-option>`)}
     </ion-select>
   </ion-item>`;
 }
@@ -58,11 +59,14 @@ registerView<OrderCreateCard>(
   'ordercreate',
   (card) =>
     html`<ion-content class="order-create">
+      ${loadFailed(card.optionsLoad, 'options-load-failed')}
       <form class="order-create-form" @submit=${(e: Event) => e.preventDefault()}>
         <ion-list>
           ${choiceList(card.deliverymethod, 'deliverymethods')} ${choiceList(card.paymethod, 'paymethods')}
           ${choiceList(card.issuer, 'issuers')}
+          ${card.issuer.hidden.value ? nothing : loadFailed(card.issuersLoad, 'issuers-load-failed', true)}
           ${textField(card.zipcode, 'checkzipcodefield', card.onZipKeyUp)}
+          ${card.zipcode.hidden.value ? nothing : loadFailed(card.postcodeLoad, 'postcode-load-failed', true)}
           ${choiceList(card.date, 'orderdate')} ${textField(card.whenasap, 'whenasap')}
           ${choiceList(card.span, 'orderspan')} ${choiceList(card.hour, 'orderhour')}
           ${choiceList(card.minute, 'orderminute')}

@@ -5,6 +5,7 @@ import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
+import { loadFailed } from '../../ui/render/loadFailed';
 import type { Field } from '../../ui/models';
 import { MAP_ZOOM, type InfoScreen } from '../Info';
 import { openingRowsTemplate } from '../../store/views/SelectOpeningRows';
@@ -88,7 +89,7 @@ registerView<InfoScreen>('infopanel', (s) => {
     ></div>
     <!-- A plain scrolling region: it holds nothing focusable, so it takes the focus itself for the keyboard. -->
     <div class="info-content" tabindex="0" role="region" aria-label="Winkelinformatie">
-      ${group('Adres', fields(s.address, s.city, s.phone))}
+      ${loadFailed(s.infoLoad, 'info-load-failed')} ${group('Adres', fields(s.address, s.city, s.phone))}
       ${group('Openingstijden', openingRowsTemplate(s.openHours.value), {
         id: 'openhours',
         hidden: s.openHoursHidden.value,

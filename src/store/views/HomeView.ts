@@ -1,6 +1,7 @@
 // The home screen: the store's name, "Zoek andere locaties" and "Naar desktopversie".
 import { html } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
+import { loadFailed } from '../../ui/render/loadFailed';
 import type { HomeScreen } from '../Home';
 
 registerView<HomeScreen>(
@@ -9,7 +10,7 @@ registerView<HomeScreen>(
     <ion-header>
       <ion-toolbar id="store-title"><ion-title>${s.storeTitle.value}</ion-title></ion-toolbar>
     </ion-header>
-    <ion-content class="panel-home"></ion-content>
+    <ion-content class="panel-home">${loadFailed(s.infoLoad, 'store-info-failed')}</ion-content>
     <ion-footer class="home-buttons">
       <ion-button
         id="open-select"

@@ -5,6 +5,7 @@ import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
+import { loadFailed } from '../../ui/render/loadFailed';
 import type { SelectDetailScreen, Section } from '../SelectDetail';
 import type { OpeningRow } from '../openingTimes';
 import { openingRowsTemplate } from './SelectOpeningRows';
@@ -48,8 +49,8 @@ registerView<SelectDetailScreen>('selectlistdetail', (s) => {
           ${s.continueButton.text.value}
         </ion-button>
       </div>
-      ${section<OpeningRow>(st.openHours, openingRowsTemplate)} ${section(st.pay, tiles)}
-      ${section(st.deliver, tiles)}
+      ${loadFailed(st.load, 'select-detail-failed')} ${section<OpeningRow>(st.openHours, openingRowsTemplate)}
+      ${section(st.pay, tiles)} ${section(st.deliver, tiles)}
     </ion-content>
   `;
 });

@@ -3,6 +3,7 @@ import { html, nothing } from 'lit-html';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { registerView } from '../../ui/render/registry';
+import { loadFailed } from '../../ui/render/loadFailed';
 import type { SelectListScreen } from '../Select';
 import type { StoreListing } from '../selectData';
 import './Select.css';
@@ -42,6 +43,7 @@ registerView<SelectListScreen>(
       ${s.errorNotice.value.value}
     </div>
     <ion-content>
+      ${loadFailed(s.store.loadState, 'selectlist-load-failed')}
       <ion-list id="selectlist" lines="full">${s.store.records.value.map((r) => row(s, r))}</ion-list>
     </ion-content>
   `,

@@ -3,21 +3,73 @@
 // document, so nothing in it runs), and views redraw with the markup once it has arrived.
 import { signal } from '@preact/signals-core';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import type { DOMPurify } from 'dompurify';
+import type { Config, DOMPurify } from 'dompurify';
+
+/**
+ * Only what text needs: emphasis, line breaks and paragraphs, lists, links, and pictures (images
+ * and plain drawn shapes), which the views keep to the height of a line. No `style`, `class` or
+ * `id` (they could reach the page's own rules and elements), no forms, frames, media or scripts.
+ */
+export const ALLOWED: Config = {
+  ALLOWED_TAGS: [
+    ...[
+      'b',
+      'strong',
+      'i',
+      'em',
+      'u',
+      's',
+      'small',
+      'sub',
+      'sup',
+      'br',
+      'p',
+      'span',
+      'ul',
+      'ol',
+      'li',
+      'a',
+      'img',
+    ],
+    ...['svg', 'g', 'circle', 'ellipse', 'rect', 'line', 'polyline', 'polygon', 'path'],
+  ],
+  ALLOWED_ATTR: [
+    ...['href', 'src', 'alt', 'title', 'width', 'height'],
+    ...['viewbox', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'd', 'points'],
+    ...['fill', 'stroke', 'stroke-width'],
+  ],
+  // Web, mail and telephone addresses, and addresses on the service's own host.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.:-]|$))/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
 
 const purifier = signal<DOMPurify | null>(null);
 let loading: Promise<void> | null = null;
 
+/** The sanitiser with what text needs; links that survive tell nothing of this page. */
+export function configure(p: DOMPurify): DOMPurify {
+  p.setConfig(ALLOWED);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') node.setAttribute('rel', 'noopener noreferrer');
+  });
+  return p;
+}
+
 /** Loads the sanitiser; safe to call more than once. */
 export function loadSanitizer(): Promise<void> {
   loading ??= import('dompurify').then((m) => {
-    purifier.value = m.default;
+    purifier.value = configure(m.default);
   });
   return loading;
 }
 
-function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+/** The text of markup, for labels that cannot hold markup (pickers); nothing in it runs. */
+export function plainText(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  // What a script or style element holds is no text of the label.
+  for (const el of Array.from(body.querySelectorAll('script, style, template'))) el.remove();
+  return body.textContent ?? '';
 }
 
 function escapeHtml(text: string): string {

@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { clean, loadSanitizer, plainText } from './sanitize';
+
+/** Markup that would run, cover the page or reach the page's own elements if it got through. */
+const HOSTILE = [
+  '<div style="position:fixed;inset:0;z-index:99999;background:red">Pizza</div>',
+  '<span style="background:url(javascript:alert(1))">Pizza</span>',
+  '<img src=x onerror="alert(1)">Pizza',
+  '<svg><script>alert(1)</script></svg>Pizza',
+  '<svg><foreignObject><div style="position:fixed">x</div></foreignObject><use href="https://example.org/a.svg#x"/><animate attributeName="href" to="javascript:alert(1)"/></svg>Pizza',
+  '<svg onload="alert(1)" style="position:fixed"><circle r="9" onclick="alert(1)"/></svg>Pizza',
+  '<a href="javascript:alert(1)">Pizza</a>',
+  '<a href="data:text/html,<script>alert(1)</script>">Pizza</a>',
+  '<iframe src="https://example.org"></iframe>Pizza',
+  '<form action="https://example.org"><input name="x"></form>Pizza',
+  '<style>body{display:none}</style>Pizza',
+  '<p id="btn-ordernext" class="mask">Pizza</p>',
+  '<math><mi><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mi></math>',
+  '<details open ontoggle="alert(1)">Pizza</details>',
+  '<base href="https://example.org/">Pizza',
+  '<meta http-equiv="refresh" content="0;url=https://example.org">Pizza',
+];
+
+const BANNED = [
+  'script',
+  'style',
+  'iframe',
+  'form',
+  'input',
+  'math',
+  'base',
+  'meta',
+  'details',
+  'foreignobject',
+  'use',
+  'animate',
+  'set',
+];
+
+/** What no cleaned markup may hold. */
+function unsafeParts(html: string): string[] {
+  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+  const found: string[] = [];
+  for (const el of Array.from(doc.body.querySelectorAll('*'))) {
+    for (const attr of Array.from(el.attributes)) {
+      if (attr.name.startsWith('on') || attr.name === 'style' || attr.name === 'id') found.push(attr.name);
+      if (attr.name === 'class') found.push('class');
+      if (/^\s*(javascript|data|vbscript):/i.test(attr.value)) found.push(attr.value);
+    }
+    const tag = el.tagName.toLowerCase();
+    if (BANNED.includes(tag)) found.push(tag);
+  }
+  return found;
+}
+
+describe('markup before the sanitiser has loaded', () => {
+  it.each(HOSTILE)('%s is shown as its plain text', (payload) => {
+    const shown = clean(payload);
+    expect(shown).not.toContain('<');
+  });
+});
+
+describe('sanitised markup', () => {
+  beforeAll(() => loadSanitizer());
+
+  it.each(HOSTILE)('%s keeps nothing that runs, styles or reaches the page', (payload) => {
+    expect(unsafeParts(clean(payload))).toEqual([]);
+  });
+
+  it.each([
+    [
+      '<b>Pittig</b> <em>en</em> <strong>heet</strong><br><i>x</i><u>y</u>',
+      '<b>Pittig</b> <em>en</em> <strong>heet</strong><br><i>x</i><u>y</u>',
+    ],
+    ['<ul><li>Kaas</li></ul><ol><li>Ham</li></ol>', '<ul><li>Kaas</li></ul><ol><li>Ham</li></ol>'],
+    [
+      '<a href="https://example.nl/a">info</a>',
+      '<a href="https://example.nl/a" rel="noopener noreferrer">info</a>',
+    ],
+    [
+      '<img src="/img/chili.png" alt="pittig" width="480">',
+      '<img src="/img/chili.png" alt="pittig" width="480">',
+    ],
+    [
+      '<svg viewBox="0 0 2 1"><rect width="2" height="1" fill="#2e7d32"></rect></svg>',
+      '<svg viewBox="0 0 2 1"><rect width="2" height="1" fill="#2e7d32"></rect></svg>',
+    ],
+    ['<p>Tomaat &amp; mozzarella</p>', '<p>Tomaat &amp; mozzarella</p>'],
+  ])('keeps what text needs: %s', (payload, kept) => {
+    expect(clean(payload)).toBe(kept);
+  });
+
+  it('shows picker labels as plain text', () => {
+    expect(plainText('<b>Groot</b> (+ € 1,00)<script>alert(1)</script>')).toBe('Groot (+ € 1,00)');
+  });
+});
