@@ -88,6 +88,6 @@ test('a search without results says so once the reply is in; a failed search doe
   sim.fault({ path: search, status: 500 });
   await field.press('Backspace');
   await expect.poll(() => sim.requests({ path: /\/filter\/zuurkoo$/ }).length).toBe(1);
-  await expect(topCard(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(topCard(page).locator('#search-load-failed')).toBeVisible();
   await expect(empty).toHaveCount(0);
 });
