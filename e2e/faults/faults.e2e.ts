@@ -23,7 +23,6 @@ const START_FAILED = 'De winkel kon niet worden geladen. Controleer je internetv
 const START_REFUSED = 'De winkel kon niet worden geladen. Probeer het later nog eens.';
 const STORE_NOT_FOUND = 'Deze winkel is niet gevonden.';
 const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
-const PROCESSING_FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
 const UNANSWERED =
   'Je bestelling is verstuurd, maar we kregen geen antwoord. Misschien is ze toch aangekomen. ' +
   'Bel de winkel om het na te vragen: 030-2345678. Je winkelmand is bewaard.';
@@ -410,9 +409,9 @@ const ROUTES: Route[] = [
       arm();
       await page.locator('#place-order-btn').click();
     },
-    failed: message((f) => (bodyFault(f) ? PROCESSING_FAILED : lostReply(f) ? UNANSWERED : PLACE_FAILED)),
-    // An unreadable reply keeps the summary, a refusal returns to the options, and an order that may
-    // have arrived is sent again only once the customer has confirmed it.
+    failed: message((f) => (bodyFault(f) || lostReply(f) ? UNANSWERED : PLACE_FAILED)),
+    // A refusal returns to the options; an order that may have arrived (no reply, or a reply that
+    // cannot be read) keeps the summary and is sent again only once the customer has confirmed it.
     recover: async (page, fault) => {
       if (bodyFault(fault) || lostReply(fault)) {
         await tab(page, 'Bestellen').click();
@@ -421,7 +420,7 @@ const ROUTES: Route[] = [
         await toSummaryWithBank(page);
       }
       await page.locator('#place-order-btn').click();
-      if (lostReply(fault)) {
+      if (bodyFault(fault) || lostReply(fault)) {
         await expect(messageBox(page)).toContainText('Opnieuw bestellen?');
         await messageBox(page).locator('ion-button', { hasText: 'Opnieuw bestellen' }).click();
       }

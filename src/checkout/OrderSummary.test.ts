@@ -167,7 +167,6 @@ describe('placing the order', () => {
 
   it.each([
     ['a reply without success', () => json({ success: false })],
-    ['a reply that cannot be read', () => ({ status: 200, body: '{oops' })],
     [
       'a payment address that is not a web address',
       () => json({ success: true, needsPayment: true, paymentUrl: 'javascript:alert(1)' }),
@@ -200,20 +199,26 @@ describe('an order sent without a reply', () => {
     return t;
   }
 
-  it('says the order may have arrived, with the phone; the summary and the cart stay', async () => {
-    const t = await unanswered({ status: 0, body: '' });
-    t.card.placeButton.tap();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(t.box()?.html).toBe(UNANSWERED);
-    expect(t.box()?.title).toBe('Oeps!');
-    expect(t.posts('/order/')).toHaveLength(1);
-    expect(t.types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary']);
-    expect([t.app.mask.visible, t.app.helpers.Cart.getTotal().quantity]).toEqual([false, 1]);
-    expect(t.card.notice.peek()).toBe(
-      'Misschien is je vorige bestelling al aangekomen. Bel bij twijfel eerst de winkel: 030-2345678.',
-    );
-    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
-  });
+  it.each([
+    ['no reply', { status: 0, body: '' }],
+    ['a success status whose body cannot be read', { status: 200, body: '{oops' }],
+  ])(
+    '%s: says the order may have arrived, with the phone; the summary and the cart stay',
+    async (_name, reply) => {
+      const t = await unanswered(reply);
+      t.card.placeButton.tap();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.box()?.html).toBe(UNANSWERED);
+      expect(t.box()?.title).toBe('Oeps!');
+      expect(t.posts('/order/')).toHaveLength(1);
+      expect(t.types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary']);
+      expect([t.app.mask.visible, t.app.helpers.Cart.getTotal().quantity]).toEqual([false, 1]);
+      expect(t.card.notice.peek()).toBe(
+        'Misschien is je vorige bestelling al aangekomen. Bel bij twijfel eerst de winkel: 030-2345678.',
+      );
+      expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+    },
+  );
 
   it('places it again only after a confirmation that names the double order', async () => {
     const t = await unanswered({ status: 0, body: '' }, json({ success: true, orderId: 4712 }));

@@ -216,12 +216,13 @@ export class OrderSummary {
           return;
         }
         utils.hideMask();
-        if (reply.malformed) {
-          this.processingFailed();
+        // No reply, or a success status whose body cannot be read: the order may have been taken.
+        if (reply.status === 0 || (reply.malformed && reply.status >= 200 && reply.status < 300)) {
+          this.unanswered(storeId);
           return;
         }
-        if (reply.status === 0) {
-          this.unanswered(storeId);
+        if (reply.malformed) {
+          this.processingFailed();
           return;
         }
         const code = firstErrorCode(reply.body);
