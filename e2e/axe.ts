@@ -11,7 +11,7 @@ interface AxeResult {
 
 /** The serious and critical violations on the page, as "rule: targets". */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  // Colours are judged at rest: a slide or fade under way lends its text a passing transparency.
+  // Colours are judged at rest: a slide or a fade under way is let run to its end first.
   await page.evaluate(() =>
     Promise.all(
       document

@@ -16,7 +16,7 @@ test('searches a text, pages to the second page, opens a result and clears the s
   const field = page.locator('#search-field input');
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', 'zoek op omschrijving...');
-  await field.pressSequentially('merlot', { delay: 30 });
+  await field.pressSequentially('merlot');
   const results = topCard(page).locator('.product-row');
   await expect
     .poll(() => sim.requests({ path: /\/filter\// }).at(-1)?.path)

@@ -1,6 +1,7 @@
 import { test, expect, tab } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { FUNGHI, seedCart } from '../cart/seed';
+import { DAYS, on } from '../days';
 
 const TABS = ['Start', 'Menukaart', 'Winkelmand', 'Bestellen', 'Informatie'];
 
@@ -15,25 +16,39 @@ test.describe('web build', () => {
     await page.screenshot({ path: 'e2e/artifacts/home-web.png' });
   });
 
-  test('"Naar desktopversie" writes the desktop cookie and leaves for the web shop', async ({
-    page,
-    sim,
-    context,
-  }) => {
-    await sim.web(page, 'winkel/200005');
-    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
-    await page.locator('#switch-desktop').click();
-    await expect(page).toHaveURL(/\/Inloggen\.aspx\?store=200005&direct=true$/);
-    await expect(page.locator('#shop-store')).toHaveText('Winkel: 200005');
-    const cookie = (await context.cookies()).find((c) => c.name === 'TastraUser');
-    expect(cookie?.value).toBe('%7B%22desktop%22%3A%22force%22%7D');
-    expect(cookie?.path).toBe('/');
-    // Secure, and still written on the local service: the browser treats loopback as secure.
-    expect([cookie?.secure, cookie?.sameSite]).toEqual([true, 'Lax']);
-    const days = ((cookie?.expires ?? 0) * 1000 - Date.now()) / 86_400_000;
-    expect(days).toBeGreaterThan(1.9);
-    expect(days).toBeLessThan(2.1);
-  });
+  for (const day of DAYS)
+    test(`on ${day.name} "Naar desktopversie" writes the desktop cookie for two calendar days and leaves for the web shop`, async ({
+      page,
+      sim,
+    }) => {
+      await sim.at(page, on(day, '01:30'));
+      // What the page writes, read as written: the browser's own store keeps time by the machine's clock.
+      const written: string[] = [];
+      await page.exposeBinding('cookieWritten', (_source, text: string) => void written.push(text));
+      await page.addInitScript(() => {
+        const cookie = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie')!;
+        const report = (window as unknown as { cookieWritten: (text: string) => void }).cookieWritten;
+        Object.defineProperty(document, 'cookie', {
+          configurable: true,
+          get: () => cookie.get!.call(document) as string,
+          set: (text: string) => {
+            report(text);
+            cookie.set!.call(document, text);
+          },
+        });
+      });
+      await sim.web(page, 'winkel/200005');
+      await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+      await page.locator('#switch-desktop').click();
+      await expect(page).toHaveURL(/\/Inloggen\.aspx\?store=200005&direct=true$/);
+      await expect(page.locator('#shop-store')).toHaveText('Winkel: 200005');
+      await expect.poll(() => written.length).toBe(1);
+      const [pair, ...attributes] = written[0]!.split('; ');
+      expect(pair).toBe('TastraUser=%7B%22desktop%22%3A%22force%22%7D');
+      expect(attributes).toEqual(
+        expect.arrayContaining([`expires=${day.inTwoDays}`, 'path=/', 'Secure', 'SameSite=Lax']),
+      );
+    });
 
   test('without a start address the loading indicator stays; an unknown address does nothing', async ({
     page,

@@ -58,6 +58,8 @@ test.describe('with the position granted', () => {
     await sim.web(page, 'groep/utrecht-eo');
     await names(page).filter({ hasText: 'Tastra Slotlaan' }).dblclick();
     await expect(page.locator('#select-storename')).toHaveText('Tastra Slotlaan');
+    // The detail's methods are in: a second detail's request went out before this reply came back.
+    await expect(page.locator('#select-deliver .select-tile').first()).toBeVisible();
     await expect(page.locator('.screen-selectlistdetail')).toHaveCount(1);
     await page.locator('.nav-back').click();
     await expect(page.locator('.screen-selectlistdetail')).toHaveCount(0);

@@ -160,9 +160,11 @@ describe('remembered details', () => {
     expect(stored).toMatchObject({ firstname: 'Anna', mail: 'niet-geldig', lastname: '' });
   });
 
-  it('leaving within 100 ms does not leave the card taking taps', async () => {
-    const { panel, app } = onDetails();
+  it('leaving within 100 ms does not leave the card taking taps, nor the next button held', async () => {
+    const { panel, app, order } = onDetails();
+    expect(order.nextButton.disabled.peek()).toBe(true);
     panel.onBackButtonTap();
+    expect(order.nextButton.disabled.peek()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect((app.controllers.OrderCreateSecond as unknown as { visible: boolean }).visible).toBe(false);
   });

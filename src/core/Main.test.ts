@@ -130,25 +130,22 @@ describe('connection check', () => {
 });
 
 describe('resume', () => {
-  it('schedules a refresh of the order options for the next turn', async () => {
+  it.each([
+    ['the installed build schedules a refresh of the order options for the next turn', true, 1],
+    ['the web build listens to no resume', false, 0],
+  ])('%s', async (_name, packaged, refreshes) => {
     vi.useFakeTimers();
     try {
       const device = fakeDevice();
-      const { app } = testApp({ packaged: true, device });
+      const { app } = testApp({ packaged, device });
       const refresh = vi.spyOn(app.controllers.Order, 'refresh');
       device.fireResume();
       expect(refresh).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
-      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(refresh).toHaveBeenCalledTimes(refreshes);
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it('is not installed in the web build', () => {
-    const device = fakeDevice();
-    testApp({ packaged: false, device });
-    expect(() => device.fireResume()).not.toThrow();
   });
 });
 
