@@ -144,6 +144,10 @@ test('delivery asks for a postcode in the area and looks the address up', async 
   await expect(messageBox(page)).toContainText('Deze postcode valt helaas buiten ons bezorggebied.');
   await messageBox(page).getByText('OK').click();
   expect(sim.requests({ path: '/postalcode' })).toHaveLength(0);
+  // Keys that leave the postcode as it was do not open the box again (it would cover "Verder" below).
+  await zip.press('Control+a');
+  await zip.press('ArrowRight');
+  await expect(messageBox(page)).toHaveCount(0);
 
   await zip.fill('');
   await zip.pressSequentially('3511 AX');

@@ -83,6 +83,8 @@ export class OrderCreate implements OrderCreateController {
   validZip = false;
   retrieving = false;
   searching = false;
+  /** The postcode the field held when it was last checked; it is checked once per changed value. */
+  private zipChecked = '';
   private _card: OrderCreateCard | null = null;
 
   constructor(
@@ -118,6 +120,7 @@ export class OrderCreate implements OrderCreateController {
     this.retrieving = false;
     this.visible = false;
     this.validZip = false;
+    this.zipChecked = '';
     card.onShow = () => this.activate();
     card.onHide = () => this.onHide();
     card.onZipKeyUp = () => this.tryValidateZip(card.zipcode);
@@ -252,6 +255,7 @@ export class OrderCreate implements OrderCreateController {
       card.zipcode.set('');
       card.zipcode.hide();
       this.validZip = false;
+      this.zipChecked = '';
     }
 
     // Options filled while the customer is elsewhere (at start, after adding a line) say nothing yet;
@@ -291,8 +295,15 @@ export class OrderCreate implements OrderCreateController {
     });
   }
 
+  /** Checks the postcode on a key release that changed it; other keys (Ctrl+A, cursor keys) check nothing. */
   tryValidateZip(field: Field): void {
+    if (postcodeOf(field.get()) !== this.zipChecked) this.checkZip(field);
+  }
+
+  /** The area check and the lookup of the postcode in `field`; a failed lookup offers to run it again. */
+  private checkZip(field: Field): void {
     const postcode = postcodeOf(field.get());
+    this.zipChecked = postcode;
     const card = this._card;
     card?.postcodeLoad.clear();
     this.validZip = false;
@@ -307,7 +318,7 @@ export class OrderCreate implements OrderCreateController {
     if (lookup)
       lookup.catch(() => {
         if (card && this._card === card && card.zipcode === field)
-          card.postcodeLoad.fail(() => this.tryValidateZip(field));
+          card.postcodeLoad.fail(() => this.checkZip(field));
       });
   }
 

@@ -219,6 +219,22 @@ describe('house number lookup', () => {
     expect(t.box()).toBeUndefined();
   });
 
+  it('a failed lookup offers to look again: the retry asks for the same value, a repeated notice does not', async () => {
+    const t = onDetails({ remembered: FILLED });
+    lookupWrites(t, 'fails');
+    t.type({ houseno: '7' });
+    t.card.onHouseNoChange();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.card.postcodeLoad.failed.peek()).toBe(true);
+    t.card.onHouseNoChange();
+    expect(t.tryGetAddress).toHaveBeenCalledTimes(1);
+    t.card.postcodeLoad.retry();
+    expect(t.tryGetAddress.mock.calls).toEqual([
+      ['3511AX', '7'],
+      ['3511AX', '7'],
+    ]);
+  });
+
   it('looks up once per changed value: a repeated notice, or the value the lookup filled in, asks nothing', async () => {
     const t = onDetails({ remembered: FILLED });
     lookupWrites(t, { zipcode: '3511AX', houseno: '', street: 'Oudegracht', city: 'Utrecht' });

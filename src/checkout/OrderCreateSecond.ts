@@ -146,10 +146,14 @@ export class OrderCreateSecond {
   onHouseNoChange(): void {
     const card = this.card;
     if (!card) return;
-    card.postcodeLoad.clear();
     // Enter and then leaving the field both report the change; one lookup per changed value.
+    if (card.fields.houseno.get() !== this.houseNoSeen) this.lookUpHouseNo(card);
+  }
+
+  /** The lookup of the card's postcode and house number; a failed one offers to run it again. */
+  private lookUpHouseNo(card: CustomerDetailsCard): void {
+    card.postcodeLoad.clear();
     const houseNo = card.fields.houseno.get();
-    if (houseNo === this.houseNoSeen) return;
     const started = orderOptions(this.app).tryGetAddress(card.fields.zipcode.get(), houseNo);
     if (started === false) return;
     this.houseNoSeen = houseNo;
@@ -159,7 +163,7 @@ export class OrderCreateSecond {
         if (this.card === card && !card.destroyed) this.setAddressFromLs('lookup');
       },
       () => {
-        if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.onHouseNoChange());
+        if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.lookUpHouseNo(card));
       },
     );
   }

@@ -92,18 +92,34 @@ describe('status rules', () => {
 });
 
 describe('connection check', () => {
-  it('warns once per request without a connection and still sends it', async () => {
+  it('warns with one alert at a time without a connection and still sends every request', async () => {
     const device = fakeDevice();
     const { app, platform } = testApp({ packaged: true, device, routes: [{ match: '/x', reply: json({}) }] });
     device.connected = false;
     await app.api.get('/x', anyValue);
     await app.api.get('/x', anyValue);
-    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, NO_CONNECTION]);
+    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION]);
     expect(platform.sent).toHaveLength(2);
     // No tab shell yet: closing the alert changes nothing.
     device.alerts[0]!.close();
     await flush();
     expect(app.controllers.Main.mainpanel).toBeNull();
+    // Once closed, the next request without a connection warns again.
+    await app.api.get('/x', anyValue);
+    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, NO_CONNECTION]);
+  });
+
+  it('a store switched off while the connection alert is up gets its own alert, once', async () => {
+    const device = fakeDevice();
+    const { app } = testApp({
+      packaged: true,
+      device,
+      routes: [{ match: '/x', reply: { status: 499, body: '' } }],
+    });
+    device.connected = false;
+    await app.api.get('/x', anyValue);
+    await app.api.get('/x', anyValue);
+    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, STORE_OFFLINE]);
   });
 
   it('is not made in the web build', async () => {

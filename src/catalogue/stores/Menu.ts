@@ -23,7 +23,7 @@ export class Menu {
   /** Counts store starts: a per-product reply for the store before the last start is dropped. */
   private generation = 0;
 
-  constructor(private readonly app: Pick<AppContext, 'api' | 'session' | 'utils'>) {}
+  constructor(private readonly app: Pick<AppContext, 'api' | 'session'>) {}
 
   /** A store start: the products of the store before are gone at once, and so are its late replies. */
   reset(): void {
