@@ -16,6 +16,8 @@ import { chargeAmount, postKioskOrder, type ReceiptReply } from './kioskData';
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
 export const EMAIL_INVALID = 'Dit is geen geldig e-mailadres';
+/** A tap on "Betalen" while the outcome of a payment that ended without one is still awaited. */
+export const CHECKING = 'De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.';
 /** While the receipt of an approved payment is being posted. */
 export const CONFIRMING = 'De betaling is ontvangen. Je bestelling wordt bevestigd.';
 export const FAILURE_TITLE = 'Fout';
@@ -122,9 +124,17 @@ export class OrderKiosk implements OrderKioskController {
     this.visible = false;
   }
 
+  /**
+   * While the terminal may still report the outcome of a payment that ended without one, no new
+   * payment starts: the customer waits under the mask until that outcome or the end of the wait.
+   */
   onNextClick(): void {
     if (!this.visible || this.busy) return;
     this.busy = true;
+    if (this.helper.listening) {
+      this.app.utils.showMask(CHECKING);
+      return;
+    }
     this.app.utils.showMask(WAIT_TEXT);
     this.tryPrepareOrder();
   }
@@ -197,7 +207,7 @@ export class OrderKiosk implements OrderKioskController {
 
   private callbacks(): [SuccessCallback, FailureCallback, DisplayCallback, PaymentProgress] {
     return [
-      (reply) => this.onPaid(reply),
+      (reply, orderId) => this.onPaid(reply, orderId),
       (code) => this.onFailed(code),
       (_rowsHtml, rows) => {
         this.busy = true;
@@ -239,11 +249,11 @@ export class OrderKiosk implements OrderKioskController {
     Main.setTabBarHidden(false);
   }
 
-  private onPaid(reply: ReceiptReply | null): void {
+  private onPaid(reply: ReceiptReply | null, paidOrderId: string): void {
     const { app } = this;
     this.backToForm();
     app.bus.fire('showOrderView', this, 'orderresult');
-    const orderId = hasOrderId(reply?.orderId) ? String(reply.orderId) : this.helper.requestId;
+    const orderId = hasOrderId(reply?.orderId) ? String(reply.orderId) : paidOrderId;
     app.controllers.OrderResult?.handleOrderResult('success', orderId);
   }
 
