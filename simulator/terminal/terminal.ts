@@ -67,7 +67,8 @@ export function script(state: SimState, pay: ReadRequest): Step[] {
   if (state.has('terminal-close')) return [...start, { close: true }];
   if (state.has('terminal-late'))
     return [...start, { silentUntilDropped: true }, { outcome: 100, receipt: true }];
-  if (state.has('terminal-slow-card')) return [...start, { untilCardDone: true }, { outcome: 100, receipt: true }];
+  if (state.has('terminal-slow-card'))
+    return [...start, { untilCardDone: true }, { outcome: 100, receipt: true }];
   if (state.has('terminal-declined')) return [...start, { display: ['Geweigerd'] }, { outcome: 110 }];
   if (state.has('terminal-stopped')) return [...start, { display: ['Gestopt'] }, { outcome: 212 }];
   if (state.has('terminal-no-abort')) return [...start, { outcome: 213 }, ...approve];
