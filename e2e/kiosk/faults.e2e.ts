@@ -101,7 +101,7 @@ test('a receipt the service never takes: order and amount for the staff, no "Bet
   expect(orders(sim)).toHaveLength(1);
 });
 
-test('a connection closed mid-payment ends it with "Fout"; once the wait for its outcome ends, the retry is a new order, paid once', async ({
+test('a connection closed mid-payment ends it with "Fout"; a retry waits for its outcome, then is a new order, paid once', async ({
   page,
   sim,
 }) => {
@@ -115,13 +115,11 @@ test('a connection closed mid-payment ends it with "Fout"; once the wait for its
   await expect(badge(page)).toHaveText('3');
 
   sim.server.state.scenarios.delete('terminal-close');
-  // The terminal may still report the first payment: no new one until the kiosk's wait for it ends.
+  // The terminal may still report the first payment: the tap waits until the kiosk's wait for it ends.
   await payButton(page).click();
   await expect(maskMessage(page)).toHaveText('De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.');
   expect(orders(sim)).toHaveLength(1);
   await page.clock.fastForward(121_000);
-  await expect(mask(page)).toBeHidden();
-  await payButton(page).click();
   await expect(orderNumber(page)).toHaveJSProperty('value', '700002');
   expect(payIds(sim)).toEqual([
     ['700001', '12'],

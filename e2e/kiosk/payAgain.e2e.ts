@@ -10,7 +10,6 @@ import {
   cartLine,
   expect,
   fillForm,
-  mask,
   maskLines,
   maskMessage,
   maskSeen,
@@ -59,45 +58,77 @@ test.beforeEach(async ({ page, sim }) => {
   await page.clock.fastForward(WATCHDOG_PASSED);
   await expect(messageBox(page)).toContainText('Er is een fout opgetreden.');
   await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
-  // "Betalen" again, while the kiosk still listens for the outcome of order 700001.
+});
+
+/** "Betalen" again while the kiosk still listens for the outcome of order 700001: no new order. */
+async function tapWhileChecking(page: Page, sim: Sim): Promise<void> {
   await payButton(page).click();
   await expect(maskMessage(page)).toHaveText(CHECKING);
   expect(orders(sim)).toHaveLength(1);
   expect(payIds(sim)).toEqual([['700001', '12']]);
-});
+}
+
+/** One order paid: 700001 approved once, its receipt posted once, the customer read one "Fout". */
+async function paidOnce(page: Page, sim: Sim): Promise<void> {
+  await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
+  expect(receiptPosts(sim)).toEqual({ '700001': 1 });
+  expect(outcomes(sim).filter(([, code]) => code === '100')).toEqual([['700001', '100']]);
+  expect(await boxesSeen(page)).toEqual(['Fout Er is een fout opgetreden. OK']);
+  expect((await maskSeen(page)).at(-1)).toEqual([CONFIRMING]);
+  await expect(badge(page)).toHaveText('0');
+}
 
 test('a tap while the first payment is still checked starts none; its late approval is confirmed', async ({
   page,
   sim,
 }) => {
+  await tapWhileChecking(page, sim);
   await page.screenshot({ path: test.info().outputPath('kiosk-checking.png') });
   finishCard(sim.server.state);
-  await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
-  expect((await maskSeen(page)).at(-1)).toEqual([CONFIRMING]);
-  expect(await boxesSeen(page)).toEqual(['Fout Er is een fout opgetreden. OK']);
+  await paidOnce(page, sim);
   expect(orders(sim)).toHaveLength(1);
   expect(payIds(sim)).toEqual([['700001', '12']]);
   expect(aborts(sim)).toEqual([]);
-  expect(outcomes(sim)).toEqual([['700001', '100']]);
-  expect(receiptPosts(sim)).toEqual({ '700001': 1 });
-  await expect(badge(page)).toHaveText('0');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('TMKioskPayment'))).toBeNull();
 });
 
-test('an approval that comes only after the next Pay aborts that payment and confirms the first order', async ({
+test('a tap that waited until the check ended pays anew; the first approval then aborts that payment', async ({
   page,
   sim,
 }) => {
-  // The wait for the first outcome ends without one: the form again.
+  await tapWhileChecking(page, sim);
+  // The wait ends without an outcome: the tap goes on, while the terminal still has the first card.
   await page.clock.fastForward(WATCHDOG_PASSED);
-  await expect(mask(page)).toBeHidden();
-  await expect(messageBox(page)).toHaveCount(0);
+  await expect
+    .poll(() => payIds(sim))
+    .toEqual([
+      ['700001', '12'],
+      ['700002', '12'],
+    ]);
+  finishCard(sim.server.state);
+  await paidOnce(page, sim);
+  expect(orders(sim).map((o) => o.orderId)).toEqual(['700001', '700002']);
+  await expect.poll(() => aborts(sim)).toEqual(['700002']);
+  // The aborted payment ends with its own wait, and says nothing.
+  await page.clock.fastForward(WATCHDOG_PASSED);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('TMKioskPayment'))).toBeNull();
+  expect(await boxesSeen(page)).toEqual(['Fout Er is een fout opgetreden. OK']);
+  expect(receiptPosts(sim)).toEqual({ '700001': 1 });
+});
+
+test('an approval held until the next Pay aborts that payment and confirms the first order', async ({
+  page,
+  sim,
+}) => {
+  // Nobody taps; the wait for the first outcome ends without one.
+  await page.clock.fastForward(WATCHDOG_PASSED);
   // Meanwhile the customer finished at the terminal: it holds the approval for the next connection.
   await expect.poll(() => terminalState(sim.server.state).connected).toBe(false);
   finishCard(sim.server.state);
   await expect.poll(() => terminalState(sim.server.state).held).toBe(1);
 
   await payButton(page).click();
-  await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
+  await paidOnce(page, sim);
   await page.screenshot({ path: test.info().outputPath('kiosk-earlier-approval.png') });
   expect(orders(sim).map((o) => o.orderId)).toEqual(['700001', '700002']);
   expect(payIds(sim)).toEqual([
@@ -111,11 +142,6 @@ test('an approval that comes only after the next Pay aborts that payment and con
       ['700001', '100'],
       ['700002', '212'],
     ]);
-  expect(receiptPosts(sim)).toEqual({ '700001': 1 });
-  expect(await boxesSeen(page)).toEqual(['Fout Er is een fout opgetreden. OK']);
-  const seen = await maskSeen(page);
-  expect(seen).toContainEqual([CHECKING]);
-  expect(seen.at(-1)).toEqual([CONFIRMING]);
-  await expect(badge(page)).toHaveText('0');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('TMKioskPayment'))).toBeNull();
+  expect(receiptPosts(sim)).toEqual({ '700001': 1 });
 });

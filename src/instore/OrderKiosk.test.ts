@@ -325,31 +325,33 @@ describe('OrderKiosk', () => {
         'approves it: its order is confirmed',
         (k: Kiosk) => k.data(approved('501')),
         [['success', '501']],
-        [],
+        ['501'],
       ],
+      // The customer read "Fout" for it and asked to pay again.
+      ['declines it: the tap goes on', (k: Kiosk) => k.data(status('501', '110')), [], ['501', '502']],
       [
-        'declines it: its code is shown',
-        (k: Kiosk) => k.data(status('501', '110')),
+        'says nothing until the wait ends: the tap goes on',
+        () => vi.advanceTimersByTimeAsync(120_000),
         [],
-        [['Fout', 'Er is een fout (110) opgetreden.']],
+        ['501', '502'],
       ],
-      ['says nothing until the wait ends', () => vi.advanceTimersByTimeAsync(120_000), [], []],
-    ])('a tap on "Betalen" starts no payment until the terminal %s', async (_case, end, results, shown) => {
+    ])('a tap on "Betalen" starts no payment until the terminal %s', async (_case, end, results, paid) => {
       const k = await tapAfterLostConnection();
       expect(k.app.mask.message.peek()).toBe(CHECKING);
+      k.card().payButton.tap();
+      await vi.advanceTimersByTimeAsync(0);
       expect([k.orders().length, payIds(k)]).toEqual([1, ['501']]);
       await Promise.resolve(end(k));
       await vi.advanceTimersByTimeAsync(0);
       expect(k.results).toEqual(results);
-      expect(boxes(k)).toEqual(shown);
-      expect(k.app.mask.visible).toBe(false);
+      expect(boxes(k)).toEqual([]);
+      expect([k.orders().length, payIds(k)]).toEqual([paid.length, paid]);
+      expect(k.app.mask.message.peek()).toBe(results.length ? null : 'Ogenblik geduld');
     });
 
-    it('after the wait a tap pays anew; an approval of the earlier try then aborts it and shows the earlier order', async () => {
+    it('after the wait the tap pays anew; an approval of the earlier try then aborts it and shows the earlier order', async () => {
       const k = await tapAfterLostConnection();
       await vi.advanceTimersByTimeAsync(120_000);
-      k.card().payButton.tap();
-      await vi.advanceTimersByTimeAsync(0);
       expect(payIds(k)).toEqual(['501', '502']);
       // The service's reply to the receipt names no order: the order paid is the earlier one.
       k.platform.routes.unshift({
