@@ -7,7 +7,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/artifacts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 6 : 8,
+  // The same on every machine and in CI: a run that passes here passes there.
+  workers: 6,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 12_000 },

@@ -11,6 +11,15 @@ interface AxeResult {
 
 /** The serious and critical violations on the page, as "rule: targets". */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // Colours are judged at rest: a slide or a fade under way is let run to its end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.addScriptTag({ content: source });
   const result = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<AxeResult> } }).axe;

@@ -12,7 +12,12 @@ export interface Sim {
   /** Removes every fault: the service answers as usual again. */
   clearFaults(): void;
   release(): void;
-  setClock(iso: string | null): void;
+  /**
+   * Sets the clocks of the service and of the page to one instant; call it before the page starts.
+   * The page's clock stands still there, or with `runs` starts there and runs on, moved on by the
+   * test with `page.clock.runFor`. The service's clock stands still.
+   */
+  at(page: Page, iso: string, options?: { runs?: boolean }): Promise<void>;
   requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[];
   /** The web build at a start address. */
   web(page: Page, hash?: string): Promise<void>;
@@ -41,8 +46,10 @@ export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
         server.state.faults = [];
       },
       release: () => server.state.releaseAll(),
-      setClock: (iso) => {
-        server.state.clock = iso ? new Date(iso) : null;
+      at: async (page, iso, { runs = false } = {}) => {
+        server.state.clock = new Date(iso);
+        if (runs) await page.clock.install({ time: new Date(iso) });
+        else await page.clock.setFixedTime(new Date(iso));
       },
       requests: (filter = {}) =>
         server.state.requests.filter(

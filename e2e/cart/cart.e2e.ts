@@ -3,6 +3,7 @@ import { test, expect, tab, messageBox } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { COLA, FUNGHI, MARGHERITA, seedCart, seedStorage, stored } from './seed';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
+import { TUESDAY, on } from '../days';
 
 const rows = (page: Page) => page.locator('.cart-row');
 const total = (page: Page) => page.locator('#shoppingcart-total');
@@ -32,6 +33,8 @@ test('the cart shows each line with its small print, the units on the badge and 
   page,
   sim,
 }) => {
+  // The order tab it leads to shows dates.
+  await sim.at(page, on(TUESDAY, '17:50'));
   await seedCart(page, { '200005': [MARGHERITA, FUNGHI, COLA] });
   await sim.web(page);
   await expect(badge(page)).toHaveText('4');

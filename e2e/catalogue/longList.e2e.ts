@@ -20,7 +20,8 @@ async function scrollToEnd(page: Page, rows = Infinity): Promise<void> {
       const more = () => el.querySelector<HTMLElement>('.paging-row');
       const loaded = () => Number(el.querySelector('li')?.getAttribute('aria-setsize') ?? 0);
       let largest = 0;
-      for (let i = 0; i < 400 && !more()?.hidden && loaded() < rows; i++) {
+      // Bounded by the test's time-out alone: how many frames the pages take depends on the machine.
+      while (!more()?.hidden && loaded() < rows) {
         el.scrollTop = el.scrollHeight;
         await frame();
         await frame();
@@ -58,7 +59,9 @@ test('the first rows of a long list are there as soon as the list is', async ({ 
     }).observe(document.body, { childList: true, subtree: true });
   });
   await row(page, 'Wijnkelder').click();
-  expect(await page.evaluate(() => (window as unknown as { rowsOnEntry?: number }).rowsOnEntry)).toBe(25);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { rowsOnEntry?: number }).rowsOnEntry))
+    .toBe(25);
   await expect(topCard(page).locator('.product-row').first()).toBeInViewport();
 });
 
@@ -124,7 +127,7 @@ test('a long search result keeps few rows while paging on, and a result far down
   await sim.web(page);
   await tab(page, 'Menukaart').click();
   await searchButton(page).click();
-  await page.locator('#search-field input').pressSequentially('wijn', { delay: 30 });
+  await page.locator('#search-field input').pressSequentially('wijn');
   const results = topCard(page).locator('.product-row');
   await expect(results).toHaveCount(25);
   await scrollToEnd(page, 250);

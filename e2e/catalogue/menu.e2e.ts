@@ -128,6 +128,21 @@ test.describe('menu tab', () => {
     await expect.poll(loads).toBe(3);
   });
 
+  test('a category without products says so', async ({ page, sim }) => {
+    sim.scenario('empty-category');
+    await sim.web(page);
+    await openMenu(page);
+    await row(page, 'Desserts').click();
+    await expect(barTitle(page)).toHaveText('Desserts');
+    await expect(topCard(page).locator('.list-empty')).toHaveText('Deze categorie heeft geen producten');
+    await expect(topCard(page).locator('.product-row')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/catalogue-empty-category.png', animations: 'disabled' });
+    await stackBack(page).click();
+    await row(page, 'Pasta').click();
+    await expect(topCard(page).locator('.product-row').first()).toBeVisible();
+    await expect(topCard(page).locator('.list-empty')).toHaveCount(0);
+  });
+
   test('the category list shows that it is loading until the tree arrives', async ({ page, sim }) => {
     sim.fault({ path: '/group/product/*', hold: true });
     await sim.web(page);

@@ -16,7 +16,7 @@ test('searches a text, pages to the second page, opens a result and clears the s
   const field = page.locator('#search-field input');
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', 'zoek op omschrijving...');
-  await field.pressSequentially('merlot', { delay: 30 });
+  await field.pressSequentially('merlot');
   const results = topCard(page).locator('.product-row');
   await expect
     .poll(() => sim.requests({ path: /\/filter\// }).at(-1)?.path)
@@ -62,4 +62,32 @@ test('a search text with "/", "?", "#" and a blank stays one path segment', asyn
   const sent = sim.requests({ path: /\/filter\// })[0]!;
   expect(sent.path).toBe('/product/utrecht/tastra-oudegracht/filter/rode%20wijn%2F75%3Fcl%23');
   expect(Object.keys(sent.query)).toEqual(['page', 'start', 'limit']);
+});
+
+test('a search without results says so once the reply is in; a failed search does not', async ({
+  page,
+  sim,
+}) => {
+  const search = '/product/utrecht/tastra-oudegracht/filter/*';
+  sim.fault({ path: search, hold: true, times: 1 });
+  await sim.web(page);
+  await tab(page, 'Menukaart').click();
+  await searchButton(page).click();
+  const field = page.locator('#search-field input');
+  const empty = topCard(page).locator('#search-results .list-empty');
+  await field.fill('zuurkool');
+  await field.press('End');
+  await expect(topCard(page).locator('[aria-busy="true"]')).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  sim.release();
+  await expect(empty).toHaveText('Geen producten gevonden');
+  await expect(topCard(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/catalogue-search-empty.png', animations: 'disabled' });
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  sim.fault({ path: search, status: 500 });
+  await field.press('Backspace');
+  await expect.poll(() => sim.requests({ path: /\/filter\/zuurkoo$/ }).length).toBe(1);
+  await expect(topCard(page).locator('#search-load-failed')).toBeVisible();
+  await expect(empty).toHaveCount(0);
 });

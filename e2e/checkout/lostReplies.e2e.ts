@@ -49,8 +49,7 @@ const PAYMENT_UNKNOWN =
  * it on past the time-out and the back-off), the build, and the summary with the given pay method.
  */
 async function toSummaryOn(page: Page, sim: Sim, device: boolean, pay?: string) {
-  sim.setClock(NOW);
-  await page.clock.install({ time: new Date(NOW) });
+  await sim.at(page, NOW, { runs: true });
   await seedCart(page, { '200005': TWO_FUNGHI });
   if (device) await sim.device(page);
   else await sim.web(page);

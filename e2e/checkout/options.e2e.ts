@@ -2,16 +2,16 @@ import { test, expect, tab, messageBox, type Sim } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import { accessibilityViolations } from '../axe';
+import { DAYS, TUESDAY, on } from '../days';
 
 // Tuesday evening in the store's town: open until 22:00.
-const NOW = '2026-12-22T17:50:00+01:00';
+const NOW = on(TUESDAY, '17:50');
 /** Two pizzas: 21,90, above the delivery minimum and below its free-delivery amount. */
 const TWO_FUNGHI: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
 
-async function openOrderTab(page: Page, sim: Sim, lines: SeedLine[] = TWO_FUNGHI) {
-  sim.setClock(NOW);
-  await page.clock.setFixedTime(new Date(NOW));
-  await seedCart(page, { '200005': lines });
+async function openOrderTab(page: Page, sim: Sim, at = NOW) {
+  await sim.at(page, at);
+  await seedCart(page, { '200005': TWO_FUNGHI });
   await sim.web(page);
   await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
   await tab(page, 'Bestellen').click();
@@ -26,6 +26,9 @@ async function choose(page: Page, id: string, text: string) {
 }
 
 const cartDetails = (sim: Sim) => sim.requests({ method: 'POST', path: '/order/cart-details-all/' });
+/** The cart of the last options request. */
+const lastCart = (sim: Sim) =>
+  (cartDetails(sim).at(-1)?.body as { cart: Record<string, unknown> } | undefined)?.cart ?? {};
 const shownText = (page: Page, id: string) => page.locator(`#${id}`);
 
 /** Waits until no cart-details request is under way and returns how many were sent. */
@@ -34,65 +37,86 @@ async function settled(page: Page, sim: Sim): Promise<number> {
   return cartDetails(sim).length;
 }
 
-test('the order tab shows the options from the service for the cart', async ({ page, sim }) => {
-  await openOrderTab(page, sim);
-  await expect(shownText(page, 'deliverymethods')).toContainText('Afhalen');
-  await expect(shownText(page, 'paymethods')).toContainText('Contant');
-  await expect(shownText(page, 'orderdate')).toContainText('dinsdag (22-dec)');
-  await expect(shownText(page, 'orderhour')).toContainText('18');
-  await expect(shownText(page, 'orderminute')).toContainText('15');
-  await expect(page.locator('#orderspan')).toBeHidden();
-  await expect(page.locator('#checkzipcodefield')).toBeHidden();
-  const body = cartDetails(sim).at(-1)!.body as { cart: Record<string, unknown> };
-  expect(body.cart['items']).toEqual([{ id: FUNGHI.productId, quantity: 2, note: '', extras: [] }]);
+for (const day of DAYS) {
+  test.describe(`on ${day.name}`, () => {
+    test('the order tab shows the options from the service for the cart', async ({ page, sim }) => {
+      await openOrderTab(page, sim, on(day, '17:50'));
+      await expect(shownText(page, 'deliverymethods')).toContainText('Afhalen');
+      await expect(shownText(page, 'paymethods')).toContainText('Contant');
+      await expect(shownText(page, 'orderdate')).toContainText(day.shown);
+      await expect(shownText(page, 'orderhour')).toContainText('18');
+      await expect(shownText(page, 'orderminute')).toContainText('15');
+      await expect(page.locator('#warningDateNotToday')).toBeHidden();
+      await expect(page.locator('#orderspan')).toBeHidden();
+      await expect(page.locator('#checkzipcodefield')).toBeHidden();
+      expect(lastCart(sim)['items']).toEqual([{ id: FUNGHI.productId, quantity: 2, note: '', extras: [] }]);
 
-  await page.locator('#deliverymethods').click();
-  await expect(page.getByRole('radio')).toHaveText(['Afhalen', 'Bezorgen (+ € 2,50)', 'Ter plaatse eten']);
-  await expect(page.getByRole('button', { name: 'Terug' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/order-options-picker.png' });
-  await page.getByRole('button', { name: 'Terug' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/order-options-exact.png' });
-  expect(await accessibilityViolations(page)).toEqual([]);
-});
+      await page.locator('#deliverymethods').click();
+      await expect(page.getByRole('radio')).toHaveText([
+        'Afhalen',
+        'Bezorgen (+ € 2,50)',
+        'Ter plaatse eten',
+      ]);
+      await expect(page.getByRole('button', { name: 'Terug' })).toBeVisible();
+      await page.getByRole('button', { name: 'Terug' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await accessibilityViolations(page)).toEqual([]);
+    });
 
-test('the method, the date and the hour each ask again; the minute and the block do not', async ({
-  page,
-  sim,
-}) => {
-  await openOrderTab(page, sim);
-  await expect(shownText(page, 'orderhour')).toContainText('18');
-  let sent = await settled(page, sim);
+    test('the method, the date and the hour each ask again; the minute and the block do not', async ({
+      page,
+      sim,
+    }) => {
+      await openOrderTab(page, sim, on(day, '17:50'));
+      await expect(shownText(page, 'orderhour')).toContainText('18');
+      let sent = await settled(page, sim);
 
-  await choose(page, 'orderhour', '20');
-  await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
-  expect((cartDetails(sim).at(-1)!.body as { cart: { hour: string } }).cart.hour).toBe(
-    '2026-12-22T20:00:00+01:00',
-  );
-  await expect(shownText(page, 'orderminute')).toContainText('00');
-  sent = await settled(page, sim);
+      await choose(page, 'orderhour', '20');
+      await expect.poll(() => lastCart(sim)['hour']).toBe(on(day, '20:00'));
+      await expect(shownText(page, 'orderminute')).toContainText('00');
+      expect(await settled(page, sim)).toBe(sent + 1);
+      sent++;
 
-  await choose(page, 'orderminute', '30');
-  await choose(page, 'orderdate', 'woensdag (23-dec)');
-  await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
-  await expect(shownText(page, 'orderhour')).toContainText('16');
-  await expect(page.locator('#warningDateNotToday')).toBeVisible();
-  sent = await settled(page, sim);
+      // Had the minute asked, the date's request would be a second one, or dropped while it ran.
+      await choose(page, 'orderminute', '30');
+      await choose(page, 'orderdate', day.next.shown);
+      await expect.poll(() => lastCart(sim)['date']).toBe(on(day.next, '00:00'));
+      await expect(shownText(page, 'orderhour')).toContainText(day.next.firstHour);
+      await expect(page.locator('#warningDateNotToday')).toHaveText(
+        'Let op: de datum staat niet op vandaag!',
+      );
+      expect(await settled(page, sim)).toBe(sent + 1);
+      sent++;
 
-  await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
-  await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
-  await expect(page.locator('#orderspan')).toBeVisible();
-  await expect(page.locator('#orderhour')).toBeHidden();
-  sent = await settled(page, sim);
-  await page.screenshot({ path: '/tmp/order-options-blocks.png' });
+      await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
+      await expect.poll(() => lastCart(sim)['deliveryMethod']).toBe('Delivery');
+      await expect(page.locator('#orderspan')).toBeVisible();
+      await expect(page.locator('#orderhour')).toBeHidden();
+      expect(await settled(page, sim)).toBe(sent + 1);
+      sent++;
 
-  await choose(page, 'orderspan', '17:00 - 17:30');
-  await page.waitForTimeout(300);
-  expect(cartDetails(sim)).toHaveLength(sent);
-  expect((cartDetails(sim).at(-1)!.body as { cart: { deliveryMethod: string } }).cart.deliveryMethod).toBe(
-    'Delivery',
-  );
-});
+      // The block asks nothing either: the method chosen next sends the one request, with the block.
+      await choose(page, 'orderspan', '17:00 - 17:30');
+      await choose(page, 'deliverymethods', 'Afhalen');
+      await expect.poll(() => lastCart(sim)['deliveryMethod']).toBe('Pickup');
+      expect(lastCart(sim)).toMatchObject({ date: on(day.next, '00:00'), block: '17:00 - 17:30' });
+      expect(await settled(page, sim)).toBe(sent + 1);
+    });
+
+    test('after closing time as soon as possible is the next opening day, with its warning', async ({
+      page,
+      sim,
+    }) => {
+      await openOrderTab(page, sim, on(day, '22:30'));
+      await choose(page, 'deliverymethods', 'Ter plaatse eten');
+      await expect(page.locator('#whenasap input')).toHaveValue('Zo snel mogelijk');
+      await expect(page.locator('#warningAsapDateNotToday')).toHaveText(
+        'Let op: de eerst volgende datum is niet vandaag!',
+      );
+      await expect(page.locator('#warningDateNotToday')).toBeHidden();
+    });
+  });
+}
 
 test('as soon as possible shows "Zo snel mogelijk" and hides the date and time lists', async ({
   page,
@@ -104,20 +128,6 @@ test('as soon as possible shows "Zo snel mogelijk" and hides the date and time l
   for (const id of ['orderdate', 'orderhour', 'orderminute', 'orderspan'])
     await expect(page.locator('#' + id)).toBeHidden();
   await expect(page.locator('#warningAsapDateNotToday')).toBeHidden();
-  await page.screenshot({ path: '/tmp/order-options-asap.png' });
-});
-
-test('after closing time as soon as possible is tomorrow, with its warning', async ({ page, sim }) => {
-  sim.setClock('2026-12-22T22:30:00+01:00');
-  await page.clock.setFixedTime(new Date('2026-12-22T22:30:00+01:00'));
-  await seedCart(page, { '200005': TWO_FUNGHI });
-  await sim.web(page);
-  await tab(page, 'Bestellen').click();
-  await choose(page, 'deliverymethods', 'Ter plaatse eten');
-  await expect(page.locator('#warningAsapDateNotToday')).toHaveText(
-    'Let op: de eerst volgende datum is niet vandaag!',
-  );
-  await expect(page.locator('#warningDateNotToday')).toBeHidden();
 });
 
 test('delivery asks for a postcode in the area and looks the address up', async ({ page, sim }) => {
@@ -134,6 +144,10 @@ test('delivery asks for a postcode in the area and looks the address up', async 
   await expect(messageBox(page)).toContainText('Deze postcode valt helaas buiten ons bezorggebied.');
   await messageBox(page).getByText('OK').click();
   expect(sim.requests({ path: '/postalcode' })).toHaveLength(0);
+  // Keys that leave the postcode as it was do not open the box again (it would cover "Verder" below).
+  await zip.press('Control+a');
+  await zip.press('ArrowRight');
+  await expect(messageBox(page)).toHaveCount(0);
 
   await zip.fill('');
   await zip.pressSequentially('3511 AX');
@@ -165,7 +179,7 @@ test('a cart below every minimum gives "Bestelbedrag te laag!" and returns to "S
   sim,
 }) => {
   sim.scenario('high-minimum');
-  sim.setClock(NOW);
+  await sim.at(page, NOW);
   await seedCart(page, { '200005': TWO_FUNGHI });
   await sim.web(page);
   // The options asked for at start say nothing while the customer is on another tab.
@@ -216,7 +230,7 @@ test('adding a product on a later card returns the checkout to the options card 
 });
 
 test('on the device, coming back from the background asks for the options again', async ({ page, sim }) => {
-  sim.setClock(NOW);
+  await sim.at(page, NOW);
   await seedCart(page, { '200005': TWO_FUNGHI });
   await sim.device(page);
   await tab(page, 'Bestellen').click();

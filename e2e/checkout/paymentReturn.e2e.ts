@@ -3,7 +3,6 @@ import { test, expect, tab, type Sim } from '../fixtures';
 import { FUNGHI, seedCart } from '../cart/seed';
 import {
   CUSTOMER,
-  NOW,
   choose,
   field,
   fill,
@@ -79,7 +78,7 @@ test('device simulator: a cold start through the URL scheme checks the payment, 
   await browser.close();
 
   const app = await context.newPage();
-  await app.clock.setFixedTime(new Date(NOW));
+  await fixClock(app, sim);
   await sim.device(app, { launch: appUrl! });
   await expect(orderTitle(app)).toHaveText('Bestelling verwerkt');
   await expect(field(app, 'orderidfield')).toHaveValue('100001');

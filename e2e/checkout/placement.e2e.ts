@@ -13,6 +13,7 @@ import {
   nextButton,
   openOrderTab,
   orderTitle,
+  remembered,
   shot,
   toDetails,
   toSummary,
@@ -57,7 +58,8 @@ test('the whole road, twice: the second order is filled from what was remembered
 
   await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
   await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
-  await expect(page.locator('.order-loading')).toHaveCount(0);
+  // The details card takes the address the lookup remembered.
+  await expect.poll(() => remembered(page)).toMatchObject({ street: 'Oudegracht', city: 'Utrecht' });
   await toDetails(page);
   await expect(page.locator('#deliveryfieldset')).toBeVisible();
   await expect(field(page, 'street')).toHaveValue('Oudegracht');
@@ -153,9 +155,10 @@ test('the details card lists every missing detail in one box', async ({ page, si
 test('a double tap on "Bestellen!" sends one order', async ({ page, sim }) => {
   await startWith(page, sim, TWO_FUNGHI);
   await toSummaryWith(page);
-  sim.fault({ method: 'POST', path: '/order/', delayMs: 300, times: 1 });
+  sim.fault({ method: 'POST', path: '/order/', hold: true, times: 1 });
   await page.locator('#place-order-btn').dblclick();
   await expect(page.locator('.busy-mask')).toContainText('Wordt verwerkt...');
+  sim.release();
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
   expect(orders(sim)).toHaveLength(1);
 });
@@ -203,6 +206,7 @@ test.describe('service errors return to the options card with the choices kept',
       await page.locator('#place-order-btn').click();
       await expect(messageBox(page)).toContainText(message);
       await okBox(page);
+      await expect(page.locator('.screen-ordercreate')).toBeVisible();
       await expect(orderTitle(page)).toHaveText('Bestellen');
       await expect(nextButton(page)).toHaveText('Verder');
       await expect(page.locator('#paymethods')).toContainText('Bankbetaling');

@@ -1,9 +1,10 @@
 // Steps through the checkout's later cards as a customer takes them.
 import type { Page } from '@playwright/test';
 import { expect, tab, type Sim } from '../fixtures';
+import { TUESDAY, on } from '../days';
 
 // Tuesday evening in the store's town: open until 22:00.
-export const NOW = '2026-12-22T17:50:00+01:00';
+export const NOW = on(TUESDAY, '17:50');
 
 export const CUSTOMER = {
   firstname: 'Anna',
@@ -12,6 +13,9 @@ export const CUSTOMER = {
   mail: 'anna.devries@example.nl',
 };
 
+/** Fixes the clocks of the service and the page at the checkout tests' evening. */
+export const fixClock = (page: Page, sim: Sim): Promise<void> => sim.at(page, NOW);
+
 /** The order panel's card on top. */
 export const orderCard = (page: Page) => page.locator('.screen-orderpanel .nav-card:not([hidden])');
 export const orderTitle = (page: Page) => page.locator('.screen-orderpanel ion-title');
@@ -19,11 +23,6 @@ export const nextButton = (page: Page) => page.locator('#btn-ordernext');
 /** A text field of the card on top by its field name. */
 export const field = (page: Page, name: string) => orderCard(page).locator(`input[name="${name}"]`);
 export const amount = (page: Page, name: string) => orderCard(page).locator(`output[name="${name}"]`);
-
-export async function fixClock(page: Page, sim: Sim): Promise<void> {
-  sim.setClock(NOW);
-  await page.clock.setFixedTime(new Date(NOW));
-}
 
 /** Picks an entry of a choice list of the options card through its picker. */
 export async function choose(page: Page, id: string, text: string | RegExp): Promise<void> {
@@ -42,17 +41,24 @@ export async function fill(page: Page, values: Record<string, string>): Promise<
   }
 }
 
+/** Waits until the card on top takes the next button: a card just shown ignores it for a moment. */
+export async function nextReady(page: Page): Promise<void> {
+  await expect(nextButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+}
+
 export async function toDetails(page: Page): Promise<void> {
   await expect(orderTitle(page)).toHaveText('Bestellen');
   await expect(page.locator('.order-loading')).toHaveCount(0);
   await nextButton(page).click();
   await expect(field(page, 'firstname')).toBeVisible();
+  await nextReady(page);
 }
 
 export async function toSummary(page: Page): Promise<void> {
   await nextButton(page).click();
   await expect(orderTitle(page)).toHaveText('Overzicht');
   await expect(nextButton(page)).toHaveText('Bestellen!');
+  await nextReady(page);
 }
 
 export async function openOrderTab(page: Page): Promise<void> {
@@ -60,8 +66,11 @@ export async function openOrderTab(page: Page): Promise<void> {
   await expect(orderTitle(page)).toHaveText('Bestellen');
 }
 
-/** A screenshot once the card's slide has ended. */
+/** A screenshot with the card's slide run to its end. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png`, animations: 'disabled' });
 }
+
+/** The customer details the device remembers (the address written by the postcode lookup). */
+export const remembered = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('TMNAW') ?? '{}') as Record<string, string>);

@@ -1,6 +1,7 @@
 import { test, expect, tab } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { FUNGHI, seedCart } from '../cart/seed';
+import { DAYS, on } from '../days';
 
 const TABS = ['Start', 'Menukaart', 'Winkelmand', 'Bestellen', 'Informatie'];
 
@@ -15,23 +16,39 @@ test.describe('web build', () => {
     await page.screenshot({ path: 'e2e/artifacts/home-web.png' });
   });
 
-  test('"Naar desktopversie" writes the desktop cookie and leaves for the web shop', async ({
-    page,
-    sim,
-    context,
-  }) => {
-    await sim.web(page, 'winkel/200005');
-    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
-    await page.locator('#switch-desktop').click();
-    await expect(page).toHaveURL(/\/Inloggen\.aspx\?store=200005&direct=true$/);
-    await expect(page.locator('#shop-store')).toHaveText('Winkel: 200005');
-    const cookie = (await context.cookies()).find((c) => c.name === 'TastraUser');
-    expect(cookie?.value).toBe('%7B%22desktop%22%3A%22force%22%7D');
-    expect(cookie?.path).toBe('/');
-    const days = ((cookie?.expires ?? 0) * 1000 - Date.now()) / 86_400_000;
-    expect(days).toBeGreaterThan(1.9);
-    expect(days).toBeLessThan(2.1);
-  });
+  for (const day of DAYS)
+    test(`on ${day.name} "Naar desktopversie" writes the desktop cookie for two calendar days and leaves for the web shop`, async ({
+      page,
+      sim,
+    }) => {
+      await sim.at(page, on(day, '01:30'));
+      // What the page writes, read as written: the browser's own store keeps time by the machine's clock.
+      const written: string[] = [];
+      await page.exposeBinding('cookieWritten', (_source, text: string) => void written.push(text));
+      await page.addInitScript(() => {
+        const cookie = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie')!;
+        const report = (window as unknown as { cookieWritten: (text: string) => void }).cookieWritten;
+        Object.defineProperty(document, 'cookie', {
+          configurable: true,
+          get: () => cookie.get!.call(document) as string,
+          set: (text: string) => {
+            report(text);
+            cookie.set!.call(document, text);
+          },
+        });
+      });
+      await sim.web(page, 'winkel/200005');
+      await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+      await page.locator('#switch-desktop').click();
+      await expect(page).toHaveURL(/\/Inloggen\.aspx\?store=200005&direct=true$/);
+      await expect(page.locator('#shop-store')).toHaveText('Winkel: 200005');
+      await expect.poll(() => written.length).toBe(1);
+      const [pair, ...attributes] = written[0]!.split('; ');
+      expect(pair).toBe('TastraUser=%7B%22desktop%22%3A%22force%22%7D');
+      expect(attributes).toEqual(
+        expect.arrayContaining([`expires=${day.inTwoDays}`, 'path=/', 'Secure', 'SameSite=Lax']),
+      );
+    });
 
   test('without a start address the loading indicator stays; an unknown address does nothing', async ({
     page,
@@ -129,22 +146,37 @@ test.describe('device simulator', () => {
     await expect(page.locator('#app-closed')).toHaveText('App gesloten');
   });
 
-  test('without a network every request warns, and closing the warning returns to "Start"', async ({
+  test('without a network one warning stands for every request; closing it returns to "Start"', async ({
     page,
     sim,
   }) => {
     await sim.device(page, { offline: '1' });
-    const dialog = page.locator('.native-dialog');
-    await expect(dialog.first()).toContainText('Er is geen internetverbinding actief');
-    await expect(dialog.first()).toContainText('Oeps!');
     await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
-    // One warning per request sent (kiosk check, URL names, store information and what the tabs load).
-    await expect
-      .poll(async () => (await dialog.count()) === sim.requests().length && sim.requests().length >= 3)
-      .toBe(true);
+    // The connection is checked before each request is sent, so once the service has seen the start's
+    // requests (kiosk check, URL names, store information, category tree, order options) every
+    // warning they could raise has been raised.
+    await expect.poll(() => sim.requests().length).toBeGreaterThanOrEqual(5);
+    const dialog = page.locator('.native-dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Oeps!');
+    await expect(dialog).toContainText('Er is geen internetverbinding actief');
     await page.screenshot({ path: 'e2e/artifacts/no-network.png' });
-    while ((await dialog.count()) > 0) await dialog.last().getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
+    // Still without a network, the next request warns again, once.
+    const sent = sim.requests().length;
+    await page.locator('.sim-resume').click();
+    await expect.poll(() => sim.requests().length).toBeGreaterThan(sent);
+    await expect(dialog).toHaveCount(1);
+    // With the network back on, requests no longer warn.
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.locator('.sim-network').click();
+    await expect(page.locator('.sim-network')).toHaveText('Netwerk: aan');
+    const online = sim.requests().length;
+    await page.locator('.sim-resume').click();
+    await expect.poll(() => sim.requests().length).toBeGreaterThan(online);
+    await expect(dialog).toHaveCount(0);
   });
 
   test('a 499 reply shows the native alert and closing it returns to "Start"', async ({ page, sim }) => {

@@ -482,8 +482,7 @@ for (const route of ROUTES) {
           alerts.push(d.message());
           void d.dismiss();
         });
-        sim.setClock(NOW);
-        await page.clock.install({ time: new Date(NOW) });
+        await sim.at(page, NOW, { runs: true });
         await seedCart(page, { '200005': CART });
         const sent = () =>
           sim.requests({ method: route.method }).filter((r) => matches(route, r.path)).length;

@@ -36,8 +36,8 @@ test('the information tab shows the address, the opening times, the marker and t
   await expect(info.locator('.leaflet-marker-icon')).toBeVisible();
   await expect(info.locator('.leaflet-control-zoom')).toBeVisible();
   expect(leaflet).toHaveLength(1);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/artifacts/info-tab.png' });
+  await expect(info.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/info-tab.png', animations: 'disabled' });
   expect(await accessibilityViolations(page)).toEqual([]);
 });
 
@@ -95,20 +95,26 @@ test('a store without a position shows no marker', async ({ page, sim }) => {
 });
 
 test('a long press on the title shows the device id in the device simulator', async ({ page, sim }) => {
+  await page.clock.install();
   await sim.device(page, { uid: 'PHONE-0001' });
   await openInfo(page);
   const title = page.locator('#info-title');
   await expect(field(page, 'id')).toBeHidden();
+  // From here the page's time moves only as the test moves it.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
   // A short tap does nothing.
   await title.click();
-  await page.waitForTimeout(800);
+  await page.clock.runFor(1000);
   await expect(field(page, 'id')).toBeHidden();
   const box = (await title.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await page.clock.runFor(599);
+  await expect(field(page, 'id')).toBeHidden();
+  await page.clock.runFor(1);
   await page.mouse.up();
   await expect(field(page, 'id')).toHaveText('PHONE-0001');
+  await page.clock.resume();
   await field(page, 'id').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'e2e/artifacts/info-id.png' });
+  await page.screenshot({ path: 'e2e/artifacts/info-id.png', animations: 'disabled' });
 });

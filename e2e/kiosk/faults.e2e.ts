@@ -170,7 +170,10 @@ test('a restart mid-payment takes the payment up again: no new order or Pay, its
 }) => {
   await start(page, sim);
   await payButton(page).click();
-  await expect(maskLines(page)).toHaveText(['  Bedrag: EUR 12,00', '   Pas aanbieden']);
+  // The terminal's first text, however briefly it shows: the payment is under way, steps before its end.
+  await expect
+    .poll(() => maskSeen(page), { intervals: [20] })
+    .toContainEqual(['  Bedrag: EUR 12,00', '   Pas aanbieden']);
   await page.reload();
   await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
   // After the restart: the wait, the terminal's texts again, the confirmation.

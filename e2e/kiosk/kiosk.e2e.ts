@@ -9,7 +9,6 @@ import {
   field,
   input,
   mask,
-  maskLines,
   openKiosk,
   orders,
   payButton,
@@ -42,7 +41,8 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   expect(await accessibilityViolations(page)).toEqual([]);
 
   await payButton(page).click();
-  await expect(maskLines(page)).toHaveText(['  Bedrag: EUR 2,75', '   Pas aanbieden']);
+  // Each text stays only until the terminal's next step: read from the record, not from the screen.
+  await expect.poll(() => maskSeen(page)).toContainEqual(['  Bedrag: EUR 2,75', '   Pas aanbieden']);
   await page.screenshot({ path: test.info().outputPath('kiosk-mask.png') });
   await expect(mask(page)).toBeHidden();
   // The wait, each display request of the terminal (rows as plain text with their blanks; none for

@@ -18,6 +18,7 @@ test.describe('with the position granted', () => {
     await expect(names(page)).toHaveText(['Tastra Langestraat', 'Tastra Oudegracht', 'Tastra Slotlaan']);
     await expect(rows(page).locator('.select-row-distance')).toHaveText(['0.1 KM', '19.5 KM']);
     await expect(rows(page).nth(2)).toContainText('Slotlaan 180 | 3701 GM | Zeist');
+    await expect(page.locator('#location-wait-panel')).toBeHidden();
     await expect(page.locator('#location-error-panel')).toBeHidden();
     expect(sim.requests({ path: '/store/group/utrecht-eo' })[0]?.query).toEqual({
       page: '1',
@@ -57,6 +58,8 @@ test.describe('with the position granted', () => {
     await sim.web(page, 'groep/utrecht-eo');
     await names(page).filter({ hasText: 'Tastra Slotlaan' }).dblclick();
     await expect(page.locator('#select-storename')).toHaveText('Tastra Slotlaan');
+    // The detail's methods are in: a second detail's request went out before this reply came back.
+    await expect(page.locator('#select-deliver .select-tile').first()).toBeVisible();
     await expect(page.locator('.screen-selectlistdetail')).toHaveCount(1);
     await page.locator('.nav-back').click();
     await expect(page.locator('.screen-selectlistdetail')).toHaveCount(0);
@@ -85,6 +88,7 @@ test.describe('with the position denied', () => {
     sim.scenario('selector-group');
     await sim.web(page, 'groep/utrecht-eo');
     await expect(page.locator('#location-error-panel')).toHaveText('Kan locatie niet bepalen (GPS uit?)');
+    await expect(page.locator('#location-wait-panel')).toBeHidden();
     await expect(names(page)).toHaveText(['Tastra Oudegracht', 'Tastra Langestraat', 'Tastra Slotlaan']);
     await expect(rows(page).locator('.select-row-distance')).toHaveCount(0);
   });

@@ -58,13 +58,14 @@ function product(ctx: RouteContext, p: SampleProduct): Record<string, unknown> {
 
 function node(ctx: RouteContext, c: SampleCategory): Record<string, unknown> {
   const leaf = !c.children;
+  const emptied = ctx.state.has('empty-category') && c.urlName === 'desserts';
   return {
     urlName: c.urlName,
     name: c.name,
     description: c.description,
     imageUrl: picture(ctx.origin, c.image),
     leaf,
-    ...(leaf ? { products: (c.products ?? []).map((p) => product(ctx, p)) } : {}),
+    ...(leaf ? { products: emptied ? [] : (c.products ?? []).map((p) => product(ctx, p)) } : {}),
     ...(c.children ? { children: c.children.map((k) => node(ctx, k)) } : {}),
   };
 }

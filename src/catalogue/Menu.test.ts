@@ -129,6 +129,22 @@ describe('menu navigation', () => {
     expect(top(view.List).moreText.value).toBe('');
     expect(platform.sent.length).toBe(before);
   });
+
+  it('says a category holds nothing only where one was opened and holds nothing', async () => {
+    const { tapCategory, top, list, menu } = await menuTab();
+    const say = view.EMPTY_CATEGORY;
+    expect(list().emptyText.value).toBe('');
+    tapCategory('Leeg');
+    expect(top(view.List).emptyText.value).toBe(say);
+    menu.back();
+    tapCategory('Dranken');
+    expect(top(view.List).emptyText.value).toBe('');
+    menu.back();
+    tapCategory("Pizza's");
+    expect(list().emptyText.value).toBe('');
+    list().open({ name: 'Nog niets', children: [] });
+    expect(list().emptyText.value).toBe(say);
+  });
 });
 
 describe('Android back key on the menu tab', () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as view from './product';
-import { catalogueApp } from './testFixtures';
+import { flush } from '../testing/testApp';
+import type { HttpReply } from '../platform/types';
+import { catalogueApp, deferred, json, product } from './testFixtures';
 
 /** Key releases as [ms after the previous one, text in the field]; the searches run, in order. */
 type Keys = [number, string][];
@@ -133,5 +135,39 @@ describe('search scheduling', () => {
     top(view.Search).keyUp('ka');
     vi.advanceTimersByTime(450);
     expect(searches).toEqual(['kaas', '', 'ka']);
+  });
+});
+
+describe('the empty row of the results', () => {
+  const held = deferred();
+  it.each<[string, string, HttpReply | Promise<HttpReply>, string]>([
+    ['a text without results', 'kaas', json({ items: [], total: 0 }), view.NO_RESULTS],
+    ['a text with results', 'kaas', json({ items: [product(1)], total: 1 }), ''],
+    ['the clearing search', '', json({ items: [], total: 0 }), ''],
+    ['a failed search', 'kaas', { status: 500, body: '' }, ''],
+    ['a search under way', 'kaas', held.reply, ''],
+  ])('%s: %j', async (_name, text, reply, shown) => {
+    const t = catalogueApp({ routes: [{ match: /\/filter\//, reply: () => reply }] });
+    t.menu.showSearchView();
+    const screen = t.top(view.Search);
+    t.search.filterByQuery(text);
+    await flush();
+    expect(screen.emptyText.value).toBe(shown);
+  });
+
+  it('goes while the next search is under way', async () => {
+    const next = deferred();
+    const replies = [json({ items: [], total: 0 }), next.reply];
+    const t = catalogueApp({ routes: [{ match: /\/filter\//, reply: () => replies.shift()! }] });
+    t.menu.showSearchView();
+    const screen = t.top(view.Search);
+    t.search.filterByQuery('kaas');
+    await flush();
+    expect(screen.emptyText.value).toBe(view.NO_RESULTS);
+    t.search.filterByQuery('kaasje');
+    expect(screen.emptyText.value).toBe('');
+    next.send(json({ items: [], total: 0 }));
+    await flush();
+    expect(screen.emptyText.value).toBe(view.NO_RESULTS);
   });
 });

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../testing/testApp';
 import { Screen } from '../ui/screen';
+import { Button } from '../ui/models';
 
 /** The app with its tab shell built, the order panel in it, and a recorded options refresh. */
 function withShell(kiosk = false) {
@@ -117,22 +118,87 @@ describe('order tab and refreshes', () => {
 });
 
 describe('shared next button', () => {
-  it('one tap runs only the handler of the card active at the tap', () => {
-    const { app, order } = withShell();
-    const steps: string[] = [];
-    order.onNext('ordercreate', () => {
-      steps.push('options');
-      app.bus.fire('showOrderView', null, 'ordercreate2');
+  it('one tap runs only the handler of the card active at the tap; a held button runs none', () => {
+    vi.useFakeTimers();
+    try {
+      const { app, order } = withShell();
+      const steps: string[] = [];
+      order.onNext('ordercreate', () => {
+        steps.push('options');
+        app.bus.fire('showOrderView', null, 'ordercreate2');
+      });
+      order.onNext('ordercreate2', () => {
+        steps.push('details');
+        app.bus.fire('showOrderView', null, 'ordersummary');
+      });
+      order.nextButton.tap();
+      expect(steps).toEqual(['options']);
+      // The details card holds the button for its first 100 ms.
+      order.nextButton.tap();
+      expect(steps).toEqual(['options']);
+      vi.advanceTimersByTime(100);
+      order.nextButton.tap();
+      expect(steps).toEqual(['options', 'details']);
+      expect(order.panel!.topCard()!.xtype).toBe('ordersummary');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('holdNext', () => {
+    /** Two cards holding the button in turn; what is disabled and what ran, after each step. */
+    function holds() {
+      const { order } = withShell();
+      const ran: string[] = [];
+      const first = new Screen('first');
+      const second = new Screen('second');
+      const own = new Button('own', 'Eigen');
+      const state = () => ({
+        next: order.nextButton.disabled.peek(),
+        own: own.disabled.peek(),
+        ran: [...ran],
+      });
+      const hold = (card: Screen, name: string, ms = 100) =>
+        order.holdNext(card, ms, () => ran.push(name), card === first ? [own] : []);
+      return { first, second, hold, state };
+    }
+
+    beforeEach(() => void vi.useFakeTimers());
+    afterEach(() => void vi.useRealTimers());
+
+    it("disables the button and the card's own ones until the time is up, then runs `ready`", () => {
+      const { first, hold, state } = holds();
+      hold(first, 'first');
+      expect(state()).toEqual({ next: true, own: true, ran: [] });
+      vi.advanceTimersByTime(99);
+      expect(state()).toEqual({ next: true, own: true, ran: [] });
+      vi.advanceTimersByTime(1);
+      expect(state()).toEqual({ next: false, own: false, ran: ['first'] });
     });
-    order.onNext('ordercreate2', () => {
-      steps.push('details');
-      app.bus.fire('showOrderView', null, 'ordersummary');
+
+    it.each([
+      ['released early', (t: ReturnType<typeof holds>, release: () => void) => release(), ['first']],
+      ['its card destroyed', (t: ReturnType<typeof holds>) => t.first.destroy(), []],
+    ])('%s: the button takes taps again at once', (_name, end, ran) => {
+      const t = holds();
+      const release = t.hold(t.first, 'first');
+      end(t, release);
+      expect(t.state()).toEqual({ next: false, own: false, ran: [] });
+      vi.advanceTimersByTime(100);
+      expect(t.state()).toEqual({ next: false, own: false, ran });
     });
-    order.nextButton.tap();
-    expect(steps).toEqual(['options']);
-    order.nextButton.tap();
-    expect(steps).toEqual(['options', 'details']);
-    expect(order.panel!.topCard()!.xtype).toBe('ordersummary');
+
+    it("the end of an earlier hold leaves a later card's hold in place", () => {
+      const { first, second, hold, state } = holds();
+      const release = hold(first, 'first', 50);
+      hold(second, 'second');
+      release();
+      expect(state()).toEqual({ next: true, own: false, ran: [] });
+      vi.advanceTimersByTime(50);
+      expect(state()).toEqual({ next: true, own: false, ran: ['first'] });
+      vi.advanceTimersByTime(50);
+      expect(state()).toEqual({ next: false, own: false, ran: ['first', 'second'] });
+    });
   });
 
   it('isActiveCard follows the stack', () => {

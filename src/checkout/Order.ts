@@ -13,6 +13,8 @@
  *   `onNext(xtype, handler)`. Only the handler for the card active at the tap runs, so a handler
  *   that pushes the next card never lets that card's handler run on the same tap.
  * - The summary may set `nextButton.text` while it is shown; restore "Verder" when it hides.
+ * - A card that ignores the next button for a while after it became active says so with
+ *   `holdNext`: the button is disabled (and `aria-disabled`) until the card takes taps.
  */
 import type { App } from '../app';
 import type { OrderController } from '../core/contracts';
@@ -57,6 +59,8 @@ export class Order implements OrderController {
   readonly nextButton = new Button('btn-ordernext', NEXT_TEXT);
   private _panel: OrderPanel | null = null;
   private readonly nextHandlers = new Map<string, () => void>();
+  /** The hold of the card that last marked the next button not ready. */
+  private nextHold: object | null = null;
 
   constructor(private readonly app: App) {
     app.bus.on('showOrderView', (_sender, name) => {
@@ -93,6 +97,29 @@ export class Order implements OrderController {
 
   isActiveCard(screen: Screen): boolean {
     return this._panel !== null && this._panel.topCard() === screen;
+  }
+
+  holdNext(card: Screen, ms: number, ready: () => void, also: Button[] = []): () => void {
+    const hold = {};
+    this.nextHold = hold;
+    this.nextButton.disabled.value = true;
+    for (const b of also) b.disabled.value = true;
+    const release = (): void => {
+      for (const b of also) b.disabled.value = false;
+      if (this.nextHold !== hold) return;
+      this.nextHold = null;
+      this.nextButton.disabled.value = false;
+    };
+    const timers = this.app.platform.timers;
+    const id = timers.setTimeout(() => {
+      release();
+      ready();
+    }, ms);
+    card.own(() => {
+      timers.clearTimeout(id);
+      release();
+    });
+    return release;
   }
 
   private onNextTap(): void {

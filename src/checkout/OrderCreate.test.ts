@@ -327,8 +327,38 @@ describe('postcode', () => {
       { match: /^\/postalcode/, reply: () => new Promise(() => undefined) },
     ]);
     type('3511AX');
+    type('3511AB');
+    expect(lookups()).toHaveLength(1);
+  });
+
+  it('a failed lookup offers to look again, for the same postcode', async () => {
+    const { card, type, lookups } = await delivery([
+      { match: /^\/postalcode/, reply: { status: 500, body: '' } },
+    ]);
+    type('3511AX');
+    await flush();
+    expect(card.postcodeLoad.failed.peek()).toBe(true);
     type('3511AX');
     expect(lookups()).toHaveLength(1);
+    card.postcodeLoad.retry();
+    expect(lookups()).toHaveLength(2);
+  });
+
+  it.each([
+    ['keys that leave the text (Ctrl, then A)', ['9999ZZ', '9999ZZ', '9999ZZ'], 1, 0],
+    ['the first blank, which the check leaves out', ['9999ZZ', '9999 ZZ'], 1, 0],
+    ['a changed value, then the first one again', ['9999ZZ', '9999Z', '9999ZZ'], 2, 0],
+    ['two postcodes out of the area', ['9999ZZ', '9999ZY'], 2, 0],
+    ['a postcode inside the area, keys that leave it', ['3511AX', '3511AX', '3511 AX'], 0, 1],
+    ['out of the area, then inside', ['9999ZZ', '3511AX'], 1, 1],
+  ])('one check per changed postcode: %s', async (_name, texts, messages, lookupCount) => {
+    const { app, type, lookups } = await delivery();
+    for (const text of texts) type(text);
+    await flush();
+    expect(app.messages.open.peek().map((m) => m.html)).toEqual(
+      Array<string>(messages).fill('Deze postcode valt helaas buiten ons bezorggebied.'),
+    );
+    expect(lookups()).toHaveLength(lookupCount);
   });
 
   it.each([

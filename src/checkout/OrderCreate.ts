@@ -82,6 +82,8 @@ export class OrderCreate implements OrderCreateController {
   validZip = false;
   retrieving = false;
   searching = false;
+  /** The postcode the field held when it was last checked; it is checked once per changed value. */
+  private zipChecked = '';
   private _card: OrderCreateCard | null = null;
 
   constructor(private readonly app: App) {}
@@ -102,6 +104,7 @@ export class OrderCreate implements OrderCreateController {
     this.retrieving = false;
     this.visible = false;
     this.validZip = false;
+    this.zipChecked = '';
     card.onShow = () => this.activate();
     card.onHide = () => this.onHide();
     card.onZipKeyUp = () => this.tryValidateZip(card.zipcode);
@@ -242,6 +245,7 @@ export class OrderCreate implements OrderCreateController {
       card.zipcode.set('');
       card.zipcode.hide();
       this.validZip = false;
+      this.zipChecked = '';
     }
 
     // Options filled while the customer is elsewhere (at start, after adding a line) say nothing yet;
@@ -281,8 +285,15 @@ export class OrderCreate implements OrderCreateController {
     });
   }
 
+  /** Checks the postcode on a key release that changed it; other keys (Ctrl+A, cursor keys) check nothing. */
   tryValidateZip(field: Field): void {
+    if (postcodeOf(field.get()) !== this.zipChecked) this.checkZip(field);
+  }
+
+  /** The area check and the lookup of the postcode in `field`; a failed lookup offers to run it again. */
+  private checkZip(field: Field): void {
     const postcode = postcodeOf(field.get());
+    this.zipChecked = postcode;
     const card = this._card;
     card?.postcodeLoad.clear();
     this.validZip = false;
@@ -297,7 +308,7 @@ export class OrderCreate implements OrderCreateController {
     if (lookup)
       lookup.catch(() => {
         if (card && this._card === card && card.zipcode === field)
-          card.postcodeLoad.fail(() => this.tryValidateZip(field));
+          card.postcodeLoad.fail(() => this.checkZip(field));
       });
   }
 

@@ -160,9 +160,11 @@ describe('remembered details', () => {
     expect(stored).toMatchObject({ firstname: 'Anna', mail: 'niet-geldig', lastname: '' });
   });
 
-  it('leaving within 100 ms does not leave the card taking taps', async () => {
-    const { panel, app } = onDetails();
+  it('leaving within 100 ms does not leave the card taking taps, nor the next button held', async () => {
+    const { panel, app, order } = onDetails();
+    expect(order.nextButton.disabled.peek()).toBe(true);
     panel.onBackButtonTap();
+    expect(order.nextButton.disabled.peek()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect((app.controllers.OrderCreateSecond as unknown as { visible: boolean }).visible).toBe(false);
   });
@@ -215,6 +217,22 @@ describe('house number lookup', () => {
     t.card.onHouseNoChange();
     expect(t.card.values()).toMatchObject({ ...FILLED, houseno: '8' });
     expect(t.box()).toBeUndefined();
+  });
+
+  it('a failed lookup offers to look again: the retry asks for the same value, a repeated notice does not', async () => {
+    const t = onDetails({ remembered: FILLED });
+    lookupWrites(t, 'fails');
+    t.type({ houseno: '7' });
+    t.card.onHouseNoChange();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.card.postcodeLoad.failed.peek()).toBe(true);
+    t.card.onHouseNoChange();
+    expect(t.tryGetAddress).toHaveBeenCalledTimes(1);
+    t.card.postcodeLoad.retry();
+    expect(t.tryGetAddress.mock.calls).toEqual([
+      ['3511AX', '7'],
+      ['3511AX', '7'],
+    ]);
   });
 
   it('looks up once per changed value: a repeated notice, or the value the lookup filled in, asks nothing', async () => {

@@ -63,6 +63,8 @@ export class OrderCreateSecond {
   /** True while the card is the active card of the order panel (set 100 ms after it became so). */
   visible = false;
   private card: CustomerDetailsCard | null = null;
+  /** Ends the next button's hold of the card shown last. */
+  private releaseNext: () => void = () => undefined;
   /** The house number the card last looked up or was filled with; the same value is not looked up again. */
   private houseNoSeen = '';
 
@@ -81,18 +83,11 @@ export class OrderCreateSecond {
     return card;
   }
 
-  /** A timer that dies with the card. */
-  private later(card: CustomerDetailsCard, ms: number, fn: () => void): void {
-    const timers = this.app.platform.timers;
-    const id = timers.setTimeout(fn, ms);
-    card.own(() => timers.clearTimeout(id));
-  }
-
   onShow(): void {
     const card = this.card;
     if (!card) return;
     // The tap that pushed this card is not taken by it as well.
-    this.later(card, 100, () => (this.visible = true));
+    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true));
     const { info } = this.app.utils;
     if (orderOptions(this.app).deliverymethod === 'Delivery') card.addressHidden.value = false;
     if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
@@ -103,6 +98,7 @@ export class OrderCreateSecond {
 
   onHide(): void {
     this.visible = false;
+    this.releaseNext();
     const card = this.card;
     if (!card) return;
     writeRemembered(this.app.storage, card.values());
@@ -144,10 +140,14 @@ export class OrderCreateSecond {
   onHouseNoChange(): void {
     const card = this.card;
     if (!card) return;
-    card.postcodeLoad.clear();
     // Enter and then leaving the field both report the change; one lookup per changed value.
+    if (card.fields.houseno.get() !== this.houseNoSeen) this.lookUpHouseNo(card);
+  }
+
+  /** The lookup of the card's postcode and house number; a failed one offers to run it again. */
+  private lookUpHouseNo(card: CustomerDetailsCard): void {
+    card.postcodeLoad.clear();
     const houseNo = card.fields.houseno.get();
-    if (houseNo === this.houseNoSeen) return;
     const started = orderOptions(this.app).tryGetAddress(card.fields.zipcode.get(), houseNo);
     if (started === false) return;
     this.houseNoSeen = houseNo;
@@ -157,7 +157,7 @@ export class OrderCreateSecond {
         if (this.card === card && !card.destroyed) this.setAddressFromLs('lookup');
       },
       () => {
-        if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.onHouseNoChange());
+        if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.lookUpHouseNo(card));
       },
     );
   }

@@ -50,6 +50,8 @@ export class OrderSummary {
   /** True while the card is the active card of the order panel (set 100 ms after it became so). */
   visible = false;
   private card: SummaryCard | null = null;
+  /** Ends the next button's hold of the card shown last. */
+  private releaseNext: () => void = () => undefined;
   /** An order request is under way: the busy mask is up and further taps are not orders. */
   private placing = false;
 
@@ -75,10 +77,10 @@ export class OrderSummary {
   onShow(): void {
     const card = this.card;
     if (!card) return;
-    const timers = this.app.platform.timers;
     // The tap that pushed the card is not taken as an order.
-    const id = timers.setTimeout(() => (this.visible = true), 100);
-    card.own(() => timers.clearTimeout(id));
+    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true), [
+      card.placeButton,
+    ]);
     this.setViewModel();
     this.showNotice();
     this.app.controllers.Order.nextButton.text.value = PLACE_TEXT;
@@ -97,6 +99,7 @@ export class OrderSummary {
 
   onHide(): void {
     this.visible = false;
+    this.releaseNext();
     this.onBack();
   }
 

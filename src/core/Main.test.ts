@@ -92,18 +92,34 @@ describe('status rules', () => {
 });
 
 describe('connection check', () => {
-  it('warns once per request without a connection and still sends it', async () => {
+  it('warns with one alert at a time without a connection and still sends every request', async () => {
     const device = fakeDevice();
     const { app, platform } = testApp({ packaged: true, device, routes: [{ match: '/x', reply: json({}) }] });
     device.connected = false;
     await app.api.get('/x', anyValue);
     await app.api.get('/x', anyValue);
-    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, NO_CONNECTION]);
+    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION]);
     expect(platform.sent).toHaveLength(2);
     // No tab shell yet: closing the alert changes nothing.
     device.alerts[0]!.close();
     await flush();
     expect(app.controllers.Main.mainpanel).toBeNull();
+    // Once closed, the next request without a connection warns again.
+    await app.api.get('/x', anyValue);
+    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, NO_CONNECTION]);
+  });
+
+  it('a store switched off while the connection alert is up gets its own alert, once', async () => {
+    const device = fakeDevice();
+    const { app } = testApp({
+      packaged: true,
+      device,
+      routes: [{ match: '/x', reply: { status: 499, body: '' } }],
+    });
+    device.connected = false;
+    await app.api.get('/x', anyValue);
+    await app.api.get('/x', anyValue);
+    expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, STORE_OFFLINE]);
   });
 
   it('is not made in the web build', async () => {
@@ -114,25 +130,22 @@ describe('connection check', () => {
 });
 
 describe('resume', () => {
-  it('schedules a refresh of the order options for the next turn', async () => {
+  it.each([
+    ['the installed build schedules a refresh of the order options for the next turn', true, 1],
+    ['the web build listens to no resume', false, 0],
+  ])('%s', async (_name, packaged, refreshes) => {
     vi.useFakeTimers();
     try {
       const device = fakeDevice();
-      const { app } = testApp({ packaged: true, device });
+      const { app } = testApp({ packaged, device });
       const refresh = vi.spyOn(app.controllers.Order, 'refresh');
       device.fireResume();
       expect(refresh).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
-      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(refresh).toHaveBeenCalledTimes(refreshes);
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it('is not installed in the web build', () => {
-    const device = fakeDevice();
-    testApp({ packaged: false, device });
-    expect(() => device.fireResume()).not.toThrow();
   });
 });
 

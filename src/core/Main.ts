@@ -18,6 +18,9 @@ export const TABS = [
 ] as const;
 
 export class Main implements MainController {
+  /** Messages of `alertAndReset` whose native alert is up; the same message is not opened twice at once. */
+  private readonly alertsUp = new Set<string>();
+
   constructor(private readonly app: App) {}
 
   get mainpanel(): TabShell | null {
@@ -52,7 +55,17 @@ export class Main implements MainController {
   alertAndReset(message: string): void {
     const dialogs = this.app.platform.device?.dialogs;
     if (this.app.utils.packaged && dialogs) {
-      void dialogs.alert(message, 'Oeps!', 'OK').then(() => this.mainpanel?.setActive(0));
+      // Every request without a connection comes here: one alert stands for all of them.
+      if (this.alertsUp.has(message)) return;
+      this.alertsUp.add(message);
+      void dialogs.alert(message, 'Oeps!', 'OK').then(
+        () => {
+          this.alertsUp.delete(message);
+          this.mainpanel?.setActive(0);
+        },
+        // An alert the shell could not show is not up.
+        () => this.alertsUp.delete(message),
+      );
     } else {
       this.app.platform.page.plainAlert(message);
     }

@@ -85,6 +85,12 @@ export interface OrderController {
   onNext(xtype: string, handler: () => void): () => void;
   /** True while `screen` is the active (top) card of the order panel. */
   isActiveCard(screen: Screen): boolean;
+  /**
+   * Marks the next button (and `also`, buttons of the card) not ready for `ms`, while `card` does not
+   * take their taps yet, then runs `ready`. Returns the release, for a card left before then; the
+   * card's end releases as well.
+   */
+  holdNext(card: Screen, ms: number, ready: () => void, also?: Button[]): () => void;
   /** Pushes a card of type `name` (the `showOrderView` notification does the same). */
   showOrderView(name: string): void;
   showOrderCreate(): void;

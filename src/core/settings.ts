@@ -33,7 +33,8 @@ export function paymentWatchdogMs(seconds: string | undefined): number {
   return seconds && Number.isFinite(value) && value > 0 ? Math.round(value * 1000) : PAYMENT_WATCHDOG_MS;
 }
 
-function isLoopback(host: string): boolean {
+/** Whether a host name (without port) is this machine, where plain http is allowed. */
+export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 

@@ -401,9 +401,9 @@ describe('home screen', () => {
     expect(home.switchDesktop.hidden.peek()).toBe(false);
     home.switchDesktop.tap();
     expect(t.platform.cookies[0]).toMatch(
-      /^TastraUser=%7B%22desktop%22%3A%22force%22%7D; expires=.* GMT; domain=\.example\.nl; path=\/$/,
+      /^TastraUser=%7B%22desktop%22%3A%22force%22%7D; expires=.* GMT; domain=\.example\.nl; path=\/; Secure; SameSite=Lax$/,
     );
-    expect(t.platform.navigated).toEqual(['http://shop.example.nl/Inloggen.aspx?store=200005&direct=true']);
+    expect(t.platform.navigated).toEqual(['https://shop.example.nl/Inloggen.aspx?store=200005&direct=true']);
     home.openSelect.tap();
     expect(shown(t.app)).toBe('selectpanel');
   });

@@ -5,7 +5,7 @@ import { Button, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { LoadState } from '../ui/loadState';
 import { getStoreInfo } from './storeData';
-import { desktopCookie } from './desktopCookie';
+import { desktopAddress, desktopCookie } from './desktopSwitch';
 
 export class HomeScreen extends Screen {
   /** The title bar (`store-title`). */
@@ -87,12 +87,6 @@ export class Home implements HomeController {
   switchDesktop(): void {
     const { platform, settings, controllers } = this.app;
     platform.page.setCookie(desktopCookie(new Date(), settings.cookieDomain));
-    platform.page.navigate(
-      'http://' +
-        settings.domain +
-        '/Inloggen.aspx?store=' +
-        encodeURIComponent(controllers.Access.store) +
-        '&direct=true',
-    );
+    platform.page.navigate(desktopAddress(settings.domain, controllers.Access.store));
   }
 }

@@ -136,7 +136,6 @@ describe('the selection list', () => {
     expect(list.errorNotice.hidden.peek()).toBe(false);
     location.position(AMERSFOORT);
     expect(list.errorNotice.hidden.peek()).toBe(true);
-    expect(list.waitNotice.hidden.peek()).toBe(false);
     expect(records().map((r) => [r.id, r.distance, r.display])).toEqual([
       ['200006', '0.1', 'block'],
       ['200005', '19.5', 'block'],
@@ -168,12 +167,28 @@ describe('the selection list', () => {
     expect(records().map((r) => r.id)).toEqual(['200005', '200006', '200007']);
   });
 
+  it.each([
+    ['a position', (l: ReturnType<typeof fakeGeolocation>) => l.position(AMERSFOORT)],
+    ['a time-out', (l: ReturnType<typeof fakeGeolocation>) => l.fail(3)],
+    ['a denial', (l: ReturnType<typeof fakeGeolocation>) => l.fail(1)],
+  ])('the wait notice goes once the first answer, %s, is in; the watch goes on', async (_name, answer) => {
+    const { location, show, records } = setUp();
+    const { list } = await show();
+    answer(location);
+    expect(list.waitNotice.hidden.peek()).toBe(true);
+    location.position(AMERSFOORT);
+    expect(list.waitNotice.hidden.peek()).toBe(true);
+    expect(list.errorNotice.hidden.peek()).toBe(true);
+    expect(records()[0]!.id).toBe('200006');
+  });
+
   it('shows the error notice when the platform has no location service', async () => {
     const { platform, show } = setUp();
     platform.geolocation = null;
     const { list } = await show();
     expect(list.errorNotice.value.peek()).toBe(LOCATION_ERROR);
     expect(list.errorNotice.hidden.peek()).toBe(false);
+    expect(list.waitNotice.hidden.peek()).toBe(true);
   });
 
   it('a failed list request loads nothing and the watch runs all the same', async () => {

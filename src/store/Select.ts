@@ -83,6 +83,7 @@ export class Select implements SelectController {
     const geo = this.app.platform.geolocation;
     if (!geo) {
       // No location service at all: the position can never be determined.
+      this.list?.waitNotice.hide();
       this.list?.errorNotice.show();
       return;
     }
@@ -108,10 +109,13 @@ export class Select implements SelectController {
   private onPosition(position: Position): void {
     this.lastPosition = position;
     this.updateDistance(position);
+    this.list?.waitNotice.hide();
     this.list?.errorNotice.hide();
   }
 
+  /** The first answer of the watch, a time-out included, ends the wait; the watch goes on. */
   private onPositionError(error: PositionError): void {
+    this.list?.waitNotice.hide();
     if (error.code === TIMEOUT_CODE) return;
     this.list?.errorNotice.show();
   }

@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { check } from '../testing/properties';
 import { parseStartAddress } from './startAddress';
-import { desktopCookie, escapeText } from './desktopCookie';
 
 describe('start addresses', () => {
   it.each([
@@ -38,24 +37,6 @@ describe('start addresses', () => {
     'xwinkel/200005',
     'winkel/200005/a/b',
   ])('%j matches nothing', (hash) => expect(parseStartAddress(hash)).toBeNull());
-});
-
-describe('desktop cookie', () => {
-  it('escapes the JSON text like the standard escape function', () => {
-    expect(escapeText('{"desktop":"force"}')).toBe('%7B%22desktop%22%3A%22force%22%7D');
-    expect(escapeText('a@b*c_d+e-f.g/h é')).toBe('a@b*c_d+e-f.g/h%20%E9');
-  });
-
-  it('expires two calendar days later, for the parent domain and the whole site', () => {
-    const cookie = desktopCookie(new Date('2026-12-30T22:15:00Z'), '.example.nl');
-    expect(cookie).toBe(
-      'TastraUser=%7B%22desktop%22%3A%22force%22%7D; expires=Fri, 01 Jan 2027 22:15:00 GMT; domain=.example.nl; path=/',
-    );
-  });
-
-  it('leaves the domain out when no cookie domain is set', () => {
-    expect(desktopCookie(new Date('2026-01-01T00:00:00Z'), '')).not.toContain('domain=');
-  });
 });
 
 describe('start addresses of any form', () => {

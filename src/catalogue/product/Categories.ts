@@ -4,6 +4,7 @@ import { Screen } from '../../ui/screen';
 import type { CategoryNode } from '../catalogueData';
 import type { LoadState } from '../../ui/loadState';
 import type { Categories as CategoriesStore } from '../stores/Categories';
+import { EMPTY_CATEGORY } from './List';
 
 /** The view `Categories` in `product` (type `categorylist`). */
 export class Categories extends Screen {
@@ -16,6 +17,10 @@ export class Categories extends Screen {
     const current = p[p.length - 1];
     return current ? (current.children ?? []) : this.categories.nodes.value;
   });
+  /** The list's empty row: a category opened that holds no sub-categories (the tree came with it). */
+  readonly emptyText = computed(() =>
+    this.path.value.length > 0 && this.rows.value.length === 0 ? EMPTY_CATEGORY : '',
+  );
   /** The tree is being loaded while there is nothing to show. */
   readonly busy = computed(() => this.rows.value.length === 0 && this.categories.loading.value);
   /** The load state of the tree. */

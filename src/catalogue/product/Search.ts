@@ -6,6 +6,7 @@ import type { Search as SearchStore } from '../stores/Search';
 
 export const MORE_RESULTS = 'Toon meer zoekresultaten...';
 export const SEARCH_PLACEHOLDER = 'zoek op omschrijving...';
+export const NO_RESULTS = 'Geen producten gevonden';
 
 /** The view `Search` in `product` (type `productsearch`). */
 export class Search extends Screen {
@@ -14,6 +15,11 @@ export class Search extends Screen {
   readonly moreText = computed(() => (this.store.hasMore.value ? MORE_RESULTS : ''));
   /** The first page of a search is under way. */
   readonly busy = computed(() => this.store.loading.value && this.store.items.value.length === 0);
+  /** The list's empty row: a text that was searched and found nothing (not the clearing search). */
+  readonly emptyText = computed(() => {
+    const answered = this.store.answered.value;
+    return answered && this.store.items.value.length === 0 ? NO_RESULTS : '';
+  });
   /** Raised each time the search field should take the input focus. */
   readonly focusRequest = signal(0);
   onKeyUp: (field: Field) => void = () => undefined;

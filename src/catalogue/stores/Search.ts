@@ -16,6 +16,8 @@ export class Search {
   );
   /** A page request is under way. */
   readonly loading = signal(false);
+  /** The filter text whose first page came back; null before, while it is under way and after a failure. */
+  readonly answered = signal<string | null>(null);
   /** The last page request failed. */
   readonly loadState = new LoadState();
   /** The filter text of the last search. */
@@ -33,6 +35,7 @@ export class Search {
     this.total.value = 0;
     this.page.value = 0;
     this.loading.value = false;
+    this.answered.value = null;
     this.loadState.clear();
   }
 
@@ -43,6 +46,7 @@ export class Search {
     this.items.value = [];
     this.total.value = 0;
     this.page.value = 0;
+    this.answered.value = null;
     this.load(1);
   }
 
@@ -74,6 +78,7 @@ export class Search {
       this.items.value = page === 1 ? items : [...this.items.peek(), ...items];
       this.total.value = typeof reply.data?.total === 'number' ? reply.data.total : items.length;
       this.page.value = page;
+      if (page === 1) this.answered.value = this.pFilter;
     });
   }
 }

@@ -1,6 +1,7 @@
 // The category list: one level of the tree; rows with picture, name, description and an arrow.
 import { html, nothing } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
+import { emptyRow } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import type { Categories } from '../product';
 import './catalogue.css';
@@ -25,7 +26,7 @@ registerView<Categories>('categorylist', (s) => {
               <span class="row-arrow" aria-hidden="true">›</span>
             </button>
           </li>`,
-      )}
+      )}${s.emptyText.value ? emptyRow(s.emptyText.value) : nothing}
     </ul>
     ${depth === 0 ? loadFailed(s.loadState, 'category-load-failed') : nothing}
     ${s.busy.value ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}

@@ -17,5 +17,6 @@ registerView<List>('productlist', (s) => {
     row: (p) => productRow(p, tap),
     footer: pagingRow(s.moreText.value, more),
     onNearEnd: more,
+    emptyText: s.emptyText.value,
   });
 });

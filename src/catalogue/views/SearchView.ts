@@ -52,5 +52,6 @@ registerView<Search>('productsearch', (s) => {
           : nothing
       }${loadFailed(s.store.loadState, 'search-load-failed')}${pagingRow(s.moreText.value, more)}`,
       onNearEnd: more,
+      emptyText: s.emptyText.value,
     })}`;
 });

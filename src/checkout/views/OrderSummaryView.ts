@@ -1,5 +1,5 @@
 // The summary card (`ordersummary`): sub-total, delivery, payment and total, and "Bestellen!".
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
@@ -30,7 +30,11 @@ registerView<SummaryCard>('ordersummary', (s) => {
     </ion-list>
     ${s.notice.value ? html`<p class="order-notice" role="status">${s.notice.value}</p>` : null}
     <div class="form-button-row">
-      <ion-button id=${place.id} ?disabled=${place.disabled.value} @click=${() => place.tap()}
+      <ion-button
+        id=${place.id}
+        ?disabled=${place.disabled.value}
+        aria-disabled=${place.disabled.value ? 'true' : nothing}
+        @click=${() => place.tap()}
         >${place.text.value}</ion-button
       >
     </div>

@@ -8,10 +8,13 @@ import type { Button } from '../models';
 export function barButton(b: Button, side: 'start' | 'end') {
   if (b.hidden.value) return nothing;
   // A slot attribute inside the scoped ion-buttons would hide the button: it has only a default slot.
+  // `aria-disabled` is written with `disabled` in the same draw, so the page shows at once that a tap
+  // would be ignored (the toolkit writes it again itself, later).
   return html`<ion-button
     id=${b.id || nothing}
     class=${'bar-button bar-button-' + side}
     ?disabled=${b.disabled.value}
+    aria-disabled=${b.disabled.value ? 'true' : nothing}
     aria-label=${b.text.value || b.icon || nothing}
     @click=${() => b.tap()}
   >

@@ -135,7 +135,12 @@ export interface WindowedListOptions<T> {
   footer?: TemplateResult | typeof nothing;
   /** Called on scrolling when the end of the list comes near. */
   onNearEnd?: () => void;
+  /** Text of the list's own row while it has no rows; no row when empty or absent. */
+  emptyText?: string;
 }
+
+/** The row a list shows in place of its rows when it has none. */
+export const emptyRow = (text: string): TemplateResult => html`<li class="list-empty">${text}</li>`;
 
 /** A scrolling element holding the list `id`, drawing only the rows in and near the view. */
 export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): TemplateResult {
@@ -172,14 +177,16 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
     }
     drawn.push(html`${rows}`);
   }
+  const empty = count === 0 && o.emptyText ? o.emptyText : '';
   const box = {
     boxSizing: 'border-box',
-    height: `${count * o.rowHeight}px`,
+    // The empty row takes the height it needs.
+    height: empty ? 'auto' : `${count * o.rowHeight}px`,
     paddingTop: `${from * o.rowHeight}px`,
   };
   return html`<div class=${o.className ?? 'windowed-scroll'} @scroll=${onScroll} ${ref(s.attach)}>
     <ul class=${'windowed-rows ' + (o.listClassName ?? '')} id=${o.id} style=${styleMap(box)}>
-      ${drawn}
+      ${drawn}${empty ? emptyRow(empty) : nothing}
     </ul>
     ${o.footer ?? nothing}
   </div>`;

@@ -1,4 +1,6 @@
-// The cookie that tells the desktop web shop to stay on the desktop version.
+// The desktop switch: the cookie that tells the desktop web shop to stay on the desktop version, and
+// the shop's address to leave for.
+import { isLoopback } from '../core/settings';
 
 /** The standard escape function: every character but letters, digits and @*_+-./ as %XX (or %uXXXX). */
 export function escapeText(text: string): string {
@@ -26,6 +28,14 @@ export function desktopCookie(now: Date, cookieDomain: string): string {
     'expires=' + expires.toUTCString(),
   ];
   if (cookieDomain) parts.push('domain=' + cookieDomain);
-  parts.push('path=/');
+  // Sent over https only, and along when the customer follows a link from another site to the shop.
+  parts.push('path=/', 'Secure', 'SameSite=Lax');
   return parts.join('; ');
+}
+
+/** The shop's login page for `store`, over https except on loopback (the local service). */
+export function desktopAddress(domain: string, store: string): string {
+  const host = new URL('http://' + domain).hostname;
+  const scheme = isLoopback(host) ? 'http://' : 'https://';
+  return scheme + domain + '/Inloggen.aspx?store=' + encodeURIComponent(store) + '&direct=true';
 }
