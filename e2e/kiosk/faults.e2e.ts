@@ -101,12 +101,12 @@ test('a receipt the service never takes: order and amount for the staff, no "Bet
   expect(orders(sim)).toHaveLength(1);
 });
 
-test('a connection closed mid-payment ends it with "Fout"; the retry is a new order, paid once', async ({
+test('a connection closed mid-payment ends it with "Fout"; a retry waits for its outcome, then is a new order, paid once', async ({
   page,
   sim,
 }) => {
   sim.scenario('terminal-close');
-  await start(page, sim);
+  await start(page, sim, { clock: true });
   await payButton(page).click();
   await expect(messageBox(page)).toContainText('Er is een fout opgetreden.');
   await expect(mask(page)).toBeHidden();
@@ -115,7 +115,11 @@ test('a connection closed mid-payment ends it with "Fout"; the retry is a new or
   await expect(badge(page)).toHaveText('3');
 
   sim.server.state.scenarios.delete('terminal-close');
+  // The terminal may still report the first payment: the tap waits until the kiosk's wait for it ends.
   await payButton(page).click();
+  await expect(maskMessage(page)).toHaveText('De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.');
+  expect(orders(sim)).toHaveLength(1);
+  await page.clock.fastForward(121_000);
   await expect(orderNumber(page)).toHaveJSProperty('value', '700002');
   expect(payIds(sim)).toEqual([
     ['700001', '12'],

@@ -1,9 +1,9 @@
 // The terminal and the relay together, as the simulated shell's plugin uses them.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import WebSocket from 'ws';
 import { SimState } from '../state';
-import { startTerminal, terminalRecord, type Terminal } from './terminal';
+import { finishCard, startTerminal, terminalRecord, terminalState, type Terminal } from './terminal';
 import { startRelay, type Relay } from './relay';
 
 const PAY =
@@ -11,6 +11,8 @@ const PAY =
   '<Header Timestamp="2026-12-22T10:00:00.000Z" RequestID="700001" Language="nl" Country="NL"/>' +
   '<Content><Transaction><Tender><Amount>8.5</Amount></Tender><Total>8.5</Total></Transaction></Content></UPIRequest>';
 const RESPONSE = '<UPIRequest Action="DeviceResponse"><Header RequestID="700001"/><Content /></UPIRequest>';
+const ABORT =
+  '<UPIRequest Action="Abort" Type="Pay"><Header RequestID="1766400000000" RequestREF="700001"/><Content /></UPIRequest>';
 
 interface Rig {
   state: SimState;
@@ -68,13 +70,21 @@ function pay(r: Rig, port = r.terminal.port, host = '127.0.0.1'): Promise<Record
 }
 
 /**
- * One connection as the app makes it, with or without Pay; device requests are answered. It ends at
- * the relay's "Disconnected" or, closed by the workstation, once `until` holds for what came in.
+ * One connection as the app makes it, with or without Pay; device requests are answered, and an
+ * outcome (other than 213) is followed by a disconnect. It ends at the relay's "Disconnected" or,
+ * closed by the workstation, once `until` holds for what came in. `abort` sends an Abort of the Pay
+ * once it holds for what came in; `then` runs each time something came in.
  */
 function connection(
   r: Rig,
-  options: { pay: boolean; until?: (seen: string[]) => boolean },
+  options: {
+    pay: boolean;
+    until?: (seen: string[]) => boolean;
+    abort?: (seen: string[]) => boolean;
+    then?: (seen: string[]) => void;
+  },
 ): Promise<string[]> {
+  let aborted = false;
   return new Promise((resolve, reject) => {
     const events: Record<string, unknown>[] = [];
     const ws = new WebSocket(r.url);
@@ -94,8 +104,14 @@ function connection(
         return;
       }
       const text = typeof m['text'] === 'string' ? m['text'] : '';
+      // Before the answer, so that the terminal reads the Abort while it waits for it.
+      if (!aborted && options.abort?.(seen)) {
+        aborted = true;
+        send({ op: 'send', data: ABORT });
+      }
       if (text.includes('<DeviceRequest')) send({ op: 'send', data: RESPONSE });
-      if (text.includes('<Transaction')) send({ op: 'disconnect' });
+      if (text.includes('<Transaction') && !text.includes('"213"')) send({ op: 'disconnect' });
+      options.then?.(seen);
     });
   });
 }
@@ -188,6 +204,38 @@ describe('terminal behind the relay', () => {
       'Connected',
       'Disconnected 3',
     ]);
+    expect(await connection(r, { pay: false })).toEqual(['OK 0', '100', 'Disconnected 0']);
+  });
+
+  it.each([
+    // Before the point of no return the payment stops: 212, and nothing is asked again.
+    ['terminal-slow-card', (seen: string[]) => seen.includes('Connected'), ['212', 'Disconnected 0']],
+    // Once the card is approved ("Betaling geaccepteerd") the Abort is refused and the payment ends as it would.
+    [
+      '',
+      (seen: string[]) => seen.filter((s) => s === 'Display').length === 3,
+      ['213', '100', 'Disconnected 0'],
+    ],
+  ])('answers an Abort of the payment under way (%j)', async (scenario, when, end) => {
+    const r = await setUp(...(scenario ? [scenario] : []));
+    const seen = await connection(r, { pay: true, abort: when });
+    expect(seen.slice(-end.length)).toEqual(end);
+    expect(r.state.data.get('terminalDevice')).toMatchObject({ held: [], running: false, waiting: null });
+    expect(terminalRecord(r.state).received.find((e) => e.action === 'Abort')?.requestRef).toBe('700001');
+  });
+
+  it('waits for the card under terminal-slow-card, and holds the approval when no one is connected', async () => {
+    const r = await setUp('terminal-slow-card');
+    // Finished while connected: the approval comes on that connection.
+    expect(
+      await connection(r, { pay: true, then: (seen) => seen.at(-1) === 'Connected' && finishCard(r.state) }),
+    ).toEqual(['OK 0', 'OK', 'Display', 'Connected', '100', 'Disconnected 0']);
+    // Finished after the workstation went: held, and sent first on the next connection.
+    const first = await connection(r, { pay: true, until: (seen) => seen.includes('Connected') });
+    expect(first).toEqual(['OK 0', 'OK', 'Display', 'Connected']);
+    await vi.waitFor(() => expect(terminalState(r.state).connected).toBe(false));
+    finishCard(r.state);
+    await vi.waitFor(() => expect(terminalState(r.state).held).toBe(1));
     expect(await connection(r, { pay: false })).toEqual(['OK 0', '100', 'Disconnected 0']);
   });
 

@@ -29,7 +29,8 @@ export const terminalRecord = (state: SimState): TerminalRecord =>
 export const STEP_MS = 350;
 
 type Step =
-  | { display: string[]; action?: string }
+  /** A device request; from one with `noReturn` on the card is approved and an Abort is refused (213). */
+  | { display: string[]; action?: string; noReturn?: true }
   | { word: string }
   | { raw: (id: string) => string }
   | { outcome: number; id?: (id: string) => string; receipt?: boolean; twice?: boolean }
@@ -38,7 +39,9 @@ type Step =
   /** Closes the workstation's connection and cancels the payment: no outcome, nothing charged. */
   | { close: true }
   /** Says nothing until the workstation's connection is gone (a read time-out), then goes on. */
-  | { silentUntilDropped: true };
+  | { silentUntilDropped: true }
+  /** Says nothing until the customer is done with the card (`finishCard`, called by the test). */
+  | { untilCardDone: true };
 
 const euros = (amount: string | null): string => {
   const value = Number(amount ?? '0');
@@ -55,7 +58,7 @@ export function script(state: SimState, pay: ReadRequest): Step[] {
   ];
   const approve: Step[] = [
     { display: ['<b>PIN</b> & OK invoeren'] },
-    { display: ['Betaling geaccepteerd'] },
+    { display: ['Betaling geaccepteerd'], noReturn: true },
     { wait: 2 },
     { outcome: 100, receipt: true },
   ];
@@ -64,6 +67,8 @@ export function script(state: SimState, pay: ReadRequest): Step[] {
   if (state.has('terminal-close')) return [...start, { close: true }];
   if (state.has('terminal-late'))
     return [...start, { silentUntilDropped: true }, { outcome: 100, receipt: true }];
+  if (state.has('terminal-slow-card'))
+    return [...start, { untilCardDone: true }, { outcome: 100, receipt: true }];
   if (state.has('terminal-declined')) return [...start, { display: ['Geweigerd'] }, { outcome: 110 }];
   if (state.has('terminal-stopped')) return [...start, { display: ['Gestopt'] }, { outcome: 212 }];
   if (state.has('terminal-no-abort')) return [...start, { outcome: 213 }, ...approve];
@@ -95,6 +100,11 @@ interface Link {
 interface Device {
   link: Link | null;
   running: boolean;
+  /** The payment under way: its request id, how to stop it, and whether it is past the point of no return. */
+  payment: { id: string; stop: () => void; noReturn: boolean } | null;
+  /** The customer is done with the card of the payment under way (`finishCard`). */
+  cardDone: boolean;
+  cardWaiters: (() => void)[];
   /** The device request waiting for the workstation's DeviceResponse. */
   waiting: { text: string; answered: () => void } | null;
   /** Outcomes that found no connection. */
@@ -107,10 +117,26 @@ const device = (state: SimState): Device =>
   state.bucket<Device>('terminalDevice', () => ({
     link: null,
     running: false,
+    payment: null,
+    cardDone: false,
+    cardWaiters: [],
     waiting: null,
     held: [],
     dropped: [],
   }));
+
+/** The customer finishes at the terminal (scenario `terminal-slow-card`): the payment goes on. */
+export function finishCard(state: SimState): void {
+  const dev = device(state);
+  dev.cardDone = true;
+  for (const resolve of dev.cardWaiters.splice(0)) resolve();
+}
+
+/** What the tests may wait for: a workstation connected, outcomes held for the next connection. */
+export function terminalState(state: SimState): { connected: boolean; held: number } {
+  const dev = device(state);
+  return { connected: dev.link !== null, held: dev.held.length };
+}
 
 /** The texts with markup added under the scenario "markup-everywhere". */
 const marked = (state: SimState, texts: string[]): string[] =>
@@ -138,25 +164,41 @@ async function run(
     lines: marked(state, ['   TASTRA   ', '', 'Betaling  ' + euros(pay.amount), ' Bewaar deze bon ']),
   });
   dev.running = true;
+  dev.cardDone = false;
+  // An Abort of the workstation stops every wait of the payment.
+  let stop!: () => void;
+  const stopped = new Promise<false>((resolve) => (stop = () => resolve(false)));
+  const payment = { id, stop, noReturn: false };
+  dev.payment = payment;
+  /** Waits for `p`; false when the payment was aborted meanwhile. */
+  const until = (p: Promise<unknown>): Promise<boolean> => Promise.race([p.then(() => true), stopped]);
+  let aborted = false;
   // A reset of the service forgets this terminal: the payment stops with it.
   const current = () => device(state) === dev;
   for (const step of script(state, pay)) {
-    await pause(stepMs);
+    aborted = !(await until(pause(stepMs)));
     if (!current()) return;
+    if (aborted) break;
     if ('word' in step) emit(step.word);
     else if ('raw' in step) emit(step.raw(id));
-    else if ('wait' in step) await pause(step.wait * stepMs);
+    else if ('wait' in step) aborted = !(await until(pause(step.wait * stepMs)));
     else if ('close' in step) {
       dev.link?.end();
       break;
     } else if ('silentUntilDropped' in step) {
-      if (dev.link) await new Promise<void>((resolve) => dev.dropped.push(resolve));
+      if (dev.link) aborted = !(await until(new Promise<void>((resolve) => dev.dropped.push(resolve))));
+    } else if ('untilCardDone' in step) {
+      if (!dev.cardDone)
+        aborted = !(await until(new Promise<void>((resolve) => dev.cardWaiters.push(resolve))));
     } else if ('display' in step) {
       const text = deviceRequest(id, step.action ?? 'Display', marked(state, step.display), state.now());
-      await new Promise<void>((answered) => {
-        dev.waiting = { text, answered };
-        emit(text);
-      });
+      if (step.noReturn) payment.noReturn = true;
+      aborted = !(await until(
+        new Promise<void>((answered) => {
+          dev.waiting = { text, answered };
+          emit(text);
+        }),
+      ));
     } else {
       const target = step.id ? step.id(id) : id;
       emit(
@@ -171,7 +213,14 @@ async function run(
       );
     }
     if (!current()) return;
+    if (aborted) break;
   }
+  if (aborted) {
+    // Stopped on the workstation's request: nothing charged, and nothing left to ask.
+    dev.waiting = null;
+    emit(outcome(id, 212, state.now()), true);
+  }
+  dev.payment = null;
   dev.running = false;
 }
 
@@ -226,6 +275,7 @@ function serve(socket: Socket, state: SimState, stepMs: number, timers: Set<Node
       });
       if (!request) continue;
       if (request.action === 'Pay' && !dev.running) void run(state, dev, request, pause, stepMs);
+      else if (request.action === 'Abort') abort(dev, request, link, state);
       else if (request.action === 'DeviceResponse' && dev.waiting) {
         const { answered } = dev.waiting;
         dev.waiting = null;
@@ -242,6 +292,23 @@ function serve(socket: Socket, state: SimState, stepMs: number, timers: Set<Node
   };
   socket.on('close', stop);
   socket.on('error', stop);
+}
+
+/**
+ * An Abort of the payment under way stops it before the point of no return (it ends with 212);
+ * after that the terminal answers 213 and the payment goes on. An Abort of any other payment is
+ * only recorded.
+ */
+function abort(dev: Device, request: ReadRequest, link: Link, state: SimState): void {
+  const payment = dev.payment;
+  if (!payment || payment.id !== request.requestRef) return;
+  if (!payment.noReturn) {
+    payment.stop();
+    return;
+  }
+  const text = outcome(payment.id, 213, state.now());
+  terminalRecord(state).sent.push(text);
+  link.write(text);
 }
 
 export interface Terminal {

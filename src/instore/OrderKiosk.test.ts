@@ -5,11 +5,14 @@ import { extra, line } from '../testing/cartLines';
 import type { PluginExec } from '../platform/types';
 import type { App } from '../app';
 import type { FakePlatform } from '../platform/fake';
-import { CONFIRMING, KioskCard, OrderKiosk, failureText } from './OrderKiosk';
+import { CHECKING, CONFIRMING, KioskCard, OrderKiosk, failureText } from './OrderKiosk';
 import { JOURNAL_KEY } from './paymentJournal';
 
 const status = (id: string, code: string): string =>
   `<UPIResponse><Header RequestID="${id}"/><Transaction TransactionStatusCode="${code}"/></UPIResponse>`;
+const approved = (id: string): string =>
+  `<UPIResponse><Header RequestID="${id}"/><Transaction TransactionStatusCode="100"><ReferenceNumber>R${id}</ReferenceNumber>` +
+  `<AuthorizationDateTime>t</AuthorizationDateTime><ReceiptNumber>${id}</ReceiptNumber></Transaction></UPIResponse>`;
 const display = (id: string, ...rows: string[]): string =>
   `<UPIRequest><Header RequestID="${id}"/><DeviceRequest DeviceAction="Display">${rows
     .map((r) => `<Row>${r}</Row>`)
@@ -294,6 +297,88 @@ describe('OrderKiosk', () => {
     });
   });
 
+  describe('while the terminal may still report a payment that ended without an outcome', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    /** Order 501 lost its connection mid-payment; "Fout" was read, then "Betalen" tapped again. */
+    async function tapAfterLostConnection(): Promise<Kiosk> {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const k = kiosk();
+      k.fill('Jan');
+      k.card().payButton.tap();
+      await vi.advanceTimersByTimeAsync(0);
+      k.connection(['OK', 0]);
+      k.connection(['Disconnected', 0]);
+      k.connection(['OK', 0]);
+      k.app.messages.open.peek()[0]!.resolve('ok');
+      await vi.advanceTimersByTimeAsync(0);
+      k.card().payButton.tap();
+      await vi.advanceTimersByTimeAsync(0);
+      return k;
+    }
+
+    const payIds = (k: Kiosk) => pays(k).map((p) => /RequestID="(\d+)"/.exec(p)?.[1]);
+
+    it.each([
+      [
+        'approves it: its order is confirmed',
+        (k: Kiosk) => k.data(approved('501')),
+        [['success', '501']],
+        ['501'],
+      ],
+      // The customer read "Fout" for it and asked to pay again.
+      ['declines it: the tap goes on', (k: Kiosk) => k.data(status('501', '110')), [], ['501', '502']],
+      [
+        'says nothing until the wait ends: the tap goes on',
+        () => vi.advanceTimersByTimeAsync(120_000),
+        [],
+        ['501', '502'],
+      ],
+    ])('a tap on "Betalen" starts no payment until the terminal %s', async (_case, end, results, paid) => {
+      const k = await tapAfterLostConnection();
+      expect(k.app.mask.message.peek()).toBe(CHECKING);
+      k.card().payButton.tap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([k.orders().length, payIds(k)]).toEqual([1, ['501']]);
+      await Promise.resolve(end(k));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(k.results).toEqual(results);
+      expect(boxes(k)).toEqual([]);
+      expect([k.orders().length, payIds(k)]).toEqual([paid.length, paid]);
+      expect(k.app.mask.message.peek()).toBe(results.length ? null : 'Ogenblik geduld');
+    });
+
+    it('after the wait the tap pays anew; an approval of the earlier try then aborts it and shows the earlier order', async () => {
+      const k = await tapAfterLostConnection();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(payIds(k)).toEqual(['501', '502']);
+      // The service's reply to the receipt names no order: the order paid is the earlier one.
+      k.platform.routes.unshift({
+        method: 'POST',
+        match: '/kiosk/receipt/',
+        reply: { status: 200, body: '{}' },
+      });
+      k.connection(['OK', 0]);
+      k.data(approved('501'));
+      expect(k.app.mask.message.peek()).toBe(CONFIRMING);
+      expect(
+        k.plugin.filter(([a]) => a === 'abort').map(([, d]) => /RequestREF="(\d+)"/.exec(String(d))?.[1]),
+      ).toEqual(['502']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(k.results).toEqual([['success', '501']]);
+      k.data(display('502', 'Gestopt'));
+      k.data(status('502', '212'));
+      expect(boxes(k)).toEqual([]);
+      expect(k.app.mask.visible).toBe(false);
+      expect(k.orders()).toHaveLength(2);
+      expect(
+        k.platform.sent
+          .filter((r) => r.url.endsWith('/kiosk/receipt/'))
+          .map((r) => JSON.parse(r.body!).OrderId),
+      ).toEqual(['501']);
+    });
+  });
+
   it('after a restart mid-payment listens for that payment under the mask, without a new order or Pay', async () => {
     const k = kiosk({ journal: { open: { orderId: '4711', amount: 1200, startedAt: 1 }, approved: [] } });
     expect(k.app.mask.message.peek()).toBe('Ogenblik geduld');
@@ -329,14 +414,17 @@ describe('OrderKiosk', () => {
     expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
   });
 
-  it('after a restart a payment the terminal says nothing more about ends with "Fout" and forgets it', async () => {
+  it('after a restart a payment the terminal says nothing more about ends with "Fout" and is kept as unanswered', async () => {
     const k = kiosk({ journal: { open: { orderId: '4711', amount: 1200, startedAt: 1 }, approved: [] } });
     k.connection(['OK', 0]);
     k.connection(['Disconnected', 3]);
     expect(k.app.mask.visible).toBe(false);
     expect(boxes(k)).toEqual([['Fout', 'Er is een fout (3) opgetreden.']]);
     expect(k.plugin.map(([a]) => a)).toEqual(['connect', 'disconnect']);
-    expect(k.platform.storage.getItem(JOURNAL_KEY)).toBeNull();
+    expect(JSON.parse(k.platform.storage.getItem(JOURNAL_KEY)!)).toMatchObject({
+      open: null,
+      unanswered: [{ orderId: '4711' }],
+    });
   });
 
   it.each([

@@ -16,6 +16,8 @@ import { chargeAmount, postKioskOrder, type ReceiptReply } from './kioskData';
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
 export const EMAIL_INVALID = 'Dit is geen geldig e-mailadres';
+/** A tap on "Betalen" while the outcome of a payment that ended without one is still awaited. */
+export const CHECKING = 'De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.';
 /** While the receipt of an approved payment is being posted. */
 export const CONFIRMING = 'De betaling is ontvangen. Je bestelling wordt bevestigd.';
 export const FAILURE_TITLE = 'Fout';
@@ -67,6 +69,8 @@ export class OrderKiosk implements OrderKioskController {
   private card: KioskCard | null = null;
   /** Whether the payment left open by an earlier run was taken up. */
   private recovered = false;
+  /** A tap on "Betalen" waits for the outcome of the payment before it. */
+  private tapWaiting = false;
 
   constructor(
     private readonly app: Pick<
@@ -125,16 +129,39 @@ export class OrderKiosk implements OrderKioskController {
     this.visible = false;
   }
 
+  /**
+   * While the terminal may still report the outcome of a payment that ended without one, no new
+   * payment starts: the tap waits under the mask for that outcome or the end of the wait, and goes
+   * on unless the payment before was approved.
+   */
   onNextClick(): void {
     if (!this.visible || this.busy) return;
     this.busy = true;
+    if (this.helper.listening) {
+      this.tapWaiting = true;
+      this.app.utils.showMask(CHECKING);
+      return;
+    }
+    this.startOrder();
+  }
+
+  private startOrder(): void {
     this.app.utils.showMask(WAIT_TEXT);
     this.tryPrepareOrder();
+  }
+
+  /** The payment before ended without an approval: a tap that waited for it goes on. */
+  private goOnWithTap(): boolean {
+    if (!this.tapWaiting) return false;
+    this.tapWaiting = false;
+    this.startOrder();
+    return true;
   }
 
   /** Ends a tap's course with the form as it is. */
   private backToForm(): void {
     this.busy = false;
+    this.tapWaiting = false;
     this.app.utils.hideMask();
   }
 
@@ -199,7 +226,7 @@ export class OrderKiosk implements OrderKioskController {
 
   private callbacks(): [SuccessCallback, FailureCallback, DisplayCallback, PaymentProgress] {
     return [
-      (reply) => this.onPaid(reply),
+      (reply, orderId) => this.onPaid(reply, orderId),
       (code) => this.onFailed(code),
       (_rowsHtml, rows) => {
         this.busy = true;
@@ -208,7 +235,9 @@ export class OrderKiosk implements OrderKioskController {
       {
         approved: () => this.onApproved(),
         unposted: (orderId, amount) => this.onUnposted(orderId, amount),
-        quiet: () => this.backToForm(),
+        quiet: () => {
+          if (!this.goOnWithTap()) this.backToForm();
+        },
       },
     ];
   }
@@ -216,6 +245,7 @@ export class OrderKiosk implements OrderKioskController {
   /** The terminal approved: the customer is told, and nothing can be paid again meanwhile. */
   private onApproved(): void {
     this.busy = true;
+    this.tapWaiting = false;
     // A "Fout" of a payment that lost its connection is overtaken by the terminal's approval.
     for (const box of this.app.messages.open.peek()) if (box.title === FAILURE_TITLE) box.resolve('ok');
     this.app.mask.show(CONFIRMING);
@@ -241,15 +271,17 @@ export class OrderKiosk implements OrderKioskController {
     Main.setTabBarHidden(false);
   }
 
-  private onPaid(reply: ReceiptReply | null): void {
+  private onPaid(reply: ReceiptReply | null, paidOrderId: string): void {
     const { app } = this;
     this.backToForm();
     app.bus.fire('showOrderView', this, 'orderresult');
-    const orderId = hasOrderId(reply?.orderId) ? String(reply.orderId) : this.helper.requestId;
+    const orderId = hasOrderId(reply?.orderId) ? String(reply.orderId) : paidOrderId;
     app.controllers.OrderResult?.handleOrderResult('success', orderId);
   }
 
   private onFailed(code?: string): void {
+    // The customer read "Fout" for that payment already and has asked to pay again.
+    if (this.goOnWithTap()) return;
     this.backToForm();
     if (code === '212') return;
     void this.app.messages.alert(FAILURE_TITLE, escapeHtml(failureText(code)));

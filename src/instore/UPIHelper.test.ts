@@ -388,6 +388,7 @@ describe('UPIHelper keeps what the terminal approved', () => {
     expect(h.journal()).toEqual({
       open: { orderId: '4711', amount: 1444, startedAt: Date.UTC(2026, 11, 22, 12) },
       approved: [],
+      unanswered: [],
     });
     h.plugin.data(status('4711', '213'));
     expect(h.journal()).not.toBeNull();
@@ -447,7 +448,7 @@ describe('UPIHelper keeps what the terminal approved', () => {
     });
   });
 
-  it('ends a payment whose terminal stays silent, then listens once, quietly', async () => {
+  it('ends a payment whose terminal stays silent, then listens once, quietly, and keeps it as unanswered', async () => {
     const h = harness();
     h.pay('4711');
     h.plugin.connection(['OK', 0]);
@@ -458,10 +459,12 @@ describe('UPIHelper keeps what the terminal approved', () => {
     h.events.length = 0;
     await vi.advanceTimersByTimeAsync(1);
     expect(h.events).toEqual([['disconnect', 'dummy'], ['failure'], ['connect', '10.0.0.9', 4100]]);
+    expect(h.upi.listening).toBe(true);
     h.events.length = 0;
     await vi.advanceTimersByTimeAsync(120_000);
     expect(h.events).toEqual([['disconnect', 'dummy'], ['quiet']]);
-    expect(h.journal()).toBeNull();
+    expect(h.upi.listening).toBe(false);
+    expect(h.journal()).toMatchObject({ open: null, unanswered: [{ orderId: '4711', amount: 850 }] });
   });
 
   it('an approval that comes after the connection was lost is posted for its order and completes it', async () => {
@@ -504,5 +507,100 @@ describe('UPIHelper keeps what the terminal approved', () => {
     expect(actions(h.events)).toEqual(['connect', 'approved', 'receipt request', 'disconnect', 'success']);
     expect(h.events[1]).toEqual(['approved', '4711', 850]);
     expect(sent(h.events).filter((t) => t.includes('Action="Pay"'))).toEqual([]);
+  });
+});
+
+describe('UPIHelper charges a cart once', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+  afterEach(() => void vi.useRealTimers());
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  const abortsOf = (events: Event[]) =>
+    events.filter((e) => e[0] === 'abort').map((e) => /RequestREF="(\d+)"/.exec(String(e[1]))?.[1]);
+
+  /** 4711 ended without an outcome and the wait for it ran out; the cart is paid again as 4712. */
+  async function secondTry(): Promise<Harness> {
+    const h = harness();
+    h.pay('4711');
+    h.plugin.connection(['OK', 0]);
+    h.plugin.connection(['Disconnected', 0]);
+    h.plugin.connection(['OK', 0]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(h.events.filter((e) => e[0] === 'failure' || e[0] === 'quiet')).toEqual([['failure'], ['quiet']]);
+    h.pay('4712', 700);
+    h.plugin.connection(['OK', 0]);
+    h.events.length = 0;
+    return h;
+  }
+
+  it('aborts the payment under way when the earlier one is approved, and confirms the earlier one', async () => {
+    const h = await secondTry();
+    h.plugin.data(approved('4711'));
+    await settle();
+    expect(actions(h.events)).toEqual(['abort', 'approved', 'receipt request', 'success']);
+    expect(abortsOf(h.events)).toEqual(['4712']);
+    expect(h.events[1]).toEqual(['approved', '4711', 850]);
+    expect(h.events.at(-1)).toEqual(['success', { orderId: '4711' }]);
+    // The aborted payment's texts are answered, never shown.
+    h.events.length = 0;
+    h.plugin.data(display('4712', 'Pas aanbieden'));
+    expect(actions(h.events)).toEqual(['send']);
+    expect(h.journal()).toMatchObject({ open: { orderId: '4712' }, approved: [], unanswered: [] });
+  });
+
+  it.each([
+    ['stopped (212)', (h: Harness) => h.plugin.data(status('4712', '212')), []],
+    ['declined (110)', (h: Harness) => h.plugin.data(status('4712', '110')), []],
+    ['closed without an outcome', (h: Harness) => h.plugin.connection(['Disconnected', 0]), []],
+    ['silent until the watchdog', () => vi.advanceTimersByTimeAsync(120_000), []],
+    [
+      'approved all the same (213, then 100)',
+      (h: Harness) => {
+        h.plugin.data(status('4712', '213'));
+        h.plugin.data(approved('4712'));
+      },
+      ['4712'],
+    ],
+  ])(
+    'an aborted payment that ends %s reports nothing; an approval of it is posted for its order',
+    async (_name, end, posted) => {
+      const h = await secondTry();
+      h.plugin.data(approved('4711'));
+      await settle();
+      h.events.length = 0;
+      await Promise.resolve(end(h));
+      await settle();
+      expect(h.events.filter((e) => e[0] !== 'receipt request')).toEqual([['disconnect', 'dummy']]);
+      expect(h.receipts().map((r) => r['OrderId'])).toEqual(posted);
+      expect(h.journal()).toBeNull();
+      expect(h.upi.listening).toBe(false);
+    },
+  );
+
+  it('aborts a later payment it only listens for, once the earlier one is approved', async () => {
+    const h = await secondTry();
+    h.plugin.connection(['Disconnected', 3]);
+    expect(h.upi.listening).toBe(true);
+    h.plugin.connection(['OK', 0]);
+    h.events.length = 0;
+    h.plugin.data(approved('4711'));
+    await settle();
+    expect(actions(h.events)).toEqual(['abort', 'approved', 'receipt request', 'success']);
+    expect(abortsOf(h.events)).toEqual(['4712']);
+    h.events.length = 0;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(h.events).toEqual([['disconnect', 'dummy']]);
+  });
+
+  it('once the cart is paid, a late approval of its earlier try is only posted: the next payment goes on', async () => {
+    const h = await secondTry();
+    h.plugin.data(approved('4712'));
+    await settle();
+    expect(h.journal()).toBeNull();
+    h.pay('4713');
+    h.events.length = 0;
+    h.plugin.data(approved('4711'));
+    await settle();
+    expect(actions(h.events)).toEqual(['receipt request']);
+    expect(h.receipts().map((r) => r['OrderId'])).toEqual(['4711']);
   });
 });

@@ -1,5 +1,7 @@
 // `UPIHelper`: runs a card payment on the store's terminal through the plugin bridge. What the
-// terminal approved is kept in the payment journal until the service has taken its receipt.
+// terminal approved is kept in the payment journal until the service has taken its receipt. One cart
+// is charged once: when the terminal approves an earlier payment of the cart that had ended without
+// an outcome, the payment under way is aborted and the earlier one confirmed.
 import type { AppContext } from '../core/context';
 import type { UPIHelperContract } from '../core/contracts';
 import { FooPlugin } from './FooPlugin';
@@ -11,10 +13,11 @@ import {
   type UPITransaction,
 } from './UPIXMLHelper';
 import { postReceipt, type ReceiptReply } from './kioskData';
-import { PaymentJournal } from './paymentJournal';
+import { PaymentJournal, type ApprovedPayment } from './paymentJournal';
 import { retryWithBackOff } from './retry';
 
-export type SuccessCallback = (reply: ReceiptReply | null) => void;
+/** The receipt reply, and the order whose receipt it is. */
+export type SuccessCallback = (reply: ReceiptReply | null, orderId: string) => void;
 /** A connection or transaction code as text; nothing when the payment ended without a code. */
 export type FailureCallback = (code?: string) => void;
 /** The display rows joined by "<br/>", and the same rows one by one. */
@@ -51,6 +54,11 @@ export class UPIHelper implements UPIHelperContract {
   private connected = false;
   /** Orders whose receipt is being posted, so that two posts never run side by side. */
   private readonly posting = new Set<string>();
+  /**
+   * The payment of `requestId` gave way to the approval of an earlier payment of the cart: it was
+   * aborted on the terminal, and its own outcome is only recorded, never reported.
+   */
+  private abandoned = false;
 
   constructor(
     private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'session' | 'settings' | 'utils'>,
@@ -86,6 +94,7 @@ export class UPIHelper implements UPIHelperContract {
     this._failureCallback = failure;
     this._displayCallback = display;
     this._progress = progress;
+    this.abandoned = false;
     this._xmlHelper ??= new UPIXMLHelper();
     this._xmlHelper.requestId = this.requestId;
   }
@@ -147,6 +156,11 @@ export class UPIHelper implements UPIHelperContract {
     return true;
   }
 
+  /** The kiosk still waits for the outcome of a payment that ended without one. */
+  get listening(): boolean {
+    return this.awaiting === 'listen' && !this.abandoned;
+  }
+
   /** Approved payments of earlier connections or runs whose receipt is still to be posted. */
   postPending(): void {
     for (const entry of this.journal.approved)
@@ -191,13 +205,18 @@ export class UPIHelper implements UPIHelperContract {
   private endWithoutOutcome(code?: string): void {
     const course = this.settle();
     this.plugin()?.disconnect();
+    if (this.abandoned) {
+      // An approval of it that still comes is posted as a lost one; it stands for no cart.
+      this.journal.clear(this.requestId);
+      return;
+    }
     if (course === 'pay') {
       if (code === undefined) this._failureCallback?.();
       else this._failureCallback?.(code);
       const plugin = this.plugin();
       if (plugin && this.journal.open?.orderId === this.requestId) this.open('listen', plugin);
     } else if (course === 'listen') {
-      this.journal.clear(this.requestId);
+      this.journal.noOutcome(this.requestId);
       if (code === undefined) this._progress.quiet?.();
       else this._progress.quiet?.(code);
     }
@@ -257,13 +276,28 @@ export class UPIHelper implements UPIHelperContract {
 
   _handleLostTransaction(transaction: UPITransaction, requestId: string): void {
     if (isStatus(transaction.statusCode, 100) && transaction.receipt) {
-      this.journal.approve(requestId, transaction.receipt, Date.now());
-      if (!this.posting.has(requestId)) void this.post(transaction.receipt);
+      const earlier = this.awaiting !== null && !this.abandoned && this.journal.isUnanswered(requestId);
+      const entry = this.journal.approve(requestId, transaction.receipt, Date.now());
+      if (earlier) this.giveWay(entry);
+      else if (!this.posting.has(requestId)) void this.post(transaction.receipt);
     } else if (!isStatus(transaction.statusCode, 213)) this.journal.clear(requestId);
   }
 
+  /**
+   * The terminal approved an earlier payment of the cart while the kiosk waits for the outcome of a
+   * later one: the cart is paid. The later payment is aborted, and the earlier one is confirmed in
+   * its place, as its own approval would be.
+   */
+  private giveWay(earlier: ApprovedPayment): void {
+    this.app.log.warn('Earlier payment of the cart approved; aborting', this.requestId, earlier.orderId);
+    this.abandoned = true;
+    this.abort();
+    this._progress.approved?.(earlier.orderId, earlier.amount);
+    this._sendReceipt(earlier.receipt, false);
+  }
+
   _handleDeviceRequest(deviceRequest: UPIDeviceRequest): void {
-    if (deviceRequest.deviceAction === 'Display')
+    if (deviceRequest.deviceAction === 'Display' && !this.abandoned)
       this._displayCallback?.(deviceRequest.rowsHtml, deviceRequest.rows);
     const response = this._xmlHelper!.createDeviceRequest();
     this.plugin()?.send(response, ignore, (e) => this.app.log.error('Terminal send failed', e));
@@ -273,6 +307,10 @@ export class UPIHelper implements UPIHelperContract {
     const { statusCode } = transaction;
     if (isStatus(statusCode, 213)) return;
     this.settle();
+    if (this.abandoned) {
+      this.endAbandoned(transaction);
+      return;
+    }
     if (isStatus(statusCode, 100) && transaction.receipt) {
       const entry = this.journal.approve(this.requestId, transaction.receipt, Date.now());
       this._progress.approved?.(entry.orderId, entry.amount);
@@ -285,14 +323,27 @@ export class UPIHelper implements UPIHelperContract {
     this.plugin()?.disconnect();
   }
 
+  /** The outcome of an aborted payment: recorded, and posted when the abort came too late. */
+  private endAbandoned(transaction: UPITransaction): void {
+    const orderId = this.requestId;
+    if (isStatus(transaction.statusCode, 100) && transaction.receipt) {
+      this.app.log.error('Aborted kiosk payment was approved as well; the cart is charged twice', orderId);
+      this.journal.approve(orderId, transaction.receipt, Date.now());
+      if (!this.posting.has(orderId)) void this.post(transaction.receipt);
+    } else this.journal.clear(orderId);
+    this.plugin()?.disconnect();
+  }
+
   /** Posts the receipt (retried with back-off); a lost one never touches the payment under way. */
   _sendReceipt(receipt: UPIReceipt, isLost: boolean): void {
     const orderId = receipt.OrderId;
     void this.post(receipt).then((reply) => {
       if (isLost) return;
+      // The cart is paid: a late approval of an earlier try is only posted from now on.
+      this.journal.forgetUnanswered();
       if (reply) {
         this.app.utils.hideMask();
-        this._successCallback?.(reply.data);
+        this._successCallback?.(reply.data, orderId);
         return;
       }
       const entry = this.journal.approved.find((a) => a.orderId === orderId);

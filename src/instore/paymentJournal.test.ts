@@ -38,13 +38,33 @@ describe('PaymentJournal', () => {
     expect(journal.approved).toEqual([{ orderId: '1', amount: null, receipt: receipt('1'), approvedAt: 3 }]);
   });
 
-  it.each(['not json', '{"open":{"orderId":5},"approved":"x"}', 'null'])(
+  it("keeps the cart's payments without an outcome until their outcome comes or the cart is paid", () => {
+    const storage = new MemoryStorage();
+    const journal = new PaymentJournal(storage, log);
+    journal.begin({ orderId: '1', amount: 850, startedAt: 1 });
+    journal.noOutcome('1');
+    journal.begin({ orderId: '2', amount: 850, startedAt: 2 });
+    // A payment still open when the next one begins never had an outcome either.
+    journal.begin({ orderId: '3', amount: 850, startedAt: 3 });
+    const again = new PaymentJournal(storage, log);
+    expect(again.unanswered.map((p) => p.orderId)).toEqual(['1', '2']);
+    expect(again.open?.orderId).toBe('3');
+    expect(again.approve('1', receipt('1'), 4).amount).toBe(850);
+    again.clear('2');
+    expect([again.isUnanswered('1'), again.isUnanswered('2')]).toEqual([false, false]);
+    again.noOutcome('3');
+    again.forgetUnanswered();
+    again.posted('1');
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
+  it.each(['not json', '{"open":{"orderId":5},"approved":"x","unanswered":[{"orderId":6}]}', 'null'])(
     'reads a damaged record %j as empty',
     (text) => {
       const storage = new MemoryStorage();
       storage.setItem(JOURNAL_KEY, text);
       const journal = new PaymentJournal(storage, log);
-      expect([journal.open, journal.approved]).toEqual([null, []]);
+      expect([journal.open, journal.approved, journal.unanswered]).toEqual([null, [], []]);
     },
   );
 

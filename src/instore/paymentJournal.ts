@@ -1,5 +1,6 @@
 // What the kiosk keeps about its card payments across restarts: the payment under way (written
-// before Pay is sent) and every approved payment until the service has taken its receipt.
+// before Pay is sent), the cart's payments that ended without an outcome, and every approved payment
+// until the service has taken its receipt.
 // Never card data: order ids, amounts, times and the terminal's receipt texts.
 import type { KeyValueStorage, Log } from '../platform/types';
 import type { UPIReceipt } from './UPIXMLHelper';
@@ -29,7 +30,12 @@ export interface ApprovedPayment {
 interface Saved {
   open: OpenPayment | null;
   approved: ApprovedPayment[];
+  /** Payments of the current cart the terminal never gave an outcome for, oldest first. */
+  unanswered: OpenPayment[];
 }
+
+const hasOrderId = (entry: unknown): boolean =>
+  typeof (entry as { orderId?: unknown } | null)?.orderId === 'string';
 
 function read(storage: KeyValueStorage): Saved {
   try {
@@ -38,11 +44,12 @@ function read(storage: KeyValueStorage): Saved {
     return {
       open: open && typeof open.orderId === 'string' ? open : null,
       approved: Array.isArray(saved?.approved)
-        ? saved.approved.filter((a) => typeof a?.orderId === 'string' && typeof a.receipt === 'object')
+        ? saved.approved.filter((a) => hasOrderId(a) && typeof a.receipt === 'object')
         : [],
+      unanswered: Array.isArray(saved?.unanswered) ? saved.unanswered.filter(hasOrderId) : [],
     };
   } catch {
-    return { open: null, approved: [] };
+    return { open: null, approved: [], unanswered: [] };
   }
 }
 
@@ -69,30 +76,66 @@ export class PaymentJournal {
     return this.saved.approved;
   }
 
-  /** A payment is about to be sent to the terminal; it replaces the one before. */
+  /** Payments of the current cart whose outcome never came; the terminal may still approve them. */
+  get unanswered(): readonly OpenPayment[] {
+    return this.saved.unanswered;
+  }
+
+  isUnanswered(orderId: string): boolean {
+    return this.saved.unanswered.some((p) => p.orderId === orderId);
+  }
+
+  /** A payment is about to be sent to the terminal; one still open before it never had an outcome. */
   begin(payment: OpenPayment): void {
+    const before = this.saved.open;
+    if (before && before.orderId !== payment.orderId) this.keepUnanswered(before);
     this.saved.open = payment;
     this.write();
   }
 
-  /** The terminal declined or stopped the payment of `orderId`: nothing was charged. */
-  clear(orderId: string): void {
-    if (this.saved.open?.orderId !== orderId) return;
+  /** The wait for the outcome of `orderId` ended without one. */
+  noOutcome(orderId: string): void {
+    const open = this.saved.open;
+    if (open?.orderId !== orderId) return;
+    this.keepUnanswered(open);
     this.saved.open = null;
     this.write();
+  }
+
+  /** The terminal declined or stopped the payment of `orderId`, or it no longer counts: nothing was charged. */
+  clear(orderId: string): void {
+    const { open, unanswered } = this.saved;
+    if (open?.orderId !== orderId && !this.isUnanswered(orderId)) return;
+    if (open?.orderId === orderId) this.saved.open = null;
+    this.saved.unanswered = unanswered.filter((p) => p.orderId !== orderId);
+    this.write();
+  }
+
+  /** The cart was paid: its payments without an outcome no longer stand for it. */
+  forgetUnanswered(): void {
+    if (this.saved.unanswered.length === 0) return;
+    this.saved.unanswered = [];
+    this.write();
+  }
+
+  private keepUnanswered(payment: OpenPayment): void {
+    this.saved.unanswered = [...this.saved.unanswered.filter((p) => p.orderId !== payment.orderId), payment];
   }
 
   /** The terminal approved `orderId`; kept until `posted`. */
   approve(orderId: string, receipt: UPIReceipt, at: number): ApprovedPayment {
     const open = this.saved.open;
+    const started =
+      open?.orderId === orderId ? open : this.saved.unanswered.find((p) => p.orderId === orderId);
     const known = this.saved.approved.find((a) => a.orderId === orderId);
     const entry: ApprovedPayment = {
       orderId,
-      amount: open?.orderId === orderId ? open.amount : (known?.amount ?? null),
+      amount: started?.amount ?? known?.amount ?? null,
       receipt,
       approvedAt: at,
     };
     this.saved.approved = [...this.saved.approved.filter((a) => a.orderId !== orderId), entry];
+    this.saved.unanswered = this.saved.unanswered.filter((p) => p.orderId !== orderId);
     if (open?.orderId === orderId) this.saved.open = null;
     this.write();
     return entry;
@@ -111,9 +154,9 @@ export class PaymentJournal {
   }
 
   private write(): void {
-    const { open, approved } = this.saved;
+    const { open, approved, unanswered } = this.saved;
     try {
-      if (!open && approved.length === 0) this.storage.removeItem(JOURNAL_KEY);
+      if (!open && approved.length === 0 && unanswered.length === 0) this.storage.removeItem(JOURNAL_KEY);
       else this.storage.setItem(JOURNAL_KEY, JSON.stringify(this.saved));
     } catch (e) {
       this.log.error('Kiosk payment record not stored', e);
