@@ -204,10 +204,14 @@ describe('removing a line', () => {
   });
 
   it('takes out the tapped line also when the cart changed while the question was open', async () => {
-    const { app, screen, rows, platform, stored } = setUp(lines());
+    const { app, screen, rows, stored } = setUp(lines());
     const tapped = rows()[1]!;
     screen.items.list.onTap(tapped, 1);
-    platform.storage.setItem('TA-200005', JSON.stringify([stored()[1], line({ shortName: 'C' })]));
+    const store = app.stores.Cart;
+    store.removeAt(0);
+    store.add(line({ shortName: 'C' }));
+    store.sync();
+    expect(stored().map((l) => l.shortName)).toEqual(['B', 'C']);
     app.messages.press('yes');
     await flush();
     expect(stored().map((l) => l.shortName)).toEqual(['C']);
@@ -249,7 +253,7 @@ describe('vouchers', () => {
       voucherCode: ' product250',
     });
     expect(body['items']).toHaveLength(3);
-    expect(t.app.utils.voucher).toEqual(amountVoucher);
+    expect(t.app.stores.Cart.voucher.peek()).toEqual(amountVoucher);
     expect(t.screen.voucherPanel.hidden.peek()).toBe(true);
     expect(t.screen.discount.hidden.peek()).toBe(false);
     expect(t.screen.discount.label.peek()).toBe('Korting: € 2,50');
@@ -280,7 +284,7 @@ describe('vouchers', () => {
     expect(t.app.messages.open.peek()).toMatchObject([
       { title: 'Ongeldige code', html: 'Deze vouchercode is ongeldig.', buttons: [{ text: 'OK' }] },
     ]);
-    expect(t.app.utils.voucher).toEqual(amountVoucher);
+    expect(t.app.stores.Cart.voucher.peek()).toEqual(amountVoucher);
   });
 
   it.each([
@@ -290,7 +294,7 @@ describe('vouchers', () => {
     const t = withService(() => reply);
     t.screen.redeem.tap();
     await flush();
-    expect(t.app.utils.voucher).toBeNull();
+    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
     expect(t.app.messages.open.peek()).toEqual([]);
     expect(t.screen.voucherPanel.hidden.peek()).toBe(false);
     expect(t.screen.redeem.disabled.peek()).toBe(false);
@@ -325,14 +329,14 @@ describe('vouchers', () => {
     await flush();
     release();
     await flush();
-    expect(t.app.utils.voucher).toBeNull();
+    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
     expect(t.screen.discount.hidden.peek()).toBe(true);
     expect(t.screen.redeem.disabled.peek()).toBe(false);
   });
 
   it('"Geen leverkosten" shows in the bar and leaves the total', () => {
     const t = setUp([line({ price: 1000 })]);
-    t.app.utils.voucher = { voucherActionType: 'NoDeliveryFee' };
+    t.app.stores.Cart.setVoucher({ voucherActionType: 'NoDeliveryFee' });
     t.cart.refreshView();
     expect(t.screen.discount.label.peek()).toBe('Geen leverkosten');
     expect(t.screen.total.get()).toBe('€ 10,00');
@@ -340,7 +344,11 @@ describe('vouchers', () => {
 
   it('a voucher that takes nothing off here shows its bar at zero', () => {
     const t = setUp([line({ productNr: 1, price: 1000 })]);
-    t.app.utils.voucher = { voucherActionType: 'Amount', voucherActionPrice: 100, applicableProducts: [2] };
+    t.app.stores.Cart.setVoucher({
+      voucherActionType: 'Amount',
+      voucherActionPrice: 100,
+      applicableProducts: [2],
+    });
     t.cart.refreshView();
     expect(t.screen.discount.hidden.peek()).toBe(false);
     expect(t.screen.discount.label.peek()).toBe('Korting: € 0,00');
@@ -348,10 +356,10 @@ describe('vouchers', () => {
 
   it('clearing drops the voucher and the marks and offers the entry again', () => {
     const t = setUp(cartLines());
-    t.app.utils.voucher = amountVoucher;
+    t.app.stores.Cart.setVoucher(amountVoucher);
     t.cart.refreshView();
     t.screen.clearDiscount.tap();
-    expect(t.app.utils.voucher).toBeNull();
+    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
     expect(t.stored().every((l) => l.voucher === null)).toBe(true);
     expect(t.screen.discount.hidden.peek()).toBe(true);
     expect(t.screen.voucherPanel.hidden.peek()).toBe(false);
@@ -372,11 +380,15 @@ describe('vouchers', () => {
 describe('after an order', () => {
   it('truncate empties the cart and drops the voucher; setQuantity then shows the empty cart', () => {
     const t = setUp([line({ productNr: 7, price: 500 })]);
-    t.app.utils.voucher = { voucherActionType: 'Amount', voucherActionPrice: 100, applicableProducts: [7] };
+    t.app.stores.Cart.setVoucher({
+      voucherActionType: 'Amount',
+      voucherActionPrice: 100,
+      applicableProducts: [7],
+    });
     t.cart.refreshView();
     t.cart.truncate();
     expect(t.stored()).toEqual([]);
-    expect(t.app.utils.voucher).toBeNull();
+    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
     t.cart.setQuantity();
     expect(t.rows()).toEqual([]);
     expect(t.shell.tabs[2]!.badge.peek()).toBe('0');

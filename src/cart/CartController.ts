@@ -119,7 +119,7 @@ export class CartController implements CartControllerContract {
     const { store, helper, app } = this;
     store.load();
     store.sync();
-    const voucher = app.utils.voucher;
+    const voucher = this.store.voucher.peek();
     let discount: DiscountRecord | undefined;
     if (voucher) discount = helper.calculateDiscount(voucher);
     // The kiosk charges the total before discount, so it offers no voucher entry.
@@ -184,7 +184,7 @@ export class CartController implements CartControllerContract {
         return;
       }
       if (reply.data.hasError !== true) {
-        utils.voucher = reply.data;
+        this.store.setVoucher(reply.data);
         this.refreshView();
       } else {
         void this.app.messages.show('Ongeldige code', 'Deze vouchercode is ongeldig.', ButtonSets.OK);
@@ -193,7 +193,7 @@ export class CartController implements CartControllerContract {
   }
 
   clearVoucher(): void {
-    this.app.utils.voucher = null;
+    this.store.setVoucher(null);
     this.helper.calculateDiscount(null);
     this.refreshView();
   }
@@ -203,7 +203,7 @@ export class CartController implements CartControllerContract {
     store.load();
     store.removeAll();
     store.sync();
-    this.app.utils.voucher = null;
+    this.store.setVoucher(null);
     this.helper.calculateDiscount(null);
   }
 

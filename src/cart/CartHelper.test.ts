@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { STORE_START } from '../core/events';
 import { testApp } from '../testing/testApp';
 import type { CartItem } from './CartItem';
 import type { Voucher } from './voucher';
@@ -32,7 +33,7 @@ describe('subtotal', () => {
   it('of an empty or absent cart is zero, and a basket voucher then takes nothing', () => {
     const { helper, app } = cartWith([]);
     expect(helper.getSubTotal()).toEqual({ quantity: 0, amount: 0 });
-    app.utils.voucher = basket({ voucherActionPrice: 500 });
+    app.stores.Cart.setVoucher(basket({ voucherActionPrice: 500 }));
     expect(helper.getTotal()).toEqual({ quantity: 0, amount: 0, discount: { discount: 0 } });
   });
 
@@ -64,7 +65,7 @@ describe('basket vouchers', () => {
 
   it('show a total of 11,11 for 10 % off 1234, rounded only when formatted', () => {
     const { helper, app } = cartWith([line({ price: 1234 })]);
-    app.utils.voucher = basket({ voucherActionPercentage: 10 });
+    app.stores.Cart.setVoucher(basket({ voucherActionPercentage: 10 }));
     const total = helper.getTotal();
     expect(total.amount - total.discount!.discount).toBeCloseTo(1110.6, 9);
     expect(app.utils.toCurrency(total.amount - total.discount!.discount)).toBe('11,11');
@@ -91,8 +92,8 @@ describe('product vouchers', () => {
 
   it('"Percentage" takes p % of the unit price and leaves the fees alone', () => {
     const { helper, app } = cartWith([line({ productNr: 7, price: 1234 })]);
-    app.utils.voucher = product('Percentage', [7], { voucherActionPercentage: 10 });
-    expect(helper.calculateDiscount(app.utils.voucher)).toEqual({
+    app.stores.Cart.setVoucher(product('Percentage', [7], { voucherActionPercentage: 10 }));
+    expect(helper.calculateDiscount(app.stores.Cart.voucher.peek())).toEqual({
       discount: 123.4,
       text: 'Korting 10% van 12,34 = 1,23',
     });
@@ -109,7 +110,7 @@ describe('product vouchers', () => {
 
   it('discounts one unit of a line of three, once', () => {
     const { helper, app } = cartWith([line({ productNr: 7, price: 400, quantity: 3 })]);
-    app.utils.voucher = product('Amount', [7], { voucherActionPrice: 150 });
+    app.stores.Cart.setVoucher(product('Amount', [7], { voucherActionPrice: 150 }));
     expect(helper.getTotal()).toEqual({
       quantity: 3,
       amount: 1200,
@@ -150,7 +151,10 @@ describe('product vouchers', () => {
     ]);
     const voucher = product('Amount', [1], { voucherActionPrice: 300 });
     helper.calculateDiscount(voucher);
-    app.platform.storage.setItem('TA-200005', JSON.stringify(stored().slice(1)));
+    expect(stored()[0]!.voucher).toEqual({ discount: 200, text: 'Korting 2,00' });
+    const store = app.stores.Cart;
+    store.removeAt(0);
+    store.sync();
     expect(helper.calculateDiscount(voucher)).toEqual({ discount: 300, text: 'Korting 3,00' });
     expect(stored()[0]!.voucher).toEqual({ discount: 300, text: 'Korting 3,00' });
   });
@@ -188,7 +192,7 @@ describe('fees', () => {
 
   it('compare the threshold with the subtotal before the discount', () => {
     const { helper, app } = cartWith([line({ price: 2100 })]);
-    app.utils.voucher = basket({ voucherActionPrice: 500 });
+    app.stores.Cart.setVoucher(basket({ voucherActionPrice: 500 }));
     expect(helper.calculateFees(null, delivery)).toEqual({
       payMethodFee: 0,
       deliveryMethodFee: 0,
@@ -203,7 +207,7 @@ describe('fees', () => {
     ['NoPay', { noPayFee: true, text: 'Geen betaalkosten' }, 250, 0],
   ])('a "%s" voucher waives its fee and takes nothing off', (type, record, deliveryFee, payFee) => {
     const { helper, app } = cartWith([line({ price: 1000 })]);
-    app.utils.voucher = { voucherActionType: type };
+    app.stores.Cart.setVoucher({ voucherActionType: type });
     expect(helper.getTotal().discount).toEqual({ discount: 0, ...record });
     expect(helper.calculateFees({ feeAmount: 400 }, { feeAmount: 250 })).toEqual({
       payMethodFee: payFee,
@@ -224,5 +228,30 @@ describe('item list', () => {
       { id: 77, quantity: 2, note: 'heet', extras: [{ id: 1 }, { id: 2 }], questions: [q] },
       { id: 'x8', quantity: 1, note: '', extras: [], questions: [] },
     ]);
+  });
+});
+
+describe('storage', () => {
+  it('is read once per store start and written once per change, not by the readers', () => {
+    const { helper, app, platform } = cartWith([line({ productNr: 1, price: 200 }), line({ productNr: 2 })]);
+    const reads = vi.spyOn(platform.storage, 'getItem');
+    const writes = vi.spyOn(platform.storage, 'setItem');
+    const cartReads = () => reads.mock.calls.filter(([key]) => key === 'TA-200005').length;
+    const voucher = product('Amount', [1], { voucherActionPrice: 50 });
+    app.stores.Cart.setVoucher(voucher);
+    for (let i = 0; i < 2; i++) {
+      helper.getTotal();
+      helper.calculateFees({ feeAmount: 100 }, null);
+      helper.getItems();
+      helper.calculateDiscount(voucher);
+    }
+    expect(cartReads()).toBe(1);
+    // The mark is the one change.
+    expect(writes).toHaveBeenCalledTimes(1);
+    app.bus.fire(STORE_START, '200005');
+    helper.getSubTotal();
+    helper.getItems();
+    expect(cartReads()).toBe(2);
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 // The cart helper (`Cart` in helpers): units, subtotal, voucher discount, fees and the item list,
-// always computed from what is stored for the current store.
+// computed from the lines and the voucher of the cart store.
 import type { CartFigures } from '../core/contracts';
 import type { CartRequestItem, DiscountRecord, FeeMethod, FeeRecord, TotalsRecord } from '../core/cartLine';
 import type { Voucher } from '../core/voucher';
@@ -32,18 +32,17 @@ export function discountOf(
   lines: readonly CartItem[],
   voucher: Voucher | null | undefined,
   format: (amount: number) => string,
-): { result: DiscountRecord; marked: number | null; settled: boolean } {
+): { result: DiscountRecord; marked: number | null } {
   const subtotal = subtotalOf(lines).amount;
   const result: DiscountRecord = { discount: 0 };
-  // `settled`: the rule ended before the line marks could change, so they need no writing.
-  if (!voucher) return { result, marked: null, settled: true };
+  if (!voucher) return { result, marked: null };
 
   const price = cents(voucher.voucherActionPrice);
   const percentage = cents(voucher.voucherActionPercentage);
   if (voucher.basketDiscount === true && (price !== 0 || percentage !== 0)) {
     const off = price !== 0 ? price : (subtotal / 100) * percentage;
     result.discount = subtotal - off > 0 ? off : subtotal;
-    return { result, marked: null, settled: true };
+    return { result, marked: null };
   }
 
   const products = Array.isArray(voucher.applicableProducts)
@@ -61,16 +60,16 @@ export function discountOf(
 
   switch (voucher.voucherActionType) {
     case 'Amount':
-      if (!first) return { result, marked: null, settled: true };
+      if (!first) return { result, marked: null };
       result.discount = first.price - price > 0 ? price : first.price;
       result.text = 'Korting ' + format(result.discount);
-      return { result, marked: first.position, settled: false };
+      return { result, marked: first.position };
     case 'Percentage': {
-      if (!first) return { result, marked: null, settled: true };
+      if (!first) return { result, marked: null };
       const off = (first.price / 100) * percentage;
       result.discount = first.price - off > 0 ? off : first.price;
       result.text = `Korting ${percentage}% van ${format(first.price)} = ${format(result.discount)}`;
-      return { result, marked: first.position, settled: false };
+      return { result, marked: first.position };
     }
     case 'NoDeliveryCost':
     case 'NoDeliveryFee':
@@ -85,7 +84,7 @@ export function discountOf(
     default:
       break;
   }
-  return { result, marked: null, settled: false };
+  return { result, marked: null };
 }
 
 export class CartHelper implements CartFigures {
@@ -96,12 +95,18 @@ export class CartHelper implements CartFigures {
   /** What the cart costs: the subtotal less a discount above zero; fees come with the order options. */
   readonly total: ReadonlySignal<number>;
 
+  private readonly subtotal: ReadonlySignal<TotalsRecord>;
+  /** The voucher of the cart store. */
+  readonly voucher: ReadonlySignal<Voucher | null>;
+
   constructor(
     private readonly store: CartStore,
-    private readonly voucherOf: ReadonlySignal<Voucher | null>,
     private readonly format: (amount: number) => string,
   ) {
+    const voucherOf = store.voucher;
+    this.voucher = voucherOf;
     const subtotal = computed(() => subtotalOf(store.items.value));
+    this.subtotal = subtotal;
     this.count = computed(() => subtotal.value.quantity);
     this.discount = computed(() => {
       const voucher = voucherOf.value;
@@ -113,18 +118,14 @@ export class CartHelper implements CartFigures {
     });
   }
 
-  private voucher(): Voucher | null {
-    return this.voucherOf.peek();
-  }
-
   getSubTotal(): TotalsRecord {
     this.store.load();
-    return subtotalOf(this.store.snapshot());
+    return { ...this.subtotal.peek() };
   }
 
   getTotal(): TotalsRecord {
     const total = this.getSubTotal();
-    const voucher = this.voucher();
+    const voucher = this.voucher.peek();
     if (voucher) total.discount = this.calculateDiscount(voucher);
     return total;
   }
@@ -133,14 +134,9 @@ export class CartHelper implements CartFigures {
   calculateDiscount(voucher: Voucher | null | undefined): DiscountRecord {
     const store = this.store;
     store.load();
-    store.each((line) => store.set(line, 'voucher', null));
-    store.sync();
-    // Read again: the lines below are the held ones that sync writes.
-    store.load();
-    const { result, marked, settled } = discountOf(store.snapshot(), voucher, this.format);
-    if (settled) return result;
-    const line = marked === null ? undefined : store.at(marked);
-    if (line) store.set(line, 'voucher', { ...result });
+    const { result, marked } = discountOf(store.items.peek(), voucher, this.format);
+    store.each((line, position) => store.set(line, 'voucher', position === marked ? { ...result } : null));
+    // Written only when a mark changed.
     store.sync();
     return result;
   }
@@ -157,7 +153,7 @@ export class CartHelper implements CartFigures {
     };
     let payMethodFee = fee(payMethod);
     let deliveryMethodFee = fee(deliveryMethod);
-    const voucher = this.voucher();
+    const voucher = this.voucher.peek();
     let discount: DiscountRecord | null = null;
     if (voucher) {
       discount = this.calculateDiscount(voucher);
@@ -169,8 +165,6 @@ export class CartHelper implements CartFigures {
 
   getItems(): CartRequestItem[] {
     this.store.load();
-    const items: CartRequestItem[] = [];
-    this.store.each((line) => items.push(requestItem(line)));
-    return items;
+    return this.store.items.peek().map(requestItem);
   }
 }

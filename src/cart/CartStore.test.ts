@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../testing/testApp';
 import { line } from '../testing/cartLines';
+import { STORE_START } from '../core/events';
 import type { CartStorageProblem } from './CartStore';
 
 function setUp() {
@@ -59,10 +60,12 @@ describe('cart store', () => {
     ['JSON that is no list', '{"a":1}'],
     ['a list with a value that is no line', '[{"id":"a"}, 3]'],
   ])('keeps %s aside under another key and starts an empty cart', (_name, raw) => {
-    const { store, storage, problems } = setUp();
+    const { store, storage, problems, app } = setUp();
     store.load();
     expect(store.count).toBe(0);
+    // Read at the next store start.
     storage.setItem('TA-200005', raw);
+    app.bus.fire(STORE_START, '200005');
     store.load();
     expect(store.count).toBe(0);
     expect(storage.getItem('TAUnreadable-200005')).toBe(raw);

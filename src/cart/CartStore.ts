@@ -1,10 +1,12 @@
-// The cart store (`Cart`, id `cartStore`): the current store's lines, kept in local storage under "TA-" + store id.
+// The cart store (`Cart`, id `cartStore`): the current store's lines, kept in local storage under "TA-" + store id,
+// and the voucher that applies to them. Storage is read once per store start and written once per change.
 import type { KeyValueStorage, Log } from '../platform/types';
 import { entriesOf, parseJson } from '../core/decode';
 import { putAside } from '../core/storage';
 import { signal, type ReadonlySignal } from '@preact/signals-core';
 import type { CartLines, CartStorageProblem } from '../core/contracts';
 import { decodeCartItem, type CartItem } from './CartItem';
+import type { Voucher } from '../core/voucher';
 import { uuid } from './uuid';
 
 export type { CartStorageProblem } from '../core/contracts';
@@ -20,9 +22,16 @@ export class CartStore implements CartLines {
   onProblem: (problem: CartStorageProblem) => void = () => undefined;
   private lines: CartItem[] = [];
   private changes = 0;
+  /** The held lines must be read (again) from storage at the next use: before the first, after a store start. */
+  private stale = true;
+  /** The value under the name as last read or written; null while nothing is stored. */
+  private written: string | null = null;
   private readonly published = signal<readonly CartItem[]>([]);
   /** The lines as last read from or written to storage; the cart's figures are computed from it. */
   readonly items: ReadonlySignal<readonly CartItem[]> = this.published;
+  private readonly heldVoucher = signal<Voucher | null>(null);
+  /** The voucher that applies to this store's lines, while one does; the cart's figures follow it. */
+  readonly voucher: ReadonlySignal<Voucher | null> = this.heldVoucher;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -39,12 +48,26 @@ export class CartStore implements CartLines {
     return this.changes;
   }
 
-  /** Forms the name from the current store id and replaces the held lines by the stored ones. */
+  setVoucher(voucher: Voucher | null): void {
+    this.heldVoucher.value = voucher;
+  }
+
+  /** A store start: the lines are read from storage again at their next use. */
+  restart(): void {
+    this.stale = true;
+  }
+
+  /**
+   * Makes the held lines those of the current store: reads them from storage after a store start or
+   * when the store id has changed since, and otherwise keeps the held ones.
+   */
   load(): void {
     const id = this.storeId();
     const name = id === null ? INITIAL_NAME : 'TA-' + id;
+    if (name === this.name && !this.stale) return;
     if (name !== this.name) this.changes++;
     this.name = name;
+    this.stale = false;
     this.lines = this.read(this.name);
     this.publish();
   }
@@ -59,12 +82,14 @@ export class CartStore implements CartLines {
    */
   private read(name: string): CartItem[] {
     const raw = this.storage.getItem(name);
+    this.written = raw;
     if (raw === null) return [];
     const parsed = parseLines(raw);
     if (parsed && parsed.dropped === 0) return parsed.lines;
     const lines = parsed?.lines ?? [];
     this.putAside(name, raw);
-    if (lines.length > 0) this.storage.setItem(name, JSON.stringify(lines));
+    this.written = null;
+    if (lines.length > 0) this.write(name, JSON.stringify(lines));
     return lines;
   }
 
@@ -112,11 +137,15 @@ export class CartStore implements CartLines {
   /** Writes the held lines under the current name (for this session only when the device refuses). */
   sync(): void {
     const value = JSON.stringify(this.lines);
-    const stored = this.storage.getItem(this.name);
+    const stored = this.written;
     // An empty cart where nothing is stored is stored already.
-    if (!(stored === value || (stored === null && this.lines.length === 0)))
-      this.storage.setItem(this.name, value);
+    if (!(stored === value || (stored === null && this.lines.length === 0))) this.write(this.name, value);
     this.publish();
+  }
+
+  private write(name: string, value: string): void {
+    this.storage.setItem(name, value);
+    this.written = value;
   }
 
   /** Keeps an unreadable value under another name, so the customer's data is not written over. */

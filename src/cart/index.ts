@@ -3,14 +3,22 @@ import type { AppContext } from '../core/context';
 import { CartController } from './CartController';
 import { CartHelper } from './CartHelper';
 import { CartStore } from './CartStore';
+import { STORE_START } from '../core/events';
 
 export { toCartItem } from './CartItem';
 
 export function installCart(app: AppContext): void {
   const store = new CartStore(app.storage, () => app.utils.storeId(), app.log);
-  const helper = new CartHelper(store, app.utils.currentVoucher, (amount) => app.utils.toCurrency(amount));
+  const helper = new CartHelper(store, (amount) => app.utils.toCurrency(amount));
   const controller = new CartController(app, store, helper);
   app.storage.onRefused = () => store.onProblem('refused');
+  let started: string | null = null;
+  app.bus.on(STORE_START, (id) => {
+    // A voucher was checked against one store's cart; it does not go along to another store.
+    if (started !== null && started !== id) store.setVoucher(null);
+    started = typeof id === 'string' ? id : null;
+    store.restart();
+  });
   app.stores.Cart = store;
   app.helpers.Cart = helper;
   app.controllers.Cart = controller;

@@ -82,7 +82,11 @@ describe('summary figures', () => {
   ])('%s', async (_name, setup, expected) => {
     const { card, app } = await onSummary({ ...setup, lines: [line(1001, 2000)] });
     if ('voucher' in setup) {
-      app.utils.voucher = { basketDiscount: true, voucherActionPrice: 250, voucherActionCode: 'WELKOM' };
+      app.stores.Cart.setVoucher({
+        basketDiscount: true,
+        voucherActionPrice: 250,
+        voucherActionCode: 'WELKOM',
+      });
       (app.controllers.OrderSummary as unknown as { setViewModel(): void }).setViewModel();
     }
     expect(figures(card)).toEqual(expected);

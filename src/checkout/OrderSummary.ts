@@ -177,7 +177,7 @@ export class OrderSummary {
         issuer: options.issuer,
       },
       details: this.details(),
-      voucherCode: utils.voucher?.voucherActionCode ?? null,
+      voucherCode: this.app.helpers.Cart.voucher.peek()?.voucherActionCode ?? null,
       clientReturnUrl: clientReturnUrl({
         packaged: utils.packaged,
         efcUrl: utils.efcUrl,

@@ -1,12 +1,10 @@
 // Application settings (`Utils` in `app`): build settings, the store id and group as configured, the
-// voucher and payment window, and the store-independent helpers. The current store is in the session.
+// payment window, and the store-independent helpers. The current store is in the session.
 import type { Platform } from '../platform/types';
 import { putAside } from './storage';
 import type { Mask } from '../ui/mask';
 import type { Settings } from './settings';
-import type { Voucher } from './voucher';
 import type { Session } from './session';
-import { signal, type ReadonlySignal } from '@preact/signals-core';
 import { PLUGIN_SERVICE, type InAppWindow, type KeyValueStorage } from '../platform/types';
 
 /** How long the device-ready step waits for the terminal plugin's device id. */
@@ -27,9 +25,6 @@ export class Utils {
   readonly packaged: boolean;
   readonly efcUrl: string;
   readonly domain: string;
-  private readonly heldVoucher = signal<Voucher | null>(null);
-  /** The voucher that applies to the current store's cart, while one does; the cart's figures follow it. */
-  readonly currentVoucher: ReadonlySignal<Voucher | null> = this.heldVoucher;
   payWindowHandle: InAppWindow | null = null;
   /** The store id resolved from the configuration while none is held; dropped when one is held. */
   private configuredStoreId: string | null = null;
@@ -48,14 +43,6 @@ export class Utils {
     session.storeHolds.subscribe(() => {
       this.configuredStoreId = null;
     });
-  }
-
-  get voucher(): Voucher | null {
-    return this.heldVoucher.peek();
-  }
-
-  set voucher(voucher: Voucher | null) {
-    this.heldVoucher.value = voucher;
   }
 
   /** The active store id, or null: the held one, else the favourite (group builds) or the configured one. */

@@ -11,6 +11,7 @@ import type {
   TotalsRecord,
 } from './cartLine';
 import type { Voucher } from './voucher';
+import type { ReadonlySignal } from '@preact/signals-core';
 import type { Button, Field, Select } from '../ui/models';
 import type { LoadState } from '../ui/loadState';
 
@@ -195,6 +196,10 @@ export interface CartLines {
   /** The storage name of the lines held. */
   readonly name: string;
   onProblem: (problem: CartStorageProblem) => void;
+  /** The voucher that applies to these lines, while one does. */
+  readonly voucher: ReadonlySignal<Voucher | null>;
+  setVoucher(voucher: Voucher | null): void;
+  /** Makes the held lines those of the current store (read from storage once per store start). */
   load(): void;
   add(line: CartItem): CartItem;
   removeAt(position: number): void;
@@ -212,6 +217,13 @@ export interface CartLines {
 
 /** The cart helper (`Cart` in helpers): units, subtotal, discount, fees and the item list. */
 export interface CartFigures {
+  /** The voucher that applies to the cart, while one does. */
+  readonly voucher: ReadonlySignal<Voucher | null>;
+  /** Units in the cart. */
+  readonly count: ReadonlySignal<number>;
+  /** What the cart costs, less a discount above zero. */
+  readonly total: ReadonlySignal<number>;
+  readonly discount: ReadonlySignal<DiscountRecord | undefined>;
   getSubTotal(): TotalsRecord;
   getTotal(): TotalsRecord;
   calculateDiscount(voucher: Voucher | null | undefined): DiscountRecord;

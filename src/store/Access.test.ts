@@ -224,13 +224,17 @@ describe('start', () => {
     });
     t.app.controllers.Access.start('200005');
     await flush();
-    t.app.utils.voucher = { voucherActionCode: 'KORTING5', basketDiscount: true, voucherActionPrice: 500 };
+    t.app.stores.Cart.setVoucher({
+      voucherActionCode: 'KORTING5',
+      basketDiscount: true,
+      voucherActionPrice: 500,
+    });
     t.app.controllers.Access.start('200005');
     await flush();
-    expect(t.app.utils.voucher).not.toBeNull();
+    expect(t.app.stores.Cart.voucher.peek()).not.toBeNull();
     t.app.controllers.Access.start('200006');
     await flush();
-    expect(t.app.utils.voucher).toBeNull();
+    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
   });
 
   it('a reply of an earlier start is not applied after a later one', async () => {

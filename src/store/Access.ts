@@ -113,8 +113,6 @@ export class Access implements AccessController {
       }
       const { utils } = app;
       app.sessionWriter.setUrlNames(reply.data.cityUrlName, reply.data.urlName);
-      // A voucher was checked against one store's cart; it does not go along to another store.
-      if (this.store !== '' && this.store !== id) utils.voucher = null;
       this.store = id;
       // What the store before left behind (tree, lists, search, card) goes before anything is shown.
       app.bus.fire(STORE_START, id);
