@@ -8,21 +8,20 @@ import { CartScreen } from './CartScreen';
 import { REFUSED_TEXT, UNREADABLE_TEXT } from './CartController';
 import { answered, extra, line } from '../testing/cartLines';
 
-/** The app with its tab shell shown, the order controller's calls watched, and the cart of store 200005. */
+/** The app with its tab shell shown, the order controller's reset watched, and the cart of store 200005. */
 function setUp(lines: CartItem[] = [], options: TestAppOptions = {}) {
   const t = testApp(options);
   const { app, platform } = t;
   if (lines.length) platform.storage.setItem('TA-200005', JSON.stringify(lines));
   app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true } });
   const reset = vi.spyOn(app.controllers.Order, 'reset').mockImplementation(() => undefined);
-  const setTabDisabled = vi.spyOn(app.controllers.Order, 'setTabDisabled');
   const shell = app.controllers.Main.showMainPanel();
   const screen = shell.tabs[2]!.screen;
   if (!(screen instanceof CartScreen)) throw new Error('no cart screen');
   app.controllers.Cart.activate();
   const stored = (): CartItem[] => JSON.parse(platform.storage.getItem('TA-200005') ?? '[]') as CartItem[];
   const rows = () => screen.items.list.items.peek();
-  return { ...t, shell, screen, reset, setTabDisabled, stored, rows, cart: app.controllers.Cart };
+  return { ...t, shell, screen, reset, stored, rows, cart: app.controllers.Cart };
 }
 
 /** A composed line as the product card hands it over. */
@@ -116,7 +115,6 @@ describe('adding a composed line', () => {
     await flush();
     cart.addItem(composed({ note: 'heet' }), () => undefined);
     cart.truncate();
-    cart.setQuantity();
     expect(rows()).toEqual([]);
     expect(app.messages.open.peek()).toEqual([]);
   });
@@ -124,24 +122,20 @@ describe('adding a composed line', () => {
 
 describe('figures', () => {
   it('an empty cart: badge "0", total 0, "Bestellen" and the order tab disabled, the empty text', () => {
-    const { screen, shell, setTabDisabled, rows } = setUp();
+    const { screen, shell, rows } = setUp();
     expect(shell.tabs[2]!.badge.peek()).toBe('0');
     expect(screen.total.label.peek() + screen.total.get()).toBe('Totaal: € 0,00');
     expect(screen.orderButton.disabled.peek()).toBe(true);
-    expect(setTabDisabled).toHaveBeenLastCalledWith(true);
     expect(shell.tabs[3]!.disabled.peek()).toBe(true);
     expect(rows()).toEqual([]);
     expect(screen.items.list.emptyText.peek()).toBe('Uw winkelmand is leeg!');
   });
 
-  it('the first line enables both and shows units and total; the kiosk field gets the same total', () => {
-    const { cart, screen, shell, app } = setUp();
-    const setTotalAmount = vi.fn();
-    app.controllers.OrderKiosk = { setTotalAmount, visible: false, init: vi.fn(), onNextClick: vi.fn() };
+  it('the first line enables both and shows units and total', () => {
+    const { cart, screen, shell } = setUp();
     cart.addItem(composed({ quantity: 3, totalPrice: 2400 }), () => undefined);
     expect(shell.tabs[2]!.badge.peek()).toBe('3');
     expect(screen.total.get()).toBe('€ 24,00');
-    expect(setTotalAmount).toHaveBeenLastCalledWith('€ 24,00');
     expect(screen.orderButton.disabled.peek()).toBe(false);
     expect(shell.tabs[3]!.disabled.peek()).toBe(false);
   });
@@ -378,7 +372,7 @@ describe('vouchers', () => {
 });
 
 describe('after an order', () => {
-  it('truncate empties the cart and drops the voucher; setQuantity then shows the empty cart', () => {
+  it('truncate empties the cart and drops the voucher, and the screen shows the empty cart', () => {
     const t = setUp([line({ productNr: 7, price: 500 })]);
     t.app.stores.Cart.setVoucher({
       voucherActionType: 'Amount',
@@ -389,7 +383,6 @@ describe('after an order', () => {
     t.cart.truncate();
     expect(t.stored()).toEqual([]);
     expect(t.app.stores.Cart.voucher.peek()).toBeNull();
-    t.cart.setQuantity();
     expect(t.rows()).toEqual([]);
     expect(t.shell.tabs[2]!.badge.peek()).toBe('0');
     expect(t.screen.discount.hidden.peek()).toBe(true);

@@ -1,9 +1,10 @@
-// Controller `Cart`: takes composed lines, removes lines, keeps every cart figure on screen
-// up to date and redeems or clears the voucher.
+// Controller `Cart`: takes composed lines, removes lines, shows the cart's computed figures on its
+// screen and redeems or clears the voucher.
 import type { AppContext } from '../core/context';
 import type { CartController as CartControllerContract } from '../core/contracts';
 import { ButtonSets } from '../ui/messages';
-import type { CartHelper, DiscountRecord } from './CartHelper';
+import type { CartHelper } from './CartHelper';
+import { effect } from '@preact/signals-core';
 import { isEqualLine, unitAmount } from '../core/cartLine';
 import { toCartItem, type CartItem } from './CartItem';
 import type { CartStorageProblem, CartStore } from './CartStore';
@@ -44,6 +45,7 @@ export class CartController implements CartControllerContract {
     screen.clearDiscount.onTap = () => this.clearVoucher();
     screen.redeem.onTap = () => this.redeemVoucher();
     screen.onShow = () => this.refreshView();
+    screen.own(effect(() => this.showFigures(screen)));
     screen.own(() => {
       if (this.screen === screen) this.screen = null;
     });
@@ -115,46 +117,38 @@ export class CartController implements CartControllerContract {
     this.app.controllers.Main.switchTab(3);
   }
 
+  /** Makes the lines those of the current store and renews their discount marks. */
   refreshView(): void {
-    const { store, helper, app } = this;
+    const { store, helper } = this;
     store.load();
     store.sync();
-    const voucher = this.store.voucher.peek();
-    let discount: DiscountRecord | undefined;
-    if (voucher) discount = helper.calculateDiscount(voucher);
-    // The kiosk charges the total before discount, so it offers no voucher entry.
-    this.screen?.voucherPanel.show(!voucher && !app.session.kioskMode.peek());
-    this.setQuantity(discount);
+    const voucher = store.voucher.peek();
+    if (voucher) helper.calculateDiscount(voucher);
   }
 
-  /** Writes every figure from the cart's computed ones; the argument is not needed for them. */
-  setQuantity(_discountInfo?: unknown): void {
+  /** Writes every figure of `screen` from the cart's computed ones; run as an effect of the screen. */
+  private showFigures(screen: CartScreen): void {
     const { helper, app } = this;
-    const quantity = helper.count.peek();
-    const cartTotal = helper.total.peek();
-    const discount = helper.discount.peek();
-    const screen = this.screen;
-    screen?.discount.hide();
+    // The currency sign follows the store information.
+    void app.session.info.value;
+    const quantity = helper.count.value;
+    const discount = helper.discount.value;
+    // The kiosk charges the total before discount, so it offers no voucher entry.
+    screen.voucherPanel.show(!this.store.voucher.value && !app.session.kioskMode.value);
+    screen.discount.hide();
     if (discount) {
       const d = discount;
       let title: string | null = null;
       if (d.discount > 0) title = 'Korting: ' + app.utils.toCurrency(d.discount);
       if (d.noPayFee || d.noDeliveryFee) title = d.text ?? '';
       // A voucher that takes nothing off here and waives no fee still shows its bar, at zero.
-      if (screen) screen.discount.label.value = title ?? 'Korting: ' + app.utils.toCurrency(0);
-      screen?.discount.show();
+      screen.discount.label.value = title ?? 'Korting: ' + app.utils.toCurrency(0);
+      screen.discount.show();
     }
-    const totalText = app.utils.toCurrency(cartTotal);
-    app.controllers.Main.setCartBadge(String(quantity));
-    screen?.total.set(totalText);
-    app.controllers.OrderKiosk?.setTotalAmount(totalText);
-    const empty = quantity === 0;
-    if (screen) {
-      screen.orderButton.disabled.value = empty;
-      // The list shows the lines as last read or written, with the marks of the last computation.
-      screen.items.list.set(this.store.items.peek().map((l) => ({ ...l })));
-    }
-    app.controllers.Order.setTabDisabled(empty);
+    screen.total.set(app.utils.toCurrency(helper.total.value));
+    screen.orderButton.disabled.value = quantity === 0;
+    // The list shows the lines as last read or written, with the marks of the last computation.
+    screen.items.list.set(this.store.items.value.map((l) => ({ ...l })));
   }
 
   redeemVoucher(): void {

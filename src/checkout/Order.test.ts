@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../testing/testApp';
+import { line } from '../testing/cartLines';
 import { Screen } from '../ui/screen';
 import { Button } from '../ui/models';
 
@@ -107,13 +108,17 @@ describe('order tab and refreshes', () => {
     expect(hooks.hide).not.toHaveBeenCalled();
   });
 
-  it('setTabDisabled switches the "Bestellen" tab, and does nothing without a shell', () => {
+  it('the "Bestellen" tab is disabled while the cart holds no units', () => {
     const { app, shell } = withShell();
-    app.controllers.Order.setTabDisabled(true);
+    const cart = app.stores.Cart;
+    cart.load();
     expect(shell.tabs[3]!.disabled.peek()).toBe(true);
-    app.controllers.Order.setTabDisabled(false);
+    cart.add(line());
+    cart.sync();
     expect(shell.tabs[3]!.disabled.peek()).toBe(false);
-    expect(() => testApp().app.controllers.Order.setTabDisabled(true)).not.toThrow();
+    cart.removeAll();
+    cart.sync();
+    expect(shell.tabs[3]!.disabled.peek()).toBe(true);
   });
 });
 

@@ -193,11 +193,6 @@ export class Order implements OrderController {
   refreshOrderInfo(): void {
     this.refresh();
   }
-
-  setTabDisabled(disabled: boolean): void {
-    const tab = this.app.controllers.Main.mainpanel?.tabs[3];
-    if (tab) tab.disabled.value = disabled;
-  }
 }
 
 /** An empty card of the right type and title, until the installer of that step registers the real one. */

@@ -53,7 +53,6 @@ export class OrderResult {
     this.card?.orderId.set(id);
     Main.switchTab(3);
     Cart.truncate();
-    Cart.setQuantity();
   }
 
   onNextClick(): void {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeDevice, json } from '../platform/fake';
 import { flush, startRoutes, testApp } from '../testing/testApp';
 import { NO_CONNECTION, STORE_OFFLINE } from './Main';
+import { line } from '../testing/cartLines';
 import { path, queryString } from './api';
 import { anyValue } from './decode';
 
@@ -162,7 +163,11 @@ describe('tab shell', () => {
       ['Informatie', 'info'],
     ]);
     expect(shell.tabs[1]!.screen.xtype).toBe('productpanelPhone');
-    app.controllers.Main.setCartBadge('3');
+    // The cart badge counts the units in the cart.
+    const cart = app.stores.Cart;
+    cart.load();
+    cart.add(line({ quantity: 3 }));
+    cart.sync();
     expect(shell.tabs[2]!.badge.peek()).toBe('3');
     app.controllers.Main.setTabBarHidden(true);
     expect(shell.tabBarHidden.peek()).toBe(true);

@@ -4,6 +4,7 @@ import type { MainController } from './contracts';
 import type { HttpReply } from '../platform/types';
 import type { RequestInfo } from './api';
 import { TabShell } from '../ui/shell';
+import { effect } from '@preact/signals-core';
 
 export const NO_CONNECTION = 'Er is geen internetverbinding actief';
 export const STORE_OFFLINE = 'Online bestellen is momenteel niet mogelijk, probeer het later nog eens';
@@ -24,7 +25,7 @@ export class Main implements MainController {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'controllers' | 'log' | 'platform' | 'utils' | 'viewport' | 'xtypes'
+      'api' | 'controllers' | 'helpers' | 'log' | 'platform' | 'utils' | 'viewport' | 'xtypes'
     >,
   ) {}
 
@@ -95,6 +96,16 @@ export class Main implements MainController {
 
   showMainPanel(): TabShell {
     const shell = this.app.xtypes.create<TabShell>(this.app.xtypes.getXType('mainpanel'));
+    // The cart tab's badge and the order tab follow the units in the cart.
+    const { count } = this.app.helpers.Cart;
+    shell.own(
+      effect(() => {
+        const units = count.value;
+        const [cart, order] = [shell.tabs[2], shell.tabs[3]];
+        if (cart) cart.badge.value = String(units);
+        if (order) order.disabled.value = units === 0;
+      }),
+    );
     this.app.viewport.replace(shell);
     return shell;
   }
@@ -106,11 +117,6 @@ export class Main implements MainController {
   setTabBarHidden(hidden: boolean): void {
     const shell = this.mainpanel;
     if (shell) shell.tabBarHidden.value = hidden;
-  }
-
-  setCartBadge(text: string): void {
-    const tab = this.mainpanel?.tabs[2];
-    if (tab) tab.badge.value = text;
   }
 
   /** The Android back key, by the title of the active tab. */

@@ -25,7 +25,6 @@ export interface MainController {
   showMainPanel(): TabShell;
   switchTab(position: number): void;
   setTabBarHidden(hidden: boolean): void;
-  setCartBadge(text: string): void;
 }
 
 export interface AccessController {
@@ -72,10 +71,9 @@ export interface CartController {
   askRemoveItem(index: number): void;
   goToOrder(): void;
   refreshView(): void;
-  setQuantity(discountInfo?: unknown): void;
   redeemVoucher(): void;
   clearVoucher(): void;
-  /** Empties the cart and drops the voucher; the caller then calls `setQuantity`. */
+  /** Empties the cart and drops the voucher; every figure follows. */
   truncate(): void;
 }
 
@@ -103,7 +101,6 @@ export interface OrderController {
   showOrderView(name: string): void;
   showOrderCreate(): void;
   reset(): void;
-  setTabDisabled(disabled: boolean): void;
   refresh(): void;
   refreshOrderInfo(): void;
   showKioskView(): void;
@@ -160,8 +157,6 @@ export interface InfoController {
 }
 
 export interface OrderKioskController {
-  /** Shows the formatted cart total in the kiosk card's "Totaalbedrag", when the card exists. */
-  setTotalAmount(text: string): void;
   /** True while the kiosk card is the active card. */
   readonly visible: boolean;
   /** Registers the terminal callbacks; once, at start-up. */

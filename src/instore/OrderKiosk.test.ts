@@ -129,6 +129,16 @@ describe('OrderKiosk', () => {
     expect(k.card().totalamount.readOnly.peek()).toBe(true);
   });
 
+  it('"Totaalbedrag" follows the cart', () => {
+    const k = kiosk();
+    const cart = k.app.stores.Cart;
+    cart.add(line({ price: 300 }));
+    cart.sync();
+    expect(k.card().totalamount.get()).toBe('15,00');
+    k.app.controllers.Cart.truncate();
+    expect(k.card().totalamount.get()).toBe('0,00');
+  });
+
   it.each([
     ['an empty name', '', 'jan@example.nl', 'Je moet een naam invullen'],
     ['a name of blanks', '   ', '', 'Je moet een naam invullen'],

@@ -4,6 +4,7 @@ import type { AppContext } from '../core/context';
 import type { OrderKioskController } from '../core/contracts';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
+import { effect } from '@preact/signals-core';
 import type {
   DisplayCallback,
   FailureCallback,
@@ -90,6 +91,14 @@ export class OrderKiosk implements OrderKioskController {
     card.onHide = () => this.onHide();
     card.payButton.onTap = () => this.onNextClick();
     card.continueButton.onTap = () => this.onNoticeSeen(card);
+    // "Totaalbedrag" follows the cart (the currency sign the store information).
+    const { total } = this.app.helpers.Cart;
+    card.own(
+      effect(() => {
+        void this.app.session.info.value;
+        card.totalamount.set(this.app.utils.toCurrency(total.value));
+      }),
+    );
     card.own(() => {
       if (this.card !== card) return;
       this.card = null;
@@ -114,10 +123,6 @@ export class OrderKiosk implements OrderKioskController {
       this.app.utils.showMask(WAIT_TEXT);
     }
     this.helper.postPending();
-  }
-
-  setTotalAmount(text: string): void {
-    this.card?.totalamount.set(text);
   }
 
   onShow(): void {
@@ -259,7 +264,6 @@ export class OrderKiosk implements OrderKioskController {
     app.controllers.Main.setTabBarHidden(true);
     const { Cart } = app.controllers;
     Cart.truncate();
-    Cart.setQuantity();
     if (this.card) this.card.notice.value = notice;
     else void app.messages.alert('Betaling ontvangen', noticeText(notice));
   }
