@@ -52,6 +52,11 @@ export class CartStore implements CartLines {
     this.heldVoucher.value = voucher;
   }
 
+  /** True once the held lines have been read since the last store start. */
+  get loaded(): boolean {
+    return !this.stale;
+  }
+
   /** A store start: the lines are read from storage again at their next use. */
   restart(): void {
     this.stale = true;

@@ -4,6 +4,7 @@ import { CartController } from './CartController';
 import { CartHelper } from './CartHelper';
 import { CartStore } from './CartStore';
 import { STORE_START } from '../core/events';
+import { effect, untracked } from '@preact/signals-core';
 
 export { toCartItem } from './CartItem';
 
@@ -18,6 +19,11 @@ export function installCart(app: AppContext): void {
     if (started !== null && started !== id) store.setVoucher(null);
     started = typeof id === 'string' ? id : null;
     store.restart();
+  });
+  // Amounts and discount marks formatted before the store information came gain its currency sign.
+  effect(() => {
+    if (app.session.info.value !== null && untracked(() => store.loaded))
+      untracked(() => controller.refreshView());
   });
   app.stores.Cart = store;
   app.helpers.Cart = helper;

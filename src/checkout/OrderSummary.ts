@@ -131,10 +131,9 @@ export class OrderSummary {
     const { utils } = this.app;
     const cart = this.app.helpers.Cart;
     const options = orderOptions(this.app);
-    const totals = cart.getTotal();
     const fees = cart.calculateFees(options.payRecord, options.deliveryRecord);
-    const discount = totals.discount?.discount ?? 0;
-    const subtotal = discount > 0 ? totals.amount - discount : totals.amount;
+    // The cart's total: its subtotal less a discount above zero.
+    const subtotal = cart.total.peek();
     card.subtotal.set(utils.toCurrency(subtotal));
     card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
     card.payment.set(utils.toCurrency(fees.payMethodFee));

@@ -67,8 +67,6 @@ export class Home implements HomeController {
       this.app.sessionWriter.setInfo(info);
       this.app.controllers.Info.activate();
       if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
-      // Amounts shown before the record arrived gain the store's currency sign.
-      this.app.controllers.Cart.refreshView();
     });
   }
 
