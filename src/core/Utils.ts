@@ -1,5 +1,5 @@
 // Application settings (`Utils` in `app`): build settings, the store id and group as configured, the
-// voucher and payment window, and the store-independent helpers. The current store is in the session.
+// voucher, and the store-independent helpers. The current store is in the session.
 import type { Platform } from '../platform/types';
 import { putAside } from './storage';
 import type { Mask } from '../ui/mask';
@@ -7,7 +7,7 @@ import type { Settings } from './settings';
 import type { Voucher } from './voucher';
 import type { Session } from './session';
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import { PLUGIN_SERVICE, type InAppWindow, type KeyValueStorage } from '../platform/types';
+import { PLUGIN_SERVICE, type KeyValueStorage } from '../platform/types';
 
 /** How long the device-ready step waits for the terminal plugin's device id. */
 export const GET_ID_TIMEOUT_MS = 5000;
@@ -30,7 +30,6 @@ export class Utils {
   private readonly heldVoucher = signal<Voucher | null>(null);
   /** The voucher that applies to the current store's cart, while one does; the cart's figures follow it. */
   readonly currentVoucher: ReadonlySignal<Voucher | null> = this.heldVoucher;
-  payWindowHandle: InAppWindow | null = null;
   /** The store id resolved from the configuration while none is held; dropped when one is held. */
   private configuredStoreId: string | null = null;
   private configuredGroup: string | null = null;
