@@ -16,7 +16,7 @@ import { installCore } from './core';
 import { installStore, type StoreParts } from './store';
 import { installCatalogue, type CatalogueParts } from './catalogue';
 import { installCart } from './cart';
-import { installCheckout } from './checkout';
+import { installCheckout, type CheckoutParts } from './checkout';
 import { installInstore } from './instore';
 import { installInfo } from './info';
 
@@ -24,6 +24,7 @@ import { installInfo } from './info';
 export interface Parts {
   store: StoreParts;
   catalogue: CatalogueParts;
+  checkout: CheckoutParts;
 }
 
 export class App implements StartContext {
@@ -65,7 +66,7 @@ export function createApp(platform: Platform, settings: Settings): App {
   app.parts.store = installStore(app);
   app.parts.catalogue = installCatalogue(app);
   installCart(app);
-  installCheckout(app);
+  app.parts.checkout = installCheckout(app);
   installInstore(app);
   installInfo(app);
   return app;

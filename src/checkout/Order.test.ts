@@ -10,7 +10,7 @@ function withShell(kiosk = false) {
   const { app } = t;
   app.sessionWriter.setKioskMode(kiosk);
   const getOrderCartDetails = vi.fn();
-  app.controllers.OrderCreate = { getOrderCartDetails, form: null, tryGetAddress: () => false };
+  app.controllers.OrderCreate = { getOrderCartDetails, tryGetAddress: () => false };
   const shell = app.controllers.Main.showMainPanel();
   const order = app.controllers.Order;
   const panel = order.panel!;

@@ -3,7 +3,7 @@
  *
  * How a card plugs in:
  * - Register the card's factory by its type alias in your install function
- *   (`app.xtypes.register('ordersummary', () => ...)`); a later registration replaces the placeholder.
+ *   (`app.xtypes.register('ordersummary', () => ...)`), once; the card is made when it is pushed.
  * - Move the wizard with `app.bus.fire('showOrderView', sender, 'ordersummary')` (or `showOrderView`).
  * - A card's `onShow` runs when it becomes the active card of the panel (pushed, or uncovered by a
  *   back step or `reset`); its `onHide` when another card covers it or it is removed. Switching tabs
@@ -21,18 +21,9 @@ import type { OrderController } from '../core/contracts';
 import { Button } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { NavigationView } from '../ui/stack';
+import type { CheckoutDraft } from './draft';
 
 export const NEXT_TEXT = 'Verder';
-
-/** The cards of the panel by type alias, with their titles. */
-export const CARD_TITLES: Record<string, string> = {
-  ordercreate: 'Bestellen',
-  ordercreate2: 'Bestellen',
-  ordersummary: 'Overzicht',
-  orderresultexternal: 'Ogenblik...',
-  orderresult: 'Bestelling verwerkt',
-  orderkiosk: 'Bestellen',
-};
 
 /**
  * The order panel: showing or hiding the tab does not reach the cards, and stack moves activate the
@@ -64,6 +55,7 @@ export class Order implements OrderController {
 
   constructor(
     private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'platform' | 'session' | 'xtypes'>,
+    private readonly draft: CheckoutDraft,
   ) {
     app.bus.on('showOrderView', (_sender, name) => {
       if (typeof name === 'string') this.showOrderView(name);
@@ -176,6 +168,7 @@ export class Order implements OrderController {
   reset(): void {
     const panel = this._panel;
     panel?.popToRoot();
+    this.draft.reset();
     this._kioskMode = this.app.session.kioskMode.peek();
     if (this._kioskMode) {
       this.showKioskView();
@@ -193,9 +186,4 @@ export class Order implements OrderController {
   refreshOrderInfo(): void {
     this.refresh();
   }
-}
-
-/** An empty card of the right type and title, until the installer of that step registers the real one. */
-export function placeholderCard(xtype: string): Screen {
-  return new Screen(xtype, CARD_TITLES[xtype] ?? '');
 }

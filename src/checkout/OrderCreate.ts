@@ -21,6 +21,7 @@ import { lookupPostcode, type PostcodeAddress } from './postcodeData';
 import { EMPTY_ADDRESS, inDeliveryArea, postcodeOf, syncAddress } from './postcode';
 import { readRemembered, writeRemembered } from './remembered';
 import { optionsItem } from '../core/cartLine';
+import type { CheckoutDraft } from './draft';
 
 /** How long the closed-store message stands before the checkout is left. */
 export const LEAVE_DELAY_MS = 100;
@@ -102,14 +103,10 @@ export class OrderCreate implements OrderCreateController {
       | 'stores'
       | 'utils'
     >,
+    private readonly draft: CheckoutDraft,
   ) {}
 
   get card(): OrderCreateCard | null {
-    return this._card;
-  }
-
-  /** The options card's fields, read by the later cards; null while there is no card. */
-  get form(): OrderCreateCard | null {
     return this._card;
   }
 
@@ -128,6 +125,7 @@ export class OrderCreate implements OrderCreateController {
     card.own(card.date.onChange(() => this.getOrderCartDetails()));
     card.own(card.hour.onChange(() => this.getOrderCartDetails()));
     card.own(card.paymethod.onChange(() => this.checkIssuersRequired()));
+    card.own(this.draft.bindOptions(card));
     card.own(() => {
       if (this._card === card) {
         this._card = null;

@@ -5,8 +5,9 @@ import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { LoadState } from '../ui/loadState';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
-import { orderOptions } from './orderData';
+import type { CheckoutDraft } from './draft';
 import { DELIVERY } from './orderOptions';
+import { checkListMarkup } from './messageMarkup';
 
 export const UNKNOWN_POSTCODE = 'De postcode is niet herkend, gelieve zelf het adres in te vullen.';
 
@@ -74,6 +75,7 @@ export class OrderCreateSecond {
       AppContext,
       'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'storage' | 'utils'
     >,
+    private readonly draft: CheckoutDraft,
   ) {}
 
   createCard(): CustomerDetailsCard {
@@ -81,6 +83,7 @@ export class OrderCreateSecond {
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.onHouseNoChange = () => this.onHouseNoChange();
+    card.own(this.draft.bindDetails(card.fields));
     card.own(() => {
       if (this.card === card) this.card = null;
     });
@@ -95,7 +98,7 @@ export class OrderCreateSecond {
     // The tap that pushed this card is not taken by it as well.
     this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true));
     const info = this.app.session.info.peek();
-    if (orderOptions(this.app).deliverymethod === DELIVERY) card.addressHidden.value = false;
+    if (this.draft.method.peek() === DELIVERY) card.addressHidden.value = false;
     if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
     card.fields.reference.show(info?.settings?.allowOrderReference === true);
     card.fields.note.show(info?.settings?.allowOrderNotes === true);
@@ -114,11 +117,6 @@ export class OrderCreateSecond {
 
   onNextClick(): void {
     if (this.visible) this.goToNextView();
-  }
-
-  /** The values of the card while it exists. */
-  currentValues(): Record<RememberedField, string> | null {
-    return this.card?.values() ?? null;
   }
 
   /** Fills the card from the remembered details; after a lookup without a postcode the address is typed. */
@@ -154,7 +152,7 @@ export class OrderCreateSecond {
   private lookUpHouseNo(card: CustomerDetailsCard): void {
     card.postcodeLoad.clear();
     const houseNo = card.fields.houseno.get();
-    const started = orderOptions(this.app).tryGetAddress(card.fields.zipcode.get(), houseNo);
+    const started = this.app.controllers.OrderCreate.tryGetAddress(card.fields.zipcode.get(), houseNo);
     if (started === false) return;
     this.houseNoSeen = houseNo;
     started.then(
@@ -172,15 +170,15 @@ export class OrderCreateSecond {
   check(): string[] {
     const card = this.card;
     if (!card) return [];
-    const options = orderOptions(this.app);
+    const method = this.draft.method.peek();
     const v = card.values();
-    const delivery = options.deliverymethod === DELIVERY;
+    const delivery = method === DELIVERY;
     const messages: string[] = [];
     const need = (condition: boolean, message: string): void => {
       if (condition) messages.push(message);
     };
-    need(missing(options.deliverymethod), 'Geen leverwijze gekozen');
-    need(missing(options.paymethod), 'Geen betaalwijze gekozen');
+    need(missing(method), 'Geen leverwijze gekozen');
+    need(missing(this.draft.payment.peek()), 'Geen betaalwijze gekozen');
     need(missing(v.firstname), 'Geen voornaam ingevuld');
     need(missing(v.lastname), 'Geen achternaam ingevuld');
     need(missing(v.phone), 'Geen telefoonnr. ingevuld');
@@ -212,8 +210,6 @@ export class OrderCreateSecond {
       this.app.bus.fire('showOrderView', this, 'ordersummary');
       return;
     }
-    // Each item carries its own dash; the message box draws lists without bullets.
-    const items = messages.map((m) => `<li>- ${m}</li>`).join('');
-    void this.app.messages.alert('Oeps!', `<ul>${items}</ul>`);
+    void this.app.messages.alert('Oeps!', checkListMarkup(messages));
   }
 }

@@ -212,11 +212,11 @@ describe('checking an online payment', () => {
   it('closes an open payment window; a later check shows its own order number', async () => {
     const t = withCheck(json({ success: false }));
     const close = vi.fn();
-    t.app.utils.payWindowHandle = { onLoadStart: () => undefined, close };
+    t.payWindow().open({ onLoadStart: () => undefined, close });
     t.app.controllers.Order.showOrderResultExternal('?ec=1');
     await vi.advanceTimersByTimeAsync(0);
     expect(close).toHaveBeenCalledOnce();
-    expect(t.app.utils.payWindowHandle).toBeNull();
+    expect(t.payWindow().current).toBeNull();
     t.app.messages.press('ok');
     t.app.controllers.Order.showOrderResultExternal('?ec=2');
     expect((t.panel.topCard() as PaymentCheckCard).orderId.get()).toBe('2');

@@ -6,7 +6,8 @@ import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { parsePaymentData, type PaymentRecord } from './paymentReturn';
 import { checkOutcome, checkPaymentRequest } from './orderData';
-import { PROCESSING_FAILED, closePayWindow } from './OrderSummary';
+import { PROCESSING_FAILED } from './OrderSummary';
+import type { PayWindow } from './payWindow';
 import { restoreBackButton } from './OrderResult';
 import type { UnsettledOrders } from './unsettledOrders';
 import { PAYMENT_RETRYING, RECHECK_TEXT, paymentUnknown } from './outcomeTexts';
@@ -42,6 +43,7 @@ export class OrderResultExternal {
       'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'utils'
     >,
     private readonly unsettled: UnsettledOrders,
+    private readonly payWindow: PayWindow,
   ) {}
 
   createCard(): PaymentCheckCard {
@@ -70,7 +72,7 @@ export class OrderResultExternal {
     if (!record) {
       // Data that are not pairs cannot be checked: say so and leave the checkout.
       this.app.log.error('Unreadable payment data', paymentData);
-      closePayWindow(this.app);
+      this.payWindow.close();
       this.failed();
       return;
     }
@@ -79,7 +81,7 @@ export class OrderResultExternal {
     if (Order.panel) Order.panel.backHidden.value = true;
     // Nothing on this card goes on to a new order.
     Order.nextButton.hidden.value = true;
-    closePayWindow(this.app);
+    this.payWindow.close();
     this.paymentInfo = record;
     // The card shows this payment's order number, not that of the check before it.
     this.card?.orderId.set(record['ec'] ?? '');

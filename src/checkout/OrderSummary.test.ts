@@ -315,7 +315,7 @@ describe('online payment', () => {
       );
       const win = browser.opened[0]!;
       expect(win.url).toBe('https://pay.example.nl/p/1');
-      expect(t.app.utils.payWindowHandle).not.toBeNull();
+      expect(t.payWindow().current).not.toBeNull();
       win.load('https://pay.example.nl/p/1/confirm');
       expect(win.closed).toBe(0);
       const back = `http://127.0.0.1:8080/v2/callback/redirect?scheme=${word}&ec=4711&trxid=PAY1`;
@@ -323,7 +323,7 @@ describe('online payment', () => {
       win.load(back);
       await vi.advanceTimersByTimeAsync(0);
       expect(win.closed).toBe(1);
-      expect(t.app.utils.payWindowHandle).toBeNull();
+      expect(t.payWindow().current).toBeNull();
       expect(t.posts('/payment/check/')).toEqual([{ scheme: word, ec: '4711', trxid: 'PAY1' }]);
       // The check card stands under the result: it was there while the check ran.
       expect(t.types().slice(-3)).toEqual(['ordersummary', 'orderresultexternal', 'orderresult']);

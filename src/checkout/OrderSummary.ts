@@ -10,7 +10,6 @@ import {
   clientReturnUrl,
   createOrderRequest,
   firstErrorCode,
-  orderOptions,
   paymentDataFromUrl,
   placeOrder,
   schemeWord,
@@ -18,6 +17,8 @@ import {
   type OrderRequest,
 } from './orderData';
 import type { UnsettledOrders } from './unsettledOrders';
+import type { PayWindow } from './payWindow';
+import type { CheckoutDraft } from './draft';
 import {
   REORDER_TITLE,
   REORDER_YES,
@@ -70,7 +71,10 @@ export class OrderSummary {
       | 'storage'
       | 'utils'
     >,
+    private readonly draft: CheckoutDraft,
     private readonly unsettled: UnsettledOrders,
+    /** The window of the online payment under way. */
+    readonly payWindow: PayWindow,
   ) {}
 
   createCard(): SummaryCard {
@@ -130,8 +134,8 @@ export class OrderSummary {
     if (!card) return;
     const { utils } = this.app;
     const cart = this.app.helpers.Cart;
-    const options = orderOptions(this.app);
-    const fees = cart.calculateFees(options.payRecord, options.deliveryRecord);
+    const { draft } = this;
+    const fees = cart.calculateFees(draft.paymentRecord.peek(), draft.methodRecord.peek());
     // The cart's total: its subtotal less a discount above zero.
     const subtotal = cart.total.peek();
     card.subtotal.set(utils.toCurrency(subtotal));
@@ -139,7 +143,7 @@ export class OrderSummary {
     card.payment.set(utils.toCurrency(fees.payMethodFee));
     card.total.set(utils.toCurrency(subtotal + fees.deliveryMethodFee + fees.payMethodFee));
     if (fees.deliveryMethodFee !== 0) {
-      card.delivery.label.value = options.deliverymethod === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
+      card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
       card.delivery.show();
     }
   }
@@ -161,22 +165,24 @@ export class OrderSummary {
 
   async createOrderPostRequest(): Promise<OrderRequest> {
     const { utils, platform } = this.app;
-    const options = orderOptions(this.app);
+    const { draft } = this;
+    const slot = draft.slot.peek();
     return createOrderRequest({
       cityName: this.app.session.cityUrlName.peek(),
       storeName: this.app.session.urlName.peek(),
       items: this.app.helpers.Cart.getItems(),
       choices: {
-        deliveryMethod: options.deliverymethod,
-        date: options.date,
-        hour: options.hour,
-        minute: options.minute,
-        block: options.block,
-        payMethod: options.paymethod,
-        issuer: options.issuer,
+        deliveryMethod: draft.method.peek(),
+        date: slot.date,
+        hour: slot.hour,
+        minute: slot.minute,
+        block: slot.block,
+        payMethod: draft.payment.peek(),
+        issuer: draft.bank.peek(),
       },
-      details: this.details(),
-      voucherCode: this.app.helpers.Cart.voucher.peek()?.voucherActionCode ?? null,
+      // The details as the details card holds them, or as it last remembered them.
+      details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
+      voucherCode: draft.voucherCode.peek(),
       clientReturnUrl: clientReturnUrl({
         packaged: utils.packaged,
         efcUrl: utils.efcUrl,
@@ -186,12 +192,6 @@ export class OrderSummary {
       }),
       clientInfo: { platform: await this.platformName(), version: utils.version },
     });
-  }
-
-  /** The customer details as the details card holds them, or as it last remembered them. */
-  private details() {
-    const live = this.app.controllers.OrderCreateSecond;
-    return live?.currentValues() ?? readRemembered(this.app.storage) ?? {};
   }
 
   tryPlaceOrder(): void {
@@ -303,15 +303,15 @@ export class OrderSummary {
       platform.page.navigate(url);
       return;
     }
-    closePayWindow(this.app);
+    this.payWindow.close();
     const word = schemeWord(this.schemeId());
     const win: InAppWindow = browser.open(url);
-    utils.payWindowHandle = win;
+    this.payWindow.open(win);
     win.onLoadStart((loaded) => {
       // Only the window of the latest payment counts, and only until its first return.
-      if (utils.payWindowHandle !== win || !loaded.includes(word)) return;
+      if (this.payWindow.current !== win || !loaded.includes(word)) return;
       utils.showMask('Ogenblik...');
-      closePayWindow(this.app);
+      this.payWindow.close();
       const data = paymentDataFromUrl(loaded);
       utils.hideMask();
       // The check card says where the check stands and offers no new payment meanwhile.
@@ -324,12 +324,4 @@ export class OrderSummary {
     this.app.bus.fire('showOrderView', this, 'orderresult');
     this.app.controllers.OrderResult?.handleOrderResult(status, id);
   }
-}
-
-/** Closes the payment window, when one is open. */
-export function closePayWindow(app: Pick<AppContext, 'utils'>): void {
-  const win = app.utils.payWindowHandle;
-  if (!win) return;
-  app.utils.payWindowHandle = null;
-  win.close();
 }

@@ -1,18 +1,15 @@
-// The order panel, its controller `Order`, the options card and empty cards for the later steps.
+// The order panel, its controller `Order` and the options card; the later cards register themselves.
 import type { AppContext } from '../core/context';
-import { Order, placeholderCard } from './Order';
+import { Order } from './Order';
 import { OrderCreate } from './OrderCreate';
+import type { CheckoutDraft } from './draft';
 
-/** Cards that later steps of the checkout register themselves; empty cards until then. */
-const LATER_CARDS = ['ordercreate2', 'ordersummary', 'orderresult', 'orderresultexternal', 'orderkiosk'];
-
-export function installOrderPanel(app: AppContext): void {
-  const order = new Order(app);
-  const create = new OrderCreate(app);
+export function installOrderPanel(app: AppContext, draft: CheckoutDraft): void {
+  const order = new Order(app, draft);
+  const create = new OrderCreate(app, draft);
   app.controllers.Order = order;
   app.controllers.OrderCreate = create;
   app.xtypes.register('orderpanel', () => order.createPanel());
   app.xtypes.register('ordercreate', () => create.createCard());
   order.onNext('ordercreate', () => create.onNextClick());
-  for (const xtype of LATER_CARDS) app.xtypes.register(xtype, () => placeholderCard(xtype));
 }

@@ -7,13 +7,16 @@ import { OrderResult } from './OrderResult';
 import { OrderResultExternal } from './OrderResultExternal';
 import { installUrlScheme } from './urlScheme';
 import { UnsettledOrders } from './unsettledOrders';
+import { PayWindow } from './payWindow';
+import type { CheckoutDraft } from './draft';
 
-export function installOrderPlacement(app: AppContext): void {
-  const details = new OrderCreateSecond(app);
+export function installOrderPlacement(app: AppContext, draft: CheckoutDraft): void {
+  const details = new OrderCreateSecond(app, draft);
   const unsettled = new UnsettledOrders(app.storage);
-  const summary = new OrderSummary(app, unsettled);
+  const payWindow = new PayWindow();
+  const summary = new OrderSummary(app, draft, unsettled, payWindow);
   const result = new OrderResult(app);
-  const external = new OrderResultExternal(app, unsettled);
+  const external = new OrderResultExternal(app, unsettled, payWindow);
   app.helpers.ErrorMessageHelper = new ErrorMessageHelper(app.utils, app.session);
   app.controllers.OrderCreateSecond = details;
   app.controllers.OrderSummary = summary;

@@ -1,10 +1,8 @@
 // The order resource: placing an order and checking an online payment, with their reply types and
 // the pure builders of their bodies.
-import type { AppContext } from '../core/context';
 import type { Api, Reply } from '../core/api';
-import { requestItem, type FeeMethod } from '../core/cartLine';
+import { requestItem } from '../core/cartLine';
 import { isRecord } from '../core/decode';
-import type { OrderOptionsForm } from '../core/contracts';
 import type { PaymentRecord } from './paymentReturn';
 import type { Remembered } from './remembered';
 
@@ -185,47 +183,6 @@ export const checkPaymentRequest = (
   api: Api,
   record: PaymentRecord,
 ): Promise<Reply<PaymentCheckReply | null>> => api.post('/payment/check/', record, decodeRecordOrNull);
-
-/** What the placement cards read of the options card: its form values and kept records, and the lookup. */
-export interface OrderOptions {
-  deliverymethod: string | null;
-  paymethod: string | null;
-  issuer: string | null;
-  date: string | null;
-  hour: string | null;
-  minute: string | null;
-  /** The record kept with the selected delivery entry; null for the initial entry. */
-  deliveryRecord: (FeeMethod & { description?: string }) | null;
-  payRecord: FeeMethod | null;
-  /** The block record of the selected time block entry; null when none is selected. */
-  block: BlockRecord | null;
-  tryGetAddress(postcode: string, houseno?: string): Promise<unknown> | false;
-}
-
-/** The options card's current state, read through its controller. */
-export function orderOptions(app: Pick<AppContext, 'controllers'>): OrderOptions {
-  const source = app.controllers.OrderCreate;
-  const form = source.form;
-  const value = (name: OptionList): string | null => form?.[name].get() ?? null;
-  const record = <R>(name: OptionList, key: string): R | null => {
-    const kept = form?.[name].selected()?.record as Record<string, unknown> | undefined;
-    return (kept?.[key] as R | undefined) ?? null;
-  };
-  return {
-    deliverymethod: value('deliverymethod'),
-    paymethod: value('paymethod'),
-    issuer: value('issuer'),
-    date: value('date'),
-    hour: value('hour'),
-    minute: value('minute'),
-    deliveryRecord: record('deliverymethod', 'method'),
-    payRecord: record('paymethod', 'method'),
-    block: record('span', 'block'),
-    tryGetAddress: (postcode, houseno) => source.tryGetAddress(postcode, houseno),
-  };
-}
-
-type OptionList = Exclude<keyof OrderOptionsForm, 'zipcode'>;
 
 /**
  * What a payment check says: paid, definitely not paid, or not known (no reply, a reply that cannot be

@@ -1,10 +1,12 @@
 // The app with its tab shell, a stand-in options card and a stored cart, for the placement tests.
 import { vi } from 'vitest';
 import { testApp, startRoutes, type TestAppOptions } from '../testing/testApp';
-import { Field, Select, type Choice } from '../ui/models';
+import { Select, type Choice } from '../ui/models';
 import { toCartItem } from '../cart';
-import type { OrderOptionsForm } from '../core/contracts';
+import type { OptionsForm } from './draft';
+import { Screen } from '../ui/screen';
 import type { StoreInfo } from '../core/storeInfo';
+import type { OrderSummary } from './OrderSummary';
 
 export const STORE_INFO: StoreInfo = {
   storeName: 'Tastra Oudegracht',
@@ -31,18 +33,20 @@ export function placementApp(
   app.sessionWriter.setInfo(
     options.storeInfo === undefined ? structuredClone(STORE_INFO) : options.storeInfo,
   );
-  const form: OrderOptionsForm = {
+  const form: OptionsForm = {
     deliverymethod: new Select('deliverymethod'),
     paymethod: new Select('paymethod'),
     issuer: new Select('issuer'),
-    zipcode: new Field('zipcode', ''),
     date: new Select('date'),
     span: new Select('span'),
     hour: new Select('hour'),
     minute: new Select('minute'),
   };
   const tryGetAddress = vi.fn<(postcode: string, houseNumber?: string) => Promise<void> | false>(() => false);
-  app.controllers.OrderCreate = { getOrderCartDetails: vi.fn(), form, tryGetAddress };
+  app.controllers.OrderCreate = { getOrderCartDetails: vi.fn(), tryGetAddress };
+  // The stand-in's lists are the options card's part of the order being composed.
+  app.xtypes.register('ordercreate', () => new Screen('ordercreate', 'Bestellen'));
+  app.parts.checkout.draft.bindOptions(form);
   const cart = app.stores.Cart;
   cart.load();
   for (const l of options.lines ?? [line(1001, 2000)]) cart.add(l);
@@ -63,7 +67,9 @@ export function placementApp(
       .filter((r) => r.method === 'POST' && r.url.endsWith(path))
       .map((r) => JSON.parse(r.body!) as Record<string, unknown>);
   const box = () => app.messages.open.peek()[0];
-  return { ...t, form, tryGetAddress, shell, order, panel, choose, types, show, posts, box };
+  /** The window of the online payment under way, shared by the summary and the payment check. */
+  const payWindow = () => (app.controllers.OrderSummary as OrderSummary).payWindow;
+  return { ...t, form, tryGetAddress, shell, order, panel, choose, types, show, posts, box, payWindow };
 }
 
 export const pickup = { text: 'Afhalen', value: 'Pickup', record: { method: { description: 'Pickup' } } };

@@ -1,11 +1,11 @@
 // Application settings (`Utils` in `app`): build settings, the store id and group as configured, the
-// payment window, and the store-independent helpers. The current store is in the session.
+// store-independent helpers. The current store is in the session.
 import type { Platform } from '../platform/types';
 import { putAside } from './storage';
 import type { Mask } from '../ui/mask';
 import type { Settings } from './settings';
 import type { Session } from './session';
-import { PLUGIN_SERVICE, type InAppWindow, type KeyValueStorage } from '../platform/types';
+import { PLUGIN_SERVICE, type KeyValueStorage } from '../platform/types';
 
 /** How long the device-ready step waits for the terminal plugin's device id. */
 export const GET_ID_TIMEOUT_MS = 5000;
@@ -25,7 +25,6 @@ export class Utils {
   readonly packaged: boolean;
   readonly efcUrl: string;
   readonly domain: string;
-  payWindowHandle: InAppWindow | null = null;
   /** The store id resolved from the configuration while none is held; dropped when one is held. */
   private configuredStoreId: string | null = null;
   private configuredGroup: string | null = null;

@@ -12,7 +12,7 @@ import type {
 } from './cartLine';
 import type { Voucher } from './voucher';
 import type { ReadonlySignal } from '@preact/signals-core';
-import type { Button, Field, Select } from '../ui/models';
+import type { Button } from '../ui/models';
 import type { LoadState } from '../ui/loadState';
 
 export interface MainController {
@@ -108,23 +108,9 @@ export interface OrderController {
   showOrderResult(status: string, orderId: string): void;
 }
 
-/** The options card's fields; each entry keeps its record as `method` (delivery, pay) or `block`. */
-export interface OrderOptionsForm {
-  deliverymethod: Select;
-  paymethod: Select;
-  issuer: Select;
-  zipcode: Field;
-  date: Select;
-  span: Select;
-  hour: Select;
-  minute: Select;
-}
-
 export interface OrderCreateController {
   /** Asks the service for the options of the current cart; dropped while a request is under way. */
   getOrderCartDetails(): void;
-  /** The options card's fields while the card exists. */
-  readonly form: OrderOptionsForm | null;
   /** The postcode lookup into the remembered details; false when no lookup was started. */
   tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false;
 }
@@ -139,8 +125,6 @@ export interface OrderResultExternalController {
 
 export interface OrderCreateSecondController {
   onNextClick(): void;
-  /** The customer details card's values while the card exists. */
-  currentValues(): Record<string, string> | null;
 }
 
 export interface OrderSummaryController {

@@ -1,4 +1,5 @@
 // Store `Menu`: the products of the leaf category shown, 25 at a time, and the per-product requests.
+import type { Api, Reply } from '../../core/api';
 import type { AppContext } from '../../core/context';
 import { computed, signal } from '../../ui/models';
 import {
@@ -54,31 +55,29 @@ export class Menu {
 
   /** Requests the extras of a product; `callback` gets them on success, `failed` on a failure. */
   getProductDetail(pId: ProductId, callback: (extras: Extra[]) => void, failed?: () => void): void {
-    const generation = this.generation;
-    void getExtras(
-      this.app.api,
-      this.app.session.cityUrlName.peek() ?? '',
-      this.app.session.urlName.peek() ?? '',
-      pId,
-    ).then((reply) => {
-      if (generation !== this.generation) return;
-      if (reply.ok) callback(Array.isArray(reply.data) ? reply.data : []);
-      else failed?.();
-    });
+    this.forProduct(getExtras, pId, (data) => callback(Array.isArray(data) ? data : []), failed);
   }
 
   /** Requests the menu questions of a product; `callback` gets the menu on success, `failed` on a failure. */
   getProductMenu(pId: ProductId, callback: (menu: ProductMenu) => void, failed?: () => void): void {
+    this.forProduct(getMenu, pId, (data) => callback(data && typeof data === 'object' ? data : {}), failed);
+  }
+
+  /** Sends a per-product request of the current store; a reply from before a store start is dropped. */
+  private forProduct<T>(
+    send: (api: Api, city: string, store: string, id: ProductId) => Promise<Reply<T>>,
+    pId: ProductId,
+    done: (data: T | null) => void,
+    failed?: () => void,
+  ): void {
     const generation = this.generation;
-    void getMenu(
-      this.app.api,
-      this.app.session.cityUrlName.peek() ?? '',
-      this.app.session.urlName.peek() ?? '',
-      pId,
-    ).then((reply) => {
-      if (generation !== this.generation) return;
-      if (reply.ok) callback(reply.data && typeof reply.data === 'object' ? reply.data : {});
-      else failed?.();
-    });
+    const { session } = this.app;
+    void send(this.app.api, session.cityUrlName.peek() ?? '', session.urlName.peek() ?? '', pId).then(
+      (reply) => {
+        if (generation !== this.generation) return;
+        if (reply.ok) done(reply.data);
+        else failed?.();
+      },
+    );
   }
 }
