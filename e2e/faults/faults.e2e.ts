@@ -28,6 +28,9 @@ const UNANSWERED =
   'Bel de winkel om het na te vragen: 030-2345678. Je winkelmand is bewaard.';
 const CHECK_RETRYING =
   'We weten nog niet of je betaling gelukt is. We proberen het opnieuw. Betaal niet nog een keer.';
+const CHECK_UNKNOWN =
+  'We weten nog niet of je betaling gelukt is. Betaal niet nog een keer. ' +
+  'Controleer het later opnieuw of bel de winkel: 030-2345678.';
 const STORE_NAME = 'Tastra Oudegracht';
 const CART: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
 
@@ -439,13 +442,17 @@ const ROUTES: Route[] = [
       arm();
       await page.locator('#pay-confirm').click();
     },
-    // Without a definite answer the check is asked again; nothing offers a new payment meanwhile.
-    failed: async (page) => {
+    // Without a definite answer the check is asked again; nothing offers a new payment meanwhile. A
+    // store switched off (499) ends the round at once: the customer checks again later.
+    failed: async (page, fault) => {
       await expect(orderTitle(page)).toHaveText('Ogenblik...');
-      await expect(orderCard(page).locator('.order-notice')).toHaveText(CHECK_RETRYING);
+      await expect(orderCard(page).locator('.order-notice')).toHaveText(
+        fault.status === 499 ? CHECK_UNKNOWN : CHECK_RETRYING,
+      );
       await expect(orderCard(page).locator('#place-order-btn')).toHaveCount(0);
     },
-    recover: async (page) => {
+    recover: async (page, fault) => {
+      if (fault.status === 499) await orderCard(page).locator('#paycheck-retry').click();
       // The next check of the back-off is answered.
       await expect
         .poll(

@@ -163,6 +163,16 @@ describe('checking an online payment', () => {
     expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
   });
 
+  it('a store switched off (499) stops the round at once: the card says the outcome is not known', async () => {
+    const t = withCheck(sequence({ status: 499, body: '' }));
+    t.app.controllers.Order.showOrderResultExternal('?ec=55&trxid=PAY1');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.posts('/payment/check/')).toHaveLength(1);
+    const card = t.panel.topCard() as PaymentCheckCard;
+    expect([card.recheckButton.hidden.peek(), t.app.helpers.Cart.getTotal().quantity]).toEqual([false, 1]);
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+  });
+
   it('the back key on a check without an answer goes to "Start"; the summary stays covered', async () => {
     const t = withCheck(sequence({ status: 503, body: '' }));
     t.show('ordercreate2');

@@ -117,7 +117,9 @@ export class OrderResultExternal {
         return;
       }
       const delay = CHECK_RETRY_DELAYS_MS[attempt];
-      if (delay === undefined) {
+      // A store switched off (499) has said so once; asking again would only repeat that alert.
+      const storeOff = !reply.ok && reply.status === 499;
+      if (delay === undefined || storeOff) {
         this.showState('unknown');
         return;
       }
