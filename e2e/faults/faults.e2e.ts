@@ -34,6 +34,14 @@ const CHECK_UNKNOWN =
 const STORE_NAME = 'Tastra Oudegracht';
 const CART: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
 
+/** The store selection of the group, then the detail of one listed store; the fault is armed between. */
+async function openListedStore(page: Page, sim: Sim, arm: () => void): Promise<void> {
+  sim.scenario('selector-group');
+  await sim.web(page, 'groep/utrecht-eo');
+  arm();
+  await page.locator('#selectlist .select-row', { hasText: STORE_NAME }).click();
+}
+
 const FAULTS: [string, Omit<Fault, 'path'>][] = [
   ['500', { status: 500 }],
   ['499', { status: 499 }],
@@ -218,12 +226,7 @@ const ROUTES: Route[] = [
     name: 'store info of a listed store',
     method: 'GET',
     path: '/store/info/',
-    reach: async (page, sim, arm) => {
-      sim.scenario('selector-group');
-      await sim.web(page, 'groep/utrecht-eo');
-      arm();
-      await page.locator('#selectlist .select-row', { hasText: STORE_NAME }).click();
-    },
+    reach: openListedStore,
     failed: inline('select-detail-failed'),
     recover: async (page) => {
       await retry(page, 'select-detail-failed');
@@ -234,12 +237,7 @@ const ROUTES: Route[] = [
     name: 'order options of a listed store',
     method: 'POST',
     path: '/order/cart-details-all/',
-    reach: async (page, sim, arm) => {
-      sim.scenario('selector-group');
-      await sim.web(page, 'groep/utrecht-eo');
-      arm();
-      await page.locator('#selectlist .select-row', { hasText: STORE_NAME }).click();
-    },
+    reach: openListedStore,
     failed: inline('select-detail-failed'),
     recover: async (page) => {
       await retry(page, 'select-detail-failed');
