@@ -169,6 +169,9 @@ describe('checking an online payment', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.posts('/payment/check/')).toHaveLength(1);
     const card = t.panel.topCard() as PaymentCheckCard;
+    // The store information of a payment return may come after the answer; the phone follows.
+    t.app.sessionWriter.setInfo({ ...t.app.session.info.peek(), storePhone: '030-2345678' });
+    expect(card.notice.peek()).toMatch(/bel de winkel: 030-2345678\.$/);
     expect([card.recheckButton.hidden.peek(), t.app.helpers.Cart.getTotal().quantity]).toEqual([false, 1]);
     expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
   });

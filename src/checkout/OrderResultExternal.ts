@@ -2,7 +2,7 @@
 // The service's answer decides: a check without a definite answer is asked again, and while the
 // outcome is not known the customer is told so and is offered no new payment.
 import type { AppContext } from '../core/context';
-import { Button, Field, signal } from '../ui/models';
+import { Button, Field, effect, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { parsePaymentData, type PaymentRecord } from './paymentReturn';
 import { checkOutcome, checkPaymentRequest } from './orderData';
@@ -36,6 +36,8 @@ export class OrderResultExternal {
   private token = 0;
   /** The timer of the next repeated check. */
   private retryTimer: number | null = null;
+  /** Where the check stands; the card's line follows it and the store's phone number. */
+  private readonly state = signal<'checking' | 'retrying' | 'unknown'>('checking');
 
   constructor(
     private readonly app: Pick<
@@ -51,6 +53,18 @@ export class OrderResultExternal {
     card.onShow = () => this.onShow();
     card.recheckButton.onTap = () => this.recheck();
     card.homeButton.onTap = () => this.goHome();
+    // The store information may arrive after the check's answer: the phone number follows.
+    card.own(
+      effect(() => {
+        const state = this.state.value;
+        card.notice.value =
+          state === 'checking'
+            ? ''
+            : state === 'unknown'
+              ? paymentUnknown(this.app.session.info.value?.storePhone)
+              : PAYMENT_RETRYING;
+      }),
+    );
     card.own(() => {
       if (this.card !== card) return;
       this.card = null;
@@ -139,15 +153,10 @@ export class OrderResultExternal {
 
   /** The card's line and buttons for where the check stands. */
   private showState(state: 'checking' | 'retrying' | 'unknown'): void {
+    this.state.value = state;
     const card = this.card;
     if (!card) return;
     const unknown = state === 'unknown';
-    card.notice.value =
-      state === 'checking'
-        ? ''
-        : unknown
-          ? paymentUnknown(this.app.session.info.peek()?.storePhone)
-          : PAYMENT_RETRYING;
     card.recheckButton.hidden.value = !unknown;
     card.homeButton.hidden.value = !unknown;
     if (unknown) this.app.controllers.Main.setTabBarHidden(false);
