@@ -50,7 +50,7 @@ async function main(): Promise<void> {
       await throttled(app);
       const t0 = Date.now();
       await app.goto(`${sim.url}/#winkel/200005`);
-      await app.locator('ion-tab-button', { hasText: 'Menukaart' }).click();
+      await app.locator('.tab-button', { hasText: 'Menukaart' }).click();
       await app.locator('.cat-row').first().waitFor();
       times.app.push(Date.now() - t0);
       await app.close();

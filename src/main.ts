@@ -3,7 +3,6 @@ import './ui/render/app.css';
 import { effect } from '@preact/signals-core';
 import { createApp } from './app';
 import { resolveSettings } from './core/settings';
-import { setUpIonic } from './ui/render/ionic';
 import { renderRoot } from './ui/render/root';
 import { loadLaterViews, registerViews } from './views';
 import { startApp } from './start';
@@ -28,7 +27,6 @@ async function main(): Promise<void> {
   // The web build asks the service for its skin at each start; the installed build carries its own.
   if (__BUILD__.packaged) await (await import('./skin')).loadSkin(settings.skin);
   const app = createApp(platform, settings);
-  setUpIonic();
   registerViews();
   const container = document.getElementById('app');
   if (container) renderRoot(app, container);
@@ -46,6 +44,9 @@ async function main(): Promise<void> {
     }, 0);
   });
   await startApp(app);
+  // Home, the category list and the store selection still draw a few toolkit elements: the toolkit
+  // follows the start in a chunk of its own until they are drawn by the app's own elements.
+  void import('./ui/render/ionic').then((m) => m.setUpIonic());
 }
 
 void main();

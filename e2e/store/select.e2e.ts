@@ -13,7 +13,7 @@ test.describe('with the position granted', () => {
   test('the list sorts by distance and shows the distances', async ({ page, sim }) => {
     sim.scenario('selector-group');
     await sim.web(page, 'groep/utrecht-eo');
-    await expect(page.locator('ion-title', { hasText: 'Kies uw locatie' })).toBeVisible();
+    await expect(page.locator('.bar-title', { hasText: 'Kies uw locatie' })).toBeVisible();
     await expect(page.locator('#location-wait-panel')).toContainText('Bezig met vaststellen locatie');
     await expect(names(page)).toHaveText(['Tastra Langestraat', 'Tastra Oudegracht', 'Tastra Slotlaan']);
     await expect(rows(page).locator('.select-row-distance')).toHaveText(['0.1 KM', '19.5 KM']);

@@ -9,6 +9,10 @@ import { richText } from '../../ui/render/sanitize';
 import type { CartListScreen } from '../CartScreen';
 import type { CartItem } from '../CartItem';
 import './cart.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 for (const define of [item, list, note, thumbnail]) define();
 

@@ -8,6 +8,10 @@ import { registerView } from '../../ui/render/registry';
 import type { Field } from '../../ui/models';
 import type { SummaryCard } from '../OrderSummary';
 import './OrderCreate2Forms.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 for (const define of [item, label, list, header]) define();
 

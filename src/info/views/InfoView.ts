@@ -11,6 +11,10 @@ import { MAP_ZOOM, type InfoScreen } from '../Info';
 import { labelRowsTemplate } from '../../ui/render/labelRows';
 import { longPress } from './longPress';
 import './Info.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 item();
 list();
