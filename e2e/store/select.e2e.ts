@@ -37,7 +37,7 @@ test.describe('with the position granted', () => {
     await sim.web(page, 'groep/utrecht-eo');
     await names(page).filter({ hasText: 'Tastra Oudegracht' }).click();
     await expect(page.locator('#select-storename')).toHaveText('Tastra Oudegracht');
-    await expect(page.locator('ion-title', { hasText: 'Informatie' })).toBeVisible();
+    await expect(page.locator('.bar-title', { hasText: 'Informatie' })).toBeVisible();
     const hours = page.locator('#select-openhours .opening-row');
     await expect(hours.filter({ hasText: 'vrijdag' })).toHaveCount(2);
     await expect(hours.filter({ hasText: 'maandag' })).toContainText('Gesloten');

@@ -11,11 +11,12 @@ const drawn = new WeakMap<TabShell, Set<number>>();
 /** The tab each shell showed when last drawn, to move the focus after a switch. */
 const lastActive = new WeakMap<TabShell, number>();
 
-/** The tab's accessible name: its title and, with a badge, what the badge means. */
-function tabName(t: Tab): string {
-  const badge = t.badge.value;
-  if (badge === '') return t.title;
-  return `${t.title}, ${t.badgeLabel.value || badge}`;
+/** The badge, shown as its text and spoken as what it means: the tab reads "Winkelmand, 3 producten". */
+function badge(t: Tab) {
+  const text = t.badge.value;
+  if (text === '') return nothing;
+  return html`<span class="tab-badge" aria-hidden="true">${text}</span
+    ><span class="visually-hidden">, ${t.badgeLabel.value || text}</span>`;
 }
 
 /** Arrow keys, Home and End move the focus along the enabled tabs; Enter or Space opens one. */
@@ -78,16 +79,11 @@ export function registerShellView(xtype: string): void {
             class="tab-button ${selected ? 'tab-selected' : ''} ${disabled ? 'tab-disabled' : ''}"
             aria-selected=${selected ? 'true' : 'false'}
             aria-controls=${'tab-page-' + String(i)}
-            aria-label=${tabName(t)}
             tabindex=${selected ? 0 : -1}
             ?disabled=${disabled}
             @click=${() => shell.tapTab(i)}
           >
-            ${icon(t.icon, 'tab-icon')}<span class="tab-label">${t.title}</span>${
-              t.badge.value !== ''
-                ? html`<span class="tab-badge" aria-hidden="true">${t.badge.value}</span>`
-                : nothing
-            }
+            ${icon(t.icon, 'tab-icon')}<span class="tab-label">${t.title}</span>${badge(t)}
           </button>`;
         })}
       </div>
