@@ -17,8 +17,8 @@ const declining = (box: MessageBox) =>
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-/** Tab and Shift+Tab stay inside the box; Escape declines it where it can be declined. */
-function onBoxKey(e: KeyboardEvent, box: MessageBox): void {
+/** Tab and Shift+Tab stay inside the box `el`; Escape declines it where it can be declined. */
+function onBoxKey(e: KeyboardEvent, box: MessageBox, el: HTMLElement): void {
   if (e.key === 'Escape') {
     const no = declining(box);
     if (no) {
@@ -28,15 +28,16 @@ function onBoxKey(e: KeyboardEvent, box: MessageBox): void {
     return;
   }
   if (e.key !== 'Tab') return;
-  const stops = [...(e.currentTarget as HTMLElement).querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const stops = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)];
   const first = stops[0];
   const last = stops[stops.length - 1];
   if (!first || !last) return;
-  const at = document.activeElement;
-  if (e.shiftKey && (at === first || !stops.includes(at as HTMLElement))) {
+  const at = document.activeElement as HTMLElement | null;
+  const inside = at !== null && stops.includes(at);
+  if (e.shiftKey && (at === first || !inside)) {
     e.preventDefault();
     last.focus();
-  } else if (!e.shiftKey && (at === last || !stops.includes(at as HTMLElement))) {
+  } else if (!e.shiftKey && (at === last || !inside)) {
     e.preventDefault();
     first.focus();
   }
@@ -50,7 +51,6 @@ function messageBox(box: MessageBox, animated: boolean) {
       aria-modal="true"
       aria-labelledby="message-title"
       aria-describedby="message-text"
-      @keydown=${(e: KeyboardEvent) => onBoxKey(e, box)}
     >
       <h2 id="message-title" class="message-title">${box.title}</h2>
       <div id="message-text" class="message-text service-markup">${unsafeHTML(clean(box.html))}</div>
@@ -142,10 +142,18 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     shownBox = box;
     overlaid = up;
   });
+  // Keys reach the open box wherever the focus is (a tap beside the box leaves it on the page).
+  const onKey = (e: KeyboardEvent): void => {
+    const box = app.messages.open.peek()[0];
+    const el = overlayHost.querySelector<HTMLElement>('.message-box');
+    if (box && el) onBoxKey(e, box, el);
+  };
+  document.addEventListener('keydown', onKey);
   return () => {
     cancelAnimationFrame(frame);
     disposeScreen();
     disposeOverlay();
+    document.removeEventListener('keydown', onKey);
   };
 }
 
