@@ -4,7 +4,6 @@ import { registerView, mount } from './registry';
 import type { NavigationView } from '../stack';
 import type { Button } from '../models';
 import type { Screen } from '../screen';
-import { icon } from './icons';
 import { lightButton } from './lightButton';
 import { focusHeadingSoon } from './focus';
 import './stack.css';
@@ -32,19 +31,7 @@ export function registerStackView(xtype: string): void {
     return html`<div class="nav-view">
       <div class="nav-bar" ?hidden=${view.navBarHidden.value}>
         <div class="bar-buttons bar-buttons-start">
-          ${
-            view.showBack.value
-              ? html`<button
-                  type="button"
-                  class="light-button light-button-clear bar-button nav-back"
-                  @click=${() => view.onBackButtonTap()}
-                >
-                  ${icon('chevron-back', 'light-button-icon')}<span class="light-button-text"
-                    >${view.backButton.text.value}</span
-                  >
-                </button>`
-              : nothing
-          }
+          ${view.showBack.value ? lightButton(view.backButton, { fill: 'clear', className: 'bar-button nav-back' }) : nothing}
           ${view.leftButtons.value.map((b) => barButton(b, 'start'))}
         </div>
         <h1 class="bar-title screen-heading" tabindex="-1">${view.barTitle.value}</h1>
