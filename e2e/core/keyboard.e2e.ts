@@ -2,6 +2,7 @@
 // screen reader reads them.
 import type { Page } from '@playwright/test';
 import { test, expect, tab, messageBox } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 import { COLA, FUNGHI, MARGHERITA, seedCart } from '../cart/seed';
 
 const menuTitle = (page: Page) => page.locator('.screen-productpanelPhone .bar-title');
@@ -69,6 +70,7 @@ test('a message box holds the focus, Escape declines it where it can be declined
   const no = messageBox(page).getByRole('button', { name: 'Nee' });
   const yes = messageBox(page).getByRole('button', { name: 'Ja' });
   await expect(no).toBeFocused();
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.keyboard.press('Tab');
   await expect(yes).toBeFocused();
   await page.keyboard.press('Tab');
@@ -115,4 +117,5 @@ test('the busy mask names its indicator and speaks its texts; reduced motion sto
   );
   await expect(page.getByRole('progressbar', { name: 'Bezig' })).toBeVisible();
   await expect(page.getByRole('status', { name: 'Bezig' })).toHaveText('Wordt verwerkt...');
+  expect(await accessibilityViolations(page)).toEqual([]);
 });
