@@ -1,5 +1,6 @@
 // The tab shell: the active tab's screen above a tab bar with badges and disabled tabs.
 import { html, nothing } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { registerView, mount } from './registry';
 import type { TabShell } from '../shell';
 
@@ -36,7 +37,7 @@ export function registerShellView(xtype: string): void {
             >
               <ion-icon name=${t.icon} aria-hidden="true"></ion-icon>
               <ion-label>${t.title}</ion-label>
-              ${t.badge.value !== '' ? html`<ion-badge class="tab-badge">${t.badge.value}</ion-badge>` : nothing}
+              ${t.badge.value !== '' ? keyed(t.mark.value, html`<ion-badge class="tab-badge ${t.mark.value > 0 ? 'tab-badge-marked' : ''}">${t.badge.value}</ion-badge>`) : nothing}
             </ion-tab-button>`,
         )}
       </ion-tab-bar>
