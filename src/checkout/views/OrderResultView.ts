@@ -1,5 +1,5 @@
 // The result card (`orderresult`) and the payment check card (`orderresultexternal`).
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
@@ -9,6 +9,7 @@ import { registerView } from '../../ui/render/registry';
 import type { Button, Field } from '../../ui/models';
 import type { ResultCard } from '../OrderResult';
 import type { PaymentCheckCard } from '../OrderResultExternal';
+import { whereWhen } from './recap';
 import './OrderCreate2Forms.css';
 
 for (const define of [input, item, label, list, header]) define();
@@ -33,6 +34,19 @@ registerView<ResultCard>('orderresult', (s) => {
   const next = s.continueButton;
   return html`<ion-content class="order-form">
     ${group('Uw bestelling:', 'Bedankt voor het plaatsen van deze bestelling', s.orderId)}
+    ${
+      s.recap.value
+        ? whereWhen(
+            {
+              recap: s.recap.value,
+              mapsAddress: s.mapsAddress.value,
+              phone: s.storePhone.value,
+              payment: false,
+            },
+            'result-recap',
+          )
+        : nothing
+    }
     <div class="form-button-row">
       <ion-button id=${next.id} @click=${() => next.tap()}>${next.text.value}</ion-button>
     </div>
