@@ -67,25 +67,21 @@ function row(line: CartItem, index: number, onTap: () => void, onStep: (step: 1 
           /></ion-thumbnail>`
         : nothing
     }
-    <div class="cart-row-body">
-      <div
-        class="cart-row-tap"
-        role="button"
-        tabindex="0"
-        @keydown=${(e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') onTap();
-        }}
-      >
-        <div class="cart-row-first">
-          <div class="cart-row-names">
-            <div class="cart-row-name service-markup">${line.quantity}x ${richText(line.shortName)}</div>
-            ${line.longName ? html`<div class="cart-row-long service-markup">${richText(line.longName)}</div>` : nothing}
-          </div>
-          <div class="cart-row-price">${line.totalPrice}</div>
-        </div>
-        <div class="cart-row-small">${details}</div>
-        ${voucherText ? html`<div class="cart-row-voucher">${voucherText}</div>` : nothing}
-      </div>
+    <div
+      class="cart-row-body"
+      role="button"
+      tabindex="0"
+      @keydown=${(e: KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+    >
+      <div class="cart-row-name service-markup">${line.quantity}x ${richText(line.shortName)}</div>
+      ${line.longName ? html`<div class="cart-row-long service-markup">${richText(line.longName)}</div>` : nothing}
+      <div class="cart-row-small">${details}</div>
+      ${voucherText ? html`<div class="cart-row-voucher">${voucherText}</div>` : nothing}
+    </div>
+    <div class="cart-row-side">
+      <div class="cart-row-price">${line.totalPrice}</div>
       ${stepper(line, onStep)}
     </div>
   </ion-item>`;
