@@ -29,7 +29,8 @@ import {
 } from './outcomeTexts';
 import { DELIVERY } from './orderOptions';
 import type { CartItem } from '../core/cartLine';
-import { recapOf, sameSlot, slotHolds, storePlace, type Recap } from './orderRecap';
+import { recapOf, sameSlot, slotHolds, type Recap } from './orderRecap';
+import { storePlace } from '../core/storeInfo';
 import type { Slot } from './draft';
 import { keepLastOrder } from './lastOrder';
 

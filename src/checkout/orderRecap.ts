@@ -6,7 +6,6 @@ import type { StoreInfo } from '../core/storeInfo';
 import type { DeliveryMethodRecord, PayMethodRecord } from './cartDetailsData';
 import type { Slot } from './draft';
 import type { Remembered } from './remembered';
-import type { MapPlace } from '../platform/types';
 import { DELIVERY } from './orderOptions';
 
 export const ASAP_TEXT = 'Zo snel mogelijk';
@@ -102,14 +101,4 @@ export function recapOf(i: RecapInput): Recap {
     address: address.filter((l) => l !== ''),
     payment: bank && payment ? `${payment}, ${bank}` : payment,
   };
-}
-
-/** The store as a place on the map; null without its address. */
-export function storePlace(info: StoreInfo | null): MapPlace | null {
-  const label = [info?.storeAddress, info?.storeCity]
-    .map((p) => (p ?? '').trim())
-    .filter((p) => p !== '')
-    .join(', ');
-  if (!info || label === '') return null;
-  return { label, latitude: info.storeLat, longitude: info.storeLong };
 }

@@ -10,6 +10,7 @@ import type { Field } from '../../ui/models';
 import { MAP_ZOOM, type InfoScreen } from '../Info';
 import { labelRowsTemplate } from '../../ui/render/labelRows';
 import { longPress } from './longPress';
+import { mapsLink, telLink } from '../../ui/render/links';
 import './Info.css';
 
 item();
@@ -42,11 +43,11 @@ function ensureMap(s: InfoScreen): void {
   });
 }
 
-const field = (f: Field) =>
+const field = (f: Field, content: unknown = f.value.value) =>
   html`<ion-item ?hidden=${f.hidden.value} class="info-field">
     <span class="info-label" slot="start" id=${'label-' + f.name}>${f.label.value}</span>
     <output class="info-value" slot="end" id=${f.name} name=${f.name} aria-labelledby=${'label-' + f.name}
-      >${f.value.value}</output
+      >${content}</output
     >
   </ion-item>`;
 
@@ -89,7 +90,14 @@ registerView<InfoScreen>('infopanel', (s) => {
     ></div>
     <!-- A plain scrolling region: it holds nothing focusable, so it takes the focus itself for the keyboard. -->
     <div class="info-content" tabindex="0" role="region" aria-label="Winkelinformatie">
-      ${loadFailed(s.infoLoad, 'info-load-failed')} ${group('Adres', fields(s.address, s.city, s.phone))}
+      ${loadFailed(s.infoLoad, 'info-load-failed')}
+      ${group(
+        'Adres',
+        html`<ion-list lines="inset">
+          ${field(s.address, mapsLink(s.mapsAddress.value, s.address.value.value, 'info-maps'))}
+          ${field(s.city)} ${field(s.phone, telLink(s.phone.value.value, 'info-phone-link'))}
+        </ion-list>`,
+      )}
       ${group('Openingstijden', labelRowsTemplate(s.openHours.value), {
         id: 'openhours',
         hidden: s.openHoursHidden.value,

@@ -1,5 +1,6 @@
 // Links that hand a phone number to the dialler and a place to the device's maps.
 import { html, nothing } from 'lit-html';
+import './links.css';
 
 /**
  * The dialler's address of a number as people write it: its digits, with a leading plus kept; the
