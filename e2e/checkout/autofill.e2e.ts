@@ -58,7 +58,7 @@ test("Chromium's autofill fills the personal fields from a saved address", async
         { name: 'PHONE_HOME_WHOLE_NUMBER', value: '0612345678' },
       ],
     },
-  } as never);
+  });
   await expect(field(page, 'firstname')).toHaveValue('Anna');
   await expect(field(page, 'lastname')).toHaveValue('de Vries');
   await expect(field(page, 'mail')).toHaveValue('anna.devries@example.nl');
