@@ -57,7 +57,7 @@ const group = (title: string, body: unknown, attrs: { id?: string; hidden?: bool
     ${body}
   </section>`;
 
-const fields = (...list: Field[]) => html`<ion-list lines="inset">${list.map(field)}</ion-list>`;
+const fields = (...list: Field[]) => html`<ion-list lines="inset">${list.map((f) => field(f))}</ion-list>`;
 
 registerView<InfoScreen>('infopanel', (s) => {
   // Read here so that the first showing redraws and starts the map.
