@@ -194,10 +194,10 @@ describe('placing the order', () => {
 describe('an order sent without a reply', () => {
   const UNANSWERED =
     'Je bestelling is verstuurd, maar we kregen geen antwoord. Misschien is ze toch aangekomen. ' +
-    'Bel de winkel om het na te vragen: 030-2345678. Je winkelmand is bewaard.';
+    'Bel de winkel om het na te vragen: <a href="tel:0302345678">030-2345678</a>. Je winkelmand is bewaard.';
   const QUESTION =
     'Misschien is je vorige bestelling al aangekomen. Als je opnieuw bestelt, krijgt de winkel je ' +
-    'bestelling misschien twee keer. Bel bij twijfel eerst de winkel: 030-2345678.';
+    'bestelling misschien twee keer. Bel bij twijfel eerst de winkel: <a href="tel:0302345678">030-2345678</a>.';
 
   /** The summary with the store's phone, replying to the order requests in turn. */
   async function unanswered(...replies: { status: number; body: string }[]) {

@@ -22,7 +22,7 @@ import type { CheckoutDraft } from './draft';
 import {
   REORDER_TITLE,
   REORDER_YES,
-  asMarkup,
+  asMarkupWithPhone,
   orderMayHaveArrived,
   orderUnanswered,
   reorderQuestion,
@@ -55,6 +55,8 @@ export class SummaryCard extends Screen {
   readonly placeButton = new Button('place-order-btn', PLACE_TEXT);
   /** Said while an earlier order of the store may have arrived unseen; empty otherwise. */
   readonly notice = signal('');
+  /** The store's phone number, a link where the notice names it. */
+  readonly storePhone = signal('');
   /** The lines to be ordered, as the cart holds them. */
   readonly lines = signal<readonly CartItem[]>([]);
   /** When, where and how the order is paid; null until the card is shown. */
@@ -133,8 +135,10 @@ export class OrderSummary {
   /** The card's line about an earlier order whose outcome is not known. */
   private showNotice(): void {
     const storeId = this.app.utils.storeId() ?? '';
-    if (this.card)
+    if (this.card) {
+      this.card.storePhone.value = this.storePhone() ?? '';
       this.card.notice.value = this.unsettled.has(storeId) ? orderMayHaveArrived(this.storePhone()) : '';
+    }
   }
 
   onHide(): void {
@@ -272,7 +276,7 @@ export class OrderSummary {
     // An earlier order may have arrived: the customer places it again only knowing the risk.
     this.placing = true;
     void this.app.messages
-      .show(REORDER_TITLE, asMarkup(reorderQuestion(this.storePhone())), [
+      .show(REORDER_TITLE, asMarkupWithPhone(reorderQuestion(this.storePhone()), this.storePhone()), [
         Buttons.CANCEL,
         { text: REORDER_YES, id: 'reorder', style: 'primary' },
       ])
@@ -337,7 +341,10 @@ export class OrderSummary {
   private unanswered(storeId: string): void {
     this.unsettled.mark(storeId);
     this.showNotice();
-    void this.app.messages.alert('Oeps!', asMarkup(orderUnanswered(this.storePhone())));
+    void this.app.messages.alert(
+      'Oeps!',
+      asMarkupWithPhone(orderUnanswered(this.storePhone()), this.storePhone()),
+    );
   }
 
   /** A reply that does not say the order was taken. */

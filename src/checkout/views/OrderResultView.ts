@@ -6,6 +6,7 @@ import { defineCustomElement as label } from '@ionic/core/components/ion-label.j
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
+import { withTelLink } from '../../ui/render/links';
 import type { Button, Field } from '../../ui/models';
 import type { ResultCard } from '../OrderResult';
 import type { PaymentCheckCard } from '../OrderResultExternal';
@@ -63,7 +64,11 @@ registerView<PaymentCheckCard>(
   (s) =>
     html`<ion-content class="order-form">
       ${group('Betaling controleren', 'De status van de betaling wordt gecontroleerd', s.orderId)}
-      ${s.notice.value ? html`<p class="order-notice" role="status">${s.notice.value}</p>` : null}
+      ${
+        s.notice.value
+          ? html`<p class="order-notice" role="status">${withTelLink(s.notice.value, s.storePhone.value)}</p>`
+          : null
+      }
       <div class="form-button-row paycheck-buttons">
         ${button(s.recheckButton, 'solid')} ${button(s.homeButton, 'outline')}
       </div>

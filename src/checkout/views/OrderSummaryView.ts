@@ -6,6 +6,7 @@ import { defineCustomElement as label } from '@ionic/core/components/ion-label.j
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
+import { withTelLink } from '../../ui/render/links';
 import type { Field } from '../../ui/models';
 import type { SummaryCard } from '../OrderSummary';
 import { recapLines, whereWhen } from './recap';
@@ -39,7 +40,11 @@ registerView<SummaryCard>('ordersummary', (s) => {
           )
         : nothing
     }
-    ${s.notice.value ? html`<p class="order-notice" role="status">${s.notice.value}</p>` : null}
+    ${
+      s.notice.value
+        ? html`<p class="order-notice" role="status">${withTelLink(s.notice.value, s.storePhone.value)}</p>`
+        : null
+    }
     <div class="form-button-row">
       <ion-button
         id=${place.id}

@@ -1,16 +1,7 @@
 // Links that hand a phone number to the dialler and a place to the device's maps.
 import { html, nothing } from 'lit-html';
+import { telAddress } from '../links';
 import './links.css';
-
-/**
- * The dialler's address of a number as people write it: its digits, with a leading plus kept; the
- * "(0)" written after a country code is not dialled.
- */
-export function telAddress(phone: string): string {
-  const trimmed = phone.trim();
-  if (!trimmed.startsWith('+')) return 'tel:' + trimmed.replace(/\D/g, '');
-  return 'tel:+' + trimmed.replace(/\(0\)/g, '').replace(/\D/g, '');
-}
 
 /** The number as a tap-to-call link; nothing for an empty number. */
 export function telLink(phone: string | undefined, id?: string) {
@@ -23,4 +14,12 @@ export function telLink(phone: string | undefined, id?: string) {
 export function mapsLink(address: string, content: unknown, id?: string) {
   if (address === '') return content;
   return html`<a class="maps-link" id=${id ?? nothing} href=${address}>${content}</a>`;
+}
+
+/** `text` with the first occurrence of `phone` as a tap-to-call link. */
+export function withTelLink(text: string, phone: string | undefined) {
+  const number = (phone ?? '').trim();
+  const at = number === '' ? -1 : text.indexOf(number);
+  if (at < 0) return text;
+  return html`${text.slice(0, at)}${telLink(number)}${text.slice(at + number.length)}`;
 }
