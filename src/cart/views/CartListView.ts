@@ -24,7 +24,7 @@ const plusRun = (texts: (string | undefined)[]) => {
 };
 
 /** − and + of a row; their taps do not reach the row, whose tap asks to remove the line. */
-function stepper(line: CartItem, onStep: (step: 1 | -1) => void) {
+function stepper(line: CartItem, nameId: string, onStep: (step: 1 | -1) => void) {
   const stop = (e: Event) => e.stopPropagation();
   const step = (e: Event, by: 1 | -1) => {
     e.stopPropagation();
@@ -35,15 +35,17 @@ function stepper(line: CartItem, onStep: (step: 1 | -1) => void) {
       type="button"
       class="cart-step cart-step-down"
       aria-label="Eén minder"
+      aria-describedby=${nameId}
       @click=${(e: Event) => step(e, -1)}
     >
       −
     </button>
-    <span class="cart-step-quantity">${line.quantity}</span>
+    <span class="cart-step-quantity" aria-live="polite">${line.quantity}</span>
     <button
       type="button"
       class="cart-step cart-step-up"
       aria-label="Eén meer"
+      aria-describedby=${nameId}
       ?disabled=${!canStepUp(line.quantity)}
       @click=${(e: Event) => step(e, 1)}
     >
@@ -75,14 +77,16 @@ function row(line: CartItem, index: number, onTap: () => void, onStep: (step: 1 
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
     >
-      <div class="cart-row-name service-markup">${line.quantity}x ${richText(line.shortName)}</div>
+      <div class="cart-row-name service-markup" id=${`cart-row-name-${index}`}>
+        ${line.quantity}x ${richText(line.shortName)}
+      </div>
       ${line.longName ? html`<div class="cart-row-long service-markup">${richText(line.longName)}</div>` : nothing}
       <div class="cart-row-small">${details}</div>
       ${voucherText ? html`<div class="cart-row-voucher">${voucherText}</div>` : nothing}
     </div>
     <div class="cart-row-side">
       <div class="cart-row-price">${line.totalPrice}</div>
-      ${stepper(line, onStep)}
+      ${stepper(line, `cart-row-name-${index}`, onStep)}
     </div>
   </ion-item>`;
 }
