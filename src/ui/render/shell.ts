@@ -1,8 +1,8 @@
 // The tab shell: the active tab's screen above a tab bar with badges and disabled tabs.
 import { html, nothing } from 'lit-html';
-import { keyed } from 'lit-html/directives/keyed.js';
 import { registerView, mount } from './registry';
 import type { TabShell } from '../shell';
+import { tabBadge } from './tabBadge';
 
 /** Tabs drawn so far, per shell: a tab's screen is drawn when it is first shown, not with the shell. */
 const drawn = new WeakMap<TabShell, Set<number>>();
@@ -37,7 +37,7 @@ export function registerShellView(xtype: string): void {
             >
               <ion-icon name=${t.icon} aria-hidden="true"></ion-icon>
               <ion-label>${t.title}</ion-label>
-              ${t.badge.value !== '' ? keyed(t.mark.value, html`<ion-badge class="tab-badge ${t.mark.value > 0 ? 'tab-badge-marked' : ''}">${t.badge.value}</ion-badge>`) : nothing}
+              ${tabBadge(t)}
             </ion-tab-button>`,
         )}
       </ion-tab-bar>
