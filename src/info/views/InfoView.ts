@@ -88,7 +88,7 @@ registerView<InfoScreen>('infopanel', (s) => {
         if (wanted) queueMicrotask(() => ensureMap(s));
       })}
     ></div>
-    <!-- A plain scrolling region: it holds nothing focusable, so it takes the focus itself for the keyboard. -->
+    <!-- A plain scrolling region; it takes the focus itself, so the keyboard scrolls it past its links. -->
     <div class="info-content" tabindex="0" role="region" aria-label="Winkelinformatie">
       ${loadFailed(s.infoLoad, 'info-load-failed')}
       ${group(
