@@ -192,6 +192,7 @@ export class OrderSummary {
       details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
       info: this.app.session.info.peek(),
       zone: this.app.settings.storeZone,
+      now: new Date(),
     });
   }
 

@@ -52,14 +52,20 @@ describe('the recap', () => {
     [exact, 'Exact', 'dinsdag 22 december om 18:30'],
     [block, 'Blocks', 'dinsdag 22 december, 18:30 - 19:00'],
     [exact, 'SoonAsPossible', 'Zo snel mogelijk'],
+    [
+      { ...exact, date: '2026-12-23T00:00:00+01:00' },
+      'SoonAsPossible',
+      'Zo snel mogelijk (woensdag 23 december)',
+    ],
+    [none, 'SoonAsPossible', 'Zo snel mogelijk'],
     [none, 'Exact', ''],
   ] as const)('the time reads %#', (slot, type, text) => {
-    expect(whenText(slot, type, ZONE)).toBe(text);
+    expect(whenText(slot, type, ZONE, at('17:00'))).toBe(text);
   });
 
   const info = { storeName: 'Tastra Oudegracht', storeAddress: 'Oudegracht 112', storeCity: 'Utrecht' };
   const details = { street: 'Maliebaan', houseno: '12', zipcode: '3581AB', city: 'Utrecht' };
-  const base = { slot: block, details, info, zone: ZONE, bankName: 'Grachtenbank' };
+  const base = { slot: block, details, info, zone: ZONE, bankName: 'Grachtenbank', now: at('17:00') };
 
   it('home delivery gives the customer address, the method and the bank of a method with banks', () => {
     expect(

@@ -1,7 +1,7 @@
 // "When and where" of the order being placed, in the words the summary and the result show, and the
 // check that the chosen time still holds when the order is placed.
 import type { Dayjs } from 'dayjs';
-import { storeTime } from '../core/storeTime';
+import { isStoreToday, storeTime } from '../core/storeTime';
 import type { StoreInfo } from '../core/storeInfo';
 import type { DeliveryMethodRecord, PayMethodRecord } from './cartDetailsData';
 import type { Slot } from './draft';
@@ -56,9 +56,15 @@ export function sameSlot(a: Slot, b: Slot): boolean {
 
 const DAY = 'dddd D MMMM';
 
-/** "dinsdag 24 december om 18:30", "dinsdag 24 december, 18:00 - 18:30" or "Zo snel mogelijk". */
-export function whenText(slot: Slot, type: string | undefined, zone: string): string {
-  if (type === 'SoonAsPossible') return ASAP_TEXT;
+/**
+ * "dinsdag 24 december om 18:30", "dinsdag 24 december, 18:00 - 18:30" or "Zo snel mogelijk", with
+ * the day after it when the first possible day is not the store's today at `now`.
+ */
+export function whenText(slot: Slot, type: string | undefined, zone: string, now: Date): string {
+  if (type === 'SoonAsPossible') {
+    const day = slot.date ? storeTime(slot.date, zone) : null;
+    return day && !isStoreToday(slot.date ?? '', now, zone) ? `${ASAP_TEXT} (${day.format(DAY)})` : ASAP_TEXT;
+  }
   const at = slotMoment(slot, type, zone);
   if (!at) return '';
   if (type === 'Blocks' && slot.block) {
@@ -83,6 +89,7 @@ export interface RecapInput {
   details: Remembered;
   info: StoreInfo | null;
   zone: string;
+  now: Date;
 }
 
 export function recapOf(i: RecapInput): Recap {
@@ -95,7 +102,7 @@ export function recapOf(i: RecapInput): Recap {
   const bank = i.paymentRecord?.hasIssuers ? (i.bankName ?? '').trim() : '';
   const payment = i.paymentRecord?.description ?? '';
   return {
-    when: whenText(i.slot, i.methodRecord?.timeSelectionType, i.zone),
+    when: whenText(i.slot, i.methodRecord?.timeSelectionType, i.zone, i.now),
     method: i.methodRecord?.displayName ?? PICKUP_TEXT,
     delivery,
     address: address.filter((l) => l !== ''),
