@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, messageBox, type Sim } from '../fixtures';
+import { test, expect, messageBox, tab, type Sim } from '../fixtures';
 import { FUNGHI, seedCart } from '../cart/seed';
 import { accessibilityViolations } from '../axe';
 import { TUESDAY, on } from '../days';
@@ -130,6 +130,30 @@ test('a chosen time that has passed is caught before the order request; the cust
   expect(orders(sim)[0]!.body).toMatchObject({
     cart: { hour: on(TUESDAY, '18:00'), minute: on(TUESDAY, '18:45') },
   });
+});
+
+test('a time the options replaced while the summary was open is not ordered unseen', async ({
+  page,
+  sim,
+}) => {
+  await startWith(page, sim);
+  await choose(page, 'orderminute', '30');
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  await expect(page.locator('#recap-when')).toHaveText(/om 18:30/);
+  // Showing the order tab again asks for the options anew, which start the hour at its first minute.
+  const options = () => sim.requests({ method: 'POST', path: '/order/cart-details-all/' }).length;
+  const asked = options();
+  await tab(page, 'Winkelmand').click();
+  await tab(page, 'Bestellen').click();
+  await expect(orderTitle(page)).toHaveText('Overzicht');
+  await expect.poll(options).toBe(asked + 1);
+  await nextButton(page).click();
+  await expect(messageBox(page)).toContainText(
+    'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.',
+  );
+  expect(orders(sim)).toHaveLength(0);
 });
 
 test('"Zo snel mogelijk" stays valid however much time passes', async ({ page, sim }) => {

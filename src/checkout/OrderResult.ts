@@ -1,6 +1,6 @@
 // Controller `OrderResult` and its card `orderresult`: the number of a placed order; the cart is emptied.
 import type { AppContext } from '../core/context';
-import { Button, Field, signal } from '../ui/models';
+import { Button, Field, effect, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { PROCESSING_FAILED, storeMapsAddress } from './OrderSummary';
 import { lastOrder } from './lastOrder';
@@ -75,8 +75,14 @@ export class OrderResult {
     if (!card || app.session.kioskMode.peek()) return;
     const recap = lastOrder(app.storage, app.utils.storeId() ?? '');
     card.recap.value = recap;
-    card.mapsAddress.value = recap && !recap.delivery ? storeMapsAddress(app) : '';
-    card.storePhone.value = app.session.info.peek()?.storePhone ?? '';
+    // Back from the payment page the app starts anew: the store information may come after this.
+    card.own(
+      effect(() => {
+        void app.session.info.value;
+        card.mapsAddress.value = recap && !recap.delivery ? storeMapsAddress(app) : '';
+        card.storePhone.value = app.session.info.value?.storePhone ?? '';
+      }),
+    );
   }
 
   onNextClick(): void {
