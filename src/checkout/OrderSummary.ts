@@ -37,7 +37,7 @@ import { keepLastOrder } from './lastOrder';
 export const PLACE_TEXT = 'Bestellen!';
 export const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
 export const PROCESSING_FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
-/** Said when the chosen time has passed, or was dropped by the service, before the order went out. */
+/** Said when the chosen time has passed, or was replaced by the options, before the order went out. */
 export const TIME_GONE = 'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.';
 
 /** The link that opens the device's maps at the current store; empty when there is none. */
@@ -135,10 +135,9 @@ export class OrderSummary {
   /** The card's line about an earlier order whose outcome is not known. */
   private showNotice(): void {
     const storeId = this.app.utils.storeId() ?? '';
-    if (this.card) {
-      this.card.storePhone.value = this.storePhone() ?? '';
-      this.card.notice.value = this.unsettled.has(storeId) ? orderMayHaveArrived(this.storePhone()) : '';
-    }
+    if (!this.card) return;
+    this.card.storePhone.value = this.storePhone() ?? '';
+    this.card.notice.value = this.unsettled.has(storeId) ? orderMayHaveArrived(this.storePhone()) : '';
   }
 
   onHide(): void {
@@ -198,7 +197,9 @@ export class OrderSummary {
 
   /**
    * Whether the chosen time may be ordered: it has not passed, and it is still the one the card
-   * showed (a refresh of the options meanwhile replaces a time the service no longer offers).
+   * showed. A refresh of the options meanwhile (the order tab shown again, a return to the app)
+   * selects another time when the chosen one is no longer offered, and starts the hour at its first
+   * minute again.
    */
   private timeHolds(): boolean {
     const { draft } = this;
