@@ -64,32 +64,40 @@ test('a message box holds the focus, Escape declines it where it can be declined
   await seedCart(page, { '200005': [MARGHERITA, FUNGHI, COLA] });
   await sim.web(page);
   await tab(page, 'Winkelmand').click();
-  await rows(page).first().click();
+  const first = rows(page)
+    .first()
+    .getByRole('button', { name: /Pizza Margherita/ });
+  await first.focus();
+  await page.keyboard.press('Enter');
   await expect(messageBox(page)).toContainText('Weet u het zeker?');
-  // The declining button has the focus; Tab goes round the box's buttons only.
-  const no = messageBox(page).getByRole('button', { name: 'Nee' });
+  // The box has the focus (the Enter that opened it answers nothing); Tab goes round its buttons only.
   const yes = messageBox(page).getByRole('button', { name: 'Ja' });
-  await expect(no).toBeFocused();
+  const no = messageBox(page).getByRole('button', { name: 'Nee' });
+  await expect(messageBox(page)).toBeFocused();
   expect(await accessibilityViolations(page)).toEqual([]);
   await page.keyboard.press('Tab');
   await expect(yes).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(no).toBeFocused();
-  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
   await expect(yes).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(no).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(messageBox(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(3);
-  await expect(rows(page).first()).toBeFocused();
+  await expect(first).toBeFocused();
 
   // A box with only "OK" has no way to decline: Escape leaves it open, OK closes it.
   const code = page.locator('input[name="voucherCode"]');
   await code.fill('ongeldig');
   await code.press('Enter');
   await expect(messageBox(page)).toContainText('Ongeldige code');
-  await expect(messageBox(page).getByRole('button', { name: 'OK' })).toBeFocused();
+  await expect(messageBox(page)).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(messageBox(page)).toContainText('Ongeldige code');
+  await page.keyboard.press('Tab');
+  await expect(messageBox(page).getByRole('button', { name: 'OK' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(messageBox(page)).toHaveCount(0);
   await expect(code).toBeFocused();

@@ -9,6 +9,8 @@ export interface Tab {
   badge: Signal<string>;
   /** What the badge means, spoken with the tab's title ("3 producten"); the badge text when empty. */
   badgeLabel: Signal<string>;
+  /** Counts the changes the badge marks with a short highlight; 0 marks nothing. */
+  mark: Signal<number>;
   disabled: Signal<boolean>;
 }
 
@@ -24,6 +26,7 @@ export class TabShell extends Screen {
       ...t,
       badge: signal(''),
       badgeLabel: signal(''),
+      mark: signal(0),
       disabled: signal(false),
     }));
   }

@@ -42,12 +42,14 @@ function onBoxKey(e: KeyboardEvent, box: MessageBox, el: HTMLElement): void {
     first.focus();
   }
 }
+import { renderToast } from './toast';
 
 function messageBox(box: MessageBox, animated: boolean) {
   return html`<div class="message-overlay">
     <div
       class="message-box ${animated ? 'animated' : ''}"
       role="alertdialog"
+      tabindex="-1"
       aria-modal="true"
       aria-labelledby="message-title"
       aria-describedby="message-text"
@@ -97,6 +99,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
   status.setAttribute('role', 'status');
   status.setAttribute('aria-label', 'Bezig');
   container.append(screenHost, overlayHost, status);
+  const disposeToast = renderToast(app.messages.toast, container);
   // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
   let frame = 0;
   const disposeScreen = effect(() => {
@@ -129,10 +132,8 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     );
     status.textContent = message !== null ? [message, ...lines].join('\n') : '';
     if (box && box !== shownBox) {
-      // The declining button takes the focus where there is one, else the first.
-      const buttons = [...overlayHost.querySelectorAll<HTMLElement>('.message-button')];
-      const no = declining(box);
-      (buttons[no ? box.buttons.indexOf(no) : 0] ?? buttons[0])?.focus();
+      // The box itself takes the focus, not a button: the key press that opened it must not answer it.
+      overlayHost.querySelector<HTMLElement>('.message-box')?.focus();
     } else if (!up && overlaid) {
       const back = opener;
       opener = null;
@@ -154,6 +155,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     disposeScreen();
     disposeOverlay();
     document.removeEventListener('keydown', onKey);
+    disposeToast();
   };
 }
 

@@ -1,23 +1,16 @@
 // The tab shell: the active tab's screen above a tab bar (a tablist) with badges and disabled tabs.
 import { html, nothing } from 'lit-html';
 import { registerView, mount } from './registry';
-import type { Tab, TabShell } from '../shell';
+import type { TabShell } from '../shell';
 import { icon } from './icons';
 import { focusHeadingSoon } from './focus';
+import { tabBadge } from './tabBadge';
 import './shell.css';
 
 /** Tabs drawn so far, per shell: a tab's screen is drawn when it is first shown, not with the shell. */
 const drawn = new WeakMap<TabShell, Set<number>>();
 /** The tab each shell showed when last drawn, to move the focus after a switch. */
 const lastActive = new WeakMap<TabShell, number>();
-
-/** The badge, shown as its text and spoken as what it means: the tab reads "Winkelmand, 3 producten". */
-function badge(t: Tab) {
-  const text = t.badge.value;
-  if (text === '') return nothing;
-  return html`<span class="tab-badge" aria-hidden="true">${text}</span
-    ><span class="visually-hidden">, ${t.badgeLabel.value || text}</span>`;
-}
 
 /** Arrow keys, Home and End move the focus along the enabled tabs; Enter or Space opens one. */
 function onTabKey(e: KeyboardEvent): void {
@@ -83,7 +76,7 @@ export function registerShellView(xtype: string): void {
             ?disabled=${disabled}
             @click=${() => shell.tapTab(i)}
           >
-            ${icon(t.icon, 'tab-icon')}<span class="tab-label">${t.title}</span>${badge(t)}
+            ${icon(t.icon, 'tab-icon')}<span class="tab-label">${t.title}</span>${tabBadge(t)}
           </button>`;
         })}
       </div>
