@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { BLOCK_ROWS, FIRST_ROWS, blocksInView, rowRange } from './windowedList';
+import { BLOCK_ROWS, FIRST_ROWS, MARGIN_BLOCKS, blocksInView, rowRange } from './windowedList';
 
 const ROW = 60;
-const BLOCK = BLOCK_ROWS * ROW; // 600 px
+const BLOCK = BLOCK_ROWS * ROW; // 300 px
 
 describe('blocksInView', () => {
   it.each([
     // top, height, count, first, last
-    ['not yet measured: a screenful from the top', 0, 0, 2000, 0, 2],
-    ['not yet measured at an offset: a screenful from there', 3 * BLOCK + 10, 0, 2000, 3, 5],
-    ['one page at the top', 0, 731, 25, 0, 2],
-    ['two pages at the top: the block below the view is drawn ahead', 0, 731, 50, 0, 2],
-    ['a view inside one block: one block either side', 10 * BLOCK + 100, 400, 2000, 9, 11],
-    ['a view across two blocks', 10 * BLOCK - 300, 731, 2000, 8, 11],
-    ['the view ending exactly on a block edge', 2 * BLOCK - 731, 731, 2000, 0, 2],
-    ['the end of the list', 2000 * ROW - 731, 731, 2000, 197, 199],
-    ['an offset beyond a list that shrank: its last block', 50 * BLOCK, 731, 25, 2, 2],
+    ['not yet measured: a screenful from the top', 0, 0, 2000, 0, 4],
+    ['not yet measured at an offset: a screenful from there', 3 * BLOCK + 10, 0, 2000, 3, 7],
+    ['one page at the top', 0, 731, 25, 0, 4],
+    ['two pages at the top: two blocks below the view are drawn ahead', 0, 731, 50, 0, 4],
+    ['a view inside one block: two blocks either side', 10 * BLOCK + 100, 150, 2000, 8, 12],
+    ['a view across blocks', 10 * BLOCK - 100, 731, 2000, 7, 14],
+    ['the view ending exactly on a block edge', 3 * BLOCK - 731, 731, 2000, 0, 4],
+    ['the end of the list', 2000 * ROW - 731, 731, 2000, 395, 399],
+    ['an offset beyond a list that shrank: its last block', 50 * BLOCK, 731, 25, 4, 4],
     ['an empty list', 0, 731, 0, 0, 0],
-    ['a bounce above the top', -80, 731, 2000, 0, 2],
+    ['a bounce above the top', -80, 731, 2000, 0, 4],
   ])('%s', (_, top, height, count, first, last) => {
     expect(blocksInView(top, height, count, ROW)).toEqual({ first, last });
   });
@@ -28,8 +28,8 @@ describe('blocksInView', () => {
       const { from, to } = rowRange(blocksInView(top, height, 5000, ROW), 5000);
       expect(from * ROW).toBeLessThanOrEqual(top);
       expect(to * ROW).toBeGreaterThanOrEqual(Math.min(top + height, 5000 * ROW));
-      // The view's rows, a partly shown block at either edge and one block of margin each side.
-      expect(to - from).toBeLessThanOrEqual(Math.ceil(height / ROW) + 4 * BLOCK_ROWS);
+      // The view's rows, a partly shown block at either edge and the margin blocks each side.
+      expect(to - from).toBeLessThanOrEqual(Math.ceil(height / ROW) + (2 + 2 * MARGIN_BLOCKS) * BLOCK_ROWS);
     }
   });
 
@@ -41,10 +41,10 @@ describe('blocksInView', () => {
 
 describe('rowRange', () => {
   it.each([
-    [{ first: 0, last: 1 }, 50, 0, 20],
-    [{ first: 0, last: 1 }, 15, 0, 15],
-    [{ first: 197, last: 199 }, 1990, 1970, 1990],
-    [{ first: 4, last: 5 }, 25, 25, 25],
+    [{ first: 0, last: 1 }, 50, 0, 10],
+    [{ first: 0, last: 1 }, 7, 0, 7],
+    [{ first: 395, last: 399 }, 1990, 1975, 1990],
+    [{ first: 5, last: 6 }, 25, 25, 25],
   ])('blocks %o of %i rows draw rows %i up to %i', (blocks, count, from, to) => {
     expect(rowRange(blocks, count)).toEqual({ from, to });
   });

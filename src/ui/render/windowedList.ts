@@ -1,5 +1,6 @@
 // A scrolling list of equal rows that keeps only the rows near the view in the page: the list has
-// the height of all its rows, the rows above the window are replaced by padding. Rows come and go in
+// the height of all its rows, each row drawn stands at its own place in it, so a row entering or
+// leaving moves no other row (nothing else is laid out or painted again). Rows come and go in
 // small blocks, so scrolling redraws only when the view crosses into another block, and a block that
 // stays in the window keeps its elements. The view is measured from the scroll events and the
 // element's size changes, never read back after a redraw (that would force a layout per block).
@@ -9,6 +10,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { signal, type Signal } from '@preact/signals-core';
 import type { Screen } from '../screen';
+import './windowedList.css';
 
 /** Rows drawn together. */
 export const BLOCK_ROWS = 5;
@@ -160,7 +162,6 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
   if (s.el && count !== s.count) queueMicrotask(() => measure(s));
   s.count = count;
   s.rowHeight = o.rowHeight;
-  const { from } = rowRange(s.blocks.value, count);
   const onScroll = (e: Event) => {
     if (s.height === 0) return;
     s.top = (e.currentTarget as HTMLElement).scrollTop;
@@ -172,11 +173,17 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
   const blocks = s.blocks.value;
   const shown: number[] = [];
   for (let b = blocks.first; b <= blocks.last && b * BLOCK_ROWS < count; b++) shown.push(b);
+  const h = o.rowHeight;
   const block = (b: number) => {
     const rows: TemplateResult[] = [];
     for (let i = b * BLOCK_ROWS; i < Math.min(count, (b + 1) * BLOCK_ROWS); i++) {
       rows.push(
-        html`<li class="windowed-row" aria-setsize=${count} aria-posinset=${i + 1}>
+        html`<li
+          class="windowed-row"
+          style="top:${i * h}px;height:${h}px"
+          aria-setsize=${count}
+          aria-posinset=${i + 1}
+        >
           ${o.row(o.items[i] as T, i)}
         </li>`,
       );
@@ -184,12 +191,8 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
     return rows;
   };
   const empty = count === 0 && o.emptyText ? o.emptyText : '';
-  const box = {
-    boxSizing: 'border-box',
-    // The empty row takes the height it needs.
-    height: empty ? 'auto' : `${count * o.rowHeight}px`,
-    paddingTop: `${from * o.rowHeight}px`,
-  };
+  // The empty row takes the height it needs.
+  const box = { height: empty ? 'auto' : `${count * h}px` };
   return html`<div class=${o.className ?? 'windowed-scroll'} @scroll=${onScroll} ${ref(s.attach)}>
     <ul class=${'windowed-rows ' + (o.listClassName ?? '')} id=${o.id} style=${styleMap(box)}>
       ${repeat(shown, (b) => b, block)}${empty ? emptyRow(empty) : nothing}
