@@ -20,8 +20,12 @@ function focusOnRequest(s: Search, request: number) {
     if (!el || focused.get(s) === request) return;
     focused.set(s, request);
     const bar = el as SearchbarElement;
-    // After the fade, once the element is upgraded.
-    void customElements.whenDefined('ion-searchbar').then(() => setTimeout(() => void bar.setFocus(), 50));
+    // After the fade, once the element is upgraded; not for a screen gone meanwhile.
+    void customElements.whenDefined('ion-searchbar').then(() => {
+      if (s.destroyed) return;
+      const timer = setTimeout(() => void bar.setFocus(), 50);
+      s.own(() => clearTimeout(timer));
+    });
   };
 }
 
