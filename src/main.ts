@@ -44,8 +44,8 @@ async function main(): Promise<void> {
     }, 0);
   });
   await startApp(app);
-  // Home, the category list and the store selection still draw a few toolkit elements: the toolkit
-  // follows the start in a chunk of its own until they are drawn by the app's own elements.
+  // The store selection, a first screen of group builds, still draws toolkit elements: the toolkit
+  // follows the start in a chunk of its own until that screen is drawn by the app's own elements.
   void import('./ui/render/ionic').then((m) => m.setUpIonic());
 }
 
