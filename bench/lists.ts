@@ -1,0 +1,144 @@
+// Product lists and search results of 25, 2,000 and 5,000 products (the service's scenario
+// "long-lists"): first rows at 4x CPU, DOM elements after scrolling to the end, and the longest
+// task while scrolling the 5,000-product list.
+import type { Browser } from '@playwright/test';
+import { benchPage, openMenu, startAddress, timeTap, shownText, walk, type BenchPage } from './browser';
+import { measured, type Figure } from './figures';
+
+const LISTS = [
+  { size: 25, category: 'Wijn van de maand', word: 'maand' },
+  { size: 2000, category: 'Wijnkelder', word: 'fles' },
+  { size: 5000, category: 'Grote wijnkelder', word: 'magnum' },
+];
+const SCROLL_MS = 120_000;
+const rowsShown = (id: string) =>
+  `window.__bench.rowCount(${JSON.stringify(id)}) > 0 && window.__bench.shown(document.getElementById(${JSON.stringify(id)}))`;
+
+async function opened(browser: Browser, base: string): Promise<BenchPage> {
+  const p = await benchPage(browser);
+  await p.page.goto(startAddress(base, 'web'));
+  await openMenu(p.page);
+  return p;
+}
+
+async function scrolled(p: BenchPage, id: string, size: number, step: number) {
+  const r = await p.page.evaluate(
+    ([id, size, step, max]) => window.__bench.scrollToEnd(id, size, step, max),
+    [id, size, step, SCROLL_MS] as const,
+  );
+  if (r.reached < size)
+    throw new Error(`scrolled to row ${r.reached} of ${size} in ${(r.ms / 1000).toFixed(0)} s`);
+  return r;
+}
+
+function listFigures(
+  kind: 'list' | 'search',
+  size: number,
+  first: number,
+  nodes: number,
+  note: string,
+): Figure[] {
+  const what = kind === 'list' ? 'product list' : 'search result';
+  return [
+    {
+      id: `${kind}.${size}.first`,
+      group: 'lists',
+      label: `${what}, ${size} products: ${kind === 'list' ? 'tap' : 'reply'} → first rows painted`,
+      value: first,
+      unit: 'ms',
+      budget: { op: '<=', limit: 100 },
+    },
+    {
+      id: `${kind}.${size}.nodes`,
+      group: 'lists',
+      label: `${what}, ${size} products: DOM elements after scrolling to the end`,
+      value: nodes,
+      unit: 'elements',
+      budget: { op: '<', limit: 1500 },
+      note,
+    },
+  ];
+}
+
+const planned = (kind: 'list' | 'search', size: number) =>
+  listFigures(kind, size, 0, 0, '').map(({ value: _v, note: _n, ...f }) => f);
+
+async function productList(
+  browser: Browser,
+  base: string,
+  size: number,
+  category: string,
+): Promise<Figure[]> {
+  const p = await opened(browser, base);
+  try {
+    await walk(p.page, ['Dranken', 'Wijn']);
+    const first = await timeTap(p.page, () => shownText(p.page, category).click(), rowsShown('product-list'));
+    // The count of elements does not depend on the CPU: scrolled at full speed.
+    await p.throttle(false);
+    const r = await scrolled(p, 'product-list', size, 0);
+    const figures = listFigures('list', size, first, r.nodes, `most while scrolling ${r.largest}`);
+    if (size === 5000) figures.push(await longestTask(browser, base, category));
+    return figures;
+  } finally {
+    await p.close();
+  }
+}
+
+/** The longest task while the 5,000-product list is scrolled down a screen at a time, at 4x CPU. */
+async function longestTask(browser: Browser, base: string, category: string): Promise<Figure> {
+  const p = await opened(browser, base);
+  try {
+    await walk(p.page, ['Dranken', 'Wijn', category]);
+    await p.page.locator('#product-list [aria-posinset]').first().waitFor();
+    const r = await scrolled(p, 'product-list', 5000, 700);
+    return {
+      id: 'scroll.5000.longest',
+      group: 'lists',
+      label: 'scrolling the 5,000-product list a screen a frame: longest task',
+      value: r.longest,
+      unit: 'ms',
+      budget: { op: '<=', limit: 50 },
+      note: `${r.longTasks} long tasks in ${(r.ms / 1000).toFixed(1)} s`,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+async function searchResult(browser: Browser, base: string, size: number, word: string): Promise<Figure[]> {
+  const p = await opened(browser, base);
+  try {
+    await p.page.locator('#btn-productsearch').click();
+    const field = p.page.locator('#search-field input, input#search-field').first();
+    await field.fill(word.slice(0, -1));
+    await p.page.evaluate((c) => window.__bench.watch(c, 'reply:/filter/'), rowsShown('search-results'));
+    await field.press(word.slice(-1));
+    const first = await p.page.evaluate(() => window.__bench.watched());
+    await p.throttle(false);
+    const r = await scrolled(p, 'search-results', size, 0);
+    return listFigures('search', size, first, r.nodes, `most while scrolling ${r.largest}`);
+  } finally {
+    await p.close();
+  }
+}
+
+export async function listsFigures(browser: Browser, base: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const l of LISTS) {
+    const plan = planned('list', l.size);
+    if (l.size === 5000)
+      plan.push({
+        id: 'scroll.5000.longest',
+        group: 'lists',
+        label: 'scrolling the 5,000-product list a screen a frame: longest task',
+        unit: 'ms',
+        budget: { op: '<=', limit: 50 },
+      });
+    figures.push(...(await measured(plan, () => productList(browser, base, l.size, l.category))));
+  }
+  for (const l of LISTS)
+    figures.push(
+      ...(await measured(planned('search', l.size), () => searchResult(browser, base, l.size, l.word))),
+    );
+  return figures;
+}
