@@ -61,6 +61,48 @@ export async function openMenu(page: Page): Promise<void> {
   await shownText(page, FIRST_CATEGORY).waitFor();
 }
 
+export interface MenuTimes {
+  /** From the navigation to the paint that shows the first category row. */
+  ready: number;
+  /** From the later of the tree's reply and the tab's tap to that paint: the menu tree's render. */
+  render: number;
+  /** Paths of what the page fetched before that paint. */
+  fetched: string[];
+}
+
+/**
+ * Opens `url` in a fresh page at 4x CPU that taps the tab `tab` (if any) as soon as it shows, and
+ * times the paint that shows the first category row.
+ */
+export async function startToMenu(
+  browser: Browser,
+  url: string,
+  tab: string | null,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<MenuTimes> {
+  const setup = `window.__benchMenu = ${JSON.stringify({ tab, text: FIRST_CATEGORY })};`;
+  const p = await benchPage(browser, true, setup);
+  try {
+    await prepare?.(p.page);
+    await p.page.goto(url);
+    await p.page.waitForFunction(() => window.__benchMenuReady, null, { timeout: 60_000, polling: 100 });
+    return await p.page.evaluate(() => {
+      const ready = window.__benchMenuReady ?? NaN;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < ready)
+        .map((e) => new URL(e.name).pathname);
+      return {
+        ready,
+        render: ready - Math.max(window.__benchMenuTree ?? NaN, window.__benchMenuTapped ?? 0),
+        fetched,
+      };
+    });
+  } finally {
+    await p.close();
+  }
+}
+
 /** Walks the category rows named. */
 export async function walk(page: Page, names: string[]): Promise<void> {
   for (const name of names) await shownText(page, name).click();
@@ -78,6 +120,9 @@ export async function timeTap(page: Page, tap: () => Promise<void>, condition: s
 
 declare global {
   interface Window {
+    __benchMenuReady?: number;
+    __benchMenuTree?: number;
+    __benchMenuTapped?: number;
     __bench: {
       watch(condition: string, from?: string): void;
       watched(): Promise<number>;

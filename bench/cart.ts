@@ -5,7 +5,7 @@ import { benchPage, openMenu, startAddress } from './browser';
 import { measured, median, spread, type Figure } from './figures';
 
 const SIZES = [1, 50, 200];
-const REPEATS = 7;
+const REPEATS = 15;
 
 /** Fills the cart with `lines` lines, then times `repeats` writes, each after a changed quantity. */
 const WRITES = (lines: number, repeats: number) => `(() => {

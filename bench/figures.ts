@@ -16,6 +16,8 @@ export interface Figure {
   budget?: Budget;
   /** What the value is made of (the raw times behind a ratio, the spread) or why it is missing. */
   note?: string;
+  /** Raw material behind the value, for the JSON only. */
+  detail?: unknown;
 }
 
 export function overBudget(f: Figure): boolean {

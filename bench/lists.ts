@@ -11,6 +11,13 @@ const LISTS = [
   { size: 5000, category: 'Grote wijnkelder', word: 'magnum' },
 ];
 const SCROLL_MS = 120_000;
+const LONGEST = {
+  id: 'scroll.5000.longest',
+  group: 'lists',
+  label: 'scrolling the 5,000-product list, 700 px each other frame: longest task',
+  unit: 'ms',
+  budget: { op: '<=' as const, limit: 50 },
+};
 const rowsShown = (id: string) =>
   `window.__bench.rowCount(${JSON.stringify(id)}) > 0 && window.__bench.shown(document.getElementById(${JSON.stringify(id)}))`;
 
@@ -92,12 +99,8 @@ async function longestTask(browser: Browser, base: string, category: string): Pr
     await p.page.locator('#product-list [aria-posinset]').first().waitFor();
     const r = await scrolled(p, 'product-list', 5000, 700);
     return {
-      id: 'scroll.5000.longest',
-      group: 'lists',
-      label: 'scrolling the 5,000-product list a screen a frame: longest task',
+      ...LONGEST,
       value: r.longest,
-      unit: 'ms',
-      budget: { op: '<=', limit: 50 },
       note: `${r.longTasks} long tasks in ${(r.ms / 1000).toFixed(1)} s`,
     };
   } finally {
@@ -126,14 +129,7 @@ export async function listsFigures(browser: Browser, base: string): Promise<Figu
   const figures: Figure[] = [];
   for (const l of LISTS) {
     const plan = planned('list', l.size);
-    if (l.size === 5000)
-      plan.push({
-        id: 'scroll.5000.longest',
-        group: 'lists',
-        label: 'scrolling the 5,000-product list a screen a frame: longest task',
-        unit: 'ms',
-        budget: { op: '<=', limit: 50 },
-      });
+    if (l.size === 5000) plan.push(LONGEST);
     figures.push(...(await measured(plan, () => productList(browser, base, l.size, l.category))));
   }
   for (const l of LISTS)

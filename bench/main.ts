@@ -1,7 +1,7 @@
 // `npm run bench`: measures both builds against the local service and prints one table; a report,
 // never a gate (a figure that cannot be measured is shown as such and the run still succeeds).
 import { execSync } from 'node:child_process';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { createSimServer } from '../simulator/server';
 import { launch, SLOWDOWN } from './browser';
@@ -40,6 +40,7 @@ async function group(name: string, run: () => Promise<Figure[]>): Promise<Figure
 }
 
 async function main(): Promise<void> {
+  const loadBefore = loadavg()[0]!;
   const sim = await createSimServer();
   const browser = await launch();
   const figures: Figure[] = [];
@@ -65,7 +66,7 @@ async function main(): Promise<void> {
   const at = new Date().toISOString();
   const conditions = [
     `Chromium at ${SLOWDOWN}x CPU slowdown against the local service; start-up medians of ${RUNS} runs, app and bare page alternating.`,
-    `Taken under shared load (${cpus().length} CPUs shared with other work): read ratios and budgets, not absolute times.`,
+    `Taken under shared load (${cpus().length} CPUs, load average ${loadBefore.toFixed(1)} at the start, ${loadavg()[0]!.toFixed(1)} at the end): read ratios and budgets, not absolute times.`,
   ];
   const run = { at, commit: commit(), conditions, figures };
   console.log(table(figures, [`Bench ${at} on ${run.commit}`, ...conditions], readRun(BEFORE)));

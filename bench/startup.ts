@@ -1,7 +1,7 @@
 // Start address to menu ready, against a bare page that sends the same requests and prints the same
 // names; the app and the bare page alternate, each in a fresh context at 4x CPU slowdown.
-import type { Browser } from '@playwright/test';
-import { benchPage, FIRST_CATEGORY, startAddress } from './browser';
+import type { Browser, Page } from '@playwright/test';
+import { startAddress, startToMenu } from './browser';
 import { median, missing, spread, type Figure } from './figures';
 
 export const RUNS = 9;
@@ -18,35 +18,6 @@ const BARE = `<!doctype html><meta charset="utf-8"><body><script>
 })();
 </script>`;
 
-interface MenuTimes {
-  /** From the navigation to the paint that shows the first category row. */
-  ready: number;
-  /** From the later of the tree's reply and the tab's tap to that paint: the menu tree's render. */
-  render: number;
-}
-
-async function menuReady(browser: Browser, url: string, tab: string | null): Promise<MenuTimes> {
-  const setup = `window.__benchMenu = ${JSON.stringify({ tab, text: FIRST_CATEGORY })};`;
-  const p = await benchPage(browser, true, setup);
-  try {
-    // Only the bare page is routed: routing holds up every request of its page.
-    if (url.endsWith('/bare.html'))
-      await p.page.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: BARE }));
-    await p.page.goto(url);
-    await p.page.waitForFunction(() => (window as { __benchMenuReady?: number }).__benchMenuReady, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
-    return await p.page.evaluate(() => {
-      const w = window as { __benchMenuReady?: number; __benchMenuTree?: number; __benchMenuTapped?: number };
-      const ready = w.__benchMenuReady ?? NaN;
-      return { ready, render: ready - Math.max(w.__benchMenuTree ?? NaN, w.__benchMenuTapped ?? 0) };
-    });
-  } finally {
-    await p.close();
-  }
-}
-
 export async function startupFigures(browser: Browser, base: string): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const build of ['web', 'app'] as const) {
@@ -62,16 +33,24 @@ export async function startupFigures(browser: Browser, base: string): Promise<Fi
       const bare: number[] = [];
       const render: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const a = await menuReady(browser, startAddress(base, build), 'Menukaart');
+        const a = await startToMenu(browser, startAddress(base, build), 'Menukaart');
         app.push(a.ready);
         render.push(a.render);
-        bare.push((await menuReady(browser, `${base}/bare.html`, null)).ready);
+        // Only the bare page is routed: routing holds up every request of its page.
+        const served = async (page: Page) => {
+          await page.route('**/bare.html', (route) =>
+            route.fulfill({ contentType: 'text/html', body: BARE }),
+          );
+        };
+        bare.push((await startToMenu(browser, `${base}/bare.html`, null, served)).ready);
       }
-      const ratio = median(app) / median(bare);
+      // Each app run against the bare run beside it: a change of load during the run weighs on both.
+      const ratios = app.map((a, i) => a / bare[i]!);
+      const ratio = median(ratios);
       figures.push({
         ...fig,
         value: ratio,
-        note: `median of ${RUNS}: app ${median(app).toFixed(0)} ms (${spread(app)}), bare ${median(bare).toFixed(0)} ms (${spread(bare)})`,
+        note: `median of ${RUNS} pairs (${spread(ratios, 2)}): app ${median(app).toFixed(0)} ms (${spread(app)}), bare ${median(bare).toFixed(0)} ms (${spread(bare)})`,
       });
       if (build === 'web')
         figures.push({

@@ -8,7 +8,7 @@ const digits = (unit: string): number =>
 export function formatValue(f: Pick<Figure, 'value' | 'unit'>): string {
   if (f.value === null || Number.isNaN(f.value)) return 'not measured';
   const n = f.value.toFixed(f.unit === 'ms' && f.value < 10 ? 2 : digits(f.unit));
-  return f.unit === 'x' ? `${n}x` : `${n} ${f.unit}`;
+  return f.unit === 'x' ? `${n}x` : f.unit === 'score' ? n : `${n} ${f.unit}`;
 }
 
 const budgetText = (f: Figure): string =>

@@ -16,7 +16,7 @@ import {
 } from './browser';
 import { median, measured, spread, type Figure } from './figures';
 
-const REPEATS = 5;
+const REPEATS = 9;
 const PRODUCT = 'Pizza Funghi';
 const TAPS = [
   { id: 'tab', label: 'tab switch (menu ↔ cart)' },

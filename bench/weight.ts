@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { benchPage, openMenu, startAddress } from './browser';
+import { startAddress, startToMenu } from './browser';
 import type { Figure } from './figures';
 
 const KB = 1024;
@@ -20,96 +20,58 @@ function files(dir: string): string[] {
   );
 }
 
-/** Sum of gzip and of the shipped brotli sizes (null when any file has no .br beside it). */
-function sizes(paths: string[]): { gz: number; br: number | null } {
-  const brs = paths.map(br);
-  return {
-    gz: paths.reduce((s, f) => s + gz(f), 0),
-    br: brs.every((b) => b !== null) ? brs.reduce((s: number, b) => s + b, 0) : null,
-  };
+/** Gzip and shipped brotli sizes per file (brotli null when a file has no .br beside it). */
+function sized(web: string, paths: string[]) {
+  return paths.map((f) => ({ file: f.slice(web.length + 1), gz: gz(f), br: br(f) }));
 }
 
-function byteFigures(
-  id: string,
-  label: string,
-  limit: number,
-  s: { gz: number; br: number | null },
-  note: string,
-): Figure[] {
-  const out: Figure[] = [
+function byteFigures(id: string, label: string, limit: number, files: ReturnType<typeof sized>): Figure[] {
+  const largest = [...files].sort((a, b) => b.gz - a.gz).slice(0, 3);
+  const note = `${files.length} files; largest ${largest.map((f) => `${f.file} ${(f.gz / KB).toFixed(1)}`).join(', ')}`;
+  const gzFigure: Figure = {
+    id: `${id}.gz`,
+    group: 'bytes',
+    label: `${label}, gz`,
+    value: files.reduce((s, f) => s + f.gz, 0) / KB,
+    unit: 'KB',
+    budget: { op: '<=', limit },
+    note,
+    detail: files,
+  };
+  const shipped = files.every((f) => f.br !== null);
+  return [
+    gzFigure,
     {
-      id: `${id}.gz`,
-      group: 'bytes',
-      label: `${label}, gz`,
-      value: s.gz / KB,
-      unit: 'KB',
-      budget: { op: '<=', limit },
-      note,
+      ...gzFigure,
+      id: `${id}.br`,
+      label: `${label}, brotli (shipped .br)`,
+      value: shipped ? files.reduce((s, f) => s + f.br!, 0) / KB : null,
+      note: shipped ? note : 'not measured: the build ships no .br files',
+      detail: undefined,
     },
   ];
-  out.push(
-    s.br === null
-      ? {
-          id: `${id}.br`,
-          group: 'bytes',
-          label: `${label}, brotli`,
-          value: null,
-          unit: 'KB',
-          note: 'not measured: the build ships no .br files',
-        }
-      : {
-          id: `${id}.br`,
-          group: 'bytes',
-          label: `${label}, brotli`,
-          value: s.br / KB,
-          unit: 'KB',
-          budget: { op: '<=', limit },
-          note,
-        },
-  );
-  return out;
 }
 
-/** The JS and CSS files of the web build that the page asked for before its menu stood. */
+/** The JS and CSS files of the web build that the page fetched before its menu stood. */
 async function firstScreenFiles(browser: Browser, base: string, web: string): Promise<string[]> {
-  const p = await benchPage(browser);
-  try {
-    const asked = new Set<string>();
-    let standing = false;
-    p.page.on('request', (r) => {
-      if (!standing) asked.add(new URL(r.url()).pathname);
-    });
-    await p.page.goto(startAddress(base, 'web'));
-    await openMenu(p.page);
-    standing = true;
-    return [...asked]
-      .filter((path) => CODE.test(path))
-      .map((path) => join(web, decodeURIComponent(path)))
-      .filter((f) => existsSync(f));
-  } finally {
-    await p.close();
-  }
+  const { fetched } = await startToMenu(browser, startAddress(base, 'web'), 'Menukaart');
+  return [...new Set(fetched)]
+    .filter((path) => CODE.test(path))
+    .map((path) => join(web, decodeURIComponent(path)))
+    .filter((f) => existsSync(f));
 }
 
 export async function weightFigures(browser: Browser, base: string, dist: string): Promise<Figure[]> {
   const web = join(dist, 'web');
   const first = await firstScreenFiles(browser, base, web);
   const all = files(web).filter((f) => TEXT.test(f));
-  const names = first.map((f) => f.slice(web.length + 1)).join(', ');
   return [
     ...byteFigures(
       'bytes.first',
       'first screen JS + CSS (fetched until the menu stands)',
       60,
-      sizes(first),
-      `${first.length} files: ${names}`,
+      sized(web, first),
     ),
-    ...byteFigures(
-      'bytes.web',
-      'whole web build (JS, CSS, HTML, JSON, SVG)',
-      220,
-      sizes(all),
-      `${all.length} files`,
-    ),
+    ...byteFigures('bytes.web', 'whole web build (JS, CSS, HTML, JSON, SVG)', 220, sized(web, all)),
   ];
 }
