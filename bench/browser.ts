@@ -31,9 +31,12 @@ export async function benchPage(browser: Browser, throttled = true, setup = ''):
   return { page, cdp, throttle, close: () => context.close() };
 }
 
-/** The tab button with this title (and perhaps a badge); the tab buttons' ids start with "tab-". */
+/** The tab buttons: their ids start with "tab-", or they have the role tab. */
+export const TABS = '[id^="tab-"], [role="tab"]';
+
+/** The tab button with this title (and perhaps a badge). */
 export const tabButton = (page: Page, title: string) =>
-  page.locator('[id^="tab-"]').filter({ hasText: title }).locator('visible=true').first();
+  page.locator(TABS).filter({ hasText: title }).locator('visible=true').first();
 
 /** A shown element with exactly this text (a row's name, a button's text). */
 export const shownText = (page: Page, text: string) =>

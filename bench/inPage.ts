@@ -40,7 +40,7 @@ export const IN_PAGE = String.raw`
     let tapped = !menu.tab;
     const poll = () => {
       if (!tapped && document.body) {
-        for (const b of document.querySelectorAll('[id^="tab-"]'))
+        for (const b of document.querySelectorAll('[id^="tab-"], [role="tab"]'))
           if (b.textContent.trim() === menu.tab && shown(b)) {
             window.__benchMenuTapped = performance.now();
             b.click();

@@ -10,6 +10,7 @@ import {
   shownText,
   startAddress,
   tabButton,
+  TABS,
   textShown,
   timeTap,
   walk,
@@ -27,7 +28,7 @@ const TAPS = [
 
 /** The cart tab shows `units` in its badge. */
 const cartBadge = (units: number) =>
-  `[...document.querySelectorAll('[id^="tab-"]')].some((b) => b.textContent.includes('Winkelmand') && b.textContent.replace('Winkelmand', '').trim() === '${units}')`;
+  `[...document.querySelectorAll('${TABS}')].some((b) => b.textContent.includes('Winkelmand') && (b.textContent.match(/\\d+/) ?? [])[0] === '${units}')`;
 const cardShown = `window.__bench.shown(document.getElementById('product-title'))`;
 
 async function round(page: Page, units: number, times: Record<string, number[]>): Promise<void> {
@@ -39,7 +40,7 @@ async function round(page: Page, units: number, times: Record<string, number[]>)
   // Adding closes the card (or not): the card is opened again to be popped.
   await page
     .locator('#product-title')
-    .waitFor({ state: 'hidden' })
+    .waitFor({ state: 'hidden', timeout: 5000 })
     .catch(() => undefined);
   if (!(await page.locator('#product-title').isVisible()))
     times['push']!.push(await timeTap(page, () => shownText(page, PRODUCT).click(), cardShown));
