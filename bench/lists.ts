@@ -2,8 +2,17 @@
 // "long-lists"): first rows at 4x CPU, DOM elements after scrolling to the end, and the longest
 // task while scrolling the 5,000-product list.
 import type { Browser } from '@playwright/test';
-import { benchPage, openMenu, startAddress, timeTap, shownText, walk, type BenchPage } from './browser';
-import { measured, type Figure } from './figures';
+import {
+  backButton,
+  benchPage,
+  openMenu,
+  startAddress,
+  timeTap,
+  shownText,
+  walk,
+  type BenchPage,
+} from './browser';
+import { measured, median, spread, type Figure } from './figures';
 
 const LISTS = [
   { size: 25, category: 'Wijn van de maand', word: 'maand' },
@@ -11,6 +20,7 @@ const LISTS = [
   { size: 5000, category: 'Grote wijnkelder', word: 'magnum' },
 ];
 const SCROLL_MS = 120_000;
+const REPEATS = 5;
 const LONGEST = {
   id: 'scroll.5000.longest',
   group: 'lists',
@@ -41,7 +51,7 @@ async function scrolled(p: BenchPage, id: string, size: number, step: number) {
 function listFigures(
   kind: 'list' | 'search',
   size: number,
-  first: number,
+  first: number[],
   nodes: number,
   note: string,
 ): Figure[] {
@@ -51,9 +61,10 @@ function listFigures(
       id: `${kind}.${size}.first`,
       group: 'lists',
       label: `${what}, ${size} products: ${kind === 'list' ? 'tap' : 'reply'} → first rows painted`,
-      value: first,
+      value: first.length ? median(first) : null,
       unit: 'ms',
       budget: { op: '<=', limit: 100 },
+      note: `median of ${first.length} (${first.length ? spread(first) : ''})`,
     },
     {
       id: `${kind}.${size}.nodes`,
@@ -68,7 +79,7 @@ function listFigures(
 }
 
 const planned = (kind: 'list' | 'search', size: number) =>
-  listFigures(kind, size, 0, 0, '').map(({ value: _v, note: _n, ...f }) => f);
+  listFigures(kind, size, [], 0, '').map(({ value: _v, note: _n, ...f }) => f);
 
 async function productList(
   browser: Browser,
@@ -79,11 +90,18 @@ async function productList(
   const p = await opened(browser, base);
   try {
     await walk(p.page, ['Dranken', 'Wijn']);
-    const first = await timeTap(p.page, () => shownText(p.page, category).click(), rowsShown('product-list'));
+    const times: number[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      if (i > 0) {
+        await backButton(p.page).click();
+        await shownText(p.page, category).waitFor();
+      }
+      times.push(await timeTap(p.page, () => shownText(p.page, category).click(), rowsShown('product-list')));
+    }
     // The count of elements does not depend on the CPU: scrolled at full speed.
     await p.throttle(false);
     const r = await scrolled(p, 'product-list', size, 0);
-    const figures = listFigures('list', size, first, r.nodes, `most while scrolling ${r.largest}`);
+    const figures = listFigures('list', size, times, r.nodes, `most while scrolling ${r.largest}`);
     if (size === 5000) figures.push(await longestTask(browser, base, category));
     return figures;
   } finally {
@@ -113,13 +131,22 @@ async function searchResult(browser: Browser, base: string, size: number, word: 
   try {
     await p.page.locator('#btn-productsearch').click();
     const field = p.page.locator('#search-field input, input#search-field').first();
-    await field.fill(word.slice(0, -1));
-    await p.page.evaluate((c) => window.__bench.watch(c, 'reply:/filter/'), rowsShown('search-results'));
-    await field.press(word.slice(-1));
-    const first = await p.page.evaluate(() => window.__bench.watched());
+    const times: number[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      if (i > 0) {
+        // An emptied field empties the results before the next search.
+        await field.fill('x');
+        await field.press('Backspace');
+        await p.page.waitForFunction(() => window.__bench.rowCount('search-results') === 0);
+      }
+      await field.fill(word.slice(0, -1));
+      await p.page.evaluate((c) => window.__bench.watch(c, 'reply:/filter/'), rowsShown('search-results'));
+      await field.press(word.slice(-1));
+      times.push(await p.page.evaluate(() => window.__bench.watched()));
+    }
     await p.throttle(false);
     const r = await scrolled(p, 'search-results', size, 0);
-    return listFigures('search', size, first, r.nodes, `most while scrolling ${r.largest}`);
+    return listFigures('search', size, times, r.nodes, `most while scrolling ${r.largest}`);
   } finally {
     await p.close();
   }
