@@ -13,6 +13,7 @@ import { tapsFigures } from './taps';
 import { heapFigures } from './heap';
 import { cartFigures } from './cart';
 import { lighthouseFigures } from './lighthouse';
+import { referenceFigure } from './reference';
 import { table } from './table';
 import { readRun, writeRun } from './results';
 
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   const figures: Figure[] = [];
   try {
+    figures.push(...(await group('machine', async () => [await referenceFigure(browser, 'start')])));
     figures.push(...(await group('bytes', () => weightFigures(browser, sim.url, DIST))));
     figures.push(...(await group('start', () => startupFigures(browser, sim.url))));
     figures.push(...(await group('taps', () => tapsFigures(browser, sim.url))));
@@ -53,6 +55,7 @@ async function main(): Promise<void> {
     sim.state.scenarios.add('long-lists');
     figures.push(...(await group('lists', () => listsFigures(browser, sim.url))));
     sim.state.scenarios.delete('long-lists');
+    figures.push(...(await group('machine', async () => [await referenceFigure(browser, 'end')])));
   } finally {
     await browser.close();
   }
@@ -61,7 +64,7 @@ async function main(): Promise<void> {
   } finally {
     await sim.close();
   }
-  const order = ['bytes', 'start', 'lists', 'taps', 'memory', 'render', 'lighthouse'];
+  const order = ['machine', 'bytes', 'start', 'lists', 'taps', 'memory', 'render', 'lighthouse'];
   figures.sort((a, b) => order.indexOf(a.group) - order.indexOf(b.group));
   const at = new Date().toISOString();
   const conditions = [
