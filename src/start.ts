@@ -15,7 +15,11 @@ export function runStartAddress(app: App, hash: string): void {
   const access = app.controllers.Access;
   if (address.action === 'select') access.trySelect(address.groupId);
   else if (address.action === 'start') access.start(address.storeId);
-  else access.handlePayment(address.storeId, address.payment);
+  else {
+    // The payment check's code loads while the store starts.
+    void app.later.checkout.get().catch(() => undefined);
+    access.handlePayment(address.storeId, address.payment);
+  }
 }
 
 export async function startApp(app: App): Promise<void> {
