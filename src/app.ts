@@ -15,7 +15,7 @@ import { Viewport } from './ui/shell';
 import { installCore } from './core';
 import { Later } from './core/later';
 import { installStore, loadSelection, type StoreParts } from './store';
-import { installCatalogue, type CatalogueParts } from './catalogue';
+import { installCatalogue, loadSearch, type CatalogueParts } from './catalogue';
 import { installCart } from './cart';
 import { installCheckout, loadOrderCards, type CheckoutParts } from './checkout';
 import { loadInstore } from './instore';
@@ -28,6 +28,7 @@ export interface LaterModules {
   checkout: Module<typeof loadOrderCards>;
   instore: Module<typeof loadInstore>;
   selection: Module<typeof loadSelection>;
+  search: Module<typeof loadSearch>;
 }
 
 /** The subsystems' own instances that no other subsystem calls, kept for tests and the console. */
@@ -90,7 +91,7 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
   const app = new App(platform, settings);
   installCore(app);
   app.parts.store = installStore(app);
-  app.parts.catalogue = installCatalogue(app);
+  const catalogue = (app.parts.catalogue = installCatalogue(app));
   installCart(app);
   const checkout = (app.parts.checkout = installCheckout(app));
   installInfo(app);
@@ -100,6 +101,7 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
       m.installOrderCards(app, checkout.draft, checkout.order),
     ),
     instore: laterPart(app, atHand?.instore, loadInstore, (m) => m.installInstore(app)),
+    search: laterPart(app, atHand?.search, loadSearch, (m) => m.installSearch(app, catalogue.menuProducts)),
   };
   Object.assign(app.later, later);
   return app;

@@ -231,6 +231,11 @@ export interface SelectionPart {
   select: SelectController;
 }
 
+/** The product search; a discarded search screen clears its search. */
+export interface SearchPart {
+  menuSearch: { onDestroy(): void };
+}
+
 /**
  * The parts that the first screen does not need, each in a chunk of its own: loaded on first need
  * (`with`, `get`) or in the background once the first screen stands.
@@ -239,6 +244,7 @@ export interface LaterParts {
   checkout: Later<OrderCards>;
   instore: Later<InstorePart>;
   selection: Later<SelectionPart>;
+  search: Later<SearchPart>;
 }
 
 /**
