@@ -3,7 +3,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
-const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.webmanifest']);
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
 /** Below this size a compressed copy saves less than its header costs. */
 const MIN_BYTES = 256;
 
