@@ -4,6 +4,7 @@
 import type { DeviceInfo, Http, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { browserGeolocation, browserPage, browserStorage, browserTimers, consoleLog } from './web';
 import { openUrlHandler, sessionStore } from './launchUrl';
+import { deviceMaps } from './maps';
 
 export interface DeviceSimControls {
   back(): void;
@@ -161,6 +162,7 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions, http: 
     page: browserPage(win),
     device,
     geolocation: browserGeolocation(win),
+    maps: deviceMaps(options.platform === 'ios' ? 'ios' : 'geo'),
     inAppBrowser: {
       // Like the plugin's window: full screen over the app, without address bar, with a close button;
       // every page that loads in it is reported with its address.

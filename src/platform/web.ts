@@ -1,4 +1,5 @@
 // The browser: fetch, localStorage, cookies and the page address.
+import { deviceMaps, mapsKindOf } from './maps';
 import type { Geolocation, Http, KeyValueStorage, Log, Platform, Timers, WebPage } from './types';
 
 /** How long a request may go unanswered before it counts as failed without a reply. */
@@ -164,6 +165,7 @@ export function webPlatform(win: Window, http: Http): Platform {
     device: null,
     geolocation: browserGeolocation(win),
     inAppBrowser: null,
+    maps: deviceMaps(mapsKindOf(win.navigator.userAgent, win.navigator.platform)),
     onOpenUrl: () => undefined,
     pluginExec: null,
     timers: browserTimers(win),

@@ -7,6 +7,7 @@ import { mount } from './registry';
 import { clean } from './sanitize';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { MessageBox, MessageBoxes } from '../messages';
+import { renderToast } from './toast';
 
 function messageBox(box: MessageBox, animated: boolean) {
   return html`<div class="message-overlay">
@@ -47,6 +48,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
   screenHost.className = 'viewport';
   const overlayHost = document.createElement('div');
   container.append(screenHost, overlayHost);
+  const disposeToast = renderToast(app.messages.toast, container);
   // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
   let frame = 0;
   const disposeScreen = effect(() => {
@@ -81,5 +83,6 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     cancelAnimationFrame(frame);
     disposeScreen();
     disposeOverlay();
+    disposeToast();
   };
 }
