@@ -25,7 +25,13 @@ function sized(web: string, paths: string[]) {
   return paths.map((f) => ({ file: f.slice(web.length + 1), gz: gz(f), br: br(f) }));
 }
 
-function byteFigures(id: string, label: string, limit: number, files: ReturnType<typeof sized>): Figure[] {
+function byteFigures(
+  web: string,
+  id: string,
+  label: string,
+  limit: number,
+  files: ReturnType<typeof sized>,
+): Figure[] {
   const largest = [...files].sort((a, b) => b.gz - a.gz).slice(0, 3);
   const note = `${files.length} files; largest ${largest.map((f) => `${f.file} ${(f.gz / KB).toFixed(1)}`).join(', ')}`;
   const gzFigure: Figure = {
@@ -38,15 +44,17 @@ function byteFigures(id: string, label: string, limit: number, files: ReturnType
     note,
     detail: files,
   };
-  const shipped = files.every((f) => f.br !== null);
+  // A file without a .br beside it goes out as it is.
+  const shipped = files.some((f) => f.br !== null);
+  const brNote = `${files.filter((f) => f.br !== null).length} of ${files.length} files shipped as .br`;
   return [
     gzFigure,
     {
       ...gzFigure,
       id: `${id}.br`,
       label: `${label}, brotli (shipped .br)`,
-      value: shipped ? files.reduce((s, f) => s + f.br!, 0) / KB : null,
-      note: shipped ? note : 'not measured: the build ships no .br files',
+      value: shipped ? files.reduce((s, f) => s + (f.br ?? statSync(join(web, f.file)).size), 0) / KB : null,
+      note: shipped ? brNote : 'not measured: the build ships no .br files',
       detail: undefined,
     },
   ];
@@ -67,11 +75,12 @@ export async function weightFigures(browser: Browser, base: string, dist: string
   const all = files(web).filter((f) => TEXT.test(f));
   return [
     ...byteFigures(
+      web,
       'bytes.first',
       'first screen JS + CSS (fetched until the menu stands)',
       60,
       sized(web, first),
     ),
-    ...byteFigures('bytes.web', 'whole web build (JS, CSS, HTML, JSON, SVG)', 220, sized(web, all)),
+    ...byteFigures(web, 'bytes.web', 'whole web build (JS, CSS, HTML, JSON, SVG)', 220, sized(web, all)),
   ];
 }
