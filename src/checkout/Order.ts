@@ -46,7 +46,6 @@ export class OrderPanel extends NavigationView {
 }
 
 export class Order implements OrderController {
-  _kioskMode = false;
   readonly nextButton = new Button('btn-ordernext', NEXT_TEXT);
   private _panel: OrderPanel | null = null;
   private readonly nextHandlers = new Map<string, () => void>();
@@ -54,7 +53,10 @@ export class Order implements OrderController {
   private nextHold: object | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'platform' | 'session' | 'xtypes'>,
+    private readonly app: Pick<
+      AppContext,
+      'bus' | 'controllers' | 'later' | 'log' | 'platform' | 'session' | 'xtypes'
+    >,
     private readonly draft: CheckoutDraft,
   ) {
     app.bus.on('showOrderView', (_sender, name) => {
@@ -78,7 +80,7 @@ export class Order implements OrderController {
       if (this._panel === panel) this._panel = null;
     });
     this._panel = panel;
-    if (!this._kioskMode) this.showOrderCreate();
+    if (!this.kiosk) this.showOrderCreate();
     return panel;
   }
 
@@ -121,9 +123,13 @@ export class Order implements OrderController {
     if (top) this.nextHandlers.get(top.xtype)?.();
   }
 
+  /** Whether this device serves a store as a kiosk. */
+  private get kiosk(): boolean {
+    return this.app.session.kioskMode.peek();
+  }
+
   private onTabShown(): void {
-    this._kioskMode = this.app.session.kioskMode.peek();
-    if (!this._kioskMode) this.refreshOrderInfo();
+    if (!this.kiosk) this.refreshOrderInfo();
   }
 
   /** Pushes a new card of `xtype`; refused, before any card is made, when one of that type is on top. */
@@ -137,8 +143,10 @@ export class Order implements OrderController {
     return panel.push(this.app.xtypes.create(xtype));
   }
 
+  /** Pushes a card of type `name`; a card of the later order cards once their code is there. */
   showOrderView(name: string): void {
-    this.push(name);
+    if (this.app.xtypes.has(name)) this.push(name);
+    else this.app.later.checkout.with(() => this.push(name));
   }
 
   showOrderCreate(): void {
@@ -146,31 +154,35 @@ export class Order implements OrderController {
   }
 
   showOrderResult(status: string, orderId: string): void {
-    this.push('orderresult');
-    this.app.controllers.OrderResult?.handleOrderResult(status, orderId);
+    this.app.later.checkout.with(() => {
+      this.push('orderresult');
+      this.app.controllers.OrderResult?.handleOrderResult(status, orderId);
+    });
   }
 
   showOrderResultExternal(payment: string): void {
-    this.push('orderresultexternal');
-    this.app.controllers.OrderResultExternal?.checkPayment(payment);
+    this.app.later.checkout.with(() => {
+      this.push('orderresultexternal');
+      this.app.controllers.OrderResultExternal?.checkPayment(payment);
+    });
   }
 
   showKioskView(): void {
-    this._kioskMode = true;
-    const panel = this._panel;
-    if (!panel) return;
-    if (panel.depth() > 0) panel.removeBottom();
-    this.push('orderkiosk');
-    panel.backHidden.value = true;
-    this.nextButton.hidden.value = true;
+    this.app.later.instore.with(() => {
+      const panel = this._panel;
+      if (!panel) return;
+      if (panel.depth() > 0) panel.removeBottom();
+      this.push('orderkiosk');
+      panel.backHidden.value = true;
+      this.nextButton.hidden.value = true;
+    });
   }
 
   reset(): void {
     const panel = this._panel;
     panel?.popToRoot();
     this.draft.reset();
-    this._kioskMode = this.app.session.kioskMode.peek();
-    if (this._kioskMode) {
+    if (this.kiosk) {
       this.showKioskView();
       return;
     }
@@ -180,7 +192,7 @@ export class Order implements OrderController {
   }
 
   refresh(): void {
-    if (!this._kioskMode) this.app.controllers.OrderCreate.getOrderCartDetails();
+    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails();
   }
 
   refreshOrderInfo(): void {

@@ -5,7 +5,7 @@ import type { Mask } from '../ui/mask';
 import type { MessageBoxes } from '../ui/messages';
 import type { Viewport } from '../ui/shell';
 import type { Api } from './api';
-import type { Controllers, Helpers, Stores } from './contracts';
+import type { Controllers, Helpers, LaterParts, Stores } from './contracts';
 import type { EventBus } from './events';
 import type { Session, SessionWriter } from './session';
 import type { Settings } from './settings';
@@ -32,6 +32,8 @@ export interface AppContext {
   readonly controllers: Controllers;
   readonly helpers: Helpers;
   readonly stores: Stores;
+  /** The parts whose code loads when first needed. */
+  readonly later: LaterParts;
 }
 
 /** What the store start and the device-ready step get besides: the session's writes. */

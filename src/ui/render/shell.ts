@@ -38,14 +38,14 @@ export function registerShellView(xtype: string): void {
     const before = lastActive.get(shell);
     lastActive.set(shell, active);
     if (before !== undefined && before !== active)
-      focusHeadingSoon(() => document.getElementById('tab-page-' + String(active)));
+      focusHeadingSoon(() => document.getElementById('tabpanel-' + String(active)));
     return html`<div class="tab-shell">
       <div class="tab-content">
         ${shell.tabs.map(
           (t, i) =>
             html`<div
               class="tab-page"
-              id=${'tab-page-' + String(i)}
+              id=${'tabpanel-' + String(i)}
               role="tabpanel"
               aria-labelledby=${'tab-' + String(i)}
               ?hidden=${i !== active}
@@ -71,7 +71,7 @@ export function registerShellView(xtype: string): void {
             id=${'tab-' + String(i)}
             class="tab-button ${selected ? 'tab-selected' : ''} ${disabled ? 'tab-disabled' : ''}"
             aria-selected=${selected ? 'true' : 'false'}
-            aria-controls=${'tab-page-' + String(i)}
+            aria-controls=${'tabpanel-' + String(i)}
             tabindex=${selected ? 0 : -1}
             ?disabled=${disabled}
             @click=${() => shell.tapTab(i)}

@@ -1,0 +1,15 @@
+// The kiosk screen and the payment terminal, a part of their own.
+import type { AppContext } from '../core/context';
+import type { InstorePart } from '../core/contracts';
+import { OrderKiosk } from './OrderKiosk';
+import { UPIHelper } from './UPIHelper';
+
+export function installInstore(app: AppContext): InstorePart {
+  const terminal = new UPIHelper(app);
+  const kiosk = new OrderKiosk(app, terminal);
+  app.helpers.UPIHelper = terminal;
+  app.controllers.OrderKiosk = kiosk;
+  app.xtypes.register('orderkiosk', () => kiosk.createCard());
+  kiosk.init();
+  return { kiosk, terminal };
+}
