@@ -1,5 +1,4 @@
 // Kiosk resources: the kiosk order and the terminal receipt; starts the payment terminal and the relay.
-import { createServer } from 'node:net';
 import type { Route } from '../registry';
 import type { SimServer } from '../server';
 import type { SimState } from '../state';
@@ -125,20 +124,14 @@ export const routes: Route[] = [
   },
 ];
 
-/** A loopback port with nothing listening: the kiosk information's port for an unreachable terminal. */
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return typeof address === 'object' && address ? address.port : 1;
-}
+/** A loopback port with nothing listening: the kiosk information's port for an unreachable terminal.
+ * A privileged port, so that no server of a parallel run can be given it, as it could a freed one. */
+const CLOSED_PORT = 1;
 
 export async function start(server: SimServer): Promise<void> {
   const term = await startTerminal(server.state, terminal.host);
-  const unreachable = await closedPort();
   Object.defineProperty(terminal, 'port', {
-    get: () => (server.state.has('terminal-unreachable') ? unreachable : term.port),
+    get: () => (server.state.has('terminal-unreachable') ? CLOSED_PORT : term.port),
     configurable: true,
     enumerable: true,
   });
