@@ -77,8 +77,18 @@ export { expect };
 export const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 export type { Page };
 
+/** The tab bar. */
+export const tabBar = (page: Page) => page.locator('.tab-bar');
+
 /** The tab bar button with a title. */
-export const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title });
+export const tab = (page: Page, title: string) => page.locator('.tab-button', { hasText: title });
+
+/** The badge of the tab with a title. */
+export const tabBadge = (page: Page, title: string) => tab(page, title).locator('.tab-badge');
 
 /** The message box of the app (title and text). */
 export const messageBox = (page: Page) => page.getByRole('alertdialog');
+
+/** A button of the open message box, by its text. */
+export const messageButton = (page: Page, text: string) =>
+  messageBox(page).locator('.message-button', { hasText: text });

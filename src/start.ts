@@ -5,7 +5,6 @@ import { launch } from './core/launch';
 import { resolveSettings, type Settings } from './core/settings';
 import type { Platform } from './platform/types';
 import { parseStartAddress } from './store/startAddress';
-import { setUpIonic } from './ui/render/ionic';
 import { renderRoot } from './ui/render/root';
 import { loadLaterViews, registerViews } from './views';
 
@@ -36,7 +35,6 @@ export async function boot(platform: Platform, raw: Settings): Promise<void> {
   // The web build asks the service for its skin at each start; the installed build carries its own.
   if (settings.packaged) await (await import('./skin')).loadSkin(settings.skin);
   const app = createApp(platform, settings);
-  setUpIonic();
   registerViews();
   const container = document.getElementById('app');
   if (container) renderRoot(app, container);
@@ -54,4 +52,7 @@ export async function boot(platform: Platform, raw: Settings): Promise<void> {
     }, 0);
   });
   await startApp(app);
+  // The store selection, a first screen of group builds, still draws toolkit elements: the toolkit
+  // follows the start in a chunk of its own until that screen is drawn by the app's own elements.
+  void import('./ui/render/ionic').then((m) => m.setUpIonic());
 }

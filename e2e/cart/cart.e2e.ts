@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox } from '../fixtures';
+import { test, expect, tab, messageBox, messageButton, tabBadge } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { COLA, FUNGHI, MARGHERITA, seedCart, seedStorage, stored } from './seed';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
@@ -9,7 +9,7 @@ const rows = (page: Page) => page.locator('.cart-row');
 const total = (page: Page) => page.locator('#shoppingcart-total');
 const discountBar = (page: Page) => page.locator('#shoppingcart-discount');
 const voucherEntry = (page: Page) => page.locator('form[name="voucherPanel"]');
-const badge = (page: Page) => tab(page, 'Winkelmand').locator('ion-badge');
+const badge = (page: Page) => tabBadge(page, 'Winkelmand');
 
 async function openCart(page: Page): Promise<void> {
   await tab(page, 'Winkelmand').click();
@@ -26,7 +26,7 @@ async function removeRow(page: Page, index: number): Promise<void> {
   await rows(page).nth(index).click();
   await expect(messageBox(page)).toContainText('Weet u het zeker?');
   await expect(messageBox(page)).toContainText('Verwijder dit item');
-  await messageBox(page).locator('ion-button', { hasText: 'Ja' }).click();
+  await messageButton(page, 'Ja').click();
 }
 
 test('the cart shows each line with its small print, the units on the badge and the total', async ({
@@ -101,7 +101,7 @@ test('an equal line merges, a different one is added; removing every line leaves
   await expect(rows(page)).toHaveCount(1);
   await expect(badge(page)).toHaveText('3');
   await rows(page).first().click();
-  await messageBox(page).locator('ion-button', { hasText: 'Nee' }).click();
+  await messageButton(page, 'Nee').click();
   await expect(rows(page)).toHaveCount(1);
   await removeRow(page, 0);
 
@@ -135,7 +135,7 @@ test('an "Amount" voucher marks the cheapest pizza and moves when that line goes
   await redeem(page, 'ongeldig');
   await expect(messageBox(page)).toContainText('Ongeldige code');
   await expect(messageBox(page)).toContainText('Deze vouchercode is ongeldig.');
-  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  await messageButton(page, 'OK').click();
   await expect(discountBar(page)).toBeHidden();
   await expect(page.locator('input[name="voucherCode"]')).toHaveValue('ongeldig');
 
@@ -218,7 +218,7 @@ test('a cart that cannot be read is kept aside and the app starts with an empty 
   await seedStorage(page, { 'TA-200005': '[{"shortName": "Pizza Marg' });
   await sim.web(page);
   await expect(messageBox(page)).toContainText('Uw opgeslagen winkelmand kon niet worden gelezen.');
-  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  await messageButton(page, 'OK').click();
   await openCart(page);
   await expect(page.getByText('Uw winkelmand is leeg!')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('TAUnreadable-200005'))).toBe(
@@ -274,7 +274,7 @@ for (const [fault, install] of [
     await addButton(page).click();
     await expect(messageBox(page)).toContainText('De winkelmand kan op dit apparaat niet worden bewaard.');
     await page.screenshot({ path: test.info().outputPath('storage-' + fault + '.png') });
-    await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+    await messageButton(page, 'OK').click();
     await expect(badge(page)).toHaveText('1');
     await openCart(page);
     await expect(rows(page)).toHaveCount(1);

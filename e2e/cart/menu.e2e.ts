@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox } from '../fixtures';
+import { test, expect, tab, messageButton, tabBadge } from '../fixtures';
 import { addButton, openMenu, openProduct, topCard } from '../catalogue/steps';
 
 const rows = (page: Page) => page.locator('.cart-row');
-const badge = (page: Page) => tab(page, 'Winkelmand').locator('ion-badge');
+const badge = (page: Page) => tabBadge(page, 'Winkelmand');
 
 /** Opens a classic pizza's card (from the menu's top, or from the pizza list on top), ticks the extras named and adds it. */
 async function addPizza(page: Page, name: string, extras: string[] = [], fromTop = false): Promise<void> {
@@ -15,7 +15,7 @@ async function addPizza(page: Page, name: string, extras: string[] = [], fromTop
 
 async function removeRow(page: Page, index: number): Promise<void> {
   await rows(page).nth(index).click();
-  await messageBox(page).locator('ion-button', { hasText: 'Ja' }).click();
+  await messageButton(page, 'Ja').click();
 }
 
 test('lines added from the menu merge or stay apart, carry the voucher and leave an empty cart', async ({

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox } from '../fixtures';
+import { test, expect, tab, messageBox, messageButton, tabBadge } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { COLA, MARGHERITA, seedCart } from './seed';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import { TUESDAY, on } from '../days';
 
 const rows = (page: Page) => page.locator('.cart-row');
-const badge = (page: Page) => tab(page, 'Winkelmand').locator('ion-badge');
+const badge = (page: Page) => tabBadge(page, 'Winkelmand');
 const storedLines = (page: Page) =>
   page.evaluate(
     () => JSON.parse(localStorage.getItem('TA-200005') ?? '[]') as { quantity: number; totalPrice: string }[],
@@ -49,10 +49,10 @@ test('− and + change the line, its stored total, the badge, the total and the 
   const cola = rows(page).nth(1);
   await cola.getByRole('button', { name: 'Eén minder' }).click();
   await expect(messageBox(page)).toContainText('Verwijder dit item');
-  await messageBox(page).locator('ion-button', { hasText: 'Nee' }).click();
+  await messageButton(page, 'Nee').click();
   await expect(rows(page)).toHaveCount(2);
   await cola.getByRole('button', { name: 'Eén minder' }).click();
-  await messageBox(page).locator('ion-button', { hasText: 'Ja' }).click();
+  await messageButton(page, 'Ja').click();
   await expect(rows(page)).toHaveCount(1);
   await expect(badge(page)).toHaveText('2');
   expect(await storedLines(page)).toHaveLength(1);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 /** The screen on top of the menu tab. */
 export const topCard = (page: Page) => page.locator('.screen-productpanelPhone .nav-card:not([hidden])');
 
-export const barTitle = (page: Page) => page.locator('.screen-productpanelPhone ion-title');
+export const barTitle = (page: Page) => page.locator('.screen-productpanelPhone .bar-title');
 export const categoryBack = (page: Page) => page.locator('#btn-categoryback');
 export const searchButton = (page: Page) => page.locator('#btn-productsearch');
 export const stackBack = (page: Page) => page.locator('.screen-productpanelPhone .nav-back');

@@ -1,7 +1,7 @@
 // Orders and payment checks whose reply is lost, late or without an answer: the customer is told what
 // is known, one tap sends one order, and only the service's own answer decides a payment.
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox, type Sim } from '../fixtures';
+import { test, expect, tab, messageBox, type Sim, messageButton, tabBadge } from '../fixtures';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import {
   CUSTOMER,
@@ -26,8 +26,8 @@ const orderRequests = (sim: Sim) => sim.requests({ method: 'POST', path: '/order
 const checks = (sim: Sim) => sim.requests({ method: 'POST', path: '/payment/check/' });
 /** The orders the service recorded. */
 const placed = (sim: Sim) => (sim.server.state.data.get('orders') as unknown[] | undefined)?.length ?? 0;
-const badge = (page: Page) => tab(page, 'Winkelmand').locator('ion-badge');
-const press = (page: Page, text: string) => messageBox(page).locator('ion-button', { hasText: text }).click();
+const badge = (page: Page) => tabBadge(page, 'Winkelmand');
+const press = (page: Page, text: string) => messageButton(page, text).click();
 const notice = (page: Page) => orderCard(page).locator('.order-notice');
 
 const UNANSWERED =

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, type Sim } from '../fixtures';
+import { test, expect, tab, type Sim, tabBadge } from '../fixtures';
 import { FUNGHI, seedCart } from '../cart/seed';
 import {
   CUSTOMER,
@@ -14,7 +14,7 @@ import {
 } from './placementSteps';
 
 const checks = (sim: Sim) => sim.requests({ method: 'POST', path: '/payment/check/' });
-const badge = (page: Page) => tab(page, 'Winkelmand').locator('ion-badge');
+const badge = (page: Page) => tabBadge(page, 'Winkelmand');
 
 /** A stored cart of one Funghi, the order placed with "Bankbetaling", on the provider's page. */
 async function placeOnline(page: Page, sim: Sim, device = false): Promise<void> {

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox, VERSION, type Sim } from '../fixtures';
+import {
+  test,
+  expect,
+  tab,
+  messageBox,
+  VERSION,
+  type Sim,
+  messageButton,
+  tabBadge,
+  tabBar,
+} from '../fixtures';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import { accessibilityViolations } from '../axe';
@@ -22,8 +32,8 @@ import {
 const TWO_FUNGHI: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
 const orders = (sim: Sim) => sim.requests({ method: 'POST', path: '/order/' });
 const checks = (sim: Sim) => sim.requests({ method: 'POST', path: '/payment/check/' });
-const badge = (page: Page) => tab(page, 'Winkelmand').locator('ion-badge');
-const okBox = (page: Page) => messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+const badge = (page: Page) => tabBadge(page, 'Winkelmand');
+const okBox = (page: Page) => messageButton(page, 'OK').click();
 
 /** A stored cart, the web build or the device simulator, and the order tab. */
 async function startWith(page: Page, sim: Sim, lines: SeedLine[], device = false) {
@@ -81,7 +91,7 @@ test('the whole road, twice: the second order is filled from what was remembered
 
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
   await expect(field(page, 'orderidfield')).toHaveValue('100001');
-  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect(tabBar(page)).toBeHidden();
   await expect(nextButton(page)).toBeHidden();
   await shot(page, 'placement-result');
   expect(await accessibilityViolations(page)).toEqual([]);
@@ -113,7 +123,7 @@ test('the whole road, twice: the second order is filled from what was remembered
 
   await page.locator('#continuebtn').click();
   await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   await expect(badge(page)).toHaveText('0');
   await expect(tab(page, 'Bestellen')).toHaveAttribute('disabled', '');
 
@@ -255,7 +265,7 @@ test.describe('online payment, web build', () => {
     );
     await okBox(page);
     await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
     await expect(badge(page)).toHaveText('2');
   });
 });

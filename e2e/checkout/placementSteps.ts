@@ -18,7 +18,7 @@ export const fixClock = (page: Page, sim: Sim): Promise<void> => sim.at(page, NO
 
 /** The order panel's card on top. */
 export const orderCard = (page: Page) => page.locator('.screen-orderpanel .nav-card:not([hidden])');
-export const orderTitle = (page: Page) => page.locator('.screen-orderpanel ion-title');
+export const orderTitle = (page: Page) => page.locator('.screen-orderpanel .bar-title');
 export const nextButton = (page: Page) => page.locator('#btn-ordernext');
 /** A text field of the card on top by its field name. */
 export const field = (page: Page, name: string) => orderCard(page).locator(`input[name="${name}"]`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, messageBox, tab, type Sim } from '../fixtures';
+import { test, expect, messageBox, messageButton, tab, type Sim } from '../fixtures';
 import { FUNGHI, seedCart } from '../cart/seed';
 import { accessibilityViolations } from '../axe';
 import { TUESDAY, on } from '../days';
@@ -118,7 +118,7 @@ test('a chosen time that has passed is caught before the order request; the cust
     'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.',
   );
   expect(orders(sim)).toHaveLength(0);
-  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  await messageButton(page, 'OK').click();
   await expect(orderTitle(page)).toHaveText('Bestellen');
   await expect(orderCard(page).locator('#orderminute')).toContainText('45');
   await toDetails(page);

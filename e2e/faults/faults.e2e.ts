@@ -1,7 +1,7 @@
 // Every request of the app under every fault: no page error, no mask left up, the cart kept, the
 // message the flow gives or the inline state, and the screen usable again once the fault is gone.
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox, type Sim } from '../fixtures';
+import { test, expect, tab, messageBox, type Sim, messageButton } from '../fixtures';
 import type { Fault } from '../../simulator/state';
 import { FUNGHI, seedCart, stored, type SeedLine } from '../cart/seed';
 import { openMenu, row, searchButton, topCard } from '../catalogue/steps';
@@ -88,7 +88,7 @@ const message =
   (text: (fault: Omit<Fault, 'path'>) => string): Outcome =>
   async (page, fault) => {
     await expect(messageBox(page)).toContainText(text(fault));
-    await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+    await messageButton(page, 'OK').click();
     await expect(messageBox(page)).toHaveCount(0);
   };
 
@@ -423,7 +423,7 @@ const ROUTES: Route[] = [
       await page.locator('#place-order-btn').click();
       if (bodyFault(fault) || lostReply(fault)) {
         await expect(messageBox(page)).toContainText('Opnieuw bestellen?');
-        await messageBox(page).locator('ion-button', { hasText: 'Opnieuw bestellen' }).click();
+        await messageButton(page, 'Opnieuw bestellen').click();
       }
       await expect(page).toHaveURL(/\/betalen\/PAY\d+$/);
     },

@@ -1,5 +1,5 @@
 // Faults around a kiosk payment: one tap is one order and one Pay, and every approval is posted once.
-import { test, tab, messageBox } from '../fixtures';
+import { test, messageBox, messageButton, tabBadge, tabBar } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import {
   CONFIRMING,
@@ -28,7 +28,7 @@ import {
 test.use({ viewport: KIOSK_VIEWPORT });
 
 const orderNumber = (page: import('@playwright/test').Page) => page.locator('#orderidfield');
-const badge = (page: import('@playwright/test').Page) => tab(page, 'Winkelmand').locator('ion-badge');
+const badge = (page: import('@playwright/test').Page) => tabBadge(page, 'Winkelmand');
 const payIds = (sim: Parameters<typeof orders>[0]) => pays(sim).map((p) => [p.requestId, p.amount]);
 
 /** Two colas and a tiramisu: € 12,00 by the device and by the service. */
@@ -84,7 +84,7 @@ test('a receipt the service never takes: order and amount for the staff, no "Bet
   await expect(page.locator('#kiosk-notice-order')).toHaveText('700001');
   await expect(page.locator('#kiosk-notice-amount')).toHaveText('€ 12,00');
   await expect(payButton(page)).toHaveCount(0);
-  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect(tabBar(page)).toBeHidden();
   await expect(badge(page)).toHaveText('0');
   await page.screenshot({ path: test.info().outputPath('kiosk-staff-notice.png') });
   expect(await accessibilityViolations(page)).toEqual([]);
@@ -92,7 +92,7 @@ test('a receipt the service never takes: order and amount for the staff, no "Bet
   expect(receiptPosts(sim)).toEqual({});
 
   await page.locator('#kiosk-continue').click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   // The service takes receipts again; the kiosk starts anew and posts what it kept.
   sim.server.state.scenarios.delete('kiosk-receipt-fails');
   await page.reload();
@@ -110,7 +110,7 @@ test('a connection closed mid-payment ends it with "Fout"; a retry waits for its
   await payButton(page).click();
   await expect(messageBox(page)).toContainText('Er is een fout opgetreden.');
   await expect(mask(page)).toBeHidden();
-  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  await messageButton(page, 'OK').click();
   await expect(input(page, 'firstname')).toHaveValue('Jan');
   await expect(badge(page)).toHaveText('3');
 

@@ -1,4 +1,4 @@
-import { test, tab, messageBox } from '../fixtures';
+import { test, tab, messageBox, messageButton, tabBadge, tabBar } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import {
@@ -62,7 +62,7 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
     deviceId: 'KIOSK-0001',
   });
   await expect(page.locator('#orderidfield')).toHaveJSProperty('value', order!.orderId);
-  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect(tabBar(page)).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('kiosk-result.png') });
   expect(pays(sim).map((p) => [p.requestId, p.amount])).toEqual([[order!.orderId, '2.75']]);
   expect(receipts(sim).get(order!.orderId)).toMatchObject({
@@ -81,8 +81,8 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   ).toEqual(Array(4).fill(order!.orderId));
 
   await page.locator('#continuebtn').click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await expect(tab(page, 'Winkelmand').locator('ion-badge')).toHaveText('0');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBadge(page, 'Winkelmand')).toHaveText('0');
   await expect(tab(page, 'Bestellen')).toHaveAttribute('disabled', /.*/);
 
   // The next customer.
@@ -97,7 +97,7 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   await expect(page.locator('.screen-orderpanel .nav-back')).toHaveCount(0);
 });
 
-const badge = (page: import('@playwright/test').Page) => tab(page, 'Winkelmand').locator('ion-badge');
+const badge = (page: import('@playwright/test').Page) => tabBadge(page, 'Winkelmand');
 
 test.describe('a payment that fails', () => {
   for (const [scenario, text, reachesTerminal] of [
@@ -123,7 +123,7 @@ test.describe('a payment that fails', () => {
           await expect(messageBox(page)).toContainText(text);
           await expect(mask(page)).toBeHidden();
           if (attempt === 1) await page.screenshot({ path: test.info().outputPath('kiosk-failure.png') });
-          await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+          await messageButton(page, 'OK').click();
         } else {
           await expect
             .poll(() =>
@@ -154,7 +154,7 @@ test.describe('a payment that fails', () => {
     await fillForm(page, 'Jan');
     await payButton(page).click();
     await expect(messageBox(page)).toContainText('Er is een fout (110) opgetreden.');
-    await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+    await messageButton(page, 'OK').click();
     sim.server.state.scenarios.delete('terminal-declined');
     await payButton(page).click();
     await expect(page.locator('#orderidfield')).toHaveJSProperty('value', orders(sim)[1]!.orderId);
@@ -223,7 +223,7 @@ test('an empty name sends nothing; a double tap on "Betalen" creates one order',
   await payButton(page).click();
   await expect(messageBox(page)).toContainText('Oeps!');
   await expect(messageBox(page)).toContainText('Je moet een naam invullen');
-  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  await messageButton(page, 'OK').click();
   expect(sim.requests({ path: '/kiosk/order/' })).toEqual([]);
 
   await fillForm(page, 'Jan', 'jan@example.nl');

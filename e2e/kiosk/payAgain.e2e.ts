@@ -1,7 +1,7 @@
 // Paying again after a payment that ended without an outcome: the terminal reports that payment's
 // approval later, and the cart is still charged once.
 import type { Page } from '@playwright/test';
-import { test, tab, messageBox, type Sim } from '../fixtures';
+import { test, messageBox, type Sim, messageButton, tabBadge } from '../fixtures';
 import { finishCard, terminalState } from '../../simulator/terminal/terminal';
 import {
   CONFIRMING,
@@ -31,7 +31,7 @@ const CHECKING = 'De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.';
 const WATCHDOG_PASSED = 121_000;
 
 const orderNumber = (page: Page) => page.locator('#orderidfield');
-const badge = (page: Page) => tab(page, 'Winkelmand').locator('ion-badge');
+const badge = (page: Page) => tabBadge(page, 'Winkelmand');
 const payIds = (sim: Sim) => pays(sim).map((p) => [p.requestId, p.amount]);
 const aborts = (sim: Sim) =>
   terminal(sim)
@@ -57,7 +57,7 @@ test.beforeEach(async ({ page, sim }) => {
   await expect(maskLines(page)).toHaveText(['  Bedrag: EUR 12,00', '   Pas aanbieden']);
   await page.clock.fastForward(WATCHDOG_PASSED);
   await expect(messageBox(page)).toContainText('Er is een fout opgetreden.');
-  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  await messageButton(page, 'OK').click();
 });
 
 /** "Betalen" again while the kiosk still listens for the outcome of order 700001: no new order. */

@@ -13,7 +13,7 @@ test.describe('with the position granted', () => {
   test('the list sorts by distance and shows the distances', async ({ page, sim }) => {
     sim.scenario('selector-group');
     await sim.web(page, 'groep/utrecht-eo');
-    await expect(page.locator('ion-title', { hasText: 'Kies uw locatie' })).toBeVisible();
+    await expect(page.locator('.bar-title', { hasText: 'Kies uw locatie' })).toBeVisible();
     await expect(page.locator('#location-wait-panel')).toContainText('Bezig met vaststellen locatie');
     await expect(names(page)).toHaveText(['Tastra Langestraat', 'Tastra Oudegracht', 'Tastra Slotlaan']);
     await expect(rows(page).locator('.select-row-distance')).toHaveText(['0.1 KM', '19.5 KM']);
@@ -37,7 +37,7 @@ test.describe('with the position granted', () => {
     await sim.web(page, 'groep/utrecht-eo');
     await names(page).filter({ hasText: 'Tastra Oudegracht' }).click();
     await expect(page.locator('#select-storename')).toHaveText('Tastra Oudegracht');
-    await expect(page.locator('ion-title', { hasText: 'Informatie' })).toBeVisible();
+    await expect(page.locator('.bar-title', { hasText: 'Informatie' })).toBeVisible();
     const hours = page.locator('#select-openhours .opening-row');
     await expect(hours.filter({ hasText: 'vrijdag' })).toHaveCount(2);
     await expect(hours.filter({ hasText: 'maandag' })).toContainText('Gesloten');

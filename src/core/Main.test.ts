@@ -163,12 +163,17 @@ describe('tab shell', () => {
       ['Informatie', 'info'],
     ]);
     expect(shell.tabs[1]!.screen.xtype).toBe('productpanelPhone');
-    // The cart badge counts the units in the cart.
+    // The cart badge counts the units in the cart, and says so to a screen reader.
     const cart = app.stores.Cart;
+    const badge = shell.tabs[2]!;
     cart.load();
-    cart.add(line({ quantity: 3 }));
+    expect([badge.badge.peek(), badge.badgeLabel.peek()]).toEqual(['0', '0 producten']);
+    cart.add(line({ quantity: 1 }));
     cart.sync();
-    expect(shell.tabs[2]!.badge.peek()).toBe('3');
+    expect([badge.badge.peek(), badge.badgeLabel.peek()]).toEqual(['1', '1 product']);
+    cart.add(line({ quantity: 2, shortName: 'Cola' }));
+    cart.sync();
+    expect([badge.badge.peek(), badge.badgeLabel.peek()]).toEqual(['3', '3 producten']);
     app.controllers.Main.setTabBarHidden(true);
     expect(shell.tabBarHidden.peek()).toBe(true);
   });

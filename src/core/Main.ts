@@ -103,7 +103,10 @@ export class Main implements MainController {
       effect(() => {
         const units = count.value;
         const [cart, order] = [shell.tabs[2], shell.tabs[3]];
-        if (cart) cart.badge.value = String(units);
+        if (cart) {
+          cart.badge.value = String(units);
+          cart.badgeLabel.value = units === 1 ? '1 product' : `${String(units)} producten`;
+        }
         if (order) order.disabled.value = units === 0;
       }),
     );

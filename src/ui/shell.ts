@@ -7,6 +7,8 @@ export interface Tab {
   icon: string;
   screen: Screen;
   badge: Signal<string>;
+  /** What the badge means, spoken with the tab's title ("3 producten"); the badge text when empty. */
+  badgeLabel: Signal<string>;
   /** Counts the changes the badge marks with a short highlight; 0 marks nothing. */
   mark: Signal<number>;
   disabled: Signal<boolean>;
@@ -20,7 +22,13 @@ export class TabShell extends Screen {
 
   constructor(xtype: string, tabs: { title: string; icon: string; screen: Screen }[]) {
     super(xtype);
-    this.tabs = tabs.map((t) => ({ ...t, badge: signal(''), mark: signal(0), disabled: signal(false) }));
+    this.tabs = tabs.map((t) => ({
+      ...t,
+      badge: signal(''),
+      badgeLabel: signal(''),
+      mark: signal(0),
+      disabled: signal(false),
+    }));
   }
 
   /** Switches to the tab at `position`; the old tab's screen is hidden, the new one shown. */

@@ -11,7 +11,7 @@ export class NavigationView extends Screen {
   readonly animation = signal<Animation>('slide');
   /** Set on every change so a renderer knows whether the last move went forward. */
   readonly lastMove = signal<'push' | 'pop' | 'none'>('none');
-  readonly backButton = new Button('', 'Terug');
+  readonly backButton = new Button('', 'Terug', 'chevron-back');
   /** Extra buttons at the left and right end of the navigation bar. */
   readonly leftButtons = signal<Button[]>([]);
   readonly rightButtons = signal<Button[]>([]);

@@ -10,6 +10,10 @@ import type { CartListScreen } from '../CartScreen';
 import type { CartItem } from '../CartItem';
 import { canStepUp } from '../quantity';
 import './cart.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 for (const define of [item, list, note, thumbnail]) define();
 

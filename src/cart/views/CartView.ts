@@ -5,6 +5,10 @@ import { registerView, mount } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
 import type { CartScreen } from '../CartScreen';
 import './cart.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 registerView<CartScreen>('shoppingcart', (s) => {
   const { orderButton: order, total, discount, clearDiscount: clear, voucherPanel, voucherCode, redeem } = s;

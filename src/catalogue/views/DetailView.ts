@@ -7,6 +7,10 @@ import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../product';
 import './catalogue.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 function questionField(f: QuestionField) {
   const id = 'field-' + f.name;

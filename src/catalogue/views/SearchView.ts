@@ -8,6 +8,10 @@ import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { SEARCH_PLACEHOLDER, type Search } from '../product';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from './rows';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 searchbar();
 

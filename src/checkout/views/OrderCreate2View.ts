@@ -8,6 +8,10 @@ import { loadFailed } from '../../ui/render/loadFailed';
 import type { Field } from '../../ui/models';
 import type { CustomerDetailsCard } from '../OrderCreateSecond';
 import './OrderCreate2Forms.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 for (const define of [input, item, list]) define();
 

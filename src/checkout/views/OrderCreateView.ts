@@ -11,6 +11,10 @@ import { loadFailed } from '../../ui/render/loadFailed';
 import type { Field, Select } from '../../ui/models';
 import type { OrderCreateCard } from '../OrderCreate';
 import './OrderCreate.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 for (const define of [input, item, list, select, selectOption]) define();
 

@@ -12,6 +12,10 @@ import type { ResultCard } from '../OrderResult';
 import type { PaymentCheckCard } from '../OrderResultExternal';
 import { whereWhen } from './recap';
 import './OrderCreate2Forms.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 for (const define of [input, item, label, list, header]) define();
 

@@ -11,6 +11,10 @@ import type { Field } from '../../ui/models';
 import type { SummaryCard } from '../OrderSummary';
 import { recapLines, whereWhen } from './recap';
 import './OrderCreate2Forms.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 for (const define of [item, label, list, header]) define();
 

@@ -12,6 +12,10 @@ import { labelRowsTemplate } from '../../ui/render/labelRows';
 import { longPress } from './longPress';
 import { mapsLink, telLink } from '../../ui/render/links';
 import './Info.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 item();
 list();

@@ -9,6 +9,10 @@ import type { Field } from '../../ui/models';
 import { STAFF_TEXT, type KioskCard, type PaidNotice } from '../OrderKiosk';
 import type { Button } from '../../ui/models';
 import './kiosk.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 for (const define of [input, item, list, listHeader]) define();
 

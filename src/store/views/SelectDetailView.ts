@@ -10,6 +10,10 @@ import type { SelectDetailScreen, Section } from '../SelectDetail';
 import type { OpeningRow } from '../openingTimes';
 import { labelRowsTemplate } from '../../ui/render/labelRows';
 import './Select.css';
+import { setUpIonic } from '../../ui/render/ionic';
+
+// The toolkit draws this screen's elements.
+setUpIonic();
 
 checkbox();
 item();

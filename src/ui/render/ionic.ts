@@ -1,4 +1,5 @@
-// Ionic set-up and the components the first screens use; later screens define their own.
+// The toolkit for the form screens: set up on first need by each view module that draws its elements
+// (never by the first screen), with the components those screens share; each view defines its own others.
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
@@ -6,11 +7,9 @@ import { defineCustomElement as buttons } from '@ionic/core/components/ion-butto
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as icon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as tabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as tabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
@@ -26,14 +25,11 @@ import {
   search,
   trash,
 } from 'ionicons/icons';
-
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
+import './ionic.css';
 
 let done = false;
 
+/** Initialises the toolkit and defines the shared components; later calls do nothing. */
 export function setUpIonic(): void {
   if (done) return;
   done = true;
@@ -48,13 +44,11 @@ export function setUpIonic(): void {
     icon,
     label,
     spinner,
-    tabBar,
-    tabButton,
     title,
     toolbar,
   ])
     define();
-  // The icon names of the tabs are the app's own; they map onto the icon set here.
+  // The icon names of the models are the app's own; they map onto the icon set here.
   addIcons({
     home,
     list,

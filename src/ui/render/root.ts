@@ -7,6 +7,41 @@ import { mount } from './registry';
 import { clean } from './sanitize';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { MessageBox, MessageBoxes } from '../messages';
+import { plainButton } from './lightButton';
+import { focusHeading } from './focus';
+import './overlays.css';
+
+/** The button that declines a box (Escape presses it); boxes without one stay until answered. */
+const declining = (box: MessageBox) =>
+  box.buttons.find((b) => b.id === 'cancel') ?? box.buttons.find((b) => b.id === 'no');
+
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab stay inside the box `el`; Escape declines it where it can be declined. */
+function onBoxKey(e: KeyboardEvent, box: MessageBox, el: HTMLElement): void {
+  if (e.key === 'Escape') {
+    const no = declining(box);
+    if (no) {
+      e.preventDefault();
+      box.resolve(no.id);
+    }
+    return;
+  }
+  if (e.key !== 'Tab') return;
+  const stops = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) return;
+  const at = document.activeElement as HTMLElement | null;
+  const inside = at !== null && stops.includes(at);
+  if (e.shiftKey && (at === first || !inside)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (at === last || !inside)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
 import { renderToast } from './toast';
 
 function messageBox(box: MessageBox, animated: boolean) {
@@ -14,6 +49,7 @@ function messageBox(box: MessageBox, animated: boolean) {
     <div
       class="message-box ${animated ? 'animated' : ''}"
       role="alertdialog"
+      tabindex="-1"
       aria-modal="true"
       aria-labelledby="message-title"
       aria-describedby="message-text"
@@ -21,17 +57,27 @@ function messageBox(box: MessageBox, animated: boolean) {
       <h2 id="message-title" class="message-title">${box.title}</h2>
       <div id="message-text" class="message-text service-markup">${unsafeHTML(clean(box.html))}</div>
       <div class="message-buttons">
-        ${box.buttons.map(
-          (b) =>
-            html`<ion-button
-              fill=${b.style === 'primary' ? 'solid' : 'clear'}
-              class="message-button"
-              data-id=${b.id}
-              @click=${() => box.resolve(b.id)}
-              >${b.text}</ion-button
-            >`,
+        ${box.buttons.map((b) =>
+          plainButton(b.text, () => box.resolve(b.id), {
+            fill: b.style === 'primary' ? 'solid' : 'clear',
+            className: 'message-button',
+          }),
         )}
       </div>
+    </div>
+  </div>`;
+}
+
+function busyMask(message: string, lines: string[]) {
+  return html`<div class="busy-mask">
+    <div class="busy-box">
+      <span class="busy-spinner" role="progressbar" aria-label="Bezig">
+        <svg viewBox="0 0 28 28" aria-hidden="true" focusable="false">
+          <circle cx="14" cy="14" r="11.5" />
+        </svg>
+      </span>
+      <div class="busy-message" aria-hidden="true">${message}</div>
+      ${lines.map((l) => html`<div class="busy-line" aria-hidden="true">${l}</div>`)}
     </div>
   </div>`;
 }
@@ -47,7 +93,12 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
   const screenHost = document.createElement('div');
   screenHost.className = 'viewport';
   const overlayHost = document.createElement('div');
-  container.append(screenHost, overlayHost);
+  // The mask's texts are read out from here: a live region that stays in the page.
+  const status = document.createElement('div');
+  status.className = 'visually-hidden';
+  status.setAttribute('role', 'status');
+  status.setAttribute('aria-label', 'Bezig');
+  container.append(screenHost, overlayHost, status);
   const disposeToast = renderToast(app.messages.toast, container);
   // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
   let frame = 0;
@@ -59,30 +110,57 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
       render(screen ? mount(screen) : nothing, screenHost);
     });
   });
+  /** The box shown, and what had the focus before the first box or the mask came up. */
+  let shownBox: MessageBox | undefined;
+  let overlaid = false;
+  let opener: HTMLElement | null = null;
   const disposeOverlay = effect(() => {
     const box = app.messages.open.value[0];
     const message = app.mask.message.value;
     const lines = app.mask.lines.value;
+    const up = box !== undefined || message !== null;
+    if (up && !overlaid) {
+      const active = document.activeElement;
+      opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    }
+    // Behind a box or the mask the screen takes no input, from the pointer nor from the keyboard.
+    screenHost.inert = up;
     render(
       html`${box ? messageBox(box, app.messages.animated.value) : nothing}
-      ${
-        message !== null
-          ? html`<div class="busy-mask" role="alert" aria-busy="true">
-              <div class="busy-box">
-                <ion-spinner name="crescent"></ion-spinner>
-                <div class="busy-message">${message}</div>
-                ${lines.map((l) => html`<div class="busy-line">${l}</div>`)}
-              </div>
-            </div>`
-          : nothing
-      }`,
+      ${message !== null ? busyMask(message, lines) : nothing}`,
       overlayHost,
     );
+    status.textContent = message !== null ? [message, ...lines].join('\n') : '';
+    if (box && box !== shownBox) {
+      // The box itself takes the focus, not a button: the key press that opened it must not answer it.
+      overlayHost.querySelector<HTMLElement>('.message-box')?.focus();
+    } else if (!up && overlaid) {
+      const back = opener;
+      opener = null;
+      if (back?.isConnected && back.checkVisibility()) back.focus();
+      else if (back || shownBox) focusVisibleScreen(screenHost);
+    }
+    shownBox = box;
+    overlaid = up;
   });
+  // Keys reach the open box wherever the focus is (a tap beside the box leaves it on the page).
+  const onKey = (e: KeyboardEvent): void => {
+    const box = app.messages.open.peek()[0];
+    const el = overlayHost.querySelector<HTMLElement>('.message-box');
+    if (box && el) onBoxKey(e, box, el);
+  };
+  document.addEventListener('keydown', onKey);
   return () => {
     cancelAnimationFrame(frame);
     disposeScreen();
     disposeOverlay();
+    document.removeEventListener('keydown', onKey);
     disposeToast();
   };
+}
+
+/** The heading of the screen on view: the active tab's top screen, else the whole screen. */
+function focusVisibleScreen(screenHost: HTMLElement): void {
+  const page = screenHost.querySelector<HTMLElement>('.tab-page:not([hidden])');
+  focusHeading(page ?? screenHost);
 }

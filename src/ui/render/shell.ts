@@ -1,46 +1,85 @@
-// The tab shell: the active tab's screen above a tab bar with badges and disabled tabs.
+// The tab shell: the active tab's screen above a tab bar (a tablist) with badges and disabled tabs.
 import { html, nothing } from 'lit-html';
 import { registerView, mount } from './registry';
 import type { TabShell } from '../shell';
+import { icon } from './icons';
+import { focusHeadingSoon } from './focus';
 import { tabBadge } from './tabBadge';
+import './shell.css';
 
 /** Tabs drawn so far, per shell: a tab's screen is drawn when it is first shown, not with the shell. */
 const drawn = new WeakMap<TabShell, Set<number>>();
+/** The tab each shell showed when last drawn, to move the focus after a switch. */
+const lastActive = new WeakMap<TabShell, number>();
+
+/** Arrow keys, Home and End move the focus along the enabled tabs; Enter or Space opens one. */
+function onTabKey(e: KeyboardEvent): void {
+  const bar = e.currentTarget as HTMLElement;
+  const tabs = [...bar.querySelectorAll<HTMLButtonElement>('[role="tab"]:not(:disabled)')];
+  const at = tabs.indexOf(document.activeElement as HTMLButtonElement);
+  if (at < 0) return;
+  const next: Record<string, number> = {
+    ArrowRight: (at + 1) % tabs.length,
+    ArrowLeft: (at - 1 + tabs.length) % tabs.length,
+    Home: 0,
+    End: tabs.length - 1,
+  };
+  const to = next[e.key];
+  if (to === undefined) return;
+  e.preventDefault();
+  tabs[to]?.focus();
+}
 
 export function registerShellView(xtype: string): void {
   registerView<TabShell>(xtype, (shell) => {
     const active = shell.active.value;
     const seen = drawn.get(shell) ?? new Set<number>();
     drawn.set(shell, seen.add(active));
+    const before = lastActive.get(shell);
+    lastActive.set(shell, active);
+    if (before !== undefined && before !== active)
+      focusHeadingSoon(() => document.getElementById('tabpanel-' + String(active)));
     return html`<div class="tab-shell">
       <div class="tab-content">
         ${shell.tabs.map(
           (t, i) =>
-            html`<div class="tab-page" ?hidden=${i !== active} data-tab=${t.title}>
+            html`<div
+              class="tab-page"
+              id=${'tabpanel-' + String(i)}
+              role="tabpanel"
+              aria-labelledby=${'tab-' + String(i)}
+              ?hidden=${i !== active}
+              data-tab=${t.title}
+            >
               ${seen.has(i) ? mount(t.screen) : nothing}
             </div>`,
         )}
       </div>
-      <ion-tab-bar class="tab-bar" ?hidden=${shell.tabBarHidden.value} .selectedTab=${'tab-' + active}>
-        ${shell.tabs.map(
-          (t, i) =>
-            html`<ion-tab-button
-              tab=${'tab-' + i}
-              id=${'tab-' + i}
-              .selected=${i === active}
-              ?disabled=${t.disabled.value}
-              role="presentation"
-              @click=${(e: Event) => {
-                e.preventDefault();
-                shell.tapTab(i);
-              }}
-            >
-              <ion-icon name=${t.icon} aria-hidden="true"></ion-icon>
-              <ion-label>${t.title}</ion-label>
-              ${tabBadge(t)}
-            </ion-tab-button>`,
-        )}
-      </ion-tab-bar>
+      <div
+        class="tab-bar"
+        role="tablist"
+        aria-label="Onderdelen"
+        ?hidden=${shell.tabBarHidden.value}
+        @keydown=${onTabKey}
+      >
+        ${shell.tabs.map((t, i) => {
+          const selected = i === active;
+          const disabled = t.disabled.value;
+          return html`<button
+            type="button"
+            role="tab"
+            id=${'tab-' + String(i)}
+            class="tab-button ${selected ? 'tab-selected' : ''} ${disabled ? 'tab-disabled' : ''}"
+            aria-selected=${selected ? 'true' : 'false'}
+            aria-controls=${'tabpanel-' + String(i)}
+            tabindex=${selected ? 0 : -1}
+            ?disabled=${disabled}
+            @click=${() => shell.tapTab(i)}
+          >
+            ${icon(t.icon, 'tab-icon')}<span class="tab-label">${t.title}</span>${tabBadge(t)}
+          </button>`;
+        })}
+      </div>
     </div>`;
   });
 }

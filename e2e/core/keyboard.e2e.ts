@@ -1,0 +1,129 @@
+// The tab bar, the navigation stack, the message box and the busy mask with the keyboard and as a
+// screen reader reads them.
+import type { Page } from '@playwright/test';
+import { test, expect, tab, messageBox } from '../fixtures';
+import { accessibilityViolations } from '../axe';
+import { COLA, FUNGHI, MARGHERITA, seedCart } from '../cart/seed';
+
+const menuTitle = (page: Page) => page.locator('.screen-productpanelPhone .bar-title');
+const rows = (page: Page) => page.locator('.cart-row');
+
+/** Presses Tab until the focus is on an element matching `selector` (at most `limit` presses). */
+async function tabTo(page: Page, selector: string, limit = 12): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+test('the tab bar is a tablist the keyboard walks; a switch, a push and a pop put the focus on the heading', async ({
+  page,
+  sim,
+}) => {
+  await seedCart(page, { '200005': [MARGHERITA, FUNGHI, COLA] });
+  await sim.web(page);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+  // The badge counts the units and is spoken with the tab's title.
+  await expect(page.getByRole('tab', { name: /^Winkelmand\s*, 4 producten$/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Start', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await tabTo(page, '[role="tab"]');
+  await expect(tab(page, 'Start')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab(page, 'Menukaart')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab(page, 'Informatie')).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Menukaart')).toHaveAttribute('aria-selected', 'true');
+  await expect(menuTitle(page)).toHaveText('Menukaart');
+  await expect(menuTitle(page)).toBeFocused();
+
+  // A push: the product list's title takes the focus; the bar's back button is a Tab stop before it.
+  await page.locator('.cat-row', { hasText: 'Pasta' }).click();
+  await expect(menuTitle(page)).toHaveText('Pasta');
+  await expect(menuTitle(page)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Terug', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(menuTitle(page)).toHaveText('Menukaart');
+  await expect(menuTitle(page)).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Zoeken', exact: true })).toBeVisible();
+});
+
+test('a message box holds the focus, Escape declines it where it can be declined, and the focus goes back', async ({
+  page,
+  sim,
+}) => {
+  await seedCart(page, { '200005': [MARGHERITA, FUNGHI, COLA] });
+  await sim.web(page);
+  await tab(page, 'Winkelmand').click();
+  const first = rows(page)
+    .first()
+    .getByRole('button', { name: /Pizza Margherita/ });
+  await first.focus();
+  await page.keyboard.press('Enter');
+  await expect(messageBox(page)).toContainText('Weet u het zeker?');
+  // The box has the focus (the Enter that opened it answers nothing); Tab goes round its buttons only.
+  const yes = messageBox(page).getByRole('button', { name: 'Ja' });
+  const no = messageBox(page).getByRole('button', { name: 'Nee' });
+  await expect(messageBox(page)).toBeFocused();
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await page.keyboard.press('Tab');
+  await expect(yes).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(no).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(yes).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(no).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(messageBox(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(first).toBeFocused();
+
+  // A box with only "OK" has no way to decline: Escape leaves it open, OK closes it.
+  const code = page.locator('input[name="voucherCode"]');
+  await code.fill('ongeldig');
+  await code.press('Enter');
+  await expect(messageBox(page)).toContainText('Ongeldige code');
+  await expect(messageBox(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(messageBox(page)).toContainText('Ongeldige code');
+  await page.keyboard.press('Tab');
+  await expect(messageBox(page).getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(messageBox(page)).toHaveCount(0);
+  await expect(code).toBeFocused();
+});
+
+test('the busy mask names its indicator and speaks its texts; reduced motion stops the slide', async ({
+  page,
+  sim,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await sim.web(page);
+  await tab(page, 'Menukaart').click();
+  await page.locator('.cat-row', { hasText: 'Pasta' }).click();
+  await expect(page.locator('.screen-productpanelPhone .nav-card:not([hidden])')).toHaveClass(/slide-in/);
+  expect(
+    await page
+      .locator('.screen-productpanelPhone .nav-card:not([hidden])')
+      .evaluate((el) => el.getAnimations().length),
+  ).toBe(0);
+
+  await page.evaluate(() =>
+    (window as unknown as { tastra: { utils: { showMask(m: string): void } } }).tastra.utils.showMask(
+      'Wordt verwerkt...',
+    ),
+  );
+  await expect(page.getByRole('progressbar', { name: 'Bezig' })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Bezig' })).toHaveText('Wordt verwerkt...');
+  expect(await accessibilityViolations(page)).toEqual([]);
+});

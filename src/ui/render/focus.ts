@@ -1,0 +1,23 @@
+// Focus after a screen change: to the new screen's heading, so keyboard and screen-reader users start
+// reading there; never away from an open message box.
+
+const HEADINGS = '.screen-heading, h1, h2, [role="heading"], ion-title';
+
+const shown = (el: Element): boolean => el.checkVisibility() && (el.textContent ?? '').trim() !== '';
+
+/** Moves the focus to the first shown heading in `scope`, or to `scope` itself when it has none. */
+export function focusHeading(scope: HTMLElement): void {
+  if (!scope.isConnected || !scope.checkVisibility()) return;
+  if (document.querySelector('.message-overlay')) return;
+  const heading = [...scope.querySelectorAll<HTMLElement>(HEADINGS)].find(shown) ?? scope;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/** Runs `focusHeading` once the draw under way has finished. */
+export function focusHeadingSoon(scope: () => HTMLElement | null): void {
+  queueMicrotask(() => {
+    const el = scope();
+    if (el) focusHeading(el);
+  });
+}
