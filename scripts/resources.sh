@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Draws the installed build's home-screen icons and start-up pictures from resources/images/home.svg.
+# Draws the home-screen icons (installed build; 192 and 512 for the web build's manifest) and the
+# start-up pictures from resources/images/home.svg.
 # Needs ImageMagick (Debian: imagemagick); the pictures are committed, so builds do not run this.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -16,6 +17,8 @@ icon 57 Icon.png
 icon 72 'Icon~ipad.png'
 icon 114 'Icon@2x.png'
 icon 144 'Icon~ipad@2x.png'
+icon 192 icon-192.png
+icon 512 icon-512.png
 startup() { # width height file
   local w=$1 h=$2 r=$(( $1 / 40 )) gap=$(( $1 / 12 )) cx=$(( $1 / 2 )) cy=$(( $2 / 2 ))
   "$IM" -size "${w}x${h}" xc:black -fill white \

@@ -48,4 +48,14 @@ async function main(): Promise<void> {
   await startApp(app);
 }
 
+// The web build starts without a network and offers a new version rather than switching to it.
+if (__WEB_APP__)
+  void import('./platform/serviceWorker').then((sw) =>
+    sw.registerServiceWorker(
+      window,
+      (refresh) =>
+        void import('./ui/render/updateOffer').then((offer) => offer.offerUpdate(document, refresh)),
+    ),
+  );
+
 void main();
