@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium';
 import { test, expect, tab, type Page } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 import { FUNGHI, seedCart } from '../cart/seed';
 import {
   CUSTOMER,
@@ -128,6 +129,7 @@ test('after one visit it starts without a network, says so in Dutch, and starts 
   );
   await expect(page).toHaveTitle('Tastra');
   expect(sim.requests().length).toBe(sent);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/offline-start.png' });
 
   await page.context().setOffline(false);
@@ -164,6 +166,7 @@ test('a new build deployed while the app is open is offered, and taken only when
   const waiting = await state();
   expect(waiting).toMatchObject({ waiting: 'installed', before: true });
   await expect(page.locator('.cat-row', { hasText: 'Frisdrank' })).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/update-offer.png' });
 
   await Promise.all([page.waitForEvent('load'), offer.getByRole('button', { name: 'Vernieuwen' }).click()]);
