@@ -145,17 +145,23 @@ test('a new build deployed while the app is open is offered, and taken only when
   await sim.web(page);
   await expect(storeTitle(page)).toHaveText('Tastra Oudegracht');
   await workerInCharge(page);
-  // Half-way through an order: in the menu, this page's own state marked.
+  // A second tab of the same customer, left on the home screen.
+  const other = await page.context().newPage();
+  await sim.web(other);
+  await expect(storeTitle(other)).toHaveText('Tastra Oudegracht');
+  // Half-way through an order: in the menu, each page's own state marked.
   await tab(page, 'Menukaart').click();
   await page.locator('.cat-row', { hasText: 'Dranken' }).click();
-  await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+  for (const p of [page, other])
+    await p.evaluate(() => ((window as unknown as { before: boolean }).before = true));
 
   sim.scenario('new-version');
   await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-  const offer = page.locator('.update-offer');
-  await expect(offer).toHaveText('Nieuwe versie beschikbaar – Vernieuwen');
-  const state = () =>
-    page.evaluate(async () => {
+  const offer = (p: Page) => p.locator('.update-offer');
+  await expect(offer(page)).toHaveText('Nieuwe versie beschikbaar – Vernieuwen');
+  await expect(offer(other)).toHaveText('Nieuwe versie beschikbaar – Vernieuwen');
+  const state = (p: Page) =>
+    p.evaluate(async () => {
       const r = await navigator.serviceWorker.getRegistration();
       return {
         waiting: r?.waiting?.state ?? null,
@@ -163,21 +169,38 @@ test('a new build deployed while the app is open is offered, and taken only when
         caches: await caches.keys(),
       };
     });
-  const waiting = await state();
-  expect(waiting).toMatchObject({ waiting: 'installed', before: true });
+  expect(await state(page)).toMatchObject({ waiting: 'installed', before: true });
   await expect(page.locator('.cat-row', { hasText: 'Frisdrank' })).toBeVisible();
   expect(await accessibilityViolations(page)).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/update-offer.png' });
 
-  await Promise.all([page.waitForEvent('load'), offer.getByRole('button', { name: 'Vernieuwen' }).click()]);
+  await Promise.all([
+    page.waitForEvent('load'),
+    offer(page).getByRole('button', { name: 'Vernieuwen' }).click(),
+  ]);
   await expect(storeTitle(page)).toHaveText('Tastra Oudegracht');
-  await expect(offer).toHaveCount(0);
-  const taken = await state();
+  await expect(offer(page)).toHaveCount(0);
+  const taken = await state(page);
   expect(taken.waiting).toBeNull();
   expect(taken.before).toBe(false);
   // The new version's files replace the old ones.
   expect(taken.caches).toHaveLength(1);
   expect(taken.caches[0]).toMatch(/-next$/);
+
+  // The other tab was not switched under its customer; its own tap takes the new version.
+  await other.waitForFunction(() =>
+    navigator.serviceWorker
+      .getRegistration()
+      .then((r) => r?.waiting === null && r.active?.state === 'activated'),
+  );
+  expect((await state(other)).before).toBe(true);
+  await expect(offer(other)).toBeVisible();
+  await Promise.all([
+    other.waitForEvent('load'),
+    offer(other).getByRole('button', { name: 'Vernieuwen' }).click(),
+  ]);
+  await expect(storeTitle(other)).toHaveText('Tastra Oudegracht');
+  expect((await state(other)).before).toBe(false);
 });
 
 test('with the worker in charge the order and its payment check reach the service, and no reply is kept', async ({

@@ -17,6 +17,11 @@ export function registerServiceWorker(win: Window, onWaiting: (refresh: () => vo
   });
   const offer = (waiting: ServiceWorker): void =>
     onWaiting(() => {
+      // Taken over already at another tab's refresh: this page only needs the new files.
+      if (waiting.state !== 'installed') {
+        win.location.reload();
+        return;
+      }
       refreshing = true;
       waiting.postMessage(ACTIVATE);
     });
