@@ -91,10 +91,11 @@ export function webAppPlugin(web: boolean, env: Record<string, string | undefine
       ],
     },
     generateBundle(_options, bundle) {
-      // Every file of the build but the worker itself and source maps, with what it holds.
+      // Every file of the build with what it holds, but the worker itself, source maps and compressed
+      // copies (the server sends those for the file itself; nobody asks for them by name).
       const files = new Map<string, string | Uint8Array>();
       const add = (name: string, content: string | Uint8Array): void => {
-        if (name !== 'sw.js' && !name.endsWith('.map')) files.set(name, content);
+        if (name !== 'sw.js' && !/\.(map|gz|br)$/.test(name)) files.set(name, content);
       };
       for (const item of Object.values(bundle))
         add(item.fileName, item.type === 'chunk' ? item.code : item.source);
