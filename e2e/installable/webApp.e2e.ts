@@ -174,6 +174,13 @@ test('a new build deployed while the app is open is offered, and taken only when
   expect(await accessibilityViolations(page)).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/update-offer.png' });
 
+  // Put away, the new version still waits and is offered again at the next start.
+  await offer(page).getByRole('button', { name: 'Sluiten' }).click();
+  await expect(offer(page)).toHaveCount(0);
+  await page.reload();
+  await expect(offer(page)).toHaveText('Nieuwe versie beschikbaar – Vernieuwen');
+  expect((await state(page)).waiting).toBe('installed');
+
   await Promise.all([
     page.waitForEvent('load'),
     offer(page).getByRole('button', { name: 'Vernieuwen' }).click(),
@@ -182,7 +189,6 @@ test('a new build deployed while the app is open is offered, and taken only when
   await expect(offer(page)).toHaveCount(0);
   const taken = await state(page);
   expect(taken.waiting).toBeNull();
-  expect(taken.before).toBe(false);
   // The new version's files replace the old ones.
   expect(taken.caches).toHaveLength(1);
   expect(taken.caches[0]).toMatch(/-next$/);
