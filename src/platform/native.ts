@@ -9,7 +9,14 @@ import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { openUrlHandler, sessionStore } from './launchUrl';
-import { browserHttp, browserPage, browserStorage, browserTimers, consoleLog } from './web';
+import {
+  browserHttp,
+  browserPage,
+  browserSpeech,
+  browserStorage,
+  browserTimers,
+  consoleLog,
+} from './web';
 import { positionErrorCode } from './positionError';
 
 interface CordovaWindow {
@@ -118,6 +125,7 @@ export function nativePlatform(win: Window): Platform {
     pluginExec: exec,
     timers: browserTimers(win),
     log: consoleLog(),
+    speech: browserSpeech(win),
   };
 }
 

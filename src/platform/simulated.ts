@@ -6,6 +6,7 @@ import {
   browserGeolocation,
   browserHttp,
   browserPage,
+  browserSpeech,
   browserStorage,
   browserTimers,
   consoleLog,
@@ -20,6 +21,8 @@ export interface DeviceSimControls {
   updated(): void;
   readonly closed: boolean;
   readonly online: boolean;
+  /** Every text handed to the speech output, in order; a stop is recorded as "(stil)". */
+  readonly spoken: string[];
 }
 
 export interface SimulatedOptions {
@@ -135,7 +138,10 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
     get online() {
       return online;
     },
+    spoken: [],
   };
+  // Spoken aloud where the browser can, and recorded for whoever drives the simulator.
+  const speech = browserSpeech(win);
   (win as unknown as { deviceSim: DeviceSimControls }).deviceSim = controls;
 
   const strip = el(doc, 'div', 'sim-strip');
@@ -214,5 +220,15 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
     pluginExec: options.pluginExec,
     timers: browserTimers(win),
     log: consoleLog(),
+    speech: {
+      speak: (text, lang) => {
+        controls.spoken.push(text);
+        speech.speak(text, lang);
+      },
+      cancel: () => {
+        controls.spoken.push('(stil)');
+        speech.cancel();
+      },
+    },
   };
 }
