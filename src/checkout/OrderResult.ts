@@ -24,8 +24,10 @@ export class OrderResult {
   /** True while the result card is the active card. */
   visible = false;
   private card: ResultCard | null = null;
+  /** On a kiosk, the result gives way to the next customer by itself. */
+  private returnTimer: number | null = null;
 
-  constructor(private readonly app: Pick<AppContext, 'controllers' | 'messages'>) {}
+  constructor(private readonly app: Pick<AppContext, 'controllers' | 'messages' | 'platform' | 'settings'>) {}
 
   createCard(): ResultCard {
     const card = new ResultCard();
@@ -33,6 +35,7 @@ export class OrderResult {
     card.onHide = () => (this.visible = false);
     card.continueButton.onTap = () => this.onNextClick();
     card.own(() => {
+      this.stopReturn();
       if (this.card === card) this.card = null;
       restoreBackButton(this.app);
     });
@@ -53,6 +56,17 @@ export class OrderResult {
     this.card?.orderId.set(id);
     Main.switchTab(3);
     Cart.truncate();
+    this.stopReturn();
+    if (Order._kioskMode)
+      this.returnTimer = this.app.platform.timers.setTimeout(() => {
+        this.returnTimer = null;
+        this.onNextClick();
+      }, this.app.settings.kioskResultMs);
+  }
+
+  private stopReturn(): void {
+    if (this.returnTimer !== null) this.app.platform.timers.clearTimeout(this.returnTimer);
+    this.returnTimer = null;
   }
 
   onNextClick(): void {
@@ -60,6 +74,7 @@ export class OrderResult {
   }
 
   doContinue(): void {
+    this.stopReturn();
     const { Main } = this.app.controllers;
     Main.switchTab(0);
     Main.setTabBarHidden(false);

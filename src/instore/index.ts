@@ -2,6 +2,7 @@
 import type { AppContext } from '../core/context';
 import { OrderKiosk } from './OrderKiosk';
 import { UPIHelper } from './UPIHelper';
+import { installKioskAids } from './kioskAids';
 
 export function installInstore(app: AppContext): void {
   const helper = new UPIHelper(app);
@@ -10,4 +11,5 @@ export function installInstore(app: AppContext): void {
   app.controllers.OrderKiosk = kiosk;
   app.xtypes.register('orderkiosk', () => kiosk.createCard());
   kiosk.init();
+  installKioskAids(app, kiosk);
 }

@@ -110,7 +110,7 @@ export function fakePlatform(
 ): FakePlatform {
   const hashListeners: ((h: string) => void)[] = [];
   const openUrlListeners: ((url: string) => void)[] = [];
-  let inputListeners: ((input: UserInput) => boolean | void)[] = [];
+  let inputListeners: ((input: UserInput) => boolean)[] = [];
   let focusListeners: ((name: string) => void)[] = [];
   const p: FakePlatform = {
     storage: new MemoryStorage(),
@@ -173,8 +173,7 @@ export function fakePlatform(
     },
     spoken: [],
     focusMoves: [],
-    fireInput: (input = { kind: 'touch' }) =>
-      inputListeners.map((l) => l(input)).some((handled) => handled === true),
+    fireInput: (input = { kind: 'touch' }) => inputListeners.map((l) => l(input)).some(Boolean),
     fireFocus: (name) => focusListeners.forEach((l) => l(name)),
     speech: {
       speak: (text) => void p.spoken.push(text),

@@ -9,14 +9,7 @@ import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { openUrlHandler, sessionStore } from './launchUrl';
-import {
-  browserHttp,
-  browserPage,
-  browserSpeech,
-  browserStorage,
-  browserTimers,
-  consoleLog,
-} from './web';
+import { browserHttp, browserPage, browserSpeech, browserStorage, browserTimers, consoleLog } from './web';
 import { positionErrorCode } from './positionError';
 
 interface CordovaWindow {

@@ -58,7 +58,7 @@ export interface WebPage {
    * Reports every touch and key press on the page before the page handles it; a listener that
    * returns true has handled the key, and the page does nothing more with it. Returns the stop.
    */
-  onUserInput(listener: (input: UserInput) => boolean | void): () => void;
+  onUserInput(listener: (input: UserInput) => boolean): () => void;
   /** Reports the readable name of each control that gets the focus; returns the stop. */
   onFocusName(listener: (name: string) => void): () => void;
   /** Moves the focus to the next (1) or previous (-1) control that takes it, in page order. */

@@ -124,7 +124,7 @@ export function browserPage(win: Window): WebPage {
     onUserInput: (listener) => {
       const touch = (): void => void listener({ kind: 'touch' });
       const key = (e: KeyboardEvent): void => {
-        if (listener(keyInput(e)) === true) e.preventDefault();
+        if (listener(keyInput(e))) e.preventDefault();
       };
       const options = { capture: true, passive: true };
       doc.addEventListener('pointerdown', touch, options);
@@ -165,7 +165,12 @@ export function controlName(target: EventTarget | null): string {
   const doc = target.ownerDocument;
   const label =
     target.getAttribute('aria-label') ||
-    (labelled ? labelled.split(/\s+/).map((id) => doc.getElementById(id)?.textContent ?? '').join(' ') : '') ||
+    (labelled
+      ? labelled
+          .split(/\s+/)
+          .map((id) => doc.getElementById(id)?.textContent ?? '')
+          .join(' ')
+      : '') ||
     (target instanceof HTMLInputElement
       ? [...(target.labels ?? [])].map((l) => l.textContent).join(' ') ||
         target.closest('ion-input')?.getAttribute('label') ||
@@ -180,7 +185,7 @@ function focusables(root: Document | ShadowRoot | Element, into: HTMLElement[]):
   for (const el of root.children) {
     if (!(el instanceof HTMLElement) || el.hidden || el.inert || el.getAttribute('aria-hidden') === 'true')
       continue;
-    const disabled = (el as HTMLButtonElement).disabled === true || el.hasAttribute('disabled');
+    const disabled = el.hasAttribute('disabled') || el.matches(':disabled');
     if (el.tabIndex >= 0 && !disabled && el.getClientRects().length > 0 && !el.shadowRoot?.delegatesFocus)
       into.push(el);
     if (el.shadowRoot) focusables(el.shadowRoot, into);
