@@ -27,6 +27,15 @@ function figures(screen: Screen): string[] {
     .map((f) => `${f.label.peek()} ${f.get()}`.trim());
 }
 
+/** The mask's lines as one spoken text: blanks trimmed, a pause between lines. */
+const maskText = (text: string): string =>
+  text
+    .split('\n')
+    .map((t) => t.trim())
+    .filter(Boolean)
+    .join('. ')
+    .replace(/([.!?])\. /g, '$1 ');
+
 export class Narrator {
   private stops: (() => void)[] = [];
   private pending: number | null = null;
@@ -69,18 +78,29 @@ export class Narrator {
         this.say(plainText(`${box.title}. ${box.html}`));
       }),
       effect(() => this.say(app.messages.open.value[0]?.live?.value ?? '')),
-      effect(() => {
-        const message = app.mask.message.value;
-        if (message === null) return;
-        this.say(
-          [message, ...app.mask.lines.value]
-            .map((t) => t.trim())
-            .filter(Boolean)
-            .join('. '),
-        );
-      }),
+      this.maskSpeech(),
       app.platform.page.onFocusName((name) => this.say(name)),
     );
+  }
+
+  /** The mask's message and lines once they have settled in this turn, each change once. */
+  private maskSpeech(): () => void {
+    const { mask, platform } = this.app;
+    let last = '';
+    let timer: number | null = null;
+    const stop = effect(() => {
+      const text = mask.message.value === null ? '' : [mask.message.value, ...mask.lines.value].join('\n');
+      if (timer !== null) platform.timers.clearTimeout(timer);
+      timer = platform.timers.setTimeout(() => {
+        timer = null;
+        if (text !== last) this.say(maskText(text));
+        last = text;
+      }, 0);
+    });
+    return () => {
+      stop();
+      if (timer !== null) platform.timers.clearTimeout(timer);
+    };
   }
 
   stop(): void {

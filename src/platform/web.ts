@@ -158,6 +158,14 @@ function keyInput(e: KeyboardEvent): UserInput {
 
 const collapse = (text: string | null | undefined): string => (text ?? '').replace(/\s+/g, ' ').trim();
 
+/** The text a control shows, without what is hidden from screen readers or drawn as an arrow. */
+function shownText(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+  if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true') return '';
+  if (node instanceof HTMLElement && !node.checkVisibility()) return '';
+  return [...node.childNodes].map(shownText).join(' ');
+}
+
 /** What a screen reader would call a control: its label, then its value when it is a field. */
 export function controlName(target: EventTarget | null): string {
   if (!(target instanceof HTMLElement)) return '';
@@ -175,21 +183,28 @@ export function controlName(target: EventTarget | null): string {
       ? [...(target.labels ?? [])].map((l) => l.textContent).join(' ') ||
         target.closest('ion-input')?.getAttribute('label') ||
         target.placeholder
-      : target.textContent);
+      : shownText(target));
   const value = target instanceof HTMLInputElement && target.type !== 'password' ? target.value : '';
-  return collapse([label, value].join(' '));
+  return collapse([label, value].join(' ').replace(/[›»]/g, ''));
 }
 
-/** The controls that take the focus, in page order, looking into open shadow roots. */
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The controls that take the focus, in page order, looking into open shadow roots. Selectors, not
+ * `children`, walk the tree: components with scoped slots hide their own elements from `children`.
+ */
 function focusables(root: Document | ShadowRoot | Element, into: HTMLElement[]): HTMLElement[] {
-  for (const el of root.children) {
-    if (!(el instanceof HTMLElement) || el.hidden || el.inert || el.getAttribute('aria-hidden') === 'true')
-      continue;
-    const disabled = el.hasAttribute('disabled') || el.matches(':disabled');
-    if (el.tabIndex >= 0 && !disabled && el.getClientRects().length > 0 && !el.shadowRoot?.delegatesFocus)
+  for (const el of root.querySelectorAll('*')) {
+    if (
+      el instanceof HTMLElement &&
+      el.matches(FOCUSABLE) &&
+      !el.matches(':disabled') &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.checkVisibility({ visibilityProperty: true })
+    )
       into.push(el);
     if (el.shadowRoot) focusables(el.shadowRoot, into);
-    focusables(el, into);
   }
   return into;
 }
@@ -200,10 +215,10 @@ function deepActive(doc: Document): Element | null {
   return active;
 }
 
-/** Arrow-key focus: the next control of the open dialog, or of the page when none is open. */
+/** Arrow-key focus: the next control of the open dialog, or of the app when none is open. */
 function moveFocus(doc: Document, step: 1 | -1): void {
   const dialogs = doc.querySelectorAll('[aria-modal="true"]');
-  const scope = dialogs[dialogs.length - 1] ?? doc.body;
+  const scope = dialogs[dialogs.length - 1] ?? doc.getElementById('app') ?? doc.body;
   const list = focusables(scope, []);
   if (list.length === 0) return;
   const active = deepActive(doc);
