@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, tab } from '../fixtures';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
-import { KIOSK_VIEWPORT, expect, input, orders, payButton } from './steps';
+import { KIOSK_VIEWPORT, cartLine, expect, orders, payButton, seedKioskCart } from './steps';
 
 test.use({ viewport: KIOSK_VIEWPORT });
 
@@ -87,4 +87,87 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
   for (const text of said) if (text === expected[at]) at++;
   expect(expected.slice(at), said.join(' | ')).toEqual([]);
   expect(said.filter((t) => t === 'Ogenblik geduld')).toHaveLength(1);
+});
+
+/** Every visible control of the app (the device simulator's strip left out) with its box; a field counts by its row. */
+const targets = (page: Page) =>
+  page.evaluate(() => {
+    const FOCUSABLE =
+      'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-tab-button';
+    // A scrolling region takes the focus for its keys, but is no touch target.
+    const REGION =
+      'div:not([role]), section:not([role]), [role="region"], [role="dialog"], [role="alertdialog"]';
+    const found: { name: string; top: number; width: number; height: number }[] = [];
+    const walk = (root: ParentNode): void => {
+      for (const el of root.querySelectorAll('*')) {
+        if (
+          el instanceof HTMLElement &&
+          el.matches(FOCUSABLE) &&
+          !el.matches(REGION) &&
+          el.checkVisibility({ visibilityProperty: true })
+        ) {
+          const target = (el instanceof HTMLInputElement && el.closest('ion-item')) || el;
+          const box = target.getBoundingClientRect();
+          const root = el.getRootNode();
+          const named = root instanceof ShadowRoot ? root.host : el;
+          const name =
+            named.id || (el.getAttribute('name') ?? '') || (named.textContent ?? '').trim().slice(0, 30);
+          if (box.width > 0)
+            found.push({ name: `${el.tagName} ${name}`, top: box.top, width: box.width, height: box.height });
+        }
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(document.getElementById('app')!);
+    return found;
+  });
+
+test('every control of every kiosk screen is at least 44 px, and with "Toegankelijk" in the lower half', async ({
+  page,
+  sim,
+}) => {
+  await seedKioskCart(page, [cartLine('Cola 33 cl')]);
+  await sim.device(page, { uid: 'KIOSK-0001' });
+  await expect(tab(page, 'Bestellen')).not.toHaveAttribute('disabled');
+  const half = KIOSK_VIEWPORT.height / 2;
+  const screens: [string, () => Promise<void>][] = [
+    ['start', () => tab(page, 'Start').click()],
+    ['menu', () => openMenu(page)],
+    ['product', () => openProduct(page, ['Dranken', 'Frisdrank'], 'Cola 33 cl')],
+    ['cart', () => tab(page, 'Winkelmand').click()],
+    [
+      'order',
+      () =>
+        tab(page, 'Bestellen')
+          .click()
+          .then(() => expect(payButton(page)).toBeVisible()),
+    ],
+    [
+      'info',
+      () =>
+        tab(page, 'Informatie')
+          .click()
+          .then(() => expect(page.locator('.leaflet-container')).toBeVisible()),
+    ],
+  ];
+  for (const on of [false, true]) {
+    if (on) await reach(page).click();
+    await expect(reach(page)).toHaveAttribute('aria-pressed', String(on));
+    for (const [name, open] of screens) {
+      if (name === 'product') await tab(page, 'Menukaart').click();
+      await open();
+      // Measured where the screen comes to rest.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.screenshot({ path: `reports/kiosk-shots/${name}-${on ? 'toegankelijk' : 'gewoon'}.png` });
+      const found = await targets(page);
+      expect(found.length, name).toBeGreaterThan(3);
+      const small = found.filter((t) => t.width < 44 || t.height < 44);
+      expect(small, `${name}: touch targets under 44 px`).toEqual([]);
+      if (on)
+        expect(
+          found.filter((t) => t.top < half),
+          `${name}: controls in the upper half`,
+        ).toEqual([]);
+    }
+  }
 });
