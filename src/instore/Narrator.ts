@@ -75,7 +75,7 @@ export class Narrator {
         const box = app.messages.open.value[0];
         if (!box || box === lastBox) return;
         lastBox = box;
-        this.say(plainText(`${box.title}. ${box.html}`));
+        this.say(plainText(`${box.title}<br>${box.html}`));
       }),
       effect(() => this.say(app.messages.open.value[0]?.live?.value ?? '')),
       this.maskSpeech(),
