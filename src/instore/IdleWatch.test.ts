@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IdleWatch } from './IdleWatch';
 import { announcedStep } from './KioskIdle';
 
-function watch() {
+function watch(due = () => true) {
   const events: string[] = [];
   const w = new IdleWatch(
     {
@@ -11,6 +11,7 @@ function watch() {
     },
     90_000,
     {
+      due,
       warned: () => events.push('warned'),
       kept: () => events.push('kept'),
       expired: () => events.push('expired'),
@@ -68,6 +69,17 @@ describe('the idle watch', () => {
     w.stop();
     vi.advanceTimersByTime(600_000);
     expect([events, w.secondsLeft.peek()]).toEqual([['warned', 'kept', 'warned'], null]);
+  });
+
+  it('asks nothing while nothing is due, and looks again a quiet time later', () => {
+    let due = false;
+    const { events } = watch(() => due);
+    vi.advanceTimersByTime(90_000);
+    due = true;
+    vi.advanceTimersByTime(89_999);
+    expect(events).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['warned']);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import type { Timers } from '../platform/types';
 export const COUNTDOWN_S = 20;
 
 export interface IdleHooks {
+  /** Whether the quiet time that has passed asks for a countdown; if not, the watch starts again. */
+  due(): boolean;
   /** The quiet time has passed: the countdown starts (`secondsLeft` is set). */
   warned(): void;
   /** Touched or pressed during the countdown: the session stays. */
@@ -69,6 +71,10 @@ export class IdleWatch {
 
   private warn(): void {
     this.timer = null;
+    if (!this.hooks.due()) {
+      this.rearm();
+      return;
+    }
     this.secondsLeft.value = COUNTDOWN_S;
     this.hooks.warned();
     this.tick();

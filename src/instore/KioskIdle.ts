@@ -28,11 +28,15 @@ export class KioskIdle {
 
   constructor(
     private readonly app: Pick<AppContext, 'messages' | 'platform' | 'settings'>,
-    private readonly kiosk: Pick<OrderKiosk, 'busy' | 'noticeUp'>,
+    private readonly kiosk: Pick<OrderKiosk, 'busy' | 'noticeUp' | 'helper'>,
+    /** Whether the kiosk holds anything of a customer; a kiosk as the next customer finds it is not asked. */
+    private readonly inUse: () => boolean,
     /** Runs at zero, before the quiet time starts again. */
     private readonly onExpired: () => void,
   ) {
     this.watch = new IdleWatch(app.platform.timers, app.settings.kioskIdleMs, {
+      // The outcome of a payment that ended without one may still come: that payment is not over.
+      due: () => this.inUse() && !kiosk.helper.listening,
       warned: () => this.warn(),
       kept: () => this.close('kept'),
       expired: () => {

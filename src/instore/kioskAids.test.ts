@@ -76,6 +76,18 @@ describe('the kiosk aids', () => {
     ]);
   });
 
+  it('asks nothing of a kiosk as the next customer finds it, and asks once a tab is left open', () => {
+    const { app, platform, shell } = kiosk();
+    app.controllers.Cart.truncate();
+    shell.setActive(0);
+    vi.advanceTimersByTime(600_000);
+    expect(app.messages.open.peek()).toEqual([]);
+    shell.setActive(4);
+    platform.fireInput();
+    vi.advanceTimersByTime(90_000);
+    expect(app.messages.open.peek().map((b) => b.title)).toEqual([IDLE_TITLE]);
+  });
+
   it.each([
     [key('ArrowDown'), true, [1]],
     [key('ArrowDown', true), true, [1]],

@@ -19,7 +19,12 @@ export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids 
   const strip = new AccessStrip();
   const narrator = new Narrator(app);
   const keys = new KioskKeys(app);
-  const idle = new KioskIdle(app, kiosk, () => {
+  const inUse = (): boolean =>
+    app.helpers.Cart.count.peek() > 0 ||
+    strip.reach.peek() ||
+    app.messages.open.peek().length > 0 ||
+    (app.controllers.Main.mainpanel?.active.peek() ?? 0) !== 0;
+  const idle = new KioskIdle(app, kiosk, inUse, () => {
     strip.reset();
     nextCustomer(app);
   });
