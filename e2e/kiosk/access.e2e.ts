@@ -36,6 +36,8 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
   await openMenu(page);
   await openProduct(page, ['Dranken', 'Frisdrank'], 'Cola 33 cl');
   await addButton(page).click();
+  await tab(page, 'Winkelmand').click();
+  await expect(page.locator('#shoppingcart-total')).toHaveText('Totaal: € 2,75');
   await tab(page, 'Bestellen').click();
   await expect(payButton(page)).toBeVisible();
 
@@ -66,6 +68,8 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
     'Frisdrank',
     'Cola 33 cl € 2,75',
     'In winkelmand € 2,75',
+    'Winkelmand',
+    'Totaal: € 2,75',
     'Bestellen',
     'Totaalbedrag € 2,75',
     'Naam',

@@ -24,7 +24,7 @@ function figures(screen: Screen): string[] {
   return Object.values(screen)
     .filter((v): v is Field => v instanceof Field)
     .filter((f) => f.readOnly.peek() && !f.hidden.peek() && f.get() !== '')
-    .map((f) => `${f.label.peek()} ${f.get()}`.trim());
+    .map((f) => `${f.label.peek()} ${f.get()}`.replace(/\s+/g, ' ').trim());
 }
 
 /** The mask's lines as one spoken text: blanks trimmed, a pause between lines. */
