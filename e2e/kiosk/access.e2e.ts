@@ -2,7 +2,7 @@
 // targets of at least 44 px; "Voorlezen" speaks one whole order, walked with the keyboard.
 import type { Page } from '@playwright/test';
 import { test, tab } from '../fixtures';
-import { addButton, openMenu, openProduct } from '../catalogue/steps';
+import { openMenu, openProduct } from '../catalogue/steps';
 import { KIOSK_VIEWPORT, cartLine, expect, orders, payButton, seedKioskCart } from './steps';
 
 test.use({ viewport: KIOSK_VIEWPORT });
@@ -14,48 +14,60 @@ const spoken = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
     (window as unknown as { deviceSim: { spoken: string[] } }).deviceSim.spoken.filter((t) => t !== '(stil)'),
   );
+/** The focused control: a field by its name, anything else by its text (a drawn control by its host's). */
 const focusedText = (page: Page) =>
   page.evaluate(() => {
     let el = document.activeElement;
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    const host = (el?.getRootNode() as ShadowRoot | Document | undefined) instanceof ShadowRoot;
-    return host
-      ? ((el!.getRootNode() as ShadowRoot).host.textContent ?? '').trim()
-      : (el?.getAttribute('name') ?? '');
+    if (!el || el === document.body) return '';
+    const root = el.getRootNode();
+    const named = root instanceof ShadowRoot ? root.host : el;
+    return el.getAttribute('name') ?? (named.textContent ?? '').replace(/\s+/g, ' ').trim();
   });
+
+/** Arrow keys until the focused control's text begins with `text` (a keypad user's way), then Enter. */
+async function walkTo(page: Page, text: string, press = true): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await focusedText(page)).startsWith(text)) return true;
+        await page.keyboard.press('ArrowDown');
+        return (await focusedText(page)).startsWith(text);
+      },
+      { intervals: [0], timeout: 10_000 },
+    )
+    .toBe(true);
+  if (press) await page.keyboard.press('Enter');
+}
 
 test('with "Voorlezen" on, one whole order is spoken screen by screen and walked with the keyboard', async ({
   page,
   sim,
 }) => {
   await sim.device(page, { uid: 'KIOSK-0001' });
+  await expect(tab(page, 'Menukaart')).toBeVisible();
   await expect(voice(page)).toHaveCount(0);
-  await reach(page).click();
-  await voice(page).click();
+  await walkTo(page, 'Toegankelijk');
+  await walkTo(page, 'Voorlezen');
   await expect(voice(page)).toHaveAttribute('aria-pressed', 'true');
-  await openMenu(page);
-  await openProduct(page, ['Dranken', 'Frisdrank'], 'Cola 33 cl');
-  await addButton(page).click();
-  await tab(page, 'Winkelmand').click();
+  await walkTo(page, 'Menukaart');
+  for (const row of ['Dranken', 'Frisdrank', 'Cola 33 cl']) await walkTo(page, row);
+  await expect(page.locator('#product-title')).toHaveText('Cola 33 cl');
+  await walkTo(page, 'In winkelmand');
+  await expect(tab(page, 'Winkelmand').locator('ion-badge')).toHaveText('1');
+  await walkTo(page, 'Winkelmand');
   await expect(page.locator('#shoppingcart-total')).toHaveText('Totaal: € 2,75');
-  await tab(page, 'Bestellen').click();
+  await walkTo(page, 'Bestellen');
   await expect(payButton(page)).toBeVisible();
 
-  await page.keyboard.press('ArrowDown');
-  await expect.poll(() => focusedText(page)).toBe('firstname');
+  await walkTo(page, 'firstname', false);
   await page.keyboard.type('Jan');
-  for (const next of ['mail', 'totalamount', 'Betalen']) {
-    await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focusedText(page)).toBe(next);
-  }
+  await walkTo(page, 'Betalen', false);
   await page.keyboard.press('Enter');
   await expect(page.locator('#continuebtn')).toBeVisible();
   const [order] = orders(sim);
   expect(order!.body).toMatchObject({ firstName: 'Jan', emailAddress: '' });
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowDown');
-  await expect.poll(() => focusedText(page)).toBe('Naar beginscherm');
-  await page.keyboard.press('Enter');
+  await walkTo(page, 'Naar beginscherm');
   await expect(page.locator('.tab-page:not([hidden])')).toHaveAttribute('data-tab', 'Start');
   await expect.poll(async () => (await spoken(page)).at(-1)).toBe('Start');
 

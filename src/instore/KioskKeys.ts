@@ -24,6 +24,8 @@ export class KioskKeys {
       case 'ArrowLeft':
         if (sideways) page.moveFocus(-1);
         return sideways;
+      case 'Enter':
+        return !input.inText && page.pressFocused();
       case 'Escape':
         return this.back();
       default:

@@ -96,7 +96,8 @@ describe('the kiosk aids', () => {
     [key('ArrowLeft'), true, [-1]],
     [key('ArrowLeft', true), false, []],
     [key('ArrowRight', true), false, []],
-    [key('Enter'), false, []],
+    [key('Enter'), true, [0]],
+    [key('Enter', true), false, []],
     [key('a', true), false, []],
   ])('the key %j is handled: %s, focus moves %j', (input, handled, moves) => {
     const { platform } = kiosk();

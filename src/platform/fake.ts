@@ -58,8 +58,8 @@ export interface FakePlatform extends Platform {
   fireInput(input?: UserInput): boolean;
   /** A control with this name got the focus. */
   fireFocus(name: string): void;
-  /** The focus moves asked for. */
-  focusMoves: (1 | -1)[];
+  /** The focus moves asked for; 0 is a press of the focused control. */
+  focusMoves: (1 | -1 | 0)[];
 }
 
 export interface FakeDevice extends NativeDevice {
@@ -170,6 +170,10 @@ export function fakePlatform(
         return () => (focusListeners = focusListeners.filter((x) => x !== l));
       },
       moveFocus: (step) => void p.focusMoves.push(step),
+      pressFocused: () => {
+        p.focusMoves.push(0);
+        return true;
+      },
     },
     spoken: [],
     focusMoves: [],

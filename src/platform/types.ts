@@ -63,6 +63,8 @@ export interface WebPage {
   onFocusName(listener: (name: string) => void): () => void;
   /** Moves the focus to the next (1) or previous (-1) control that takes it, in page order. */
   moveFocus(step: 1 | -1): void;
+  /** Presses the focused control where the browser would not (a drawn tab); true when it did. */
+  pressFocused(): boolean;
 }
 
 /** A touch, or a key with its `KeyboardEvent.key` and whether it was typed into a text field. */

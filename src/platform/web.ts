@@ -145,6 +145,12 @@ export function browserPage(win: Window): WebPage {
       return () => doc.removeEventListener('focusin', focus);
     },
     moveFocus: (step) => moveFocus(doc, step),
+    pressFocused: () => {
+      const active = deepActive(doc);
+      if (!(active instanceof HTMLElement) || active.matches(PRESSED_BY_BROWSER)) return false;
+      active.click();
+      return true;
+    },
   };
 }
 
@@ -188,7 +194,11 @@ export function controlName(target: EventTarget | null): string {
   return collapse([label, value].join(' ').replace(/[›»]/g, ''));
 }
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+/** Controls the arrow keys reach; a drawn tab is one too, focused by the app when the browser would not. */
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="tab"]:not([aria-disabled="true"])';
+/** Controls on which the browser itself turns Enter into a press. */
+const PRESSED_BY_BROWSER = 'a[href], button, input, select, textarea, summary';
 
 /**
  * The controls that take the focus, in page order, looking into open shadow roots. Selectors, not
@@ -224,7 +234,9 @@ function moveFocus(doc: Document, step: 1 | -1): void {
   const active = deepActive(doc);
   const at = list.findIndex((el) => el === active || el.contains(active));
   const next = at < 0 ? (step === 1 ? 0 : list.length - 1) : (at + step + list.length) % list.length;
-  list[next]?.focus();
+  const target = list[next];
+  if (target && !target.hasAttribute('tabindex') && !target.matches(PRESSED_BY_BROWSER)) target.tabIndex = -1;
+  target?.focus();
 }
 
 /** The browser's speech synthesis; nothing when the browser has none. */
