@@ -88,6 +88,24 @@ describe('the kiosk aids', () => {
     expect(app.messages.open.peek().map((b) => b.title)).toEqual([IDLE_TITLE]);
   });
 
+  it('the result returns to "Start" after 30 s, and a customer who went on earlier is left where they are', () => {
+    const { app, shell } = kiosk();
+    const { Order } = app.controllers;
+    Order.showOrderResult('success', '700001');
+    expect([shell.active.peek(), shell.tabBarHidden.peek()]).toEqual([3, true]);
+    vi.advanceTimersByTime(29_999);
+    expect(shell.active.peek()).toBe(3);
+    vi.advanceTimersByTime(1);
+    expect([shell.active.peek(), shell.tabBarHidden.peek()]).toEqual([0, false]);
+
+    Order.reset();
+    Order.showOrderResult('success', '700002');
+    (Order.panel!.topCard() as unknown as { continueButton: { tap(): void } }).continueButton.tap();
+    shell.setActive(1);
+    vi.advanceTimersByTime(60_000);
+    expect(shell.active.peek()).toBe(1);
+  });
+
   it.each([
     [key('ArrowDown'), true, [1]],
     [key('ArrowDown', true), true, [1]],
