@@ -25,6 +25,14 @@ const focusedText = (page: Page) =>
     return el.getAttribute('name') ?? (named.textContent ?? '').replace(/\s+/g, ' ').trim();
   });
 
+/** The outline the focused control is drawn with. */
+const focusOutline = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    return el ? getComputedStyle(el).outlineStyle : 'none';
+  });
+
 /** Arrow keys until the focused control's text begins with `text` (a keypad user's way), then Enter. */
 async function walkTo(page: Page, text: string, press = true): Promise<void> {
   await expect
@@ -63,6 +71,7 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
   await walkTo(page, 'firstname', false);
   await page.keyboard.type('Jan');
   await walkTo(page, 'Betalen', false);
+  await expect.poll(() => focusOutline(page)).toBe('solid');
   await page.keyboard.press('Enter');
   await expect(page.locator('#continuebtn')).toBeVisible();
   const [order] = orders(sim);
@@ -174,7 +183,9 @@ test('every control of every kiosk screen is at least 44 px, and with "Toegankel
       await open();
       // Measured where the screen comes to rest.
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      await page.screenshot({ path: `reports/kiosk-shots/${name}-${on ? 'toegankelijk' : 'gewoon'}.png` });
+      await page.screenshot({
+        path: test.info().outputPath(`${name}-${on ? 'toegankelijk' : 'gewoon'}.png`),
+      });
       const found = await targets(page);
       expect(found.length, name).toBeGreaterThan(3);
       const small = found.filter((t) => t.width < 44 || t.height < 44);
