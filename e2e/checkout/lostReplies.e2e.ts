@@ -122,11 +122,13 @@ test.describe('an order placed whose reply is lost', () => {
         await page.locator('#place-order-btn').click();
         await wait(page, sim);
         await expect(messageBox(page)).toContainText(UNANSWERED);
+        await expect(messageBox(page).locator('a[href="tel:0302345678"]')).toHaveText('030-2345678');
         expect([orderRequests(sim).length, placed(sim)]).toEqual([1, 1]);
         if (!device && loss.startsWith('the reply')) await shot(page, 'order-unanswered');
         await press(page, 'OK');
         await expect(orderTitle(page)).toHaveText('Overzicht');
         await expect(notice(page)).toHaveText(MAY_HAVE_ARRIVED);
+        await expect(notice(page).locator('a[href="tel:0302345678"]')).toHaveText('030-2345678');
         await expect(badge(page)).toHaveText('2');
         if (!device && loss.startsWith('the reply')) {
           await shot(page, 'order-may-have-arrived');
@@ -261,6 +263,7 @@ test.describe('a payment check without a definite answer is asked again', () => 
       if (road === 'in-app window') await shot(page, 'payment-check-retrying');
       // The back-off runs out after six checks in a minute.
       await clockUntil(page, notice(page), PAYMENT_UNKNOWN);
+      await expect(notice(page).locator('a[href="tel:0302345678"]')).toHaveText('030-2345678');
       expect(checks(sim)).toHaveLength(6);
       await expect(page.locator('#paycheck-retry')).toHaveText('Opnieuw controleren');
       await expect(orderCard(page).locator('#place-order-btn')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test, expect, tab, VERSION, type Page } from '../fixtures';
+import { test, expect, tab, VERSION, type Page, type Sim } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 
 const field = (page: Page, name: string) => page.locator(`output[name="${name}"]`);
@@ -117,4 +117,28 @@ test('a long press on the title shows the device id in the device simulator', as
   await page.clock.resume();
   await field(page, 'id').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/info-id.png', animations: 'disabled' });
+});
+
+test.describe("the store's phone number calls and its address opens the device's maps", () => {
+  const cases: [string, (page: Page, sim: Sim) => Promise<void>, string][] = [
+    [
+      'web build',
+      (page, sim) => sim.web(page, 'winkel/200005'),
+      'geo:52.0907,5.1214?q=52.0907,5.1214(Oudegracht%20112%2C%20Utrecht)',
+    ],
+    [
+      'iPhone',
+      (page, sim) => sim.device(page, { device: 'ios' }),
+      'maps:?q=Oudegracht%20112%2C%20Utrecht&ll=52.0907,5.1214',
+    ],
+  ];
+  for (const [name, start, maps] of cases) {
+    test(name, async ({ page, sim }) => {
+      await start(page, sim);
+      await openInfo(page);
+      await expect(page.locator('#info-phone-link')).toHaveAttribute('href', 'tel:0302345678');
+      await expect(page.locator('#info-maps')).toHaveText('Oudegracht 112');
+      await expect(page.locator('#info-maps')).toHaveAttribute('href', maps);
+    });
+  }
 });

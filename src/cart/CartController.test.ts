@@ -212,6 +212,73 @@ describe('removing a line', () => {
   });
 });
 
+describe('quantity steps', () => {
+  it('+ and − change the line, its stored total text, the badge, the total and the discount at once', async () => {
+    const voucher = { voucherActionType: 'Percentage', voucherActionPercentage: 10, basketDiscount: true };
+    const { app, screen, rows, stored, shell, reset } = setUp([
+      line({ shortName: 'A', price: 350, extras: [extra(1, 50)], quantity: 2 }),
+      line({ shortName: 'B', price: 200 }),
+    ]);
+    app.stores.Cart.setVoucher(voucher);
+    app.controllers.Cart.refreshView();
+    screen.items.onStep(rows()[0]!, 0, 1);
+    expect(stored()[0]).toMatchObject({ quantity: 3, totalPrice: '€ 12,00' });
+    expect(rows()[0]).toMatchObject({ quantity: 3, totalPrice: '€ 12,00' });
+    expect(shell.tabs[2]!.badge.peek()).toBe('4');
+    expect(screen.discount.label.peek()).toBe('Korting: € 1,40');
+    expect(screen.total.get()).toBe('€ 12,60');
+    expect(reset).toHaveBeenCalledTimes(1);
+    screen.items.onStep(rows()[0]!, 0, -1);
+    expect(stored()[0]).toMatchObject({ quantity: 2, totalPrice: '€ 8,00' });
+    expect(screen.total.get()).toBe('€ 9,00');
+    // − at 1 asks as removing does; "Nee" keeps the line as it was.
+    screen.items.onStep(rows()[1]!, 1, -1);
+    expect(app.messages.open.peek()).toMatchObject([{ title: 'Weet u het zeker?' }]);
+    app.messages.press('no');
+    await flush();
+    expect(stored().map((l) => [l.shortName, l.quantity])).toEqual([
+      ['A', 2],
+      ['B', 1],
+    ]);
+    screen.items.onStep(rows()[1]!, 1, -1);
+    app.messages.press('yes');
+    await flush();
+    expect(stored().map((l) => l.shortName)).toEqual(['A']);
+  });
+
+  it('+ at 100 changes nothing and writes nothing', () => {
+    const { app, screen, rows, stored, reset } = setUp([
+      line({ price: 100, quantity: 100, totalPrice: '€ 100,00' }),
+    ]);
+    const revision = app.stores.Cart.revision;
+    screen.items.onStep(rows()[0]!, 0, 1);
+    expect(stored()[0]).toMatchObject({ quantity: 100, totalPrice: '€ 100,00' });
+    expect(app.stores.Cart.revision).toBe(revision);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('steps the line that was tapped when the cart changed since the list was drawn', () => {
+    const { app, screen, rows, stored } = setUp([line({ shortName: 'A' }), line({ shortName: 'B' })]);
+    const tapped = rows()[1]!;
+    app.stores.Cart.removeAt(0);
+    app.stores.Cart.sync();
+    screen.items.onStep(tapped, 1, 1);
+    expect(stored().map((l) => [l.shortName, l.quantity])).toEqual([['B', 2]]);
+  });
+});
+
+describe('an added line is confirmed', () => {
+  it('says so in the toast and marks the cart badge, each time', () => {
+    const { app, cart, shell } = setUp();
+    expect(shell.tabs[2]!.mark.peek()).toBe(0);
+    cart.addItem(composed(), () => undefined);
+    cart.addItem(composed(), () => undefined);
+    expect(app.messages.toast.text.peek()).toBe('Toegevoegd aan je winkelmand');
+    expect(app.messages.toast.count.peek()).toBe(2);
+    expect(shell.tabs[2]!.mark.peek()).toBe(2);
+  });
+});
+
 describe('vouchers', () => {
   const amountVoucher = {
     voucherActionType: 'Amount',

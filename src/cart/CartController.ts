@@ -10,6 +10,10 @@ import { toCartItem, type CartItem } from './CartItem';
 import type { CartStorageProblem, CartStore } from './CartStore';
 import { CartListScreen, CartScreen } from './CartScreen';
 import { redeemVoucherCheck } from './voucher';
+import { steppedQuantity } from './quantity';
+
+/** Said (and announced) once a line went into the cart. */
+export const ADDED_TEXT = 'Toegevoegd aan je winkelmand';
 
 export const REFUSED_TEXT =
   'De winkelmand kan op dit apparaat niet worden bewaard. U kunt gewoon bestellen, maar na het sluiten van de app is de winkelmand leeg.';
@@ -36,6 +40,7 @@ export class CartController implements CartControllerContract {
   createList(): CartListScreen {
     const list = new CartListScreen();
     list.list.onTap = (line, index) => this.askRemoveItem(index, line);
+    list.onStep = (line, index, step) => this.stepQuantity(index, step, line);
     return list;
   }
 
@@ -75,10 +80,35 @@ export class CartController implements CartControllerContract {
       store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
     });
     if (!merged) store.add(line);
+    store.markAdded();
     store.sync();
     this.refreshView();
     app.controllers.Order.reset();
+    app.messages.toast.show(ADDED_TEXT);
     callback();
+  }
+
+  /**
+   * − or + on the row at `index`: the line's quantity and total text follow at once; − at 1 asks to
+   * remove the line. The order options are gathered again for the changed cart, as after an add.
+   */
+  stepQuantity(index: number, step: 1 | -1, line?: CartItem): void {
+    const { store, app } = this;
+    store.load();
+    const position = this.positionOf(index, line?.id);
+    const stored = store.at(position);
+    if (!stored) return;
+    const quantity = steppedQuantity(stored.quantity, step);
+    if (quantity === 'remove') {
+      this.askRemoveItem(position, stored);
+      return;
+    }
+    if (quantity === stored.quantity) return;
+    store.set(stored, 'quantity', quantity);
+    store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
+    store.sync();
+    this.refreshView();
+    app.controllers.Order.reset();
   }
 
   /** A tap on the row at `index`: asks for confirmation, then removes that line. */
@@ -94,17 +124,22 @@ export class CartController implements CartControllerContract {
     });
   }
 
+  /** Where the line `id` shown at `index` is now; the cart may have changed since it was drawn. */
+  private positionOf(index: number, id: string | undefined): number {
+    const { store } = this;
+    if (!id || store.at(index)?.id === id) return index;
+    let position = -1;
+    store.each((l, i) => {
+      if (l.id === id && position < 0) position = i;
+    });
+    return position;
+  }
+
   private removeItem(index: number, id: string | undefined): void {
     const { store } = this;
     store.load();
     // The tapped line is taken out, also when the cart changed while the question was open.
-    let position = index;
-    if (id && store.at(index)?.id !== id) {
-      position = -1;
-      store.each((l, i) => {
-        if (l.id === id && position < 0) position = i;
-      });
-    }
+    const position = this.positionOf(index, id);
     if (position < 0) return;
     store.removeAt(position);
     store.sync();

@@ -9,6 +9,8 @@ export const EMPTY_TEXT = 'Uw winkelmand is leeg!';
 /** The list of cart lines (view `List` in `cart`). */
 export class CartListScreen extends Screen {
   readonly list = new List<CartItem>();
+  /** − (-1) or + (1) on a row. */
+  onStep: (line: CartItem, index: number, step: 1 | -1) => void = () => undefined;
 
   constructor() {
     super('cartlist');

@@ -29,6 +29,9 @@ export class CartStore implements CartLines {
   private readonly published = signal<readonly CartItem[]>([]);
   /** The lines as last read from or written to storage; the cart's figures are computed from it. */
   readonly items: ReadonlySignal<readonly CartItem[]> = this.published;
+  private readonly additions = signal(0);
+  /** Counts the lines the detail card put in (added or merged); the tab badge marks each. */
+  readonly added: ReadonlySignal<number> = this.additions;
   private readonly heldVoucher = signal<Voucher | null>(null);
   /** The voucher that applies to this store's lines, while one does; the cart's figures follow it. */
   readonly voucher: ReadonlySignal<Voucher | null> = this.heldVoucher;
@@ -104,6 +107,11 @@ export class CartStore implements CartLines {
     this.lines.push(added);
     this.changes++;
     return added;
+  }
+
+  /** Counts one line put in by the detail card. */
+  markAdded(): void {
+    this.additions.value++;
   }
 
   removeAt(position: number): void {

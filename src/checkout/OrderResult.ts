@@ -1,13 +1,20 @@
 // Controller `OrderResult` and its card `orderresult`: the number of a placed order; the cart is emptied.
 import type { AppContext } from '../core/context';
-import { Button, Field } from '../ui/models';
+import { Button, Field, effect, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
-import { PROCESSING_FAILED } from './OrderSummary';
+import { PROCESSING_FAILED, storeMapsAddress } from './OrderSummary';
+import { lastOrder } from './lastOrder';
+import type { Recap } from './orderRecap';
 
 /** The result card. */
 export class ResultCard extends Screen {
   readonly orderId = new Field('orderidfield', '', { label: 'Ordernummer', readOnly: true });
   readonly continueButton = new Button('continuebtn', 'Naar beginscherm');
+  /** When and where, as the order was sent; null when it is not known (a kiosk order). */
+  readonly recap = signal<Recap | null>(null);
+  /** The link that opens the device's maps at the store, for an order picked up there. */
+  readonly mapsAddress = signal('');
+  readonly storePhone = signal('');
 
   constructor() {
     super('orderresult', 'Bestelling verwerkt');
@@ -27,7 +34,12 @@ export class OrderResult {
   /** On a kiosk, the result gives way to the next customer by itself. */
   private returnTimer: number | null = null;
 
-  constructor(private readonly app: Pick<AppContext, 'controllers' | 'messages' | 'platform' | 'settings'>) {}
+  constructor(
+    private readonly app: Pick<
+      AppContext,
+      'controllers' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils'
+    >,
+  ) {}
 
   createCard(): ResultCard {
     const card = new ResultCard();
@@ -54,6 +66,7 @@ export class OrderResult {
       return;
     }
     this.card?.orderId.set(id);
+    this.showWhereWhen();
     Main.switchTab(3);
     Cart.truncate();
     this.stopReturn();
@@ -67,6 +80,23 @@ export class OrderResult {
   private stopReturn(): void {
     if (this.returnTimer !== null) this.app.platform.timers.clearTimeout(this.returnTimer);
     this.returnTimer = null;
+  }
+
+  /** The card repeats when and where the order goes, and the store's phone number. */
+  private showWhereWhen(): void {
+    const card = this.card;
+    const { app } = this;
+    if (!card || app.session.kioskMode.peek()) return;
+    const recap = lastOrder(app.storage, app.utils.storeId() ?? '');
+    card.recap.value = recap;
+    // Back from the payment page the app starts anew: the store information may come after this.
+    card.own(
+      effect(() => {
+        void app.session.info.value;
+        card.mapsAddress.value = recap && !recap.delivery ? storeMapsAddress(app) : '';
+        card.storePhone.value = app.session.info.value?.storePhone ?? '';
+      }),
+    );
   }
 
   onNextClick(): void {

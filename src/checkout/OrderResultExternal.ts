@@ -20,6 +20,8 @@ export class PaymentCheckCard extends Screen {
   readonly orderId = new Field('orderextidfield', '', { label: 'Ordernummer', readOnly: true });
   /** What is known of the outcome while the check has no answer; empty while the first check runs. */
   readonly notice = signal('');
+  /** The store's phone number, a link where the notice names it. */
+  readonly storePhone = signal('');
   readonly recheckButton = new Button('paycheck-retry', RECHECK_TEXT, '', true);
   readonly homeButton = new Button('paycheck-home', 'Naar beginscherm', '', true);
 
@@ -57,6 +59,7 @@ export class OrderResultExternal {
     card.own(
       effect(() => {
         const state = this.state.value;
+        card.storePhone.value = this.app.session.info.value?.storePhone ?? '';
         card.notice.value =
           state === 'checking'
             ? ''

@@ -7,6 +7,8 @@ import type { SummaryCard } from './OrderSummary';
 import type { ResultCard } from './OrderResult';
 import { REMEMBERED_KEY } from './remembered';
 import { UNSETTLED_KEY } from './unsettledOrders';
+import type { Choice } from '../ui/models';
+import { LAST_ORDER_KEY } from './lastOrder';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -29,6 +31,8 @@ type Setup = Parameters<typeof placementApp>[0] & {
   method?: ReturnType<typeof delivery> | typeof pickup;
   pay?: typeof cash | typeof bank;
   order?: (body: Record<string, unknown>) => { status: number; body: string };
+  /** Entries chosen in the options card's time lists. */
+  times?: Partial<Record<'date' | 'hour' | 'minute' | 'span', Choice>>;
 };
 
 /** The checkout up to the summary, on the order tab, with the details remembered. */
@@ -48,6 +52,7 @@ async function onSummary(setup: Setup = {}) {
   t.shell.setActive(3);
   t.choose(t.form.deliverymethod, setup.method ?? pickup);
   t.choose(t.form.paymethod, setup.pay ?? cash);
+  for (const [list, choice] of Object.entries(setup.times ?? {})) t.choose(t.form[list as 'date'], choice);
   t.show('ordercreate2');
   t.show('ordersummary');
   const card = t.panel.topCard() as SummaryCard;
@@ -189,10 +194,10 @@ describe('placing the order', () => {
 describe('an order sent without a reply', () => {
   const UNANSWERED =
     'Je bestelling is verstuurd, maar we kregen geen antwoord. Misschien is ze toch aangekomen. ' +
-    'Bel de winkel om het na te vragen: 030-2345678. Je winkelmand is bewaard.';
+    'Bel de winkel om het na te vragen: <a href="tel:0302345678">030-2345678</a>. Je winkelmand is bewaard.';
   const QUESTION =
     'Misschien is je vorige bestelling al aangekomen. Als je opnieuw bestelt, krijgt de winkel je ' +
-    'bestelling misschien twee keer. Bel bij twijfel eerst de winkel: 030-2345678.';
+    'bestelling misschien twee keer. Bel bij twijfel eerst de winkel: <a href="tel:0302345678">030-2345678</a>.';
 
   /** The summary with the store's phone, replying to the order requests in turn. */
   async function unanswered(...replies: { status: number; body: string }[]) {
@@ -346,5 +351,83 @@ describe('online payment', () => {
     second!.load('http://127.0.0.1:8080/v2/callback/redirect?scheme=tastra200005&ec=2&trxid=PAY2');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.posts('/payment/check/')).toEqual([{ scheme: 'tastra200005', ec: '2', trxid: 'PAY2' }]);
+  });
+});
+
+describe('the chosen time when the order is placed', () => {
+  // 18:30 in the store's zone is 17:30 UTC.
+  const minute = { text: '30', value: '2026-12-22T18:30:00+01:00' };
+  const exact = { ...pickup, record: { method: { description: 'Pickup', timeSelectionType: 'Exact' } } };
+  const asap = {
+    ...pickup,
+    record: { method: { description: 'EatIn', timeSelectionType: 'SoonAsPossible' } },
+  };
+
+  it.each([
+    ['a time still ahead is ordered', exact, '2026-12-22T17:29:00Z', 1],
+    ['a time that has come is caught', exact, '2026-12-22T17:30:00Z', 0],
+    ['"Zo snel mogelijk" stays valid', asap, '2026-12-22T23:00:00Z', 1],
+  ])('%s', async (_name, method, now, sent) => {
+    vi.setSystemTime(new Date('2026-12-22T17:00:00Z'));
+    const { card, posts, box, types } = await onSummary({ method, times: { minute } });
+    vi.setSystemTime(new Date(now));
+    card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(posts('/order/')).toHaveLength(sent);
+    if (sent) return;
+    expect(box()).toMatchObject({
+      title: 'Oeps!',
+      html: 'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.',
+    });
+    expect(types()).toEqual(['ordercreate']);
+  });
+
+  it('a time the options replaced after the summary was shown is caught', async () => {
+    vi.setSystemTime(new Date('2026-12-22T17:00:00Z'));
+    const { card, posts, box, choose, form } = await onSummary({ method: exact, times: { minute } });
+    choose(form.minute, { text: '45', value: '2026-12-22T18:45:00+01:00' });
+    card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(posts('/order/')).toHaveLength(0);
+    expect(box()?.html).toBe('De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.');
+  });
+});
+
+describe('what the summary and the result repeat', () => {
+  it('the lines, the store to pick up at with its maps link, the time and the method; the result again', async () => {
+    vi.setSystemTime(new Date('2026-12-22T17:00:00Z'));
+    const exact = {
+      ...pickup,
+      record: { method: { displayName: 'Afhalen', description: 'Pickup', timeSelectionType: 'Exact' } },
+    };
+    const t = await onSummary({
+      method: exact,
+      times: { minute: { text: '30', value: '2026-12-22T18:30:00+01:00' } },
+      storeInfo: {
+        ...structuredClone(STORE_INFO),
+        storeAddress: 'Oudegracht 112',
+        storeCity: 'Utrecht',
+        storePhone: '030-2345678',
+        storeLat: 52.09,
+        storeLong: 5.12,
+      },
+    });
+    expect(t.card.lines.peek().map((l) => [l.quantity, l.shortName])).toEqual([[1, 'Product 1001']]);
+    const recap = {
+      when: 'dinsdag 22 december om 18:30',
+      method: 'Afhalen',
+      delivery: false,
+      address: ['Tastra Oudegracht', 'Oudegracht 112', 'Utrecht'],
+      payment: 'Contant',
+    };
+    expect(t.card.recap.peek()).toEqual(recap);
+    expect(t.card.mapsAddress.peek()).toBe('geo:52.09,5.12?q=52.09,5.12(Oudegracht%20112%2C%20Utrecht)');
+    t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(t.platform.storage.getItem(LAST_ORDER_KEY)!)).toEqual({ storeId: '200005', ...recap });
+    const result = t.panel.topCard() as ResultCard;
+    expect(result.recap.peek()).toEqual(recap);
+    expect(result.storePhone.peek()).toBe('030-2345678');
+    expect(result.mapsAddress.peek()).toBe(t.card.mapsAddress.peek());
   });
 });

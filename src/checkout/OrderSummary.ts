@@ -22,16 +22,29 @@ import type { CheckoutDraft } from './draft';
 import {
   REORDER_TITLE,
   REORDER_YES,
-  asMarkup,
+  asMarkupWithPhone,
   orderMayHaveArrived,
   orderUnanswered,
   reorderQuestion,
 } from './outcomeTexts';
 import { DELIVERY } from './orderOptions';
+import type { CartItem } from '../core/cartLine';
+import { recapOf, sameSlot, slotHolds, type Recap } from './orderRecap';
+import { storePlace } from '../core/storeInfo';
+import type { Slot } from './draft';
+import { keepLastOrder } from './lastOrder';
 
 export const PLACE_TEXT = 'Bestellen!';
 export const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
 export const PROCESSING_FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
+/** Said when the chosen time has passed, or was replaced by the options, before the order went out. */
+export const TIME_GONE = 'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.';
+
+/** The link that opens the device's maps at the current store; empty when there is none. */
+export function storeMapsAddress(app: Pick<AppContext, 'platform' | 'session'>): string {
+  const place = storePlace(app.session.info.peek());
+  return place ? (app.platform.maps?.placeAddress(place) ?? '') : '';
+}
 
 /** The summary card. */
 export class SummaryCard extends Screen {
@@ -42,6 +55,14 @@ export class SummaryCard extends Screen {
   readonly placeButton = new Button('place-order-btn', PLACE_TEXT);
   /** Said while an earlier order of the store may have arrived unseen; empty otherwise. */
   readonly notice = signal('');
+  /** The store's phone number, a link where the notice names it. */
+  readonly storePhone = signal('');
+  /** The lines to be ordered, as the cart holds them. */
+  readonly lines = signal<readonly CartItem[]>([]);
+  /** When, where and how the order is paid; null until the card is shown. */
+  readonly recap = signal<Recap | null>(null);
+  /** The link that opens the device's maps at the store; empty for home delivery or without one. */
+  readonly mapsAddress = signal('');
 
   constructor() {
     super('ordersummary', 'Overzicht');
@@ -56,6 +77,8 @@ export class OrderSummary {
   private releaseNext: () => void = () => undefined;
   /** An order request is under way: the busy mask is up and further taps are not orders. */
   private placing = false;
+  /** The time the card showed; an order for another time is not sent unseen. */
+  private shownSlot: Slot | null = null;
 
   constructor(
     private readonly app: Pick<
@@ -68,7 +91,9 @@ export class OrderSummary {
       | 'messages'
       | 'platform'
       | 'session'
+      | 'settings'
       | 'storage'
+      | 'stores'
       | 'utils'
     >,
     private readonly draft: CheckoutDraft,
@@ -110,8 +135,9 @@ export class OrderSummary {
   /** The card's line about an earlier order whose outcome is not known. */
   private showNotice(): void {
     const storeId = this.app.utils.storeId() ?? '';
-    if (this.card)
-      this.card.notice.value = this.unsettled.has(storeId) ? orderMayHaveArrived(this.storePhone()) : '';
+    if (!this.card) return;
+    this.card.storePhone.value = this.storePhone() ?? '';
+    this.card.notice.value = this.unsettled.has(storeId) ? orderMayHaveArrived(this.storePhone()) : '';
   }
 
   onHide(): void {
@@ -146,6 +172,54 @@ export class OrderSummary {
       card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
       card.delivery.show();
     }
+    card.lines.value = this.app.stores.Cart.items.peek();
+    this.shownSlot = draft.slot.peek();
+    const recap = this.recap();
+    card.recap.value = recap;
+    card.mapsAddress.value = recap.delivery ? '' : storeMapsAddress(this.app);
+  }
+
+  /** When, where and how, from the draft and the store information. */
+  private recap(): Recap {
+    const { draft } = this;
+    return recapOf({
+      method: draft.method.peek(),
+      methodRecord: draft.methodRecord.peek(),
+      paymentRecord: draft.paymentRecord.peek(),
+      bankName: draft.bankName.peek(),
+      slot: draft.slot.peek(),
+      details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
+      info: this.app.session.info.peek(),
+      zone: this.app.settings.storeZone,
+      now: new Date(),
+    });
+  }
+
+  /**
+   * Whether the chosen time may be ordered: it has not passed, and it is still the one the card
+   * showed. A refresh of the options meanwhile (the order tab shown again, a return to the app)
+   * selects another time when the chosen one is no longer offered, and starts the hour at its first
+   * minute again.
+   */
+  private timeHolds(): boolean {
+    const { draft } = this;
+    const slot = draft.slot.peek();
+    if (this.shownSlot && !sameSlot(slot, this.shownSlot)) return false;
+    return slotHolds(
+      slot,
+      draft.methodRecord.peek()?.timeSelectionType,
+      new Date(),
+      this.app.settings.storeZone,
+    );
+  }
+
+  /** The time no longer holds: nothing is sent and the customer chooses again on the options card. */
+  private timeGone(): void {
+    void this.app.messages.alert('Oeps!', TIME_GONE);
+    this.app.platform.timers.setTimeout(() => {
+      this.onBack();
+      this.app.controllers.Order.reset();
+    }, 100);
   }
 
   /** The store or group id of the app's scheme and return address. */
@@ -204,7 +278,7 @@ export class OrderSummary {
     // An earlier order may have arrived: the customer places it again only knowing the risk.
     this.placing = true;
     void this.app.messages
-      .show(REORDER_TITLE, asMarkup(reorderQuestion(this.storePhone())), [
+      .show(REORDER_TITLE, asMarkupWithPhone(reorderQuestion(this.storePhone()), this.storePhone()), [
         Buttons.CANCEL,
         { text: REORDER_YES, id: 'reorder', style: 'primary' },
       ])
@@ -216,8 +290,13 @@ export class OrderSummary {
 
   /** Sends the order request once, under the busy mask. */
   private send(storeId: string): void {
+    if (!this.timeHolds()) {
+      this.timeGone();
+      return;
+    }
     this.placing = true;
     const { utils } = this.app;
+    keepLastOrder(this.app.storage, storeId, this.recap());
     utils.showMask('Wordt verwerkt...');
     void this.createOrderPostRequest()
       .then((body) => placeOrder(this.app.api, body))
@@ -264,7 +343,10 @@ export class OrderSummary {
   private unanswered(storeId: string): void {
     this.unsettled.mark(storeId);
     this.showNotice();
-    void this.app.messages.alert('Oeps!', asMarkup(orderUnanswered(this.storePhone())));
+    void this.app.messages.alert(
+      'Oeps!',
+      asMarkupWithPhone(orderUnanswered(this.storePhone()), this.storePhone()),
+    );
   }
 
   /** A reply that does not say the order was taken. */

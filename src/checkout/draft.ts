@@ -35,8 +35,9 @@ export class CheckoutDraft {
   /** The payment method's value and record. */
   readonly payment = signal<string | null>(null);
   readonly paymentRecord = signal<PayMethodRecord | null>(null);
-  /** The bank of a payment method with banks. */
+  /** The bank of a payment method with banks, and its name as the list shows it. */
   readonly bank = signal<string | null>(null);
+  readonly bankName = signal<string | null>(null);
   readonly slot = signal<Slot>(NO_SLOT);
   /** The customer details with the reference and note; null while no details card holds them. */
   readonly details = signal<Remembered | null>(null);
@@ -67,7 +68,7 @@ export class CheckoutDraft {
     const stop = effect(() => {
       void this.resets.value;
       // The records follow the selected entry; a refilled list may keep its value but not its record.
-      for (const list of [form.deliverymethod, form.paymethod, form.span]) {
+      for (const list of [form.deliverymethod, form.paymethod, form.span, form.issuer]) {
         void list.value.value;
         void list.options.value;
       }
@@ -77,6 +78,7 @@ export class CheckoutDraft {
         payment: form.paymethod.value.value,
         paymentRecord: record<PayMethodRecord>(form.paymethod, 'method'),
         bank: form.issuer.value.value,
+        bankName: form.issuer.selected()?.text ?? null,
         slot: {
           date: form.date.value.value,
           hour: form.hour.value.value,
@@ -90,6 +92,7 @@ export class CheckoutDraft {
         this.payment.value = values.payment;
         this.paymentRecord.value = values.paymentRecord;
         this.bank.value = values.bank;
+        this.bankName.value = values.bankName;
         this.slot.value = values.slot;
       });
     });
@@ -121,6 +124,7 @@ export class CheckoutDraft {
       this.payment.value = null;
       this.paymentRecord.value = null;
       this.bank.value = null;
+      this.bankName.value = null;
       this.slot.value = NO_SLOT;
     });
   }

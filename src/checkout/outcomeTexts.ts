@@ -1,4 +1,5 @@
 // What the customer reads while the outcome of an order or a payment is not known.
+import { telAddress } from '../ui/links';
 
 /** The store's phone number as a sentence, or an empty text when the store has none. */
 function callStore(phone: string | undefined, lead: string): string {
@@ -38,4 +39,13 @@ export const RECHECK_TEXT = 'Opnieuw controleren';
 /** A text for a message box, whose markup is read as markup: the text's own signs stay signs. */
 export function asMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** `text` as message markup, with the store's phone number in it as a tap-to-call link. */
+export function asMarkupWithPhone(text: string, phone: string | undefined): string {
+  const markup = asMarkup(text);
+  const number = (phone ?? '').trim();
+  if (number === '') return markup;
+  const shown = asMarkup(number);
+  return markup.replace(shown, () => `<a href="${asMarkup(telAddress(number))}">${shown}</a>`);
 }

@@ -25,7 +25,7 @@ export class Main implements MainController {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'controllers' | 'helpers' | 'log' | 'platform' | 'utils' | 'viewport' | 'xtypes'
+      'api' | 'controllers' | 'helpers' | 'log' | 'platform' | 'stores' | 'utils' | 'viewport' | 'xtypes'
     >,
   ) {}
 
@@ -98,12 +98,21 @@ export class Main implements MainController {
     const shell = this.app.xtypes.create<TabShell>(this.app.xtypes.getXType('mainpanel'));
     // The cart tab's badge and the order tab follow the units in the cart.
     const { count } = this.app.helpers.Cart;
+    const { added } = this.app.stores.Cart;
     shell.own(
       effect(() => {
         const units = count.value;
         const [cart, order] = [shell.tabs[2], shell.tabs[3]];
         if (cart) cart.badge.value = String(units);
         if (order) order.disabled.value = units === 0;
+      }),
+    );
+    // A line put in by the detail card marks the badge; those of before this shell do not.
+    const before = added.peek();
+    shell.own(
+      effect(() => {
+        const cart = shell.tabs[2];
+        if (cart) cart.mark.value = added.value - before;
       }),
     );
     this.app.viewport.replace(shell);

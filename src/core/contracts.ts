@@ -181,6 +181,11 @@ export interface CartLines {
   /** Makes the held lines those of the current store (read from storage once per store start). */
   load(): void;
   add(line: CartItem): CartItem;
+  /** The lines as last read or written; what the cart shows and its figures follow. */
+  readonly items: ReadonlySignal<readonly CartItem[]>;
+  /** Counts the lines the detail card put in; the tab badge marks each. */
+  readonly added: ReadonlySignal<number>;
+  markAdded(): void;
   removeAt(position: number): void;
   removeAll(): void;
   each(fn: (line: CartItem, position: number) => void): void;

@@ -1,4 +1,5 @@
 // The store information record: the reply of the store-information request, which configures the screens.
+import type { MapPlace } from '../platform/types';
 
 export interface OpenRange {
   openFrom: string;
@@ -42,4 +43,14 @@ export function storePosition(info: StoreInfo | null): { lat: number; long: numb
   return typeof info?.storeLat === 'number' && typeof info.storeLong === 'number'
     ? { lat: info.storeLat, long: info.storeLong }
     : null;
+}
+
+/** The store as a place on the map; null without its address. */
+export function storePlace(info: StoreInfo | null): MapPlace | null {
+  const label = [info?.storeAddress, info?.storeCity]
+    .map((p) => (p ?? '').trim())
+    .filter((p) => p !== '')
+    .join(', ');
+  if (!info || label === '') return null;
+  return { label, latitude: info.storeLat, longitude: info.storeLong };
 }

@@ -5,7 +5,7 @@ import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import type { LoadState } from '../ui/loadState';
 import { openingRows, type OpeningRow } from '../store';
-import { storePosition } from '../core/storeInfo';
+import { storePlace, storePosition } from '../core/storeInfo';
 
 /** The drawn map, as the controller uses it. */
 export interface InfoMap {
@@ -31,6 +31,8 @@ export class InfoScreen extends Screen {
   readonly vat = new Field('restvat', '', { label: 'BTW nummer', readOnly: true });
   readonly version = new Field('version', '', { label: 'Versie', readOnly: true });
   readonly deviceId = new Field('id', '', { label: 'ID', readOnly: true, hidden: true });
+  /** The link that opens the device's maps at the store; empty without one. */
+  readonly mapsAddress = signal('');
   readonly openHours = signal<OpeningRow[]>([]);
   readonly openHoursHidden = signal(false);
   /** Set when the tab is first shown: the map is drawn from then on. */
@@ -151,6 +153,8 @@ export class Info implements InfoController {
     screen.address.set(info.storeAddress);
     screen.city.set(info.storeCity ?? '');
     screen.phone.set(info.storePhone ?? '');
+    const place = storePlace(info);
+    screen.mapsAddress.value = place ? (this.app.platform.maps?.placeAddress(place) ?? '') : '';
     screen.kvk.set(info.storeKvkNo ?? '');
     screen.vat.set(info.storeVatNo ?? '');
   }

@@ -1,4 +1,5 @@
 // Test fakes of the platform: scripted HTTP replies, in-memory storage, recorded page actions.
+import { deviceMaps } from './maps';
 import type {
   DeviceInfo,
   HttpReply,
@@ -186,6 +187,7 @@ export function fakePlatform(
     device: init.device ?? null,
     geolocation: null,
     inAppBrowser: null,
+    maps: deviceMaps('geo'),
     onOpenUrl: (l) => void openUrlListeners.push(l),
     fireOpenUrl: (url) => openUrlListeners.forEach((l) => l(url)),
     pluginExec: init.pluginExec ?? null,

@@ -7,6 +7,7 @@ import { Dialog } from '@capacitor/dialog';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { deviceMaps } from './maps';
 import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { openUrlHandler, sessionStore } from './launchUrl';
 import { browserHttp, browserPage, browserSpeech, browserStorage, browserTimers, consoleLog } from './web';
@@ -93,6 +94,7 @@ export function nativePlatform(win: Window): Platform {
       },
       clearWatch: (key) => watches[key - 1]?.(),
     },
+    maps: deviceMaps(Capacitor.getPlatform() === 'ios' ? 'ios' : 'geo'),
     inAppBrowser: {
       open(url): InAppWindow {
         const listeners: ((url: string) => void)[] = [];

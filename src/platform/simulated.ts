@@ -12,6 +12,7 @@ import {
   consoleLog,
 } from './web';
 import { openUrlHandler, sessionStore } from './launchUrl';
+import { deviceMaps } from './maps';
 
 export interface DeviceSimControls {
   back(): void;
@@ -174,6 +175,7 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
     page: browserPage(win),
     device,
     geolocation: browserGeolocation(win),
+    maps: deviceMaps(options.platform === 'ios' ? 'ios' : 'geo'),
     inAppBrowser: {
       // Like the plugin's window: full screen over the app, without address bar, with a close button;
       // every page that loads in it is reported with its address.

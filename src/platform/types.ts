@@ -133,6 +133,20 @@ export interface Geolocation {
   clearWatch(id: number): void;
 }
 
+/** A place to show in the device's maps. */
+export interface MapPlace {
+  /** The address as the maps app searches it. */
+  label: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** The device's own maps app. */
+export interface Maps {
+  /** The address of a link that opens the maps at `place`. */
+  placeAddress(place: MapPlace): string;
+}
+
 export interface InAppWindow {
   /** Called with the address of every page the window starts loading. */
   onLoadStart(listener: (url: string) => void): void;
@@ -174,6 +188,8 @@ export interface Platform {
   device: NativeDevice | null;
   geolocation: Geolocation | null;
   inAppBrowser: InAppBrowser | null;
+  /** The device's maps; null where links cannot open them. */
+  maps: Maps | null;
   /**
    * Registers the handler for URLs that open the app through its scheme: the one that started the
    * app (passed on once, also across reloads of the page) and every later one.

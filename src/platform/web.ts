@@ -1,4 +1,5 @@
 // The browser: fetch, localStorage, cookies and the page address.
+import { deviceMaps, mapsKindOf } from './maps';
 import type {
   Geolocation,
   Http,
@@ -297,6 +298,7 @@ export function webPlatform(win: Window): Platform {
     device: null,
     geolocation: browserGeolocation(win),
     inAppBrowser: null,
+    maps: deviceMaps(mapsKindOf(win.navigator.userAgent, win.navigator.platform)),
     onOpenUrl: () => undefined,
     pluginExec: null,
     timers: browserTimers(win),

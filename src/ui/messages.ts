@@ -1,5 +1,6 @@
 // Message boxes: title, simple markup and a button set; the pressed button's id resolves the promise.
 import { signal, type ReadonlySignal } from '@preact/signals-core';
+import { Toast } from './toast';
 
 export interface MessageButton {
   text: string;
@@ -43,6 +44,8 @@ export class MessageBoxes {
   readonly open = signal<MessageBox[]>([]);
   /** Whether boxes open with an animation. */
   readonly animated = signal(true);
+  /** The short confirmation beside the boxes; it asks for nothing. */
+  readonly toast = new Toast();
 
   /** Shows a box and resolves with the id of the pressed button. */
   show(title: string, html: string, buttons: readonly MessageButton[] = ButtonSets.OK): Promise<string> {

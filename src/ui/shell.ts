@@ -7,6 +7,8 @@ export interface Tab {
   icon: string;
   screen: Screen;
   badge: Signal<string>;
+  /** Counts the changes the badge marks with a short highlight; 0 marks nothing. */
+  mark: Signal<number>;
   disabled: Signal<boolean>;
 }
 
@@ -18,7 +20,7 @@ export class TabShell extends Screen {
 
   constructor(xtype: string, tabs: { title: string; icon: string; screen: Screen }[]) {
     super(xtype);
-    this.tabs = tabs.map((t) => ({ ...t, badge: signal(''), disabled: signal(false) }));
+    this.tabs = tabs.map((t) => ({ ...t, badge: signal(''), mark: signal(0), disabled: signal(false) }));
   }
 
   /** Switches to the tab at `position`; the old tab's screen is hidden, the new one shown. */

@@ -8,6 +8,7 @@ import { registerView } from '../../ui/render/registry';
 import { richText } from '../../ui/render/sanitize';
 import type { CartListScreen } from '../CartScreen';
 import type { CartItem } from '../CartItem';
+import { canStepUp } from '../quantity';
 import './cart.css';
 
 for (const define of [item, list, note, thumbnail]) define();
@@ -22,24 +23,45 @@ const plusRun = (texts: (string | undefined)[]) => {
     : nothing;
 };
 
-function row(line: CartItem, index: number, onTap: () => void) {
+/** − and + of a row; their taps do not reach the row, whose tap asks to remove the line. */
+function stepper(line: CartItem, nameId: string, onStep: (step: 1 | -1) => void) {
+  const stop = (e: Event) => e.stopPropagation();
+  const step = (e: Event, by: 1 | -1) => {
+    e.stopPropagation();
+    onStep(by);
+  };
+  return html`<div class="cart-row-stepper" @click=${stop} @keydown=${stop}>
+    <button
+      type="button"
+      class="cart-step cart-step-down"
+      aria-label="Eén minder"
+      aria-describedby=${nameId}
+      @click=${(e: Event) => step(e, -1)}
+    >
+      −
+    </button>
+    <span class="cart-step-quantity" aria-live="polite">${line.quantity}</span>
+    <button
+      type="button"
+      class="cart-step cart-step-up"
+      aria-label="Eén meer"
+      aria-describedby=${nameId}
+      ?disabled=${!canStepUp(line.quantity)}
+      @click=${(e: Event) => step(e, 1)}
+    >
+      +
+    </button>
+  </div>`;
+}
+
+function row(line: CartItem, index: number, onTap: () => void, onStep: (step: 1 | -1) => void) {
   const details = [
     line.note ? html`<span class="cart-row-note">*${line.note}</span> ` : nothing,
     plusRun(line.extras.map((e) => e?.name)),
     plusRun(line.questions.map((q) => q?.answer?.text)),
   ];
   const voucherText = line.voucher?.text;
-  return html`<ion-item
-    class="cart-row"
-    lines="full"
-    role="button"
-    tabindex="0"
-    data-index=${index}
-    @click=${onTap}
-    @keydown=${(e: KeyboardEvent) => {
-      if (e.key === 'Enter' || e.key === ' ') onTap();
-    }}
-  >
+  return html`<ion-item class="cart-row" lines="full" data-index=${index} @click=${onTap}>
     ${
       line.imageUrl
         ? html`<ion-thumbnail slot="start" class="cart-row-image"
@@ -47,16 +69,24 @@ function row(line: CartItem, index: number, onTap: () => void) {
           /></ion-thumbnail>`
         : nothing
     }
-    <div class="cart-row-body">
-      <div class="cart-row-first">
-        <div class="cart-row-names">
-          <div class="cart-row-name service-markup">${line.quantity}x ${richText(line.shortName)}</div>
-          ${line.longName ? html`<div class="cart-row-long service-markup">${richText(line.longName)}</div>` : nothing}
-        </div>
-        <div class="cart-row-price">${line.totalPrice}</div>
+    <div
+      class="cart-row-body"
+      role="button"
+      tabindex="0"
+      @keydown=${(e: KeyboardEvent) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+    >
+      <div class="cart-row-name service-markup" id=${`cart-row-name-${index}`}>
+        ${line.quantity}x ${richText(line.shortName)}
       </div>
+      ${line.longName ? html`<div class="cart-row-long service-markup">${richText(line.longName)}</div>` : nothing}
       <div class="cart-row-small">${details}</div>
       ${voucherText ? html`<div class="cart-row-voucher">${voucherText}</div>` : nothing}
+    </div>
+    <div class="cart-row-side">
+      <div class="cart-row-price">${line.totalPrice}</div>
+      ${stepper(line, `cart-row-name-${index}`, onStep)}
     </div>
   </ion-item>`;
 }
@@ -65,6 +95,13 @@ registerView<CartListScreen>('cartlist', (s) => {
   const lines = s.list.items.value;
   if (lines.length === 0) return html`<div class="cart-empty">${s.list.emptyText.value}</div>`;
   return html`<ion-list class="cart-list">
-    ${lines.map((line, i) => row(line, i, () => s.list.onTap(line, i)))}
+    ${lines.map((line, i) =>
+      row(
+        line,
+        i,
+        () => s.list.onTap(line, i),
+        (step) => s.onStep(line, i, step),
+      ),
+    )}
   </ion-list>`;
 });

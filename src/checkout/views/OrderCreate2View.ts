@@ -14,6 +14,9 @@ for (const define of [input, item, list]) define();
 interface InputOptions {
   id?: string;
   type?: 'text' | 'tel' | 'email';
+  /** The standard token by which the browser fills the field; off where it has none. */
+  autocomplete?: string;
+  inputmode?: 'text' | 'tel' | 'email' | 'numeric';
   maxlength?: number;
   onCommit?: () => void;
 }
@@ -29,6 +32,8 @@ export function textField(field: Field, o: InputOptions = {}) {
       label=${field.label.value}
       label-placement="stacked"
       type=${o.type ?? 'text'}
+      autocomplete=${o.autocomplete ?? 'off'}
+      inputmode=${o.inputmode ?? nothing}
       maxlength=${o.maxlength ?? nothing}
       ?readonly=${field.readOnly.value}
       .value=${field.value.value}
@@ -42,12 +47,17 @@ registerView<CustomerDetailsCard>('ordercreate2', (s) => {
   const f = s.fields;
   return html`<ion-content class="order-form">
     <ion-list class="form-group" id="personalfieldset">
-      ${textField(f.firstname)} ${textField(f.lastname)} ${textField(f.phone, { type: 'tel' })}
-      ${textField(f.mail, { type: 'email' })}
+      ${textField(f.firstname, { autocomplete: 'given-name' })}
+      ${textField(f.lastname, { autocomplete: 'family-name' })}
+      ${textField(f.phone, { type: 'tel', autocomplete: 'tel', inputmode: 'tel' })}
+      ${textField(f.mail, { type: 'email', autocomplete: 'email', inputmode: 'email' })}
     </ion-list>
     <ion-list class="form-group" id="deliveryfieldset" ?hidden=${s.addressHidden.value}>
-      ${textField(f.zipcode)} ${textField(f.houseno, { id: 'houseno', onCommit: () => s.onHouseNoChange() })}
-      ${loadFailed(s.postcodeLoad, 'houseno-load-failed', true)} ${textField(f.street)} ${textField(f.city)}
+      ${textField(f.zipcode, { autocomplete: 'postal-code' })}
+      ${textField(f.houseno, { id: 'houseno', onCommit: () => s.onHouseNoChange() })}
+      ${loadFailed(s.postcodeLoad, 'houseno-load-failed', true)}
+      ${textField(f.street, { autocomplete: 'street-address' })}
+      ${textField(f.city, { autocomplete: 'address-level2' })}
     </ion-list>
     <ion-list class="form-group" id="loyaltyfieldset" ?hidden=${s.loyaltyHidden.value}>
       ${textField(f.loyalty)}

@@ -1,14 +1,16 @@
 // The result card (`orderresult`) and the payment check card (`orderresultexternal`).
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
+import { withTelLink } from '../../ui/render/links';
 import type { Button, Field } from '../../ui/models';
 import type { ResultCard } from '../OrderResult';
 import type { PaymentCheckCard } from '../OrderResultExternal';
+import { whereWhen } from './recap';
 import './OrderCreate2Forms.css';
 
 for (const define of [input, item, label, list, header]) define();
@@ -33,6 +35,19 @@ registerView<ResultCard>('orderresult', (s) => {
   const next = s.continueButton;
   return html`<ion-content class="order-form">
     ${group('Uw bestelling:', 'Bedankt voor het plaatsen van deze bestelling', s.orderId)}
+    ${
+      s.recap.value
+        ? whereWhen(
+            {
+              recap: s.recap.value,
+              mapsAddress: s.mapsAddress.value,
+              phone: s.storePhone.value,
+              payment: false,
+            },
+            'result-recap',
+          )
+        : nothing
+    }
     <div class="form-button-row">
       <ion-button id=${next.id} @click=${() => next.tap()}>${next.text.value}</ion-button>
     </div>
@@ -49,7 +64,11 @@ registerView<PaymentCheckCard>(
   (s) =>
     html`<ion-content class="order-form">
       ${group('Betaling controleren', 'De status van de betaling wordt gecontroleerd', s.orderId)}
-      ${s.notice.value ? html`<p class="order-notice" role="status">${s.notice.value}</p>` : null}
+      ${
+        s.notice.value
+          ? html`<p class="order-notice" role="status">${withTelLink(s.notice.value, s.storePhone.value)}</p>`
+          : null
+      }
       <div class="form-button-row paycheck-buttons">
         ${button(s.recheckButton, 'solid')} ${button(s.homeButton, 'outline')}
       </div>

@@ -1,12 +1,15 @@
-// The summary card (`ordersummary`): sub-total, delivery, payment and total, and "Bestellen!".
+// The summary card (`ordersummary`): sub-total, delivery, payment and total, the lines, where, when
+// and how it is paid, and "Bestellen!".
 import { html, nothing } from 'lit-html';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
+import { withTelLink } from '../../ui/render/links';
 import type { Field } from '../../ui/models';
 import type { SummaryCard } from '../OrderSummary';
+import { recapLines, whereWhen } from './recap';
 import './OrderCreate2Forms.css';
 
 for (const define of [item, label, list, header]) define();
@@ -28,7 +31,20 @@ registerView<SummaryCard>('ordersummary', (s) => {
       ${amountRow(s.subtotal)} ${amountRow(s.delivery, 'deliveryfee')} ${amountRow(s.payment)}
       ${amountRow(s.total)}
     </ion-list>
-    ${s.notice.value ? html`<p class="order-notice" role="status">${s.notice.value}</p>` : null}
+    ${recapLines(s.lines.value)}
+    ${
+      s.recap.value
+        ? whereWhen(
+            { recap: s.recap.value, mapsAddress: s.mapsAddress.value, payment: true },
+            'summary-recap',
+          )
+        : nothing
+    }
+    ${
+      s.notice.value
+        ? html`<p class="order-notice" role="status">${withTelLink(s.notice.value, s.storePhone.value)}</p>`
+        : null
+    }
     <div class="form-button-row">
       <ion-button
         id=${place.id}

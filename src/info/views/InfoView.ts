@@ -10,6 +10,7 @@ import type { Field } from '../../ui/models';
 import { MAP_ZOOM, type InfoScreen } from '../Info';
 import { labelRowsTemplate } from '../../ui/render/labelRows';
 import { longPress } from './longPress';
+import { mapsLink, telLink } from '../../ui/render/links';
 import './Info.css';
 
 item();
@@ -42,11 +43,11 @@ function ensureMap(s: InfoScreen): void {
   });
 }
 
-const field = (f: Field) =>
+const field = (f: Field, content: unknown = f.value.value) =>
   html`<ion-item ?hidden=${f.hidden.value} class="info-field">
     <span class="info-label" slot="start" id=${'label-' + f.name}>${f.label.value}</span>
     <output class="info-value" slot="end" id=${f.name} name=${f.name} aria-labelledby=${'label-' + f.name}
-      >${f.value.value}</output
+      >${content}</output
     >
   </ion-item>`;
 
@@ -56,7 +57,7 @@ const group = (title: string, body: unknown, attrs: { id?: string; hidden?: bool
     ${body}
   </section>`;
 
-const fields = (...list: Field[]) => html`<ion-list lines="inset">${list.map(field)}</ion-list>`;
+const fields = (...list: Field[]) => html`<ion-list lines="inset">${list.map((f) => field(f))}</ion-list>`;
 
 registerView<InfoScreen>('infopanel', (s) => {
   // Read here so that the first showing redraws and starts the map.
@@ -87,9 +88,16 @@ registerView<InfoScreen>('infopanel', (s) => {
         if (wanted) queueMicrotask(() => ensureMap(s));
       })}
     ></div>
-    <!-- A plain scrolling region: it holds nothing focusable, so it takes the focus itself for the keyboard. -->
+    <!-- A plain scrolling region; it takes the focus itself, so the keyboard scrolls it past its links. -->
     <div class="info-content" tabindex="0" role="region" aria-label="Winkelinformatie">
-      ${loadFailed(s.infoLoad, 'info-load-failed')} ${group('Adres', fields(s.address, s.city, s.phone))}
+      ${loadFailed(s.infoLoad, 'info-load-failed')}
+      ${group(
+        'Adres',
+        html`<ion-list lines="inset">
+          ${field(s.address, mapsLink(s.mapsAddress.value, s.address.value.value, 'info-maps'))}
+          ${field(s.city)} ${field(s.phone, telLink(s.phone.value.value, 'info-phone-link'))}
+        </ion-list>`,
+      )}
       ${group('Openingstijden', labelRowsTemplate(s.openHours.value), {
         id: 'openhours',
         hidden: s.openHoursHidden.value,

@@ -8,6 +8,7 @@ import { mount } from './registry';
 import { clean } from './sanitize';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { MessageBox, MessageBoxes } from '../messages';
+import { renderToast } from './toast';
 
 function messageBox(box: MessageBox, animated: boolean) {
   return html`<div class="message-overlay">
@@ -53,6 +54,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
   const dockHost = document.createElement('div');
   container.append(screenHost, dockHost, overlayHost);
   const disposeDock = effect(() => void render((app.dock?.screens.value ?? []).map(mount), dockHost));
+  const disposeToast = renderToast(app.messages.toast, container);
   // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
   let frame = 0;
   const disposeScreen = effect(() => {
@@ -88,5 +90,6 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     disposeScreen();
     disposeOverlay();
     disposeDock();
+    disposeToast();
   };
 }

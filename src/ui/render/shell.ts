@@ -2,6 +2,7 @@
 import { html, nothing } from 'lit-html';
 import { registerView, mount } from './registry';
 import type { TabShell } from '../shell';
+import { tabBadge } from './tabBadge';
 
 /** Tabs drawn so far, per shell: a tab's screen is drawn when it is first shown, not with the shell. */
 const drawn = new WeakMap<TabShell, Set<number>>();
@@ -36,7 +37,7 @@ export function registerShellView(xtype: string): void {
             >
               <ion-icon name=${t.icon} aria-hidden="true"></ion-icon>
               <ion-label>${t.title}</ion-label>
-              ${t.badge.value !== '' ? html`<ion-badge class="tab-badge">${t.badge.value}</ion-badge>` : nothing}
+              ${tabBadge(t)}
             </ion-tab-button>`,
         )}
       </ion-tab-bar>

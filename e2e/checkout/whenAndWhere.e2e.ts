@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { test, expect, messageBox, tab, type Sim } from '../fixtures';
+import { FUNGHI, seedCart } from '../cart/seed';
+import { accessibilityViolations } from '../axe';
+import { TUESDAY, on } from '../days';
+import {
+  CUSTOMER,
+  choose,
+  field,
+  fill,
+  fixClock,
+  nextButton,
+  openOrderTab,
+  orderCard,
+  orderTitle,
+  shot,
+  toDetails,
+  toSummary,
+} from './placementSteps';
+
+const orders = (sim: Sim) => sim.requests({ method: 'POST', path: '/order/' });
+const PHONE = { width: 375, height: 740 };
+
+/** Two Funghi in the cart, the web build on a phone-sized page, on the order tab. */
+async function startWith(page: Page, sim: Sim): Promise<void> {
+  await fixClock(page, sim);
+  await seedCart(page, { '200005': [{ ...FUNGHI, quantity: 2 }] });
+  await page.setViewportSize(PHONE);
+  await sim.web(page);
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await openOrderTab(page);
+}
+
+test('pickup: the summary shows the lines, the store with its maps link, the time and the method; the result repeats time and place with the phone', async ({
+  page,
+  sim,
+}) => {
+  await startWith(page, sim);
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  const lines = page.locator('#summary-lines .recap-line');
+  await expect(lines).toHaveCount(1);
+  await expect(lines.first()).toContainText('2x Pizza Funghi');
+  await expect(lines.first().locator('.recap-line-price')).toHaveText('€ 21,90');
+  const recap = page.locator('#summary-recap');
+  await expect(recap.locator('#recap-where')).toHaveText(
+    /Afhalen\s*Tastra Oudegracht\s*Oudegracht 112\s*Utrecht/,
+  );
+  await expect(recap.locator('#store-maps')).toHaveAttribute(
+    'href',
+    'geo:52.0907,5.1214?q=52.0907,5.1214(Oudegracht%20112%2C%20Utrecht)',
+  );
+  // The first time the service offers for a pickup at 17:50.
+  await expect(recap.locator('#recap-when')).toHaveText(/Wanneer\s*dinsdag 22 december om 18:15/);
+  await expect(recap.locator('#recap-payment')).toHaveText(/Betaalwijze\s*Contant/);
+  await shot(page, 'summary-pickup');
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  await nextButton(page).click();
+  await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+  const result = page.locator('#result-recap');
+  await expect(result.locator('#recap-when')).toHaveText(/dinsdag 22 december om 18:15/);
+  await expect(result.locator('#recap-where')).toHaveText(
+    /Afhalen\s*Tastra Oudegracht\s*Oudegracht 112\s*Utrecht/,
+  );
+  await expect(result.locator('#store-maps')).toHaveAttribute('href', /^geo:52\.0907,5\.1214\?/);
+  await expect(result.locator('#store-phone')).toHaveText('030-2345678');
+  await expect(result.locator('#store-phone')).toHaveAttribute('href', 'tel:0302345678');
+  await shot(page, 'result-pickup');
+  expect(await accessibilityViolations(page)).toEqual([]);
+});
+
+test('delivery paid online: the summary shows the address, the block and the bank; the result after the payment page repeats them', async ({
+  page,
+  sim,
+}) => {
+  await startWith(page, sim);
+  await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
+  await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+  await choose(page, 'paymethods', 'Bankbetaling (+ € 0,35)');
+  await choose(page, 'issuers', 'Polder Spaarbank');
+  await toDetails(page);
+  await fill(page, { ...CUSTOMER, houseno: '112' });
+  await expect(field(page, 'street')).toHaveValue('Oudegracht');
+  await toSummary(page);
+  const recap = page.locator('#summary-recap');
+  await expect(recap.locator('#recap-where')).toHaveText(/Bezorgen\s*Oudegracht 112\s*3511AX Utrecht/);
+  await expect(recap.locator('#store-maps')).toHaveCount(0);
+  // Delivery needs 45 minutes: the first block of half an hour begins at 19:00.
+  await expect(recap.locator('#recap-when')).toHaveText(/dinsdag 22 december, 19:00 - 19:30/);
+  await expect(recap.locator('#recap-payment')).toHaveText(/Bankbetaling, Polder Spaarbank/);
+  await shot(page, 'summary-delivery');
+
+  await nextButton(page).click();
+  await page.locator('#pay-confirm').click();
+  await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+  const result = page.locator('#result-recap');
+  await expect(result.locator('#recap-when')).toHaveText(/dinsdag 22 december, 19:00 - 19:30/);
+  await expect(result.locator('#recap-where')).toHaveText(/Bezorgen\s*Oudegracht 112\s*3511AX Utrecht/);
+  await expect(result.locator('#store-phone')).toHaveAttribute('href', 'tel:0302345678');
+  await shot(page, 'result-delivery');
+});
+
+test('a chosen time that has passed is caught before the order request; the customer chooses again', async ({
+  page,
+  sim,
+}) => {
+  await startWith(page, sim);
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  await expect(page.locator('#recap-when')).toHaveText(/om 18:15/);
+  // The customer waits; 18:15 has passed when "Bestellen!" is tapped.
+  await sim.at(page, on(TUESDAY, '18:20'));
+  await nextButton(page).click();
+  await expect(messageBox(page)).toContainText(
+    'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.',
+  );
+  expect(orders(sim)).toHaveLength(0);
+  await messageBox(page).locator('ion-button', { hasText: 'OK' }).click();
+  await expect(orderTitle(page)).toHaveText('Bestellen');
+  await expect(orderCard(page).locator('#orderminute')).toContainText('45');
+  await toDetails(page);
+  await toSummary(page);
+  await expect(page.locator('#recap-when')).toHaveText(/om 18:45/);
+  await nextButton(page).click();
+  await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+  expect(orders(sim)).toHaveLength(1);
+  expect(orders(sim)[0]!.body).toMatchObject({
+    cart: { hour: on(TUESDAY, '18:00'), minute: on(TUESDAY, '18:45') },
+  });
+});
+
+test('a time the options replaced while the summary was open is not ordered unseen', async ({
+  page,
+  sim,
+}) => {
+  await startWith(page, sim);
+  await choose(page, 'orderminute', '30');
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  await expect(page.locator('#recap-when')).toHaveText(/om 18:30/);
+  // Showing the order tab again asks for the options anew, which start the hour at its first minute.
+  const options = () => sim.requests({ method: 'POST', path: '/order/cart-details-all/' }).length;
+  const asked = options();
+  await tab(page, 'Winkelmand').click();
+  await tab(page, 'Bestellen').click();
+  await expect(orderTitle(page)).toHaveText('Overzicht');
+  await expect.poll(options).toBe(asked + 1);
+  await nextButton(page).click();
+  await expect(messageBox(page)).toContainText(
+    'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.',
+  );
+  expect(orders(sim)).toHaveLength(0);
+});
+
+test('"Zo snel mogelijk" stays valid however much time passes', async ({ page, sim }) => {
+  await startWith(page, sim);
+  await choose(page, 'deliverymethods', 'Ter plaatse eten');
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  await expect(page.locator('#recap-when')).toHaveText(/Zo snel mogelijk/);
+  await sim.at(page, on(TUESDAY, '21:00'));
+  await nextButton(page).click();
+  await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+  expect(orders(sim)).toHaveLength(1);
+});
