@@ -89,6 +89,7 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
     'Frisdrank',
     'Cola 33 cl € 2,75',
     'In winkelmand € 2,75',
+    'Toegevoegd aan je winkelmand',
     'Winkelmand',
     'Totaal: € 2,75',
     'Bestellen',

@@ -6,6 +6,20 @@ describe('the narrator', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('speaks each confirmation, the same one again too, but none from before', () => {
+    const { app, platform } = testApp({ packaged: true });
+    app.messages.toast.show('Toegevoegd aan je winkelmand');
+    const narrator = new Narrator(app);
+    narrator.start();
+    app.messages.toast.show('Toegevoegd aan je winkelmand');
+    app.messages.toast.show('Toegevoegd aan je winkelmand');
+    expect(platform.spoken).toEqual([
+      VOICE_ON,
+      'Toegevoegd aan je winkelmand',
+      'Toegevoegd aan je winkelmand',
+    ]);
+  });
+
   it('speaks the mask once it has settled, each text once, and stops with the voice', () => {
     const { app, platform } = testApp({ packaged: true });
     const narrator = new Narrator(app);

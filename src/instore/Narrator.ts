@@ -1,5 +1,6 @@
 // Speaks the kiosk in Dutch: each screen's heading with its read-only figures (total, order number),
-// the focused control, message boxes with their countdown, and the busy mask with the terminal's texts.
+// the focused control, message boxes with their countdown, confirmations, and the busy mask with the
+// terminal's texts.
 import { effect } from '@preact/signals-core';
 import type { AppContext } from '../core/context';
 import { Field } from '../ui/models';
@@ -70,6 +71,7 @@ export class Narrator {
       }),
     );
     let lastBox: unknown = null;
+    let toastsSeen = app.messages.toast.count.peek();
     this.stops.push(
       effect(() => {
         const box = app.messages.open.value[0];
@@ -78,6 +80,12 @@ export class Narrator {
         this.say(plainText(`${box.title}<br>${box.html}`));
       }),
       effect(() => this.say(app.messages.open.value[0]?.live?.value ?? '')),
+      // Each confirmation, also the same text again; not the one shown before speech was on.
+      effect(() => {
+        const { toast } = app.messages;
+        if (toast.count.value > toastsSeen) this.say(toast.text.peek());
+        toastsSeen = toast.count.peek();
+      }),
       this.maskSpeech(),
       app.platform.page.onFocusName((name) => this.say(name)),
     );
