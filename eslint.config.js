@@ -115,6 +115,7 @@ export default tseslint.config(
       'src/ui/render/**',
       'src/**/views/**',
       'src/main.ts',
+      'src/start.ts',
       'src/views.ts',
       'src/**/*.test.ts',
       'src/testing/**',

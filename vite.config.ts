@@ -1,14 +1,54 @@
 // One code base, two builds: the web build (dist/web) and the installed build (dist/app).
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { buildSettings } from './scripts/buildSettings.ts';
 
 const target = process.env['BUILD_TARGET'] === 'app' ? 'app' : 'web';
+
+/**
+ * The entry sends the start's requests and then imports the first screen's chunk; the page names
+ * that chunk, its imports and its style sheets, so the browser fetches them beside the entry.
+ */
+function firstScreenWithEntry(): Plugin {
+  return {
+    name: 'first-screen-with-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const first = chunks.find((c) => c.facadeModuleId?.endsWith('/src/start.ts'));
+        if (!first) return [];
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const visit = (name: string): void => {
+          const chunk = byName.get(name);
+          if (!chunk || chunk.isEntry || scripts.has(name)) return;
+          scripts.add(name);
+          chunk.viteMetadata?.importedCss.forEach((css) => sheets.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(first.fileName);
+        const tag = (rel: string, file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: './' + file },
+          injectTo: 'head',
+        });
+        return [
+          ...[...scripts].map((f) => tag('modulepreload', f)),
+          ...[...sheets].map((f) => tag('stylesheet', f)),
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   define: {
     __BUILD__: JSON.stringify(buildSettings(target === 'app', process.env)),
   },
+  plugins: [firstScreenWithEntry()],
   build: {
     outDir: `${process.env['DIST_DIR'] ?? 'dist'}/${target}`,
     emptyOutDir: true,

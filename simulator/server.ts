@@ -82,20 +82,63 @@ function send(
   res.end(body);
 }
 
-async function serveFile(res: ServerResponse, base: string, rel: string, fallback?: string): Promise<void> {
+/** Hashed build assets are kept for good; the page and every unhashed file are asked for anew. */
+function cacheControl(base: string, full: string): string {
+  return full.startsWith(join(base, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The build's precompressed copy of `full` that the request accepts, brotli before gzip. */
+async function compressedCopy(
+  req: IncomingMessage,
+  full: string,
+): Promise<{ file: string; encoding: string } | null> {
+  const accepted = (req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => q?.trim() !== 'q=0')
+    .map(([name]) => name?.trim().toLowerCase());
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!accepted.includes(encoding)) continue;
+    const exists = await stat(full + suffix).then(
+      (s) => s.isFile(),
+      () => false,
+    );
+    if (exists) return { file: full + suffix, encoding };
+  }
+  return null;
+}
+
+/**
+ * Serves a build file as a host does: its compressed copy by Accept-Encoding, cached by whether its
+ * name is hashed. Only an address without a file extension falls back to the page (a missing
+ * picture or script is a 404, never the page).
+ */
+async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  base: string,
+  rel: string,
+  fallback?: string,
+): Promise<void> {
   const full = normalize(join(base, rel));
   if (!full.startsWith(base + sep) && full !== base) return send(res, 403, 'forbidden', 'text/plain');
   try {
     const s = await stat(full);
-    if (s.isDirectory()) return await serveFile(res, base, join(rel, 'index.html'), fallback);
-    const data = await readFile(full);
+    if (s.isDirectory()) return await serveFile(req, res, base, join(rel, 'index.html'), fallback);
+    const copy = await compressedCopy(req, full);
+    const data = await readFile(copy?.file ?? full);
     res.writeHead(200, {
       'Content-Type': TYPES[extname(full)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl(base, full),
+      Vary: 'Accept-Encoding',
+      ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
     });
     res.end(data);
   } catch {
-    if (fallback) return await serveFile(res, base, fallback);
+    if (fallback && extname(rel) === '') return await serveFile(req, res, base, fallback);
     send(res, 404, 'not found', 'text/plain');
   }
 }
@@ -162,10 +205,10 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
     const found = method === 'GET' || method === 'POST' ? registry.find(method, routePath, !isApi) : null;
     if (!isApi && !found) {
       if (rawPath.startsWith('/app/'))
-        return serveFile(res, join(dist, 'app'), rawPath.slice(5), 'index.html');
+        return serveFile(req, res, join(dist, 'app'), rawPath.slice(5), 'index.html');
       if (rawPath.startsWith('/resources/'))
-        return serveFile(res, join(root, 'resources'), rawPath.slice(11));
-      return serveFile(res, join(dist, 'web'), rawPath.slice(1), 'index.html');
+        return serveFile(req, res, join(root, 'resources'), rawPath.slice(11));
+      return serveFile(req, res, join(dist, 'web'), rawPath.slice(1), 'index.html');
     }
 
     const text = method === 'POST' ? await readBody(req) : '';

@@ -1,51 +1,57 @@
-// Entry point: choose the platform for this run, build the app, draw it and launch.
+// Entry: the start's first requests leave at once, while the app's code loads; then the app is built
+// on this run's platform and takes their replies.
 import './ui/render/app.css';
-import { effect } from '@preact/signals-core';
-import { createApp } from './app';
-import { resolveSettings } from './core/settings';
-import { setUpIonic } from './ui/render/ionic';
-import { renderRoot } from './ui/render/root';
-import { loadLaterViews, registerViews } from './views';
-import { startApp } from './start';
-import { webPlatform } from './platform/web';
-import type { Platform } from './platform/types';
+import { EarlyHttp } from './core/early';
+import { serviceUrl } from './core/serviceUrl';
+import { getSkin, getStoreInfo, getStoreUrlNames } from './store/storeData';
+import { parseStartAddress } from './store/startAddress';
+import { getCategoryTree } from './catalogue/catalogueData';
+import { browserHttp, consoleLog, readOwnFiles, webPlatform } from './platform/web';
+import type { Http, Platform } from './platform/types';
 
-async function choosePlatform(): Promise<Platform> {
-  if (!__BUILD__.packaged) return webPlatform(window);
+/**
+ * The web start of a store sends its requests ahead: the URL names, then at once the skin, the store
+ * information and the menu, which the rules let go side by side.
+ */
+function sendStartAhead(early: EarlyHttp, baseUrl: string, hash: string): void {
+  const address = parseStartAddress(hash);
+  if (!address || address.action === 'select') return;
+  const log = consoleLog();
+  void getStoreUrlNames(early.ahead(baseUrl, log, true), address.storeId).then((reply) => {
+    if (!reply.ok) return;
+    const later = early.ahead(baseUrl, log, false);
+    const { cityUrlName, urlName } = reply.data;
+    void getSkin(later, cityUrlName, urlName);
+    void getStoreInfo(later, cityUrlName, urlName);
+    void getCategoryTree(later, cityUrlName, urlName);
+  });
+}
+
+async function choosePlatform(http: Http): Promise<Platform> {
+  if (!__BUILD__.packaged) return webPlatform(window, http);
   const native = await import('./platform/native');
-  if (native.isNativeShell()) return native.nativePlatform(window);
+  if (native.isNativeShell()) return native.nativePlatform(window, http);
   const sim = await import('./platform/simulated');
   const options = sim.simulatedOptionsFrom(window);
   const { simulatedTerminalExec } = await import('./platform/simulatedTerminal');
+  const { resolveSettings } = await import('./core/settings');
   const relayUrl = resolveSettings(__BUILD__, window.location.origin).terminalRelayUrl;
   const pluginExec = options.plugin ? simulatedTerminalExec(window, relayUrl, options.uid) : null;
-  return sim.simulatedPlatform(window, { ...options, pluginExec });
+  return sim.simulatedPlatform(window, { ...options, pluginExec }, http);
 }
 
 async function main(): Promise<void> {
-  const platform = await choosePlatform();
-  const settings = resolveSettings(__BUILD__, window.location.origin);
-  // The web build asks the service for its skin at each start; the installed build carries its own.
-  if (__BUILD__.packaged) await (await import('./skin')).loadSkin(settings.skin);
-  const app = createApp(platform, settings);
-  setUpIonic();
-  registerViews();
-  const container = document.getElementById('app');
-  if (container) renderRoot(app, container);
-  // The app as one global, for the browser console and end-to-end tests that reach inside.
-  (window as unknown as { tastra?: unknown }).tastra = app;
-  // The later screens' views load once the first screen stands and the page is idle, so they never
-  // hold up the start.
-  const stop = effect(() => {
-    if (app.viewport.current.value === null) return;
-    setTimeout(() => {
-      stop();
-      if ('requestIdleCallback' in window)
-        requestIdleCallback(() => void loadLaterViews(), { timeout: 1500 });
-      else setTimeout(() => void loadLaterViews(), 500);
-    }, 0);
-  });
-  await startApp(app);
+  const files = new Map<string, string>();
+  const early = new EarlyHttp(browserHttp(window, files));
+  const hash = window.location.hash.replace(/^#/, '');
+  if (!__BUILD__.packaged) sendStartAhead(early, serviceUrl(__BUILD__.efcUrl, window.location.origin), hash);
+  // The app's code, the build's configuration and the platform's code come side by side.
+  const [start, platform] = await Promise.all([
+    import('./start'),
+    choosePlatform(early),
+    readOwnFiles(window, files, ['info.json']),
+  ]);
+  await start.boot(platform, __BUILD__);
 }
 
 void main();

@@ -1,7 +1,13 @@
-// What starts the app once it is built: launch, and in the web build its start address.
-import type { App } from './app';
+// What starts the app on its platform: build it, draw it, launch, and in the web build its start address.
+import { effect } from '@preact/signals-core';
+import { createApp, type App } from './app';
 import { launch } from './core/launch';
+import { resolveSettings, type Settings } from './core/settings';
+import type { Platform } from './platform/types';
 import { parseStartAddress } from './store/startAddress';
+import { setUpIonic } from './ui/render/ionic';
+import { renderRoot } from './ui/render/root';
+import { loadLaterViews, registerViews } from './views';
 
 export function runStartAddress(app: App, hash: string): void {
   const address = parseStartAddress(hash);
@@ -9,7 +15,11 @@ export function runStartAddress(app: App, hash: string): void {
   const access = app.controllers.Access;
   if (address.action === 'select') access.trySelect(address.groupId);
   else if (address.action === 'start') access.start(address.storeId);
-  else access.handlePayment(address.storeId, address.payment);
+  else {
+    // The payment check's code loads while the store starts.
+    void app.later.checkout.get().catch(() => undefined);
+    access.handlePayment(address.storeId, address.payment);
+  }
 }
 
 export async function startApp(app: App): Promise<void> {
@@ -18,4 +28,30 @@ export async function startApp(app: App): Promise<void> {
     runStartAddress(app, app.platform.page.hash());
     app.platform.page.onHashChange((hash) => runStartAddress(app, hash));
   }
+}
+
+/** Builds the app on `platform` with the raw build settings, draws it and starts it. */
+export async function boot(platform: Platform, raw: Settings): Promise<void> {
+  const settings = resolveSettings(raw, platform.page.origin());
+  // The web build asks the service for its skin at each start; the installed build carries its own.
+  if (settings.packaged) await (await import('./skin')).loadSkin(settings.skin);
+  const app = createApp(platform, settings);
+  setUpIonic();
+  registerViews();
+  const container = document.getElementById('app');
+  if (container) renderRoot(app, container);
+  // The app as one global, for the browser console and end-to-end tests that reach inside.
+  (window as unknown as { tastra?: unknown }).tastra = app;
+  // The later screens' code loads once the first screen stands and the page is idle, so it never
+  // holds up the start.
+  const stop = effect(() => {
+    if (app.viewport.current.value === null) return;
+    setTimeout(() => {
+      stop();
+      const load = (): void => void Promise.all([loadLaterViews(), app.loadLater()]);
+      if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 1500 });
+      else setTimeout(load, 500);
+    }, 0);
+  });
+  await startApp(app);
 }

@@ -160,13 +160,14 @@ test('rows that stay near the view keep their elements while the list scrolls', 
       await new Promise((r) => requestAnimationFrame(r));
       await new Promise((r) => requestAnimationFrame(r));
     }, top);
-  await scrollTo(0);
+  // Row 40 in view; then 10 rows further down: the first rows drawn are dropped, row 40 stays.
+  await scrollTo(30 * 60);
+  const first = await topCard(page).locator('li[aria-posinset]').first().getAttribute('aria-posinset');
   await topCard(page)
     .locator('li[aria-posinset="40"]')
     .evaluate((li) => ((li as HTMLElement & { kept?: boolean }).kept = true));
-  // Two blocks further down: the first block is dropped, the marked row's block stays.
-  await scrollTo(2 * 25 * 60 + 100);
-  await expect(topCard(page).locator('li[aria-posinset="1"]')).toHaveCount(0);
+  await scrollTo(40 * 60);
+  await expect(topCard(page).locator(`li[aria-posinset="${first!}"]`)).toHaveCount(0);
   const kept = await topCard(page)
     .locator('li[aria-posinset="40"]')
     .evaluate((li) => (li as HTMLElement & { kept?: boolean }).kept);

@@ -91,7 +91,8 @@ test.describe('menu tab', () => {
     const more = topCard(page).locator('.paging-row');
     await expect(more).toHaveText('Toon meer producten...');
     await more.scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(50);
+    // The list holds 50 rows; those near the view are in the page.
+    await expect(topCard(page).locator('li[aria-setsize="50"]').first()).toBeAttached();
     expect(await page.locator('*').count()).toBeLessThan(1500);
     await page.screenshot({ path: 'e2e/artifacts/catalogue-products.png' });
   });

@@ -28,7 +28,9 @@ test('searches a text, pages to the second page, opens a result and clears the s
   await expect(more).toHaveText('Toon meer zoekresultaten...');
   await page.screenshot({ path: 'e2e/artifacts/catalogue-search.png' });
   await more.scrollIntoViewIfNeeded();
-  await expect(results).toHaveCount(50);
+  // The list holds 50 results; those near the view are in the page.
+  const fifty = topCard(page).locator('li[aria-setsize="50"]').first();
+  await expect(fifty).toBeAttached();
   const second = sim.requests({ path: /\/filter\// }).at(-1)!;
   expect(second.query).toMatchObject({ page: '2', start: '25', limit: '25' });
 
@@ -37,12 +39,15 @@ test('searches a text, pages to the second page, opens a result and clears the s
   await stackBack(page).click();
   await expect(barTitle(page)).toHaveText('Zoeken');
   await expect(searchButton(page)).toBeVisible();
-  await expect(results).toHaveCount(50);
-  // Adding from a result returns to the results as well.
-  await results.nth(30).click();
+  await expect(fifty).toBeAttached();
+  // Adding from a result of the second page returns to the results as well.
+  await topCard(page)
+    .locator('.cat-scroll')
+    .evaluate((el) => (el.scrollTop = 30 * 60));
+  await topCard(page).locator('li[aria-posinset="31"] .product-row').click();
   await page.locator('#btn-addtocart:not([disabled])').click();
   await expect(barTitle(page)).toHaveText('Zoeken');
-  await expect(results).toHaveCount(50);
+  await expect(fifty).toBeAttached();
 
   await page.locator('#search-field .searchbar-clear-button').click();
   await expect(results).toHaveCount(0);

@@ -250,7 +250,7 @@ describe('product card', () => {
     expect(card.status.value).toBe('ready');
   });
 
-  it('the add button waits for the card’s replies; replies for a card no longer shown are dropped', async () => {
+  it('the card shows the product as listed at once; the add button waits for the card’s replies; replies for a card no longer shown are dropped', async () => {
     const extras = new Map<string, ReturnType<typeof deferred>>();
     const t = catalogueApp({
       routes: [
@@ -276,11 +276,14 @@ describe('product card', () => {
     t.menu.panel!.onBackButtonTap();
     t.top(view.List).onProductTap(product(6, { shortName: 'Tweede' }));
     const second = t.top(view.Detail);
+    expect([second.titleHtml.value, second.filled.value]).toEqual(['Tweede', false]);
     extras.get('5')!.send(json(EXTRAS));
     await flush();
     expect(second.status.value).toBe('loading');
+    expect(second.filled.value).toBe(false);
     extras.get('6')!.send(json([]));
     await flush();
+    expect(second.filled.value).toBe(true);
     expect(second.titleHtml.value).toBe('Tweede');
     expect(second.extrasHidden.value).toBe(true);
     expect(addItem).not.toHaveBeenCalled();

@@ -138,11 +138,17 @@ export class Detail {
     card.status.value = 'loading';
     card.loadState.clear();
     card.addButton.disabled.value = true;
+    // The card shows the product as listed at once; the reply fills in the rest.
+    card.filled.value = false;
+    card.titleHtml.value = data.shortName ?? '';
+    card.descriptionHtml.value = data.longName ?? '';
+    card.imageUrl.value = data.imageUrl ?? '';
     this.store.getProductDetail(
       data.id,
       (extras) => {
         if (!live()) return;
         this.applyExtras(card, data, extras);
+        card.filled.value = true;
         extrasIn = true;
         settle();
       },

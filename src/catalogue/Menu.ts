@@ -16,7 +16,7 @@ export class Menu implements MenuController {
   searchButton = new Button('btn-productsearch', '', 'search');
 
   constructor(
-    private readonly app: Pick<AppContext, 'log' | 'xtypes'>,
+    private readonly app: Pick<AppContext, 'later' | 'log' | 'xtypes'>,
     private readonly categories: Categories,
     private readonly onSearchDestroyed: () => void,
   ) {}
@@ -115,15 +115,17 @@ export class Menu implements MenuController {
   }
 
   showSearchView(): void {
-    const panel = this.panel;
-    if (!panel) return;
-    const screen = this.app.xtypes.create<product.Search>('productsearch');
-    // Only a screen that was pushed sends the clearing search when it is discarded.
-    if (panel.push(screen, 'fade')) screen.onDestroy = this.onSearchDestroyed;
-    this.categoryBack.hidden.value = true;
-    this.searchButton.hidden.value = true;
-    const top = panel.topCard();
-    if (top instanceof product.Search) top.focus();
+    this.app.later.search.with(() => {
+      const panel = this.panel;
+      if (!panel) return;
+      const screen = this.app.xtypes.create<product.Search>('productsearch');
+      // Only a screen that was pushed sends the clearing search when it is discarded.
+      if (panel.push(screen, 'fade')) screen.onDestroy = this.onSearchDestroyed;
+      this.categoryBack.hidden.value = true;
+      this.searchButton.hidden.value = true;
+      const top = panel.topCard();
+      if (top instanceof product.Search) top.focus();
+    });
   }
 
   getDepth(): number {

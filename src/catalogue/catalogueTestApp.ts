@@ -1,4 +1,5 @@
 // Small catalogue fixtures and an app with a started store, for the catalogue's unit tests.
+import type { installSearch } from './installSearch';
 import type { HttpReply } from '../platform/types';
 import { testApp, type TestAppOptions } from '../testing/testApp';
 import type { CategoryNode, Extra, Product, ProductMenu } from './catalogueData';
@@ -110,6 +111,7 @@ export function catalogueApp(options: CatalogueAppOptions = {}) {
     ],
   });
   const { app } = t;
+  const searchPart = app.later.search.loaded.peek() as ReturnType<typeof installSearch>;
   app.sessionWriter.setUrlNames('utrecht', 'oudegracht');
   app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true, ...options.settings } });
   const shell = app.controllers.Main.showMainPanel();
@@ -119,9 +121,9 @@ export function catalogueApp(options: CatalogueAppOptions = {}) {
     shell,
     menu: app.parts.catalogue.menu,
     detail: app.parts.catalogue.detail,
-    menuSearch: app.parts.catalogue.menuSearch,
+    menuSearch: searchPart.menuSearch,
     menuStore: app.parts.catalogue.menuStore,
-    search: app.parts.catalogue.search,
+    search: searchPart.search,
     categories: app.parts.catalogue.categories,
     /** The screen on top of the menu tab, as an instance of `type`. */
     top: <T extends Screen>(type: abstract new (...args: never[]) => T): T =>

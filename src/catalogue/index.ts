@@ -4,11 +4,9 @@ import { STORE_START } from '../core/events';
 import { Detail } from './Detail';
 import { Menu } from './Menu';
 import { MenuCategories, MenuProducts } from './MenuProducts';
-import { MenuSearch } from './MenuSearch';
 import * as product from './product';
 import { Categories } from './stores/Categories';
 import { Menu as MenuStore } from './stores/Menu';
-import { Search } from './stores/Search';
 
 /** The catalogue's single instances, for the composition root and tests. */
 export type CatalogueParts = ReturnType<typeof installCatalogue>;
@@ -16,9 +14,8 @@ export type CatalogueParts = ReturnType<typeof installCatalogue>;
 export function installCatalogue(app: AppContext) {
   const categories = new Categories(app);
   const menuStore = new MenuStore(app);
-  const search = new Search(app);
-  const menuSearch = new MenuSearch(app, search);
-  const menu = new Menu(app, categories, () => menuSearch.onDestroy());
+  // The search is a part of its own; a search screen's end clears its search.
+  const menu = new Menu(app, categories, () => app.later.search.loaded.peek()?.menuSearch.onDestroy());
   const detail = new Detail(app, menuStore, () => menu);
   const menuCategories = new MenuCategories(menuStore, menu);
   const menuProducts = new MenuProducts(menu, detail);
@@ -26,7 +23,6 @@ export function installCatalogue(app: AppContext) {
   app.bus.on(STORE_START, () => {
     categories.reset();
     menuStore.reset();
-    search.reset();
     detail.reset();
   });
 
@@ -49,12 +45,8 @@ export function installCatalogue(app: AppContext) {
     return list;
   });
   app.xtypes.register('productdetail', () => detail.createCard());
-  app.xtypes.register('productsearch', () => {
-    const screen = new product.Search(search);
-    screen.onKeyUp = (field) => menuSearch.doSearch(field);
-    screen.onClear = () => menuSearch.clearSearch();
-    screen.onProductTap = (p) => menuProducts.onProductTap(p);
-    return screen;
-  });
-  return { categories, menuStore, search, menu, detail, menuSearch, menuCategories, menuProducts };
+  return { categories, menuStore, menu, detail, menuCategories, menuProducts };
 }
+
+/** The product search's code, in a chunk of its own. */
+export const loadSearch = () => import('./installSearch');

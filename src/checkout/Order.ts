@@ -54,7 +54,10 @@ export class Order implements OrderController {
   private nextHold: object | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'bus' | 'controllers' | 'log' | 'platform' | 'session' | 'xtypes'>,
+    private readonly app: Pick<
+      AppContext,
+      'bus' | 'controllers' | 'later' | 'log' | 'platform' | 'session' | 'xtypes'
+    >,
     private readonly draft: CheckoutDraft,
   ) {
     app.bus.on('showOrderView', (_sender, name) => {
@@ -137,8 +140,10 @@ export class Order implements OrderController {
     return panel.push(this.app.xtypes.create(xtype));
   }
 
+  /** Pushes a card of type `name`; a card of the later order cards once their code is there. */
   showOrderView(name: string): void {
-    this.push(name);
+    if (this.app.xtypes.has(name)) this.push(name);
+    else this.app.later.checkout.with(() => this.push(name));
   }
 
   showOrderCreate(): void {
@@ -146,23 +151,29 @@ export class Order implements OrderController {
   }
 
   showOrderResult(status: string, orderId: string): void {
-    this.push('orderresult');
-    this.app.controllers.OrderResult?.handleOrderResult(status, orderId);
+    this.app.later.checkout.with(() => {
+      this.push('orderresult');
+      this.app.controllers.OrderResult?.handleOrderResult(status, orderId);
+    });
   }
 
   showOrderResultExternal(payment: string): void {
-    this.push('orderresultexternal');
-    this.app.controllers.OrderResultExternal?.checkPayment(payment);
+    this.app.later.checkout.with(() => {
+      this.push('orderresultexternal');
+      this.app.controllers.OrderResultExternal?.checkPayment(payment);
+    });
   }
 
   showKioskView(): void {
     this._kioskMode = true;
-    const panel = this._panel;
-    if (!panel) return;
-    if (panel.depth() > 0) panel.removeBottom();
-    this.push('orderkiosk');
-    panel.backHidden.value = true;
-    this.nextButton.hidden.value = true;
+    this.app.later.instore.with(() => {
+      const panel = this._panel;
+      if (!panel) return;
+      if (panel.depth() > 0) panel.removeBottom();
+      this.push('orderkiosk');
+      panel.backHidden.value = true;
+      this.nextButton.hidden.value = true;
+    });
   }
 
   reset(): void {

@@ -320,7 +320,7 @@ export class OrderSummary {
           return;
         }
         const code = firstErrorCode(reply.body);
-        const text = code === undefined ? null : this.app.helpers.ErrorMessageHelper.getText(code);
+        const text = code === undefined ? null : (this.app.helpers.ErrorMessageHelper?.getText(code) ?? null);
         void this.app.messages.alert('Oeps!', text ?? PLACE_FAILED);
         this.app.platform.timers.setTimeout(() => {
           this.onBack();

@@ -3,7 +3,8 @@ import type { AppContext } from '../core/context';
 import { STORE_START } from '../core/events';
 import { CheckoutDraft } from './draft';
 import { installOrderPanel } from './installOrderPanel';
-import { installOrderPlacement } from './installOrderPlacement';
+import { installUrlScheme } from './urlScheme';
+import type { Order } from './Order';
 
 export type { CheckoutDraft } from './draft';
 
@@ -11,13 +12,18 @@ export type { CheckoutDraft } from './draft';
 export interface CheckoutParts {
   /** The order being composed. */
   readonly draft: CheckoutDraft;
+  readonly order: Order;
 }
 
+/** The order panel, the draft and the app's URL scheme; the cards are a part of their own. */
 export function installCheckout(app: AppContext): CheckoutParts {
   const draft = new CheckoutDraft(app.helpers.Cart.voucher);
   // Whatever was composed for the store before is not this store's order.
   app.bus.on(STORE_START, () => draft.reset());
-  installOrderPanel(app, draft);
-  installOrderPlacement(app, draft);
-  return { draft };
+  const order = installOrderPanel(app, draft);
+  installUrlScheme(app);
+  return { draft, order };
 }
+
+/** The order cards' code, in a chunk of its own. */
+export const loadOrderCards = () => import('./installOrderPlacement');

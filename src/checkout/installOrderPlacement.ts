@@ -1,16 +1,18 @@
-// Customer details, summary, placement, online payment and the result cards.
+// The order tab's later cards, a part of their own: customer details, summary, placement, online
+// payment and the result cards.
 import type { AppContext } from '../core/context';
+import type { OrderCards } from '../core/contracts';
 import { ErrorMessageHelper } from './ErrorMessageHelper';
 import { OrderCreateSecond } from './OrderCreateSecond';
 import { OrderSummary } from './OrderSummary';
 import { OrderResult } from './OrderResult';
 import { OrderResultExternal } from './OrderResultExternal';
-import { installUrlScheme } from './urlScheme';
 import { UnsettledOrders } from './unsettledOrders';
 import { PayWindow } from './payWindow';
 import type { CheckoutDraft } from './draft';
+import type { Order } from './Order';
 
-export function installOrderPlacement(app: AppContext, draft: CheckoutDraft): void {
+export function installOrderCards(app: AppContext, draft: CheckoutDraft, order: Order): OrderCards {
   const details = new OrderCreateSecond(app, draft);
   const unsettled = new UnsettledOrders(app.storage);
   const payWindow = new PayWindow();
@@ -26,9 +28,8 @@ export function installOrderPlacement(app: AppContext, draft: CheckoutDraft): vo
   app.xtypes.register('ordersummary', () => summary.createCard());
   app.xtypes.register('orderresult', () => result.createCard());
   app.xtypes.register('orderresultexternal', () => external.createCard());
-  const order = app.controllers.Order;
   order.onNext('ordercreate2', () => details.onNextClick());
   order.onNext('ordersummary', () => summary.onNextClick());
   order.onNext('orderresult', () => result.onNextClick());
-  installUrlScheme(app);
+  return { result, external };
 }

@@ -81,9 +81,9 @@ export class Utils {
     return group !== null && group !== '';
   }
 
-  /** A value of the build configuration file, read anew at each call; undefined when missing or unreadable. */
+  /** A value of the build configuration file (read before the app was built); undefined when missing or unreadable. */
   getInfoValue(key: string): unknown {
-    const text = this.platform.http.readOwnFileSync('info.json');
+    const text = this.platform.http.ownFile('info.json');
     if (text === null) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -96,7 +96,7 @@ export class Utils {
 
   /** Whether the build configuration file is there and readable as a JSON object. */
   infoFileReadable(): boolean {
-    const text = this.platform.http.readOwnFileSync('info.json');
+    const text = this.platform.http.ownFile('info.json');
     if (text === null) return false;
     try {
       const parsed: unknown = JSON.parse(text);

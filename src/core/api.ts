@@ -52,7 +52,7 @@ export class Api {
   hooks: RequestHooks = { beforeRequest: () => undefined, afterFailure: () => undefined };
 
   constructor(
-    private readonly platform: Platform,
+    private readonly platform: Pick<Platform, 'http' | 'log'>,
     private readonly baseUrl: () => string,
   ) {}
 

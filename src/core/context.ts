@@ -6,7 +6,7 @@ import type { MessageBoxes } from '../ui/messages';
 import type { Viewport } from '../ui/shell';
 import type { Dock } from '../ui/dock';
 import type { Api } from './api';
-import type { Controllers, Helpers, Stores } from './contracts';
+import type { Controllers, Helpers, LaterParts, Stores } from './contracts';
 import type { EventBus } from './events';
 import type { Session, SessionWriter } from './session';
 import type { Settings } from './settings';
@@ -35,6 +35,8 @@ export interface AppContext {
   readonly controllers: Controllers;
   readonly helpers: Helpers;
   readonly stores: Stores;
+  /** The parts whose code loads when first needed. */
+  readonly later: LaterParts;
 }
 
 /** What the store start and the device-ready step get besides: the session's writes. */

@@ -1,4 +1,4 @@
-// What the subsystems call on each other's single instances, reached by name through the app.
+// What the subsystems call on each other's single instances, and the parts whose code loads later.
 import type { NavigationView } from '../ui/stack';
 import type { TabShell } from '../ui/shell';
 import type { Screen } from '../ui/screen';
@@ -14,6 +14,7 @@ import type { Voucher } from './voucher';
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { Button } from '../ui/models';
 import type { LoadState } from '../ui/loadState';
+import type { Later } from './later';
 
 export interface MainController {
   /** The tab shell while it is shown (reference `mainpanel`). */
@@ -218,12 +219,48 @@ export interface CartFigures {
   getItems(): CartRequestItem[];
 }
 
-/** The named single instances, each typed by its contract. */
+/** The order tab's cards after the options, a part whose code loads when first needed. */
+export interface OrderCards {
+  result: OrderResultController;
+  external: OrderResultExternalController;
+}
+
+/** The kiosk screen and the payment terminal. */
+export interface InstorePart {
+  kiosk: OrderKioskController;
+  terminal: UPIHelperContract;
+}
+
+/** The store selection with the detail of a listed store. */
+export interface SelectionPart {
+  select: SelectController;
+}
+
+/** The product search; a discarded search screen clears its search. */
+export interface SearchPart {
+  menuSearch: { onDestroy(): void };
+}
+
+/**
+ * The parts that the first screen does not need, each in a chunk of its own: loaded on first need
+ * (`with`, `get`) or in the background once the first screen stands.
+ */
+export interface LaterParts {
+  checkout: Later<OrderCards>;
+  instore: Later<InstorePart>;
+  selection: Later<SelectionPart>;
+  search: Later<SearchPart>;
+}
+
+/**
+ * The named single instances, each typed by its contract. Those of a later part are set when that
+ * part has loaded: code that may run before reads them once the part's `with` or `get` says so.
+ */
 export interface Controllers {
   Main: MainController;
   Access: AccessController;
   Home: HomeController;
-  Select: SelectController;
+  Select?: SelectController;
   Menu: MenuController;
   Cart: CartController;
   Order: OrderController;
@@ -237,10 +274,10 @@ export interface Controllers {
 }
 
 export interface Helpers {
-  UPIHelper: UPIHelperContract;
+  UPIHelper?: UPIHelperContract;
   /** Totals, discount, fees and the item list of the stored cart. */
   Cart: CartFigures;
-  ErrorMessageHelper: ErrorMessageHelperContract;
+  ErrorMessageHelper?: ErrorMessageHelperContract;
 }
 
 export interface Stores {

@@ -1,5 +1,8 @@
 // Build settings, fixed per build (environment variables read at build time).
 import { knownZone, STORE_ZONE } from './storeTime';
+import { serviceUrl } from './serviceUrl';
+
+export { isLoopback } from './serviceUrl';
 
 /** The build settings; the bundler injects them raw (empty texts for defaults), `resolveSettings` fills them in. */
 export interface Settings {
@@ -48,21 +51,12 @@ export function paymentWatchdogMs(seconds: string | undefined): number {
   return secondsSetting(seconds, PAYMENT_WATCHDOG_MS);
 }
 
-/** Whether a host name (without port) is this machine, where plain http is allowed. */
-export function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /**
  * Resolves the raw build settings against the page origin: an empty address means the local
  * ordering service that serves the page. The service must be reached over HTTPS except on loopback.
  */
 export function resolveSettings(raw: Settings, origin: string): Settings {
-  const efcUrl = (raw.efcUrl || origin + '/v2').replace(/\/+$/, '');
-  const url = new URL(efcUrl);
-  if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
-    throw new Error(`The ordering service must be reached over HTTPS: ${efcUrl}`);
-  }
+  const efcUrl = serviceUrl(raw.efcUrl, origin);
   const storeZone = raw.storeZone || STORE_ZONE;
   if (!knownZone(storeZone)) throw new Error(`Unknown time zone: ${storeZone}`);
   const originUrl = new URL(origin);

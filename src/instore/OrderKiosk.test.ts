@@ -88,8 +88,8 @@ function kiosk(
   const pushed: string[] = [];
   app.bus.on('showOrderView', (_sender, name) => pushed.push(String(name)));
   if (options.journal) platform.storage.setItem(JOURNAL_KEY, JSON.stringify(options.journal));
-  app.helpers.UPIHelper.terminalHost = '10.0.0.9';
-  app.helpers.UPIHelper.terminalPort = 4100;
+  app.helpers.UPIHelper!.terminalHost = '10.0.0.9';
+  app.helpers.UPIHelper!.terminalPort = 4100;
   controllers.Main.showMainPanel();
   controllers.Order.showKioskView();
   const k = controllers.OrderKiosk as OrderKiosk;

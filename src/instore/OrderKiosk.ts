@@ -78,7 +78,7 @@ export class OrderKiosk implements OrderKioskController {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'bus' | 'controllers' | 'helpers' | 'log' | 'mask' | 'messages' | 'session' | 'utils'
+      'api' | 'bus' | 'controllers' | 'helpers' | 'later' | 'log' | 'mask' | 'messages' | 'session' | 'utils'
     >,
     readonly helper: UPIHelper,
   ) {}
@@ -288,7 +288,8 @@ export class OrderKiosk implements OrderKioskController {
     this.backToForm();
     app.bus.fire('showOrderView', this, 'orderresult');
     const orderId = hasOrderId(reply?.orderId) ? String(reply.orderId) : paidOrderId;
-    app.controllers.OrderResult?.handleOrderResult('success', orderId);
+    // The result card comes with the order cards, which are there before a kiosk payment.
+    app.later.checkout.with(() => app.controllers.OrderResult?.handleOrderResult('success', orderId));
   }
 
   private onFailed(code?: string): void {

@@ -144,7 +144,7 @@ export function fakePlatform(
         if (!route) return { status: 404, body: '' };
         return typeof route.reply === 'function' ? route.reply(req) : route.reply;
       },
-      readOwnFileSync: (name) => p.files.get(name) ?? null,
+      ownFile: (name) => p.files.get(name) ?? null,
     },
     page: {
       hash: () => p.hashValue,

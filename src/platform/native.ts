@@ -8,9 +8,9 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { deviceMaps } from './maps';
-import type { InAppWindow, NativeDevice, Platform, PluginExec } from './types';
+import type { Http, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { openUrlHandler, sessionStore } from './launchUrl';
-import { browserHttp, browserPage, browserSpeech, browserStorage, browserTimers, consoleLog } from './web';
+import { browserPage, browserSpeech, browserStorage, browserTimers, consoleLog } from './web';
 import { positionErrorCode } from './positionError';
 
 interface CordovaWindow {
@@ -61,10 +61,10 @@ function nativeDevice(): NativeDevice {
   };
 }
 
-export function nativePlatform(win: Window): Platform {
+export function nativePlatform(win: Window, http: Http): Platform {
   const exec = (win as unknown as CordovaWindow).cordova?.exec ?? null;
   return {
-    http: browserHttp(win),
+    http,
     storage: browserStorage(win),
     page: browserPage(win),
     device: nativeDevice(),

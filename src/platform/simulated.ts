@@ -1,10 +1,9 @@
 // The simulated native shell: the installed build's device services in a browser page, so its flows
 // (kiosk detection, back key, native dialogs, network state, resume, URL-scheme open, in-app window)
 // run and are tested on one machine. A control strip and `window.deviceSim` drive it.
-import type { DeviceInfo, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
+import type { DeviceInfo, Http, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import {
   browserGeolocation,
-  browserHttp,
   browserPage,
   browserSpeech,
   browserStorage,
@@ -67,7 +66,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return e;
 }
 
-export function simulatedPlatform(win: Window, options: SimulatedOptions): Platform {
+export function simulatedPlatform(win: Window, options: SimulatedOptions, http: Http): Platform {
   const doc = win.document;
   let online = options.online ?? true;
   let closed = false;
@@ -170,7 +169,7 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions): Platf
   doc.body.classList.add('simulated-device');
 
   return {
-    http: browserHttp(win),
+    http,
     storage: browserStorage(win),
     page: browserPage(win),
     device,

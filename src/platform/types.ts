@@ -19,8 +19,8 @@ export interface HttpRequest {
 
 export interface Http {
   send(request: HttpRequest): Promise<HttpReply>;
-  /** One synchronous read of a file of the build itself ("info.json"); null when unreadable. */
-  readOwnFileSync(name: string): string | null;
+  /** A file of the build itself ("info.json"), as read before the app was built; null when unreadable. */
+  ownFile(name: string): string | null;
 }
 
 /** Local key-value storage. `setItem` throws when the storage refuses the write. */

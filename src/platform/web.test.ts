@@ -19,7 +19,11 @@ describe('browser requests', () => {
 
   it('sends the JSON body and returns status and text', async () => {
     const { win, fetch } = fakeWindow({ status: 201, body: '{"a":1}' });
-    const reply = await browserHttp(win).send({ method: 'POST', url: '/v2/order/', body: '{"x":2}' });
+    const reply = await browserHttp(win, new Map()).send({
+      method: 'POST',
+      url: '/v2/order/',
+      body: '{"x":2}',
+    });
     expect(reply).toEqual({ status: 201, body: '{"a":1}' });
     expect(fetch.mock.calls[0]![1]).toMatchObject({
       method: 'POST',
@@ -31,7 +35,7 @@ describe('browser requests', () => {
   it('gives up on a reply that never comes and reports no reply', async () => {
     vi.useFakeTimers();
     const { win } = fakeWindow(null);
-    const pending = browserHttp(win, 1000).send({ method: 'GET', url: '/v2/store/info/' });
+    const pending = browserHttp(win, new Map(), 1000).send({ method: 'GET', url: '/v2/store/info/' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toEqual({ status: 0, body: '' });
   });

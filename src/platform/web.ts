@@ -15,7 +15,24 @@ import type {
 /** How long a request may go unanswered before it counts as failed without a reply. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export function browserHttp(win: Window, timeoutMs = REQUEST_TIMEOUT_MS): Http {
+/** The build's own files that the app reads (its configuration), read once before the app is built. */
+export type OwnFiles = ReadonlyMap<string, string>;
+
+/** Reads the build's files `names` beside the page into `files`; an unreadable one is left out. */
+export async function readOwnFiles(win: Window, files: Map<string, string>, names: string[]): Promise<void> {
+  await Promise.all(
+    names.map(async (name) => {
+      try {
+        const res = await win.fetch(new URL(name, win.document.baseURI).href, { cache: 'no-cache' });
+        if (res.ok) files.set(name, await res.text());
+      } catch {
+        // Left out: the app reads it as unreadable.
+      }
+    }),
+  );
+}
+
+export function browserHttp(win: Window, files: OwnFiles, timeoutMs = REQUEST_TIMEOUT_MS): Http {
   return {
     async send(request) {
       // A reply that never comes must not leave a screen waiting for ever.
@@ -36,16 +53,7 @@ export function browserHttp(win: Window, timeoutMs = REQUEST_TIMEOUT_MS): Http {
         win.clearTimeout(timer);
       }
     },
-    readOwnFileSync(name) {
-      try {
-        const xhr = new XMLHttpRequest();
-        xhr.open('GET', new URL(name, win.document.baseURI).href, false);
-        xhr.send();
-        return xhr.status >= 200 && xhr.status < 300 ? xhr.responseText : null;
-      } catch {
-        return null;
-      }
-    },
+    ownFile: (name) => files.get(name) ?? null,
   };
 }
 
@@ -289,10 +297,10 @@ export function consoleLog(): Log {
   };
 }
 
-/** The web build's platform: no native shell. */
-export function webPlatform(win: Window): Platform {
+/** The web build's platform: no native shell; `http` is the page's (see `browserHttp`). */
+export function webPlatform(win: Window, http: Http): Platform {
   return {
-    http: browserHttp(win),
+    http,
     storage: browserStorage(win),
     page: browserPage(win),
     device: null,

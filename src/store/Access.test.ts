@@ -65,8 +65,8 @@ describe('begin in the installed build', () => {
     expect(device.splashHidden).toBeGreaterThan(0);
     if (kiosk) {
       expect(t.app.utils.selectorActive()).toBe(false);
-      expect(t.app.helpers.UPIHelper.terminalHost).toBe('10.0.0.9');
-      expect(t.app.helpers.UPIHelper.terminalPort).toBe(9100);
+      expect(t.app.helpers.UPIHelper!.terminalHost).toBe('10.0.0.9');
+      expect(t.app.helpers.UPIHelper!.terminalPort).toBe(9100);
     }
   });
 

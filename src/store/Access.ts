@@ -34,7 +34,7 @@ export class Access implements AccessController {
       | 'api'
       | 'bus'
       | 'controllers'
-      | 'helpers'
+      | 'later'
       | 'log'
       | 'messages'
       | 'platform'
@@ -65,9 +65,12 @@ export class Access implements AccessController {
           this.app.sessionWriter.enterKiosk(
             reply.data.storeId === undefined ? null : String(reply.data.storeId),
           );
-          const upi = this.app.helpers.UPIHelper;
-          upi.terminalHost = reply.data.address ?? null;
-          upi.terminalPort = reply.data.port;
+          const { address, port } = reply.data;
+          // The kiosk's code loads now, beside the store start that shows its screen.
+          this.app.later.instore.with(({ terminal }) => {
+            terminal.terminalHost = address ?? null;
+            terminal.terminalPort = port;
+          });
         }
         this.decide();
       });
@@ -96,13 +99,16 @@ export class Access implements AccessController {
   }
 
   showSelection(): void {
-    this.app.platform.page.removeStartIndicator();
-    this.app.viewport.replace(this.app.xtypes.create('selectpanel'));
+    this.app.later.selection.with(() => {
+      this.app.platform.page.removeStartIndicator();
+      this.app.viewport.replace(this.app.xtypes.create('selectpanel'));
+    });
   }
 
   start(id: string, callback?: () => void): void {
     const { app } = this;
-    if (app.platform.geolocation) app.controllers.Select.stopWatch();
+    // A position watch runs only on a selection that has been shown.
+    if (app.platform.geolocation) app.later.selection.loaded.peek()?.select.stopWatch();
     const token = ++this.startToken;
     void getStoreUrlNames(app.api, id).then((reply) => {
       if (token !== this.startToken) return;

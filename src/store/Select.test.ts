@@ -5,7 +5,7 @@ import { flush, startRoutes, testApp } from '../testing/testApp';
 import { json } from '../platform/fake';
 import type { Geolocation, HttpReply, Position, PositionError, WatchOptions } from '../platform/types';
 import type { NavigationView } from '../ui/stack';
-import { LOCATION_ERROR, type SelectListScreen } from './Select';
+import { LOCATION_ERROR, type Select, type SelectListScreen } from './Select';
 import type { SelectDetailScreen } from './SelectDetail';
 import type { StoreListing } from './selectData';
 
@@ -98,7 +98,7 @@ function setUp(init: { packaged?: boolean } = {}) {
     const panel = t.app.viewport.current.peek() as NavigationView;
     return { panel, list: panel.cards.peek()[0] as SelectListScreen };
   };
-  const records = (): StoreListing[] => t.app.parts.store.select.store.records.peek();
+  const records = (): StoreListing[] => (t.app.controllers.Select as Select).store.records.peek();
   return { ...t, location, show, records };
 }
 

@@ -136,7 +136,7 @@ export class SelectDetail {
     const id = String(record.id);
     sessionWriter.holdStore(id);
     this.app.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
-    controllers.Select.stopWatch();
+    controllers.Select?.stopWatch();
     controllers.Access.begin();
   }
 }

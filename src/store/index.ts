@@ -2,8 +2,6 @@
 import type { StartContext } from '../core/context';
 import { Access } from './Access';
 import { Home } from './Home';
-import { Select } from './Select';
-import { SelectDetail } from './SelectDetail';
 
 export { openingRows, type OpeningRow } from './openingTimes';
 
@@ -16,11 +14,8 @@ export function installStore(app: StartContext) {
   app.controllers.Access = access;
   app.controllers.Home = home;
   app.xtypes.register('homepanel', () => home.createScreen());
-  // The store selection screen, its list and the detail of a listed store.
-  const detail = new SelectDetail(app);
-  const select = new Select(app, detail);
-  app.controllers.Select = select;
-  app.xtypes.register('selectpanel', () => select.createPanel());
-  app.xtypes.register('selectlistdetail', () => detail.createScreen());
-  return { access, home, select, detail };
+  return { access, home };
 }
+
+/** The store selection's code, in a chunk of its own. */
+export const loadSelection = () => import('./installSelection');

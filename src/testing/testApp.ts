@@ -1,5 +1,9 @@
 // The app built on fake platforms, for unit tests of controllers.
 import { createApp, type App } from '../app';
+import * as orderCards from '../checkout/installOrderPlacement';
+import * as instore from '../instore/installInstore';
+import * as selection from '../store/installSelection';
+import * as search from '../catalogue/installSearch';
 import { resolveSettings } from '../core/settings';
 import { fakePlatform, type FakePlatform, type FakeRoute } from '../platform/fake';
 import type { NativeDevice, PluginExec } from '../platform/types';
@@ -37,7 +41,11 @@ export function testApp(options: TestAppOptions = {}): TestApp {
     },
     'http://127.0.0.1:8080',
   );
-  return { app: createApp(platform, settings), platform };
+  // Every part is built at once: the tests follow each flow without waiting for code to load.
+  return {
+    app: createApp(platform, settings, { checkout: orderCards, instore, selection, search }),
+    platform,
+  };
 }
 
 /** Lets pending promise callbacks and zero timers run. */

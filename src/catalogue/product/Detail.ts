@@ -53,6 +53,8 @@ export class Detail extends Screen {
   readonly extras = signal<ExtraBox[]>([]);
   readonly extrasHidden = signal(true);
   readonly addButton = new Button('btn-addtocart', 'In winkelmand', 'add');
+  /** The extras reply is in: quantity, note and extras are shown (the questions follow theirs). */
+  readonly filled = signal(false);
   /** Loading until the product's replies are in; failed when one of them failed. */
   readonly status = signal<'loading' | 'ready' | 'failed'>('loading');
   readonly loadState = new LoadState();

@@ -3,6 +3,7 @@ import { html, nothing } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
 import { emptyRow } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { spinner } from '../../ui/render/spinner';
 import type { Categories } from '../product';
 import './catalogue.css';
 
@@ -29,6 +30,6 @@ registerView<Categories>('categorylist', (s) => {
       )}${s.emptyText.value ? emptyRow(s.emptyText.value) : nothing}
     </ul>
     ${depth === 0 ? loadFailed(s.loadState, 'category-load-failed') : nothing}
-    ${s.busy.value ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}
+    ${s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing}
   </div>`;
 });

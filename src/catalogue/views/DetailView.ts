@@ -4,6 +4,7 @@ import { live } from 'lit-html/directives/live.js';
 import { registerView } from '../../ui/render/registry';
 import { plainText, richText } from '../../ui/render/sanitize';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { spinner } from '../../ui/render/spinner';
 import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../product';
 import './catalogue.css';
 
@@ -25,13 +26,11 @@ function questionField(f: QuestionField) {
   </div>`;
 }
 
+const busy = () => html`<div class="detail-status" aria-busy="true">${spinner()}</div>`;
+
+/** The card opens with the product as listed; the form follows its extras, the questions their reply. */
 function body(s: Detail) {
-  const status = s.status.value;
-  if (status === 'failed') return loadFailed(s.loadState, 'product-load-failed');
-  if (status === 'loading')
-    return html`<div class="detail-status" aria-busy="true">
-      <ion-spinner name="crescent"></ion-spinner>
-    </div>`;
+  if (s.status.value === 'failed') return loadFailed(s.loadState, 'product-load-failed');
   const image = s.imageUrl.value;
   return html`<h2 class="detail-title service-markup" id="product-title">${richText(s.titleHtml.value)}</h2>
     <div class="detail-intro">
@@ -40,7 +39,11 @@ function body(s: Detail) {
         ${richText(s.descriptionHtml.value)}
       </div>
     </div>
-    <div class="detail-field">
+    ${s.filled.value ? form(s) : busy()}`;
+}
+
+function form(s: Detail) {
+  return html`<div class="detail-field">
       <label for="field-quantity">${s.quantity.label.value}</label>
       <div class="spinner">
         <ion-button fill="outline" aria-label="Minder" id="quantity-down" @click=${() => s.spin(-1)}
@@ -70,6 +73,7 @@ function body(s: Detail) {
     <div class="question-set" id="question-set" ?hidden=${s.questionsHidden.value}>
       ${s.questions.value.map(questionField)}
     </div>
+    ${s.status.value === 'loading' ? busy() : nothing}
     <fieldset class="detail-set" id="extras-set" ?hidden=${s.extrasHidden.value}>
       <legend class="detail-set-title">Opties</legend>
       ${s.extras.value.map(

@@ -5,6 +5,7 @@ import { defineCustomElement as searchbar } from '@ionic/core/components/ion-sea
 import { registerView } from '../../ui/render/registry';
 import { windowedList } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { spinner } from '../../ui/render/spinner';
 import { SEARCH_PLACEHOLDER, type Search } from '../product';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from './rows';
 
@@ -19,8 +20,12 @@ function focusOnRequest(s: Search, request: number) {
     if (!el || focused.get(s) === request) return;
     focused.set(s, request);
     const bar = el as SearchbarElement;
-    // After the fade, once the element is upgraded.
-    void customElements.whenDefined('ion-searchbar').then(() => setTimeout(() => void bar.setFocus(), 50));
+    // After the fade, once the element is upgraded; not for a screen gone meanwhile.
+    void customElements.whenDefined('ion-searchbar').then(() => {
+      if (s.destroyed) return;
+      const timer = setTimeout(() => void bar.setFocus(), 50);
+      s.own(() => clearTimeout(timer));
+    });
   };
 }
 
@@ -47,9 +52,7 @@ registerView<Search>('productsearch', (s) => {
       rowHeight: PRODUCT_ROW_HEIGHT,
       row: (p) => productRow(p, tap),
       footer: html`${
-        s.busy.value
-          ? html`<div class="list-busy" aria-busy="true"><ion-spinner name="crescent"></ion-spinner></div>`
-          : nothing
+        s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing
       }${loadFailed(s.store.loadState, 'search-load-failed')}${pagingRow(s.moreText.value, more)}`,
       onNearEnd: more,
       emptyText: s.emptyText.value,

@@ -12,7 +12,7 @@ export const PRODUCT_ROW_HEIGHT = 60;
  * sanitised names go in as the spans' markup, and there are few blanks between the tags. */
 export function productRow(p: Product, tap: (p: Product) => void) {
   const image = p.imageUrl
-    ? html`<img class="product-row-image" src=${p.imageUrl} alt="" loading="lazy" />`
+    ? html`<img class="product-row-image" src=${p.imageUrl} alt="" decoding="async" />`
     : nothing;
   const sub = p.longName
     ? html`<span class="row-sub service-markup" .innerHTML=${clean(p.longName)}></span>`

@@ -2,33 +2,28 @@
 import { html } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
+import type { Button } from '../../ui/models';
 import type { HomeScreen } from '../Home';
+import './home.css';
+
+const homeButton = (b: Button, look: 'solid' | 'outline') =>
+  html`<button
+    type="button"
+    id=${b.id}
+    class="home-button home-button-${look}"
+    ?hidden=${b.hidden.value}
+    @click=${() => b.tap()}
+  >
+    ${b.text.value}
+  </button>`;
 
 registerView<HomeScreen>(
   'homepanel',
   (s) => html`
-    <ion-header>
-      <ion-toolbar id="store-title"><ion-title>${s.storeTitle.value}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="panel-home">${loadFailed(s.infoLoad, 'store-info-failed')}</ion-content>
-    <ion-footer class="home-buttons">
-      <ion-button
-        id="open-select"
-        expand="block"
-        ?hidden=${s.openSelect.hidden.value}
-        @click=${() => s.openSelect.tap()}
-      >
-        ${s.openSelect.text.value}
-      </ion-button>
-      <ion-button
-        id="switch-desktop"
-        expand="block"
-        fill="outline"
-        ?hidden=${s.switchDesktop.hidden.value}
-        @click=${() => s.switchDesktop.tap()}
-      >
-        ${s.switchDesktop.text.value}
-      </ion-button>
-    </ion-footer>
+    <header class="home-bar" id="store-title"><h1 class="home-title">${s.storeTitle.value}</h1></header>
+    <div class="home-body panel-home">${loadFailed(s.infoLoad, 'store-info-failed')}</div>
+    <footer class="home-buttons">
+      ${homeButton(s.openSelect, 'solid')}${homeButton(s.switchDesktop, 'outline')}
+    </footer>
   `,
 );

@@ -1,11 +1,7 @@
 // Label-value rows as read-only fields, label on the left, value on the right (the opening times of
 // the selection detail and of the information screen).
 import { html, nothing } from 'lit-html';
-import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
-
-item();
-list();
+import './labelRows.css';
 
 /** One row: the label (a day name) and its value (a time range). */
 export interface LabelRow {
@@ -15,13 +11,13 @@ export interface LabelRow {
 
 export const labelRowsTemplate = (rows: LabelRow[]) =>
   rows.length
-    ? html`<ion-list class="opening-rows" lines="inset">
+    ? html`<ul class="opening-rows">
         ${rows.map(
           (r) =>
-            html`<ion-item class="opening-row">
-              <span class="order-label" slot="start">${r.label}</span>
-              <span class="opening-value" slot="end">${r.value}</span>
-            </ion-item>`,
+            html`<li class="opening-row">
+              <span class="order-label">${r.label}</span
+              ><span class="opening-row-end"><span class="opening-value">${r.value}</span></span>
+            </li>`,
         )}
-      </ion-list>`
+      </ul>`
     : nothing;

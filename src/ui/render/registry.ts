@@ -5,6 +5,7 @@
 import { render, html, type TemplateResult } from 'lit-html';
 import { effect, signal } from '@preact/signals-core';
 import type { Screen } from '../screen';
+import { spinner } from './spinner';
 
 export type Renderer<S extends Screen = Screen> = (screen: S) => TemplateResult;
 
@@ -17,10 +18,7 @@ export function registerView<S extends Screen>(xtype: string, renderer: Renderer
   registered.value++;
 }
 
-const waiting: Renderer = () =>
-  html`<ion-content
-    ><div class="screen-loading"><ion-spinner name="crescent"></ion-spinner></div
-  ></ion-content>`;
+const waiting: Renderer = () => html`<div class="screen-loading" aria-busy="true">${spinner()}</div>`;
 
 /** The element that shows `screen`, created and bound on first use. */
 export function mount(screen: Screen): HTMLElement {

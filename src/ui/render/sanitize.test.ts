@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it } from 'vitest';
-import { clean, loadSanitizer, plainText } from './sanitize';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { CACHE_SIZE, clean, loadSanitizer, plainText } from './sanitize';
 
 /** Markup that would run, cover the page or reach the page's own elements if it got through. */
 const HOSTILE = [
@@ -61,6 +61,16 @@ describe('markup before the sanitiser has loaded', () => {
   });
 });
 
+describe('text without markup', () => {
+  it.each(['Pizza Margherita', 'Fles "rode" wijn > 75 cl', "Pizza's", ''])(
+    '%s is shown as it is, by the sanitiser and as a label',
+    (text) => {
+      expect(clean(text)).toBe(text);
+      expect(plainText(text)).toBe(text);
+    },
+  );
+});
+
 describe('sanitised markup', () => {
   beforeAll(() => loadSanitizer());
 
@@ -93,5 +103,18 @@ describe('sanitised markup', () => {
 
   it('shows picker labels as plain text', () => {
     expect(plainText('<b>Groot</b> (+ € 1,00)<script>alert(1)</script>')).toBe('Groot (+ € 1,00)');
+  });
+
+  it('sanitises a text once, and again once it has left the bounded cache', async () => {
+    const sanitize = vi.spyOn((await import('dompurify')).default, 'sanitize');
+    const first = '<b>Eerste</b> tekst';
+    clean(first);
+    clean(first);
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < CACHE_SIZE; i++) clean(`<i>${String(i)}</i>`);
+    sanitize.mockClear();
+    expect(clean(first)).toBe('<b>Eerste</b> tekst');
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    sanitize.mockRestore();
   });
 });

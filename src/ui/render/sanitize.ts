@@ -1,6 +1,7 @@
 // Markup from the service and message texts are sanitised before they are shown. The sanitiser loads
 // after the first screen; until it is there, markup is shown as its plain text (parsed in an inert
-// document, so nothing in it runs), and views redraw with the markup once it has arrived.
+// document, so nothing in it runs), and views redraw with the markup once it has arrived. A text
+// without `<` or `&` is its own markup and needs neither; results are kept per text.
 import { signal } from '@preact/signals-core';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Config, DOMPurify } from 'dompurify';
@@ -56,20 +57,54 @@ export function configure(p: DOMPurify): DOMPurify {
   return p;
 }
 
+/** Texts kept per cache; the oldest goes first (a 5,000-product list is scrolled through again). */
+export const CACHE_SIZE = 2000;
+
+/** A bounded map from a text to what it became. */
+class Results {
+  private readonly map = new Map<string, string>();
+
+  get(text: string, make: (text: string) => string): string {
+    let result = this.map.get(text);
+    if (result === undefined) {
+      result = make(text);
+      if (this.map.size >= CACHE_SIZE) this.map.delete(this.map.keys().next().value as string);
+      this.map.set(text, result);
+    }
+    return result;
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+}
+
+const sanitised = new Results();
+const texts = new Results();
+
+/** Text that holds no tag and no character reference: shown as it is. */
+export const isPlain = (text: string): boolean => !/[<&]/.test(text);
+
 /** Loads the sanitiser; safe to call more than once. */
 export function loadSanitizer(): Promise<void> {
   loading ??= import('dompurify').then((m) => {
+    // What was shown as plain text until now is shown as markup from here on.
+    sanitised.clear();
     purifier.value = configure(m.default);
   });
   return loading;
 }
 
-/** The text of markup, for labels that cannot hold markup (pickers); nothing in it runs. */
-export function plainText(html: string): string {
+function parsedText(html: string): string {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   // What a script or style element holds is no text of the label.
   for (const el of Array.from(body.querySelectorAll('script, style, template'))) el.remove();
   return body.textContent ?? '';
+}
+
+/** The text of markup, for labels that cannot hold markup (pickers); nothing in it runs. */
+export function plainText(html: string): string {
+  return isPlain(html) ? html : texts.get(html, parsedText);
 }
 
 function escapeHtml(text: string): string {
@@ -78,10 +113,10 @@ function escapeHtml(text: string): string {
 
 /** Sanitised markup (or, before the sanitiser has loaded, the escaped plain text). */
 export function clean(html: string): string {
+  if (isPlain(html)) return html;
   const p = purifier.value;
-  if (p) return p.sanitize(html);
-  void loadSanitizer();
-  return escapeHtml(plainText(html));
+  if (!p) void loadSanitizer();
+  return sanitised.get(html, (h) => (p ? p.sanitize(h) : escapeHtml(plainText(h))));
 }
 
 /** Rich text as a lit-html value, sanitised. */

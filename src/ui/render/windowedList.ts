@@ -1,16 +1,23 @@
 // A scrolling list of equal rows that keeps only the rows near the view in the page: the list has
-// the height of all its rows, the rows above the window are replaced by padding. Rows come and go in
-// blocks, so scrolling redraws only when the view crosses into another block.
+// the height of all its rows, each row drawn stands at its own place in it, so a row entering or
+// leaving moves no other row (nothing else is laid out or painted again). Rows come and go in
+// small blocks, so scrolling redraws only when the view crosses into another block, and a block that
+// stays in the window keeps its elements. The view is measured from the scroll events and the
+// element's size changes, never read back after a redraw (that would force a layout per block).
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { signal, type Signal } from '@preact/signals-core';
 import type { Screen } from '../screen';
+import './windowedList.css';
 
-/** Rows drawn together; a list of up to this many rows is drawn whole from the start. */
-export const BLOCK_ROWS = 25;
+/** Rows drawn together. */
+export const BLOCK_ROWS = 5;
+/** Rows drawn before the list has been measured: a screenful, so the first rows show at once. */
+export const FIRST_ROWS = 25;
 /** Blocks drawn beyond the ones in view, above and below, so scrolling finds its rows drawn. */
-export const MARGIN_BLOCKS = 1;
+export const MARGIN_BLOCKS = 2;
 /** Distance from the end at which `onNearEnd` is called. */
 export const NEAR_END_PX = 120;
 
@@ -33,8 +40,8 @@ export function blocksInView(
   const blockHeight = block * rowHeight;
   const clamp = (n: number) => Math.min(lastBlock, Math.max(0, n));
   const at = Math.floor(Math.max(0, top) / blockHeight);
-  // Before the list has been measured, the rows at the offset alone: the first rows show at once.
-  if (height <= 0) return { first: clamp(at), last: clamp(at) };
+  // Before the list has been measured, a screenful of rows from the offset.
+  if (height <= 0) return { first: clamp(at), last: clamp(at + Math.ceil(FIRST_ROWS / block) - 1) };
   const end = Math.floor((Math.max(0, top) + height - 1) / blockHeight);
   return { first: clamp(at - margin), last: Math.max(clamp(at - margin), clamp(end + margin)) };
 }
@@ -50,6 +57,8 @@ interface State {
   blocks: Signal<Blocks>;
   /** Last scroll offset while the list was shown; a list shown again goes back to it. */
   top: number;
+  /** Height of the view, 0 while hidden or not yet measured. */
+  height: number;
   /** The list was hidden since it was last measured. */
   wasHidden: boolean;
   el?: HTMLElement;
@@ -70,8 +79,9 @@ function stateOf(screen: Screen, id: string): State {
   let s = byId.get(id);
   if (!s) {
     const state: State = {
-      blocks: signal({ first: 0, last: 0 }),
+      blocks: signal({ first: 0, last: Math.ceil(FIRST_ROWS / BLOCK_ROWS) - 1 }),
       top: 0,
+      height: 0,
       wasHidden: false,
       count: 0,
       rowHeight: 0,
@@ -89,12 +99,11 @@ function stateOf(screen: Screen, id: string): State {
   return s;
 }
 
-/** Reads the view of the scrolling element and moves the window when it crossed a block. */
+/** Moves the window when the view crossed into another block. */
 function measure(s: State): void {
-  const el = s.el;
   // A hidden list (a card above it, another tab) keeps its window and its offset.
-  if (!el || el.clientHeight === 0) return;
-  const next = blocksInView(el.scrollTop, el.clientHeight, s.count, s.rowHeight);
+  if (!s.el || s.height === 0) return;
+  const next = blocksInView(s.top, s.height, s.count, s.rowHeight);
   const cur = s.blocks.peek();
   if (next.first !== cur.first || next.last !== cur.last) s.blocks.value = next;
 }
@@ -105,13 +114,16 @@ function attach(s: State, el: Element | undefined): void {
   s.el = el as HTMLElement;
   const scroller = s.el;
   // Size changes: the view measured the first time, shown again after being hidden, rows added.
+  // Layout is fresh when the observer reports, so reading the element here costs nothing extra.
   s.observer = new ResizeObserver(() => {
-    if (scroller.clientHeight === 0) {
+    s.height = scroller.clientHeight;
+    if (s.height === 0) {
       s.wasHidden = true;
       return;
     }
     if (s.wasHidden && scroller.scrollTop !== s.top) scroller.scrollTop = s.top;
     s.wasHidden = false;
+    s.top = scroller.scrollTop;
     measure(s);
   });
   s.observer.observe(scroller);
@@ -146,47 +158,44 @@ export const emptyRow = (text: string): TemplateResult => html`<li class="list-e
 export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): TemplateResult {
   const s = stateOf(screen, o.id);
   const count = o.items.length;
+  // Rows added or removed may have moved the view to other blocks (not inside this draw).
+  if (s.el && count !== s.count) queueMicrotask(() => measure(s));
   s.count = count;
   s.rowHeight = o.rowHeight;
-  // Once drawn: rows added or removed may have moved the view to other blocks.
-  if (s.el) queueMicrotask(() => measure(s));
-  const { from } = rowRange(s.blocks.value, count);
   const onScroll = (e: Event) => {
-    const el = e.currentTarget as HTMLElement;
-    if (el.clientHeight === 0) return;
-    s.top = el.scrollTop;
+    if (s.height === 0) return;
+    s.top = (e.currentTarget as HTMLElement).scrollTop;
     measure(s);
-    if (o.onNearEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) o.onNearEnd();
+    if (o.onNearEnd && s.top + s.height >= s.count * s.rowHeight - NEAR_END_PX) o.onNearEnd();
   };
-  // One entry per block, drawn or empty: a block keeps its place in the array, so the rows of a
-  // block that stays in the window keep their elements when the window moves.
+  // The blocks in the window, keyed by their number: a block that stays in the window keeps its
+  // elements when the window moves, one that enters is drawn, one that leaves is removed.
   const blocks = s.blocks.value;
-  const drawn: (TemplateResult | typeof nothing)[] = [];
-  for (let b = 0; b * BLOCK_ROWS < count; b++) {
-    if (b < blocks.first || b > blocks.last) {
-      drawn.push(nothing);
-      continue;
-    }
+  const shown: number[] = [];
+  for (let b = blocks.first; b <= blocks.last && b * BLOCK_ROWS < count; b++) shown.push(b);
+  const h = o.rowHeight;
+  const block = (b: number) => {
     const rows: TemplateResult[] = [];
     for (let i = b * BLOCK_ROWS; i < Math.min(count, (b + 1) * BLOCK_ROWS); i++) {
       rows.push(
-        html`<li class="windowed-row" aria-setsize=${count} aria-posinset=${i + 1}>
+        html`<li
+          class="windowed-row"
+          style="top:${i * h}px;height:${h}px"
+          aria-setsize=${count}
+          aria-posinset=${i + 1}
+        >
           ${o.row(o.items[i] as T, i)}
         </li>`,
       );
     }
-    drawn.push(html`${rows}`);
-  }
-  const empty = count === 0 && o.emptyText ? o.emptyText : '';
-  const box = {
-    boxSizing: 'border-box',
-    // The empty row takes the height it needs.
-    height: empty ? 'auto' : `${count * o.rowHeight}px`,
-    paddingTop: `${from * o.rowHeight}px`,
+    return rows;
   };
+  const empty = count === 0 && o.emptyText ? o.emptyText : '';
+  // The empty row takes the height it needs.
+  const box = { height: empty ? 'auto' : `${count * h}px` };
   return html`<div class=${o.className ?? 'windowed-scroll'} @scroll=${onScroll} ${ref(s.attach)}>
     <ul class=${'windowed-rows ' + (o.listClassName ?? '')} id=${o.id} style=${styleMap(box)}>
-      ${drawn}${empty ? emptyRow(empty) : nothing}
+      ${repeat(shown, (b) => b, block)}${empty ? emptyRow(empty) : nothing}
     </ul>
     ${o.footer ?? nothing}
   </div>`;

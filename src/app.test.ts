@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { resolveSettings } from './core/settings';
+import { fakePlatform } from './platform/fake';
+
+function lazyApp() {
+  const platform = fakePlatform({ files: { 'info.json': '{"storeId":"200005","selectorGroup":"west"}' } });
+  return createApp(platform, resolveSettings(__BUILD__, 'http://127.0.0.1:8080'));
+}
+
+describe('the parts the first screen does not need', () => {
+  it('the later order cards load on first need: a payment check waits for them, the options do not', async () => {
+    const app = lazyApp();
+    expect(app.later.checkout.loaded.peek()).toBeNull();
+    app.controllers.Main.showMainPanel();
+    const panel = app.controllers.Order.panel!;
+    const types = () => panel.cards.peek().map((c) => c.xtype);
+    expect(types()).toEqual(['ordercreate']);
+    app.controllers.Order.showOrderResultExternal('?ec=1');
+    expect(types()).toEqual(['ordercreate']);
+    await app.later.checkout.get();
+    expect(types()).toEqual(['ordercreate', 'orderresultexternal']);
+  });
+
+  it('the store selection is shown once its code has loaded; everything loads in the background', async () => {
+    const app = lazyApp();
+    app.controllers.Access.showSelection();
+    expect(app.viewport.current.peek()).toBeNull();
+    await app.later.selection.get();
+    expect(app.viewport.current.peek()?.xtype).toBe('selectpanel');
+    await app.loadLater();
+    expect(app.later.instore.loaded.peek()).not.toBeNull();
+    expect(app.xtypes.has('orderkiosk')).toBe(true);
+  });
+});
