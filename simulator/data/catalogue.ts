@@ -172,10 +172,10 @@ const MAKERS = [
 ];
 const WHITE = new Set(['Chardonnay', 'Sauvignon Blanc', 'Riesling']);
 
-/** 2,000 wines: every grape, region and maker, in twenty vintages. */
-function wineCellar(): SampleProduct[] {
+/** `count` wines: every grape, region and maker, in vintages of 100; `bottle` opens the description. */
+function wineCellar(count = 2000, bottle = 'Fles', size = '75 cl'): SampleProduct[] {
   const wines: SampleProduct[] = [];
-  for (let i = 0; i < 2000; i++) {
+  for (let i = 0; i < count; i++) {
     const grape = GRAPES[i % 10]!;
     const region = REGIONS[Math.floor(i / 10) % 10]!;
     const maker = MAKERS[Math.floor(i / 100) % 10]!;
@@ -184,7 +184,7 @@ function wineCellar(): SampleProduct[] {
     wines.push(
       p(
         `${maker} ${grape} ${year}`,
-        `Fles ${colour} wijn uit ${region}, 75 cl`,
+        `${bottle} ${colour} wijn uit ${region}, ${size}`,
         1295 + ((i * 37) % 2400),
         i % 3 === 0 ? '' : WHITE.has(grape) ? 'wine-white' : 'wine-red',
       ),
@@ -385,6 +385,27 @@ export const LANGESTRAAT: SampleCategory[] = [
     description: '',
     image: '',
     products: [p('Broodje kaas', 'Jong belegen', 395, ''), p('Broodje gezond', '', 495, '')],
+  },
+];
+
+/**
+ * The leaves that the category "Wijn" holds besides its own under the scenario "long-lists": a list
+ * of 25 and one of 5,000, each found by a word of its own ("maand", "magnum").
+ */
+export const LONG_LISTS: SampleCategory[] = [
+  {
+    urlName: 'wijn-van-de-maand',
+    name: 'Wijn van de maand',
+    description: '25 wijnen',
+    image: 'wine-white',
+    products: wineCellar(25, 'Wijn van de maand:', '75 cl'),
+  },
+  {
+    urlName: 'grote-wijnkelder',
+    name: 'Grote wijnkelder',
+    description: '5.000 magnums',
+    image: 'wine-red',
+    products: wineCellar(5000, 'Magnum', '150 cl'),
   },
 ];
 

@@ -46,4 +46,33 @@ describe('catalogue routes of the local service', () => {
     expect(cellar.leaf).toBe(true);
     expect(cellar.products).toHaveLength(2000);
   });
+
+  it('adds a list of 25 and one of 5,000 to "Wijn" under "long-lists", each found by its own word', async () => {
+    type Node = { name: string; children?: Node[]; products?: { id: number }[] };
+    const wine = async () => {
+      const tree = (await get('/group/product/utrecht/tastra-oudegracht?page=1&start=0&limit=999')).body;
+      const drinks = (tree['children'] as Node[]).find((n) => n.name === 'Dranken')!;
+      return drinks.children!.find((n) => n.name === 'Wijn')!;
+    };
+    const total = async (word: string) => (await search(word)).body['total'];
+    expect((await wine()).children!.map((n) => n.name)).toEqual(['Wijnkelder', 'Huiswijn']);
+    expect(await total('magnum')).toBe(0);
+
+    sim.state.scenarios.add('long-lists');
+    try {
+      const lists = (await wine()).children!.map((n) => [n.name, n.products!.length]);
+      expect(lists).toEqual([
+        ['Wijnkelder', 2000],
+        ['Huiswijn', 2],
+        ['Wijn van de maand', 25],
+        ['Grote wijnkelder', 5000],
+      ]);
+      expect([await total('maand'), await total('fles'), await total('magnum')]).toEqual([25, 2000, 5000]);
+      // Their products are known to the other routes: a card of the last one opens.
+      const last = (await wine()).children![3]!.products!.at(-1)!;
+      expect((await get(`/extras/utrecht/tastra-oudegracht/${last.id}`)).status).toBe(200);
+    } finally {
+      sim.state.reset();
+    }
+  });
 });

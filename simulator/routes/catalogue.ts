@@ -4,6 +4,7 @@ import { byUrlNames } from '../data/stores';
 import {
   CATALOGUE,
   LANGESTRAAT,
+  LONG_LISTS,
   EXTRAS,
   MENUS,
   allProducts,
@@ -25,7 +26,9 @@ const PICTURE_DESCRIPTION =
   '<b>mozzarella</b> en verse basilicum<svg width="2000" height="1000" viewBox="0 0 2 1">' +
   '<rect width="2" height="1" fill="#2e7d32"/></svg>';
 
-const byId = new Map(allProducts([...CATALOGUE, ...LANGESTRAAT]).map((p) => [String(p.id), p]));
+const byId = new Map(
+  allProducts([...CATALOGUE, ...LANGESTRAAT, ...LONG_LISTS]).map((p) => [String(p.id), p]),
+);
 
 /** The tree of a store: its own one for store 200006 under "store-catalogues", else the shared one. */
 function catalogueOf(
@@ -58,6 +61,8 @@ function product(ctx: RouteContext, p: SampleProduct): Record<string, unknown> {
 
 function node(ctx: RouteContext, c: SampleCategory): Record<string, unknown> {
   const leaf = !c.children;
+  const children =
+    c.urlName === 'wijn' && ctx.state.has('long-lists') ? [...c.children!, ...LONG_LISTS] : c.children;
   const emptied = ctx.state.has('empty-category') && c.urlName === 'desserts';
   return {
     urlName: c.urlName,
@@ -66,7 +71,7 @@ function node(ctx: RouteContext, c: SampleCategory): Record<string, unknown> {
     imageUrl: picture(ctx.origin, c.image),
     leaf,
     ...(leaf ? { products: emptied ? [] : (c.products ?? []).map((p) => product(ctx, p)) } : {}),
-    ...(c.children ? { children: c.children.map((k) => node(ctx, k)) } : {}),
+    ...(children ? { children: children.map((k) => node(ctx, k)) } : {}),
   };
 }
 
@@ -115,7 +120,9 @@ export const routes: Route[] = [
       const text = (ctx.params['text'] ?? '').trim().toLowerCase();
       const start = Math.max(0, Number(ctx.query.get('start') ?? 0) || 0);
       const limit = Math.min(100, Math.max(1, Number(ctx.query.get('limit') ?? 25) || 25));
-      const products = allProducts(catalogueOf(ctx, ctx.params['city'], ctx.params['store']));
+      const tree = catalogueOf(ctx, ctx.params['city'], ctx.params['store']);
+      const long = tree === CATALOGUE && ctx.state.has('long-lists') ? LONG_LISTS : [];
+      const products = allProducts([...tree, ...long]);
       const matches = text
         ? products.filter((p) => `${p.shortName} ${plain(p.longName)}`.toLowerCase().includes(text))
         : [];

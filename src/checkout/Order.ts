@@ -46,7 +46,6 @@ export class OrderPanel extends NavigationView {
 }
 
 export class Order implements OrderController {
-  _kioskMode = false;
   readonly nextButton = new Button('btn-ordernext', NEXT_TEXT);
   private _panel: OrderPanel | null = null;
   private readonly nextHandlers = new Map<string, () => void>();
@@ -81,7 +80,7 @@ export class Order implements OrderController {
       if (this._panel === panel) this._panel = null;
     });
     this._panel = panel;
-    if (!this._kioskMode) this.showOrderCreate();
+    if (!this.kiosk) this.showOrderCreate();
     return panel;
   }
 
@@ -124,9 +123,13 @@ export class Order implements OrderController {
     if (top) this.nextHandlers.get(top.xtype)?.();
   }
 
+  /** Whether this device serves a store as a kiosk. */
+  private get kiosk(): boolean {
+    return this.app.session.kioskMode.peek();
+  }
+
   private onTabShown(): void {
-    this._kioskMode = this.app.session.kioskMode.peek();
-    if (!this._kioskMode) this.refreshOrderInfo();
+    if (!this.kiosk) this.refreshOrderInfo();
   }
 
   /** Pushes a new card of `xtype`; refused, before any card is made, when one of that type is on top. */
@@ -165,7 +168,6 @@ export class Order implements OrderController {
   }
 
   showKioskView(): void {
-    this._kioskMode = true;
     this.app.later.instore.with(() => {
       const panel = this._panel;
       if (!panel) return;
@@ -180,8 +182,7 @@ export class Order implements OrderController {
     const panel = this._panel;
     panel?.popToRoot();
     this.draft.reset();
-    this._kioskMode = this.app.session.kioskMode.peek();
-    if (this._kioskMode) {
+    if (this.kiosk) {
       this.showKioskView();
       return;
     }
@@ -191,7 +192,7 @@ export class Order implements OrderController {
   }
 
   refresh(): void {
-    if (!this._kioskMode) this.app.controllers.OrderCreate.getOrderCartDetails();
+    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails();
   }
 
   refreshOrderInfo(): void {

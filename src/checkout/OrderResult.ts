@@ -22,9 +22,9 @@ export class ResultCard extends Screen {
 }
 
 /** Shows the order panel's back button again once the card that hid it is gone (not on a kiosk). */
-export function restoreBackButton(app: Pick<AppContext, 'controllers'>): void {
+export function restoreBackButton(app: Pick<AppContext, 'controllers' | 'session'>): void {
   const panel = app.controllers.Order.panel;
-  if (panel && !app.controllers.Order._kioskMode) panel.backHidden.value = false;
+  if (panel && !app.session.kioskMode.peek()) panel.backHidden.value = false;
 }
 
 export class OrderResult {

@@ -81,8 +81,6 @@ export interface CartController {
 export interface OrderController {
   /** The order tab's stack while the shell exists. */
   readonly panel: NavigationView | null;
-  /** The kiosk copy of `kioskMode`. */
-  readonly _kioskMode: boolean;
   /** The shared next button `btn-ordernext` ("Verder") at the right end of the panel's bar. */
   readonly nextButton: Button;
   /**

@@ -1,0 +1,64 @@
+// What 100 pushes and pops of a product card leave behind: the JS heap after a forced GC, and the
+// DOM nodes and listeners the renderer still counts.
+import type { Browser, Page } from '@playwright/test';
+import { backButton, benchPage, openMenu, shownText, startAddress, walk, type BenchPage } from './browser';
+import { measured, type Figure } from './figures';
+
+const CYCLES = 100;
+const PRODUCT = 'Pizza Margherita';
+
+async function cycle(page: Page): Promise<void> {
+  await shownText(page, PRODUCT).click();
+  await page.locator('#product-title').waitFor();
+  await backButton(page).click();
+  await page.locator('#product-title').waitFor({ state: 'detached' });
+}
+
+async function counted(p: BenchPage): Promise<{ heap: number; nodes: number; listeners: number }> {
+  await p.cdp.send('HeapProfiler.collectGarbage');
+  await p.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await p.cdp.send('Runtime.getHeapUsage');
+  const c = await p.cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes: c.nodes, listeners: c.jsEventListeners };
+}
+
+export function heapFigures(browser: Browser, base: string): Promise<Figure[]> {
+  const plan = [
+    {
+      id: 'heap.pushpop',
+      group: 'memory',
+      label: `JS heap after ${CYCLES} push/pop of a product card, after GC, vs start`,
+      unit: '%',
+      budget: { op: '<=' as const, limit: 10 },
+    },
+    { id: 'heap.nodes', group: 'memory', label: `DOM nodes left per push/pop`, unit: 'nodes' },
+  ];
+  return measured(plan, async () => {
+    const p = await benchPage(browser, false);
+    try {
+      await p.page.goto(startAddress(base, 'web'));
+      await openMenu(p.page);
+      await walk(p.page, ["Pizza's", 'Klassieke pizza’s']);
+      // Warm: the card's view and its extras are loaded once before the start is counted.
+      for (let i = 0; i < 3; i++) await cycle(p.page);
+      const start = await counted(p);
+      for (let i = 0; i < CYCLES; i++) await cycle(p.page);
+      const end = await counted(p);
+      const kb = (n: number) => (n / 1024).toFixed(0);
+      return [
+        {
+          ...plan[0]!,
+          value: ((end.heap - start.heap) / start.heap) * 100,
+          note: `${kb(start.heap)} → ${kb(end.heap)} KB`,
+        },
+        {
+          ...plan[1]!,
+          value: (end.nodes - start.nodes) / CYCLES,
+          note: `${start.nodes} → ${end.nodes} nodes, listeners ${start.listeners} → ${end.listeners}`,
+        },
+      ];
+    } finally {
+      await p.close();
+    }
+  });
+}
