@@ -70,7 +70,7 @@ export class OrderResult {
     Main.switchTab(3);
     Cart.truncate();
     this.stopReturn();
-    if (Order._kioskMode)
+    if (this.app.session.kioskMode.peek())
       this.returnTimer = this.app.platform.timers.setTimeout(() => {
         this.returnTimer = null;
         this.onNextClick();
