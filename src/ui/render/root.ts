@@ -3,6 +3,7 @@ import { html, render, nothing } from 'lit-html';
 import { effect } from '@preact/signals-core';
 import type { Mask } from '../mask';
 import type { Viewport } from '../shell';
+import type { Dock } from '../dock';
 import { mount } from './registry';
 import { clean } from './sanitize';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -20,6 +21,8 @@ function messageBox(box: MessageBox, animated: boolean) {
     >
       <h2 id="message-title" class="message-title">${box.title}</h2>
       <div id="message-text" class="message-text service-markup">${unsafeHTML(clean(box.html))}</div>
+      ${box.line ? html`<p class="message-line">${box.line.value}</p>` : nothing}
+      ${box.live ? html`<p class="visually-hidden" aria-live="polite">${box.live.value}</p>` : nothing}
       <div class="message-buttons">
         ${box.buttons.map(
           (b) =>
@@ -41,13 +44,16 @@ export interface RootModels {
   readonly viewport: Viewport;
   readonly messages: MessageBoxes;
   readonly mask: Mask;
+  readonly dock?: Dock;
 }
 
 export function renderRoot(app: RootModels, container: HTMLElement): () => void {
   const screenHost = document.createElement('div');
   screenHost.className = 'viewport';
   const overlayHost = document.createElement('div');
-  container.append(screenHost, overlayHost);
+  const dockHost = document.createElement('div');
+  container.append(screenHost, dockHost, overlayHost);
+  const disposeDock = effect(() => void render((app.dock?.screens.value ?? []).map(mount), dockHost));
   const disposeToast = renderToast(app.messages.toast, container);
   // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
   let frame = 0;
@@ -83,6 +89,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     cancelAnimationFrame(frame);
     disposeScreen();
     disposeOverlay();
+    disposeDock();
     disposeToast();
   };
 }
