@@ -47,11 +47,10 @@ function firstScreenWithEntry(): Plugin {
 export default defineConfig({
   base: './',
   // The web build installs as an app and starts offline; the installed build starts from its own files.
-  plugins: [webAppPlugin(target === 'web')],
+  plugins: [webAppPlugin(target === 'web'), firstScreenWithEntry()],
   define: {
     __BUILD__: JSON.stringify(buildSettings(target === 'app', process.env)),
   },
-  plugins: [firstScreenWithEntry()],
   build: {
     outDir: `${process.env['DIST_DIR'] ?? 'dist'}/${target}`,
     emptyOutDir: true,
