@@ -75,6 +75,8 @@ export default tseslint.config(
       'test-results/**',
       'resources/**',
       'reports/**',
+      // The native shell project: generated, and a copy of the installed build.
+      'android/**',
     ],
   },
   js.configs.recommended,

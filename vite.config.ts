@@ -1,6 +1,7 @@
 // One code base, two builds: the web build (dist/web) and the installed build (dist/app).
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { buildSettings } from './scripts/buildSettings.ts';
+import { webAppPlugin } from './scripts/webAppPlugin.ts';
 
 const target = process.env['BUILD_TARGET'] === 'app' ? 'app' : 'web';
 
@@ -45,10 +46,11 @@ function firstScreenWithEntry(): Plugin {
 
 export default defineConfig({
   base: './',
+  // The web build installs as an app and starts offline; the installed build starts from its own files.
+  plugins: [webAppPlugin(target === 'web'), firstScreenWithEntry()],
   define: {
     __BUILD__: JSON.stringify(buildSettings(target === 'app', process.env)),
   },
-  plugins: [firstScreenWithEntry()],
   build: {
     outDir: `${process.env['DIST_DIR'] ?? 'dist'}/${target}`,
     emptyOutDir: true,

@@ -1,6 +1,12 @@
 // The build settings of one build, from the environment and package.json (the version's one home).
 import pkg from '../package.json' with { type: 'json' };
-import { paymentWatchdogMs, type Settings } from '../src/core/settings';
+import {
+  KIOSK_IDLE_MS,
+  KIOSK_RESULT_MS,
+  paymentWatchdogMs,
+  secondsSetting,
+  type Settings,
+} from '../src/core/settings';
 
 export function buildSettings(packaged: boolean, env: Record<string, string | undefined>): Settings {
   return {
@@ -14,5 +20,7 @@ export function buildSettings(packaged: boolean, env: Record<string, string | un
     skin: env['SKIN'] ?? 'tastra-rood',
     storeZone: env['STORE_ZONE'] ?? '',
     paymentWatchdogMs: paymentWatchdogMs(env['KIOSK_PAYMENT_TIMEOUT']),
+    kioskIdleMs: secondsSetting(env['KIOSK_IDLE_TIMEOUT'], KIOSK_IDLE_MS),
+    kioskResultMs: secondsSetting(env['KIOSK_RESULT_TIMEOUT'], KIOSK_RESULT_MS),
   };
 }

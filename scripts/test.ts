@@ -1,5 +1,5 @@
-// The whole check: lint, type check, unit tests, build and end-to-end tests, in that order. Every
-// step runs (the end-to-end tests only on a build that succeeded); the summary is always printed
+// The whole check: lint, type check, unit tests, build, the native shell's sync and end-to-end tests,
+// in that order. Every step runs (the later ones only on a build that succeeded); the summary is printed
 // and the exit status is non-zero when anything failed. Arguments go to Playwright.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -10,6 +10,8 @@ const steps: { name: string; command: string[]; needs?: string }[] = [
   { name: 'typecheck', command: ['npm', 'run', 'typecheck'] },
   { name: 'unit', command: ['npm', 'run', 'test:unit'] },
   { name: 'build', command: ['npm', 'run', 'build'] },
+  // The native shell project takes the installed build (no Android SDK needed for this).
+  { name: 'native shell', command: ['npx', 'cap', 'sync', 'android'], needs: 'build' },
   { name: 'e2e', command: ['npx', 'playwright', 'test', ...process.argv.slice(2)], needs: 'build' },
 ];
 

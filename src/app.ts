@@ -12,6 +12,7 @@ import { XTypeFactory } from './core/XTypeFactory';
 import { Mask } from './ui/mask';
 import { MessageBoxes } from './ui/messages';
 import { Viewport } from './ui/shell';
+import { Dock } from './ui/dock';
 import { installCore } from './core';
 import { Later } from './core/later';
 import { installStore, loadSelection, type StoreParts } from './store';
@@ -42,6 +43,7 @@ export class App implements StartContext {
   readonly viewport = new Viewport();
   readonly mask = new Mask();
   readonly messages = new MessageBoxes();
+  readonly dock = new Dock();
   readonly bus = new EventBus();
   readonly xtypes = new XTypeFactory();
   /** The session's only writes: handed to the store start and the device-ready step. */

@@ -54,4 +54,14 @@ async function main(): Promise<void> {
   await start.boot(platform, __BUILD__);
 }
 
+// The web build starts without a network and offers a new version rather than switching to it.
+if (__WEB_APP__)
+  void import('./platform/serviceWorker').then((sw) =>
+    sw.registerServiceWorker(
+      window,
+      (refresh) =>
+        void import('./ui/render/updateOffer').then((offer) => offer.offerUpdate(document, refresh)),
+    ),
+  );
+
 void main();

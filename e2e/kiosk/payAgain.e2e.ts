@@ -109,8 +109,9 @@ test('a tap that waited until the check ended pays anew; the first approval then
   await paidOnce(page, sim);
   expect(orders(sim).map((o) => o.orderId)).toEqual(['700001', '700002']);
   await expect.poll(() => aborts(sim)).toEqual(['700002']);
-  // The aborted payment ends with its own wait, and says nothing.
-  await page.clock.fastForward(WATCHDOG_PASSED);
+  // The aborted payment ends with its own wait, and says nothing. The timers run in their order: the
+  // result returns to "Start" before the kiosk's quiet time is up, so nobody is asked to stay.
+  await page.clock.runFor(WATCHDOG_PASSED);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('TMKioskPayment'))).toBeNull();
   expect(await boxesSeen(page)).toEqual(['Fout Er is een fout opgetreden. OK']);
   expect(receiptPosts(sim)).toEqual({ '700001': 1 });
@@ -120,8 +121,9 @@ test('an approval held until the next Pay aborts that payment and confirms the f
   page,
   sim,
 }) => {
-  // Nobody taps; the wait for the first outcome ends without one.
-  await page.clock.fastForward(WATCHDOG_PASSED);
+  // Nobody taps; the wait for the first outcome ends without one, before the kiosk's quiet time
+  // counts (it does not while that outcome may still come).
+  await page.clock.runFor(WATCHDOG_PASSED);
   // Meanwhile the customer finished at the terminal: it holds the approval for the next connection.
   await expect.poll(() => terminalState(sim.server.state).connected).toBe(false);
   finishCard(sim.server.state);

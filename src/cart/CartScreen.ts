@@ -21,9 +21,9 @@ export class CartListScreen extends Screen {
 export class CartScreen extends Screen {
   /** "Bestellen" in the top bar. */
   readonly orderButton = new Button('btngoorder', 'Bestellen');
-  readonly total = new Field('shoppingcart-total', '', { label: 'Totaal: ' });
+  readonly total = new Field('shoppingcart-total', '', { label: 'Totaal: ', readOnly: true });
   /** The discount bar: its label is the bar's title. */
-  readonly discount = new Field('shoppingcart-discount', '', { hidden: true });
+  readonly discount = new Field('shoppingcart-discount', '', { hidden: true, readOnly: true });
   readonly clearDiscount = new Button('shoppingcart-discount-clear', '', 'trash');
   readonly voucherPanel = new Field('voucherPanel', '');
   readonly voucherCode = new Field('voucherCode', '');

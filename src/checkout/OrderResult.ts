@@ -31,11 +31,13 @@ export class OrderResult {
   /** True while the result card is the active card. */
   visible = false;
   private card: ResultCard | null = null;
+  /** On a kiosk, the result gives way to the next customer by itself. */
+  private returnTimer: number | null = null;
 
   constructor(
     private readonly app: Pick<
       AppContext,
-      'controllers' | 'messages' | 'platform' | 'session' | 'storage' | 'utils'
+      'controllers' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils'
     >,
   ) {}
 
@@ -45,6 +47,7 @@ export class OrderResult {
     card.onHide = () => (this.visible = false);
     card.continueButton.onTap = () => this.onNextClick();
     card.own(() => {
+      this.stopReturn();
       if (this.card === card) this.card = null;
       restoreBackButton(this.app);
     });
@@ -66,6 +69,17 @@ export class OrderResult {
     this.showWhereWhen();
     Main.switchTab(3);
     Cart.truncate();
+    this.stopReturn();
+    if (this.app.session.kioskMode.peek())
+      this.returnTimer = this.app.platform.timers.setTimeout(() => {
+        this.returnTimer = null;
+        this.onNextClick();
+      }, this.app.settings.kioskResultMs);
+  }
+
+  private stopReturn(): void {
+    if (this.returnTimer !== null) this.app.platform.timers.clearTimeout(this.returnTimer);
+    this.returnTimer = null;
   }
 
   /** The card repeats when and where the order goes, and the store's phone number. */
@@ -90,6 +104,7 @@ export class OrderResult {
   }
 
   doContinue(): void {
+    this.stopReturn();
     const { Main } = this.app.controllers;
     Main.switchTab(0);
     Main.setTabBarHidden(false);

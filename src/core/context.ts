@@ -4,6 +4,7 @@ import type { Log, Platform } from '../platform/types';
 import type { Mask } from '../ui/mask';
 import type { MessageBoxes } from '../ui/messages';
 import type { Viewport } from '../ui/shell';
+import type { Dock } from '../ui/dock';
 import type { Api } from './api';
 import type { Controllers, Helpers, LaterParts, Stores } from './contracts';
 import type { EventBus } from './events';
@@ -20,6 +21,8 @@ export interface AppContext {
   /** Local storage that keeps working in memory when the device refuses writes. */
   readonly storage: SessionStorage;
   readonly viewport: Viewport;
+  /** Screens drawn beside the viewport. */
+  readonly dock: Dock;
   readonly mask: Mask;
   readonly messages: MessageBoxes;
   readonly bus: EventBus;

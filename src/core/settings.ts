@@ -25,15 +25,30 @@ export interface Settings {
   storeZone: string;
   /** How long a kiosk payment waits for the terminal to say anything before it counts as failed. */
   paymentWatchdogMs: number;
+  /** Quiet time on a kiosk, without touch or key, before it asks whether the customer is still there. */
+  kioskIdleMs: number;
+  /** How long a kiosk shows the order result before it returns to the first tab. */
+  kioskResultMs: number;
 }
 
 /** Silence of the terminal after which a kiosk payment fails, unless the build sets another. */
 export const PAYMENT_WATCHDOG_MS = 120_000;
 
+/** Quiet time of a kiosk before it asks "Ben je er nog?", unless the build sets another. */
+export const KIOSK_IDLE_MS = 90_000;
+
+/** Time a kiosk shows the order result, unless the build sets another. */
+export const KIOSK_RESULT_MS = 30_000;
+
+/** A build setting in seconds as milliseconds; `fallback` when it is empty or no positive number. */
+export function secondsSetting(seconds: string | undefined, fallback: number): number {
+  const value = Number(seconds);
+  return seconds && Number.isFinite(value) && value > 0 ? Math.round(value * 1000) : fallback;
+}
+
 /** The watchdog of a build setting in seconds; the default when it is empty or no positive number. */
 export function paymentWatchdogMs(seconds: string | undefined): number {
-  const value = Number(seconds);
-  return seconds && Number.isFinite(value) && value > 0 ? Math.round(value * 1000) : PAYMENT_WATCHDOG_MS;
+  return secondsSetting(seconds, PAYMENT_WATCHDOG_MS);
 }
 
 /**
@@ -53,5 +68,7 @@ export function resolveSettings(raw: Settings, origin: string): Settings {
     terminalRelayUrl: raw.terminalRelayUrl || origin.replace(/^http/, 'ws') + '/relay',
     storeZone,
     paymentWatchdogMs: raw.paymentWatchdogMs > 0 ? raw.paymentWatchdogMs : PAYMENT_WATCHDOG_MS,
+    kioskIdleMs: raw.kioskIdleMs > 0 ? raw.kioskIdleMs : KIOSK_IDLE_MS,
+    kioskResultMs: raw.kioskResultMs > 0 ? raw.kioskResultMs : KIOSK_RESULT_MS,
   };
 }

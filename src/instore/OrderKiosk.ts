@@ -66,7 +66,9 @@ export class OrderKiosk implements OrderKioskController {
   /** The amount charged, in cents. */
   amount = 0;
   /** From a tap on "Betalen" until the order or the payment has ended; further taps are dropped. */
-  private busy = false;
+  readonly busy = signal(false);
+  /** While the staff must read an approved payment the service has not confirmed. */
+  readonly noticeUp = signal(false);
   private card: KioskCard | null = null;
   /** Whether the payment left open by an earlier run was taken up. */
   private recovered = false;
@@ -100,6 +102,7 @@ export class OrderKiosk implements OrderKioskController {
       }),
     );
     card.own(() => {
+      if (card.notice.peek()) this.noticeUp.value = false;
       if (this.card !== card) return;
       this.card = null;
       this.visible = false;
@@ -119,7 +122,7 @@ export class OrderKiosk implements OrderKioskController {
     // The customer waited under the mask: a payment that ends without an outcome is a failure here.
     const resumed = { ...progress, quiet: (code?: string) => this.onFailed(code) };
     if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
-      this.busy = true;
+      this.busy.value = true;
       this.app.utils.showMask(WAIT_TEXT);
     }
     this.helper.postPending();
@@ -140,8 +143,8 @@ export class OrderKiosk implements OrderKioskController {
    * on unless the payment before was approved.
    */
   onNextClick(): void {
-    if (!this.visible || this.busy) return;
-    this.busy = true;
+    if (!this.visible || this.busy.peek()) return;
+    this.busy.value = true;
     if (this.helper.listening) {
       this.tapWaiting = true;
       this.app.utils.showMask(CHECKING);
@@ -165,7 +168,7 @@ export class OrderKiosk implements OrderKioskController {
 
   /** Ends a tap's course with the form as it is. */
   private backToForm(): void {
-    this.busy = false;
+    this.busy.value = false;
     this.tapWaiting = false;
     this.app.utils.hideMask();
   }
@@ -234,7 +237,7 @@ export class OrderKiosk implements OrderKioskController {
       (reply, orderId) => this.onPaid(reply, orderId),
       (code) => this.onFailed(code),
       (_rowsHtml, rows) => {
-        this.busy = true;
+        this.busy.value = true;
         this.app.mask.show('', rows);
       },
       {
@@ -249,7 +252,7 @@ export class OrderKiosk implements OrderKioskController {
 
   /** The terminal approved: the customer is told, and nothing can be paid again meanwhile. */
   private onApproved(): void {
-    this.busy = true;
+    this.busy.value = true;
     this.tapWaiting = false;
     // A "Fout" of a payment that lost its connection is overtaken by the terminal's approval.
     for (const box of this.app.messages.open.peek()) if (box.title === FAILURE_TITLE) box.resolve('ok');
@@ -264,12 +267,17 @@ export class OrderKiosk implements OrderKioskController {
     app.controllers.Main.setTabBarHidden(true);
     const { Cart } = app.controllers;
     Cart.truncate();
+    this.noticeUp.value = true;
     if (this.card) this.card.notice.value = notice;
-    else void app.messages.alert('Betaling ontvangen', noticeText(notice));
+    else
+      void app.messages.alert('Betaling ontvangen', noticeText(notice)).then(() => {
+        this.noticeUp.value = false;
+      });
   }
 
   private onNoticeSeen(card: KioskCard): void {
     card.notice.value = null;
+    this.noticeUp.value = false;
     const { Main } = this.app.controllers;
     Main.switchTab(0);
     Main.setTabBarHidden(false);

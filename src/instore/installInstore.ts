@@ -3,6 +3,7 @@ import type { AppContext } from '../core/context';
 import type { InstorePart } from '../core/contracts';
 import { OrderKiosk } from './OrderKiosk';
 import { UPIHelper } from './UPIHelper';
+import { installKioskAids } from './kioskAids';
 
 export function installInstore(app: AppContext): InstorePart {
   const terminal = new UPIHelper(app);
@@ -11,5 +12,6 @@ export function installInstore(app: AppContext): InstorePart {
   app.controllers.OrderKiosk = kiosk;
   app.xtypes.register('orderkiosk', () => kiosk.createCard());
   kiosk.init();
+  installKioskAids(app, kiosk);
   return { kiosk, terminal };
 }

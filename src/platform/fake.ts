@@ -1,6 +1,14 @@
 // Test fakes of the platform: scripted HTTP replies, in-memory storage, recorded page actions.
 import { deviceMaps } from './maps';
-import type { DeviceInfo, HttpReply, HttpRequest, NativeDevice, Platform, PluginExec } from './types';
+import type {
+  DeviceInfo,
+  HttpReply,
+  HttpRequest,
+  NativeDevice,
+  Platform,
+  PluginExec,
+  UserInput,
+} from './types';
 
 export interface FakeRoute {
   method?: 'GET' | 'POST';
@@ -45,6 +53,14 @@ export interface FakePlatform extends Platform {
   fireHashChange(hash: string): void;
   /** Opens the app through its URL scheme, as the platform would. */
   fireOpenUrl(url: string): void;
+  /** What was spoken, in order; a stop is recorded as "(stil)". */
+  spoken: string[];
+  /** A touch or key press on the page; true when a listener handled it. */
+  fireInput(input?: UserInput): boolean;
+  /** A control with this name got the focus. */
+  fireFocus(name: string): void;
+  /** The focus moves asked for; 0 is a press of the focused control. */
+  focusMoves: (1 | -1 | 0)[];
 }
 
 export interface FakeDevice extends NativeDevice {
@@ -95,6 +111,8 @@ export function fakePlatform(
 ): FakePlatform {
   const hashListeners: ((h: string) => void)[] = [];
   const openUrlListeners: ((url: string) => void)[] = [];
+  let inputListeners: ((input: UserInput) => boolean)[] = [];
+  let focusListeners: ((name: string) => void)[] = [];
   const p: FakePlatform = {
     storage: new MemoryStorage(),
     sent: [],
@@ -144,6 +162,27 @@ export function fakePlatform(
       origin: () => 'http://127.0.0.1:8080',
       removeStartIndicator: () => true,
       showStartProblem: (text) => void p.startProblems.push(text),
+      onUserInput: (l) => {
+        inputListeners.push(l);
+        return () => (inputListeners = inputListeners.filter((x) => x !== l));
+      },
+      onFocusName: (l) => {
+        focusListeners.push(l);
+        return () => (focusListeners = focusListeners.filter((x) => x !== l));
+      },
+      moveFocus: (step) => void p.focusMoves.push(step),
+      pressFocused: () => {
+        p.focusMoves.push(0);
+        return true;
+      },
+    },
+    spoken: [],
+    focusMoves: [],
+    fireInput: (input = { kind: 'touch' }) => inputListeners.map((l) => l(input)).some(Boolean),
+    fireFocus: (name) => focusListeners.forEach((l) => l(name)),
+    speech: {
+      speak: (text) => void p.spoken.push(text),
+      cancel: () => void p.spoken.push('(stil)'),
     },
     device: init.device ?? null,
     geolocation: null,

@@ -10,7 +10,7 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { deviceMaps } from './maps';
 import type { Http, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { openUrlHandler, sessionStore } from './launchUrl';
-import { browserPage, browserStorage, browserTimers, consoleLog } from './web';
+import { browserPage, browserSpeech, browserStorage, browserTimers, consoleLog } from './web';
 import { positionErrorCode } from './positionError';
 
 interface CordovaWindow {
@@ -120,6 +120,7 @@ export function nativePlatform(win: Window, http: Http): Platform {
     pluginExec: exec,
     timers: browserTimers(win),
     log: consoleLog(),
+    speech: browserSpeech(win),
   };
 }
 

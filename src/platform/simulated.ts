@@ -2,7 +2,14 @@
 // (kiosk detection, back key, native dialogs, network state, resume, URL-scheme open, in-app window)
 // run and are tested on one machine. A control strip and `window.deviceSim` drive it.
 import type { DeviceInfo, Http, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
-import { browserGeolocation, browserPage, browserStorage, browserTimers, consoleLog } from './web';
+import {
+  browserGeolocation,
+  browserPage,
+  browserSpeech,
+  browserStorage,
+  browserTimers,
+  consoleLog,
+} from './web';
 import { openUrlHandler, sessionStore } from './launchUrl';
 import { deviceMaps } from './maps';
 
@@ -14,6 +21,8 @@ export interface DeviceSimControls {
   updated(): void;
   readonly closed: boolean;
   readonly online: boolean;
+  /** Every text handed to the speech output, in order; a stop is recorded as "(stil)". */
+  readonly spoken: string[];
 }
 
 export interface SimulatedOptions {
@@ -129,7 +138,10 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions, http: 
     get online() {
       return online;
     },
+    spoken: [],
   };
+  // Spoken aloud where the browser can, and recorded for whoever drives the simulator.
+  const speech = browserSpeech(win);
   (win as unknown as { deviceSim: DeviceSimControls }).deviceSim = controls;
 
   const strip = el(doc, 'div', 'sim-strip');
@@ -209,5 +221,15 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions, http: 
     pluginExec: options.pluginExec,
     timers: browserTimers(win),
     log: consoleLog(),
+    speech: {
+      speak: (text, lang) => {
+        controls.spoken.push(text);
+        speech.speak(text, lang);
+      },
+      cancel: () => {
+        controls.spoken.push('(stil)');
+        speech.cancel();
+      },
+    },
   };
 }

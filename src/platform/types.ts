@@ -54,6 +54,28 @@ export interface WebPage {
   removeStartIndicator(): boolean;
   /** Shows a text on the start page in place of the loading indicator, with an optional button. */
   showStartProblem(text: string, action?: { label: string; onTap: () => void }): void;
+  /**
+   * Reports every touch and key press on the page before the page handles it; a listener that
+   * returns true has handled the key, and the page does nothing more with it. Returns the stop.
+   */
+  onUserInput(listener: (input: UserInput) => boolean): () => void;
+  /** Reports the readable name of each control that gets the focus; returns the stop. */
+  onFocusName(listener: (name: string) => void): () => void;
+  /** Moves the focus to the next (1) or previous (-1) control that takes it, in page order. */
+  moveFocus(step: 1 | -1): void;
+  /** Presses the focused control where the browser would not (a drawn tab); true when it did. */
+  pressFocused(): boolean;
+}
+
+/** A touch, or a key with its `KeyboardEvent.key` and whether it was typed into a text field. */
+export type UserInput = { kind: 'touch' } | { kind: 'key'; key: string; inText: boolean };
+
+/** Spoken output; a platform without speech synthesis does nothing. */
+export interface Speech {
+  /** Queues a plain text to be spoken. */
+  speak(text: string, lang: 'nl-NL'): void;
+  /** Stops what is spoken and drops what is queued. */
+  cancel(): void;
 }
 
 export interface DeviceInfo {
@@ -177,4 +199,5 @@ export interface Platform {
   pluginExec: PluginExec | null;
   timers: Timers;
   log: Log;
+  speech: Speech;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHttp, browserStorage } from './web';
+import { browserHttp, browserSpeech, browserStorage } from './web';
 
 /** A window whose fetch answers with `reply`, or never when it is null (until aborted). */
 function fakeWindow(reply: { status: number; body: string } | null) {
@@ -56,5 +56,32 @@ describe('browser storage', () => {
     const storage = browserStorage(win);
     expect(storage.getItem('TMSelected')).toBeNull();
     expect(() => storage.setItem('TA-1', '[]')).toThrow();
+  });
+});
+
+describe('browser speech', () => {
+  it('speaks each text in the language asked for, and stops; without speech synthesis it does nothing', () => {
+    const said: [string, string][] = [];
+    const synth = {
+      speak: (u: { text: string; lang: string }) => said.push([u.text, u.lang]),
+      cancel: vi.fn(),
+    };
+    class Utterance {
+      lang = '';
+      constructor(readonly text: string) {}
+    }
+    const speech = browserSpeech({
+      speechSynthesis: synth,
+      SpeechSynthesisUtterance: Utterance,
+    } as unknown as Window);
+    speech.speak('Totaalbedrag € 2,75', 'nl-NL');
+    speech.cancel();
+    expect([said, synth.cancel.mock.calls.length]).toEqual([[['Totaalbedrag € 2,75', 'nl-NL']], 1]);
+
+    const silent = browserSpeech({} as Window);
+    expect(() => {
+      silent.speak('Start', 'nl-NL');
+      silent.cancel();
+    }).not.toThrow();
   });
 });

@@ -1,6 +1,16 @@
 // The browser: fetch, localStorage, cookies and the page address.
 import { deviceMaps, mapsKindOf } from './maps';
-import type { Geolocation, Http, KeyValueStorage, Log, Platform, Timers, WebPage } from './types';
+import type {
+  Geolocation,
+  Http,
+  KeyValueStorage,
+  Log,
+  Platform,
+  Speech,
+  Timers,
+  UserInput,
+  WebPage,
+} from './types';
 
 /** How long a request may go unanswered before it counts as failed without a reply. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -120,6 +130,137 @@ export function browserPage(win: Window): WebPage {
         start.appendChild(button);
       }
     },
+    onUserInput: (listener) => {
+      const touch = (): void => void listener({ kind: 'touch' });
+      const key = (e: KeyboardEvent): void => {
+        if (listener(keyInput(e))) e.preventDefault();
+      };
+      const options = { capture: true, passive: true };
+      doc.addEventListener('pointerdown', touch, options);
+      doc.addEventListener('wheel', touch, options);
+      doc.addEventListener('keydown', key, { capture: true });
+      return () => {
+        doc.removeEventListener('pointerdown', touch, options);
+        doc.removeEventListener('wheel', touch, options);
+        doc.removeEventListener('keydown', key, { capture: true });
+      };
+    },
+    onFocusName: (listener) => {
+      const focus = (e: FocusEvent): void => {
+        const name = controlName(e.target);
+        if (name) listener(name);
+      };
+      doc.addEventListener('focusin', focus);
+      return () => doc.removeEventListener('focusin', focus);
+    },
+    moveFocus: (step) => moveFocus(doc, step),
+    pressFocused: () => {
+      const active = deepActive(doc);
+      if (!(active instanceof HTMLElement) || active.matches(PRESSED_BY_BROWSER)) return false;
+      active.click();
+      return true;
+    },
+  };
+}
+
+function keyInput(e: KeyboardEvent): UserInput {
+  const target = e.composedPath()[0];
+  const inText =
+    target instanceof HTMLTextAreaElement ||
+    (target instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(target.type));
+  return { kind: 'key', key: e.key, inText };
+}
+
+const collapse = (text: string | null | undefined): string => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** The text a control shows, without what is hidden from screen readers or drawn as an arrow. */
+function shownText(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+  if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true') return '';
+  if (node instanceof HTMLElement && !node.checkVisibility()) return '';
+  return [...node.childNodes].map(shownText).join(' ');
+}
+
+/** What a screen reader would call a control: its label, then its value when it is a field. */
+export function controlName(target: EventTarget | null): string {
+  if (!(target instanceof HTMLElement)) return '';
+  const labelled = target.getAttribute('aria-labelledby');
+  const doc = target.ownerDocument;
+  const label =
+    target.getAttribute('aria-label') ||
+    (labelled
+      ? labelled
+          .split(/\s+/)
+          .map((id) => doc.getElementById(id)?.textContent ?? '')
+          .join(' ')
+      : '') ||
+    (target instanceof HTMLInputElement
+      ? [...(target.labels ?? [])].map((l) => l.textContent).join(' ') ||
+        target.closest('ion-input')?.getAttribute('label') ||
+        target.placeholder
+      : shownText(target));
+  const value = target instanceof HTMLInputElement && target.type !== 'password' ? target.value : '';
+  return collapse([label, value].join(' ').replace(/[›»]/g, ''));
+}
+
+/** Controls the arrow keys reach; a drawn tab is one too, focused by the app when the browser would not. */
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="tab"]:not([aria-disabled="true"])';
+/** Controls on which the browser itself turns Enter into a press. */
+const PRESSED_BY_BROWSER = 'a[href], button, input, select, textarea, summary';
+
+/**
+ * The controls that take the focus, in page order, looking into open shadow roots. Selectors, not
+ * `children`, walk the tree: components with scoped slots hide their own elements from `children`.
+ */
+function focusables(root: Document | ShadowRoot | Element, into: HTMLElement[]): HTMLElement[] {
+  for (const el of root.querySelectorAll('*')) {
+    if (
+      el instanceof HTMLElement &&
+      el.matches(FOCUSABLE) &&
+      !el.matches(':disabled') &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.checkVisibility({ visibilityProperty: true })
+    )
+      into.push(el);
+    if (el.shadowRoot) focusables(el.shadowRoot, into);
+  }
+  return into;
+}
+
+function deepActive(doc: Document): Element | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Arrow-key focus: the next control of the open dialog, or of the app when none is open. */
+function moveFocus(doc: Document, step: 1 | -1): void {
+  const dialogs = doc.querySelectorAll('[aria-modal="true"]');
+  const scope = dialogs[dialogs.length - 1] ?? doc.getElementById('app') ?? doc.body;
+  const list = focusables(scope, []);
+  if (list.length === 0) return;
+  const active = deepActive(doc);
+  const at = list.findIndex((el) => el === active || el.contains(active));
+  const next = at < 0 ? (step === 1 ? 0 : list.length - 1) : (at + step + list.length) % list.length;
+  const target = list[next];
+  if (target && !target.hasAttribute('tabindex') && !target.matches(PRESSED_BY_BROWSER)) target.tabIndex = -1;
+  target?.focus();
+}
+
+/** The browser's speech synthesis; nothing when the browser has none. */
+export function browserSpeech(win: Window): Speech {
+  const { speechSynthesis: synth, SpeechSynthesisUtterance: Utterance } = win as Partial<
+    Pick<typeof globalThis, 'speechSynthesis' | 'SpeechSynthesisUtterance'>
+  >;
+  if (!synth || !Utterance) return { speak: () => undefined, cancel: () => undefined };
+  return {
+    speak: (text, lang) => {
+      const utterance = new Utterance(text);
+      utterance.lang = lang;
+      synth.speak(utterance);
+    },
+    cancel: () => synth.cancel(),
   };
 }
 
@@ -170,5 +311,6 @@ export function webPlatform(win: Window, http: Http): Platform {
     pluginExec: null,
     timers: browserTimers(win),
     log: consoleLog(),
+    speech: browserSpeech(win),
   };
 }

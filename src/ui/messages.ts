@@ -1,5 +1,5 @@
 // Message boxes: title, simple markup and a button set; the pressed button's id resolves the promise.
-import { signal } from './models';
+import { signal, type ReadonlySignal } from '@preact/signals-core';
 import { Toast } from './toast';
 
 export interface MessageButton {
@@ -30,7 +30,14 @@ export interface MessageBox {
   html: string;
   buttons: readonly MessageButton[];
   resolve: (buttonId: string) => void;
+  /** A plain-text line under the text that changes while the box is open (a countdown). */
+  line?: ReadonlySignal<string>;
+  /** What screen readers announce politely while the box is open; changes are announced. */
+  live?: ReadonlySignal<string>;
 }
+
+/** The changing lines of a box. */
+export type BoxLines = Pick<MessageBox, 'line' | 'live'>;
 
 export class MessageBoxes {
   /** Open boxes, oldest first; the renderer shows the first. */
@@ -42,18 +49,33 @@ export class MessageBoxes {
 
   /** Shows a box and resolves with the id of the pressed button. */
   show(title: string, html: string, buttons: readonly MessageButton[] = ButtonSets.OK): Promise<string> {
-    return new Promise((resolve) => {
-      const box: MessageBox = {
-        title,
-        html,
-        buttons,
-        resolve: (id) => {
-          this.open.value = this.open.peek().filter((b) => b !== box);
-          resolve(id);
-        },
-      };
-      this.open.value = [...this.open.peek(), box];
-    });
+    return this.present(title, html, buttons).done;
+  }
+
+  /** Shows a box and hands it back, so its owner can close it; `done` resolves with the button id. */
+  present(
+    title: string,
+    html: string,
+    buttons: readonly MessageButton[],
+    lines: BoxLines = {},
+    /** Shown before the boxes already open (a warning that cannot wait its turn). */
+    first = false,
+  ): { box: MessageBox; done: Promise<string> } {
+    let settle: (id: string) => void = () => undefined;
+    const done = new Promise<string>((resolve) => (settle = resolve));
+    const box: MessageBox = {
+      title,
+      html,
+      buttons,
+      ...lines,
+      resolve: (id) => {
+        if (!this.open.peek().includes(box)) return;
+        this.open.value = this.open.peek().filter((b) => b !== box);
+        settle(id);
+      },
+    };
+    this.open.value = first ? [box, ...this.open.peek()] : [...this.open.peek(), box];
+    return { box, done };
   }
 
   alert(title: string, html: string): Promise<string> {

@@ -74,6 +74,7 @@ registerView<KioskCard>('orderkiosk', (s) => {
       </ion-list>
     </ion-content>
     <ion-footer class="kiosk-footer">
+      <span class="kiosk-footer-total" aria-hidden="true">${s.totalamount.value.value}</span>
       <ion-button
         id=${pay.id}
         class="kiosk-pay"

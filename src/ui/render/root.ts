@@ -3,6 +3,7 @@ import { html, render, nothing } from 'lit-html';
 import { effect } from '@preact/signals-core';
 import type { Mask } from '../mask';
 import type { Viewport } from '../shell';
+import type { Dock } from '../dock';
 import { mount } from './registry';
 import { clean } from './sanitize';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -56,6 +57,8 @@ function messageBox(box: MessageBox, animated: boolean) {
     >
       <h2 id="message-title" class="message-title">${box.title}</h2>
       <div id="message-text" class="message-text service-markup">${unsafeHTML(clean(box.html))}</div>
+      ${box.line ? html`<p class="message-line">${box.line.value}</p>` : nothing}
+      ${box.live ? html`<p class="visually-hidden" aria-live="polite">${box.live.value}</p>` : nothing}
       <div class="message-buttons">
         ${box.buttons.map((b) =>
           plainButton(b.text, () => box.resolve(b.id), {
@@ -87,18 +90,21 @@ export interface RootModels {
   readonly viewport: Viewport;
   readonly messages: MessageBoxes;
   readonly mask: Mask;
+  readonly dock?: Dock;
 }
 
 export function renderRoot(app: RootModels, container: HTMLElement): () => void {
   const screenHost = document.createElement('div');
   screenHost.className = 'viewport';
   const overlayHost = document.createElement('div');
+  const dockHost = document.createElement('div');
   // The mask's texts are read out from here: a live region that stays in the page.
   const status = document.createElement('div');
   status.className = 'visually-hidden';
   status.setAttribute('role', 'status');
   status.setAttribute('aria-label', 'Bezig');
-  container.append(screenHost, overlayHost, status);
+  container.append(screenHost, dockHost, overlayHost, status);
+  const disposeDock = effect(() => void render((app.dock?.screens.value ?? []).map(mount), dockHost));
   const disposeToast = renderToast(app.messages.toast, container);
   // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
   let frame = 0;
@@ -125,6 +131,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     }
     // Behind a box or the mask the screen takes no input, from the pointer nor from the keyboard.
     screenHost.inert = up;
+    dockHost.inert = up;
     render(
       html`${box ? messageBox(box, app.messages.animated.value) : nothing}
       ${message !== null ? busyMask(message, lines) : nothing}`,
@@ -155,6 +162,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     disposeScreen();
     disposeOverlay();
     document.removeEventListener('keydown', onKey);
+    disposeDock();
     disposeToast();
   };
 }

@@ -1,0 +1,5 @@
+package nl.tastra.bestellen;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

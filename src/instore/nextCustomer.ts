@@ -1,0 +1,17 @@
+// The kiosk made ready for the next customer: no messages, no cart, no form, no open card, first tab.
+import type { AppContext } from '../core/context';
+
+export function nextCustomer(app: Pick<AppContext, 'controllers' | 'messages'>): void {
+  // Each box is answered by its plain button (Nee, Afbreken), a box with one button by that one.
+  for (const box of [...app.messages.open.peek()]) {
+    const button = box.buttons.find((b) => b.style === 'plain') ?? box.buttons[0];
+    box.resolve(button?.id ?? 'cancel');
+  }
+  const { Cart, Main, Menu, Order } = app.controllers;
+  Cart.truncate();
+  while (Menu.back());
+  for (let depth = Menu.getDepth(); depth > 0; depth--) Menu.onCategoryBack();
+  Order.reset();
+  Main.switchTab(0);
+  Main.setTabBarHidden(false);
+}

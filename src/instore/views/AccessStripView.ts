@@ -1,0 +1,25 @@
+// The accessibility strip (`kioskaccess`) at the foot of the kiosk: "Toegankelijk", then "Voorlezen".
+import { html, nothing } from 'lit-html';
+import { registerView } from '../../ui/render/registry';
+import type { Button, Signal } from '../../ui/models';
+import type { AccessStrip } from '../AccessStrip';
+import './access.css';
+
+const toggle = (b: Button, on: Signal<boolean>) =>
+  html`<button
+    id=${b.id}
+    class="kiosk-toggle"
+    type="button"
+    aria-pressed=${on.value ? 'true' : 'false'}
+    @click=${() => b.tap()}
+  >
+    <span class="kiosk-toggle-mark" aria-hidden="true"></span>${b.text.value}
+  </button>`;
+
+registerView<AccessStrip>(
+  'kioskaccess',
+  (s) =>
+    html`<nav class="kiosk-access ${s.reach.value ? 'kiosk-reach-on' : ''}" aria-label=${s.title.value}>
+      ${toggle(s.reachButton, s.reach)} ${s.reach.value ? toggle(s.voiceButton, s.voice) : nothing}
+    </nav>`,
+);
