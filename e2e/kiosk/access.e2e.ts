@@ -1,7 +1,7 @@
 // A kiosk for everyone: "Toegankelijk" brings the app into the lower half with larger text and touch
 // targets of at least 44 px; "Voorlezen" speaks one whole order, walked with the keyboard.
 import type { Page } from '@playwright/test';
-import { test, tab } from '../fixtures';
+import { test, tab, tabBadge } from '../fixtures';
 import { openMenu, openProduct } from '../catalogue/steps';
 import { KIOSK_VIEWPORT, cartLine, expect, orders, payButton, seedKioskCart } from './steps';
 
@@ -62,7 +62,7 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
   for (const row of ['Dranken', 'Frisdrank', 'Cola 33 cl']) await walkTo(page, row);
   await expect(page.locator('#product-title')).toHaveText('Cola 33 cl');
   await walkTo(page, 'In winkelmand');
-  await expect(tab(page, 'Winkelmand').locator('ion-badge')).toHaveText('1');
+  await expect(tabBadge(page, 'Winkelmand')).toHaveText('1');
   await walkTo(page, 'Winkelmand');
   await expect(page.locator('#shoppingcart-total')).toHaveText('Totaal: € 2,75');
   await walkTo(page, 'Bestellen');

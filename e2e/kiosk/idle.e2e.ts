@@ -1,7 +1,7 @@
 // A kiosk left alone: "Ben je er nog?" after the quiet time, a touch keeps the session, at zero the
 // next customer finds an empty kiosk; never while an order is created or paid; the result returns.
 import type { Page } from '@playwright/test';
-import { test, tab, messageBox } from '../fixtures';
+import { test, tab, tabBadge, tabBar, messageBox } from '../fixtures';
 import { TUESDAY, on } from '../days';
 import { finishCard } from '../../simulator/terminal/terminal';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
@@ -27,7 +27,7 @@ test.use({ viewport: KIOSK_VIEWPORT });
 const QUIET = 90_000;
 const COUNTDOWN = 20_000;
 
-const badge = (page: Page) => tab(page, 'Winkelmand').locator('ion-badge');
+const badge = (page: Page) => tabBadge(page, 'Winkelmand');
 const activeTab = (page: Page) => page.locator('.tab-page:not([hidden])');
 const countdown = (page: Page) => messageBox(page).locator('.message-line');
 const announced = (page: Page) => messageBox(page).locator('[aria-live="polite"]');
@@ -123,6 +123,6 @@ test('no countdown while the order is created or paid; the result returns to "St
   await expect(page.locator('#continuebtn')).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(activeTab(page)).toHaveAttribute('data-tab', 'Start');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   await expect(badge(page)).toHaveText('0');
 });
