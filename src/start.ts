@@ -7,6 +7,7 @@ import type { Platform } from './platform/types';
 import { parseStartAddress } from './store/startAddress';
 import { renderRoot } from './ui/render/root';
 import { loadLaterViews, registerViews } from './views';
+import { whenRendererMissing } from './ui/render/registry';
 
 export function runStartAddress(app: App, hash: string): void {
   const address = parseStartAddress(hash);
@@ -36,6 +37,8 @@ export async function boot(platform: Platform, raw: Settings): Promise<void> {
   if (settings.packaged) await (await import('./skin')).loadSkin(settings.skin);
   const app = createApp(platform, settings);
   registerViews();
+  // A screen shown before its view has loaded asks for the later views at once.
+  whenRendererMissing(() => void loadLaterViews());
   const container = document.getElementById('app');
   if (container) renderRoot(app, container);
   // The app as one global, for the browser console and end-to-end tests that reach inside.
@@ -52,7 +55,4 @@ export async function boot(platform: Platform, raw: Settings): Promise<void> {
     }, 0);
   });
   await startApp(app);
-  // The store selection, a first screen of group builds, still draws toolkit elements: the toolkit
-  // follows the start in a chunk of its own until that screen is drawn by the app's own elements.
-  void import('./ui/render/ionic').then((m) => m.setUpIonic());
 }

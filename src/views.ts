@@ -6,15 +6,12 @@ import { registerStackView } from './ui/render/stack';
 
 import { loadSanitizer } from './ui/render/sanitize';
 
-// The first screens: home and menu, or the store selection of a build for a group of stores.
-import.meta.glob(
-  ['./store/views/HomeView.ts', './store/views/SelectListView.ts', './catalogue/views/CategoryListView.ts'],
-  { eager: true },
-);
+// The first screens: home and menu. The store selection of a build for a group of stores draws
+// toolkit elements, so its view comes with the later ones, asked for as soon as its screen waits.
+import.meta.glob(['./store/views/HomeView.ts', './catalogue/views/CategoryListView.ts'], { eager: true });
 const later = import.meta.glob([
   './*/views/*.ts',
   '!./store/views/HomeView.ts',
-  '!./store/views/SelectListView.ts',
   '!./catalogue/views/CategoryListView.ts',
 ]);
 

@@ -4,10 +4,12 @@ import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { registerView } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { setUpIonic } from '../../ui/render/ionic';
 import type { SelectListScreen } from '../Select';
 import type { StoreListing } from '../selectData';
 import './Select.css';
 
+setUpIonic();
 item();
 list();
 

@@ -18,6 +18,12 @@ export function registerView<S extends Screen>(xtype: string, renderer: Renderer
   registered.value++;
 }
 
+/** Asked for once when a screen is mounted before its renderer: load the later views now. */
+let onMissing: (() => void) | null = null;
+export function whenRendererMissing(load: () => void): void {
+  onMissing = load;
+}
+
 const waiting: Renderer = () => html`<div class="screen-loading" aria-busy="true">${spinner()}</div>`;
 
 /** The element that shows `screen`, created and bound on first use. */
@@ -36,6 +42,9 @@ export function mount(screen: Screen): HTMLElement {
     }
     // No renderer yet: reading the registration count makes this effect run again on the next one.
     void registered.value;
+    const load = onMissing;
+    onMissing = null;
+    load?.();
     render(waiting(screen), el);
   });
   screen.own(() => {
