@@ -50,8 +50,8 @@ export class Categories implements CategoriesStore {
     return { city: this.app.session.cityUrlName.peek() ?? '', name: this.app.session.urlName.peek() ?? '' };
   }
 
-  /** Loads the tree only when it holds no top-level node. */
+  /** Loads the tree only when it holds no top-level node and none is on its way. */
   determineRefresh(): void {
-    if (this.nodes.peek().length === 0) this.loadPage(1);
+    if (this.nodes.peek().length === 0 && !this.loading.peek()) this.loadPage(1);
   }
 }

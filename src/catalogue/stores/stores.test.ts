@@ -131,6 +131,21 @@ describe('Categories store', () => {
     expect(categories.nodes.value.map((n) => n.name)).toEqual(['Pasta']);
   });
 
+  it('a showing while the tree is on its way asks nothing more', async () => {
+    const tree = deferred();
+    const { categories, platform } = catalogueApp({
+      menuTab: false,
+      routes: [{ match: /^\/group\/product\//, reply: () => tree.reply }],
+    });
+    const loads = () => platform.sent.filter((r) => r.url.includes('/group/product/')).length;
+    categories.loadPage(1);
+    categories.determineRefresh();
+    expect(loads()).toBe(1);
+    tree.send(json({ children: [{ name: 'Pasta', leaf: true }] }));
+    await flush();
+    expect(categories.nodes.value.map((n) => n.name)).toEqual(['Pasta']);
+  });
+
   it('drops the tree of a store left before its reply arrived', async () => {
     const replies: ReturnType<typeof deferred>[] = [];
     const { categories, app } = catalogueApp({
