@@ -75,6 +75,13 @@ test('web build: from the start address to a placed order with the keyboard alon
   for (const name of ["Pizza's", 'Klassieke pizza’s', 'Pizza Funghi'])
     await activate(page, '.cat-row, .product-row', name);
   await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
+  // Escape closes the card as "Terug" does; the list's heading takes the focus.
+  await page.keyboard.press('Escape');
+  const heading = page.locator('.screen-productpanelPhone .bar-title');
+  await expect(heading).toHaveText('Klassieke pizza’s');
+  await expect(heading).toBeFocused();
+  await activate(page, '.product-row', 'Pizza Funghi');
+  await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
   await activate(page, '#quantity-up', '', ' ');
   await activate(page, '#btn-addtocart');
   await expect(tab(page, 'Winkelmand').locator('.tab-badge')).toHaveText('2');
