@@ -22,12 +22,12 @@ const payFrame = (page: Page, build: Build) =>
   build === 'web' ? page : page.frameLocator('iframe.in-app-frame');
 
 const ROAD: Screen[] = [
-  ['home', async (page) => await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht')],
+  ['home', async (page) => await expect(page.locator('#store-title')).toHaveText(/^Tastra /)],
   [
     'information',
     async (page) => {
       await tab(page, 'Informatie').click();
-      await expect(page.locator('output[name="infoaddress"]')).toHaveText('Oudegracht 112');
+      await expect(page.locator('output[name="infoaddress"]')).toHaveText(/\d/);
     },
   ],
   ['menu', (page) => openMenu(page)],
@@ -160,6 +160,16 @@ export const ROADS: Road[] = [
     start: async (page, sim, build) => {
       await fixClock(page, sim);
       await (build === 'web' ? sim.web(page) : sim.device(page));
+    },
+  },
+  {
+    // The store without a skin of its own: the default look.
+    name: 'customer road in the default look',
+    builds: ['web'],
+    screens: ROAD,
+    start: async (page, sim) => {
+      await fixClock(page, sim);
+      await sim.web(page, 'winkel/200006');
     },
   },
   {
