@@ -94,8 +94,18 @@ test('web build: from the start address to a placed order with the keyboard alon
   await expect(orderTitle(page)).toHaveText('Bestellen');
 
   // A choice list opens its picker with Space; the arrows move the choice, Enter takes it.
+  // The picker takes the focus once it stands: the keys go to it from then on.
+  await page.evaluate(() =>
+    document.addEventListener(
+      'ionAlertDidPresent',
+      () => document.body.setAttribute('data-picker', 'shown'),
+      {
+        once: true,
+      },
+    ),
+  );
   await activate(page, '#paymethods', '', ' ');
-  await expect(page.locator('ion-alert')).toBeVisible();
+  await expect(page.locator('body')).toHaveAttribute('data-picker', 'shown');
   await moveTo(page, 'ion-alert [role="radio"]');
   await page.keyboard.press('ArrowDown');
   await moveTo(page, 'ion-alert button', 'Selecteer');
