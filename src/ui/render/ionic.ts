@@ -26,6 +26,7 @@ import {
   trash,
 } from 'ionicons/icons';
 import './ionic.css';
+import './focusRing.css';
 
 let done = false;
 

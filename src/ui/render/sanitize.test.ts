@@ -97,6 +97,10 @@ describe('sanitised markup', () => {
       '<svg viewBox="0 0 2 1"><rect width="2" height="1" fill="#2e7d32"></rect></svg>',
     ],
     ['<p>Tomaat &amp; mozzarella</p>', '<p>Tomaat &amp; mozzarella</p>'],
+    ['<h2>Allergenen</h2><h3>Gluten</h3>', '<h2>Allergenen</h2><h3>Gluten</h3>'],
+    // An image without text is decoration; an empty text stays empty.
+    ['<img src="/img/chili.png">', '<img src="/img/chili.png" alt="">'],
+    ['<img src="/img/chili.png" alt="">', '<img src="/img/chili.png" alt="">'],
   ])('keeps what text needs: %s', (payload, kept) => {
     expect(clean(payload)).toBe(kept);
   });

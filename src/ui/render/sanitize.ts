@@ -7,7 +7,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Config, DOMPurify } from 'dompurify';
 
 /**
- * Only what text needs: emphasis, line breaks and paragraphs, lists, links, and pictures (images
+ * Only what text needs: emphasis, line breaks and paragraphs, headings, lists, links, and pictures (images
  * and plain drawn shapes), which the views keep to the height of a line. No `style`, `class` or
  * `id` (they could reach the page's own rules and elements), no forms, frames, media or scripts.
  */
@@ -26,6 +26,7 @@ export const ALLOWED: Config = {
       'br',
       'p',
       'span',
+      ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
       'ul',
       'ol',
       'li',
@@ -48,11 +49,15 @@ export const ALLOWED: Config = {
 const purifier = signal<DOMPurify | null>(null);
 let loading: Promise<void> | null = null;
 
-/** The sanitiser with what text needs; links that survive tell nothing of this page. */
+/**
+ * The sanitiser with what text needs; links that survive tell nothing of this page, and an image the
+ * service gave no text is decoration (a screen reader skips it instead of reading its address).
+ */
 export function configure(p: DOMPurify): DOMPurify {
   p.setConfig(ALLOWED);
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') node.setAttribute('rel', 'noopener noreferrer');
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   return p;
 }

@@ -16,6 +16,13 @@ export function barButton(b: Button, side: 'start' | 'end') {
   return lightButton(b, { fill: 'clear', className: 'bar-button bar-button-' + side });
 }
 
+/** Escape takes the stack's back step where its bar shows "Terug"; an inner stack's step comes first. */
+function onStackKey(e: KeyboardEvent, view: NavigationView): void {
+  if (e.key !== 'Escape' || e.defaultPrevented || !view.showBack.peek()) return;
+  e.preventDefault();
+  view.backButton.tap();
+}
+
 /** The top screen each stack showed when last drawn, to move the focus after a push or pop. */
 const lastTop = new WeakMap<NavigationView, Screen | undefined>();
 
@@ -28,7 +35,7 @@ export function registerStackView(xtype: string): void {
     if (lastTop.has(view) && lastTop.get(view) !== top)
       focusHeadingSoon(() => (view.destroyed ? null : mount(view)));
     lastTop.set(view, top);
-    return html`<div class="nav-view">
+    return html`<div class="nav-view" @keydown=${(e: KeyboardEvent) => onStackKey(e, view)}>
       <div class="nav-bar" ?hidden=${view.navBarHidden.value}>
         <div class="bar-buttons bar-buttons-start">
           ${view.showBack.value ? lightButton(view.backButton, { fill: 'clear', className: 'bar-button nav-back' }) : nothing}

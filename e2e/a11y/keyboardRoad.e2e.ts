@@ -1,0 +1,129 @@
+// The whole road from the start address to a placed order with the keyboard alone: every stop on the
+// way shows where the focus is.
+import type { Page } from '@playwright/test';
+import { test, expect, tab } from '../fixtures';
+import { CUSTOMER, fixClock, orderTitle, field, nextReady } from '../checkout/placementSteps';
+
+/** The focused element, followed into open shadow roots, matches `selector` (itself or a host of it). */
+const focusedMatches = (page: Page, selector: string, text = '') =>
+  page.evaluate(
+    ([s, t]) => {
+      let el = document.activeElement;
+      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      for (let e: Element | null = el; e; e = e.parentElement ?? (e.getRootNode() as ShadowRoot).host ?? null)
+        if (e.matches(s) && (e.textContent ?? '').includes(t)) return true;
+      return false;
+    },
+    [selector, text] as const,
+  );
+
+/** The focused element, its toolkit host or the field row round it draws a ring (outline or shadow). */
+const focusShown = (page: Page) =>
+  page.evaluate(() => {
+    const shows = (e: Element) => {
+      const st = getComputedStyle(e);
+      return (st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) > 0) || st.boxShadow !== 'none';
+    };
+    let el = document.activeElement;
+    const chain: Element[] = [];
+    while (el) {
+      chain.push(el);
+      const row = el.closest('ion-item');
+      if (row) chain.push(row);
+      el = el.shadowRoot?.activeElement ?? null;
+    }
+    return chain.some(shows);
+  });
+
+/** Presses `key` (Tab or Shift+Tab) until the focus is on `selector`; the stop shows its focus. */
+async function moveTo(page: Page, selector: string, text = '', key = 'Tab'): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press(key);
+    if (await focusedMatches(page, selector, text)) {
+      await expect.poll(() => focusShown(page), { message: `focus ring on ${selector}` }).toBe(true);
+      return;
+    }
+  }
+  throw new Error(`${key} never reached ${selector}`);
+}
+
+/** Walks the tab bar with the arrows to the tab with `title` and opens it. */
+async function openTab(page: Page, title: string): Promise<void> {
+  await moveTo(page, '[role="tab"]');
+  for (let i = 0; i < 5 && !(await focusedMatches(page, '[role="tab"]', title)); i++)
+    await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The order panel's next button, once the card on top takes it. */
+async function next(page: Page): Promise<void> {
+  await nextReady(page);
+  await activate(page, '#btn-ordernext');
+}
+
+async function activate(page: Page, selector: string, text = '', key = 'Enter'): Promise<void> {
+  await moveTo(page, selector, text);
+  await page.keyboard.press(key);
+}
+
+test('web build: from the start address to a placed order with the keyboard alone', async ({ page, sim }) => {
+  await fixClock(page, sim);
+  await sim.web(page);
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await openTab(page, 'Menukaart');
+  for (const name of ["Pizza's", 'Klassieke pizza’s', 'Pizza Funghi'])
+    await activate(page, '.cat-row, .product-row', name);
+  await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
+  // Escape closes the card as "Terug" does; the list's heading takes the focus.
+  await page.keyboard.press('Escape');
+  const heading = page.locator('.screen-productpanelPhone .bar-title');
+  await expect(heading).toHaveText('Klassieke pizza’s');
+  await expect(heading).toBeFocused();
+  await activate(page, '.product-row', 'Pizza Funghi');
+  await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
+  await activate(page, '#quantity-up', '', ' ');
+  await activate(page, '#btn-addtocart');
+  await expect(tab(page, 'Winkelmand').locator('.tab-badge')).toHaveText('2');
+  await openTab(page, 'Winkelmand');
+  await moveTo(page, 'input[name="voucherCode"]');
+  await page.keyboard.type('KORTING5');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#shoppingcart-discount')).toBeVisible();
+  await activate(page, '#btngoorder');
+  await expect(orderTitle(page)).toHaveText('Bestellen');
+
+  // A choice list opens its picker with Space; the arrows move the choice, Enter takes it.
+  // The picker takes the focus once it stands: the keys go to it from then on.
+  await page.evaluate(() =>
+    document.addEventListener(
+      'ionAlertDidPresent',
+      () => document.body.setAttribute('data-picker', 'shown'),
+      {
+        once: true,
+      },
+    ),
+  );
+  await activate(page, '#paymethods', '', ' ');
+  await expect(page.locator('body')).toHaveAttribute('data-picker', 'shown');
+  await moveTo(page, 'ion-alert [role="radio"]');
+  await page.keyboard.press('ArrowDown');
+  await moveTo(page, 'ion-alert button', 'Selecteer');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('#paymethods')).toContainText('Bankbetaling');
+  await next(page);
+  await expect(field(page, 'firstname')).toBeVisible();
+  for (const [name, value] of Object.entries(CUSTOMER)) {
+    await moveTo(page, `.nav-card:not([hidden]) input[name="${name}"]`);
+    await page.keyboard.type(value);
+  }
+  await next(page);
+  await expect(orderTitle(page)).toHaveText('Overzicht');
+  await next(page);
+  // The payment provider's page, taken with the keyboard too.
+  await expect(page.locator('#pay-confirm')).toBeVisible();
+  await activate(page, '#pay-confirm');
+  await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+});

@@ -1,0 +1,55 @@
+// At 320 px width and at twice the text size the screens lose nothing: the five tabs, the bar's buttons
+// and the add button with its price stand inside the window, and no text of theirs is cut off.
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { ROADS } from './screens';
+
+const KEY = '.tab-button, .tab-label, .nav-bar .bar-button, .bar-title, #btn-addtocart, #detail-badge';
+
+/** Key elements shown but outside the window or with text cut off, as "selector text". */
+const lost = (page: Page) =>
+  page.evaluate(async (selector) => {
+    // Measured at rest: a card's slide is let run to its end first.
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+    const found: string[] = [];
+    const { innerWidth, innerHeight } = window;
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (!el.checkVisibility()) continue;
+      const r = el.getBoundingClientRect();
+      const name = `${el.id ? '#' + el.id : el.className} "${(el.textContent ?? '').trim()}"`;
+      if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5)
+        found.push(`${name} outside`);
+      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
+        found.push(`${name} cut off`);
+    }
+    return found;
+  }, KEY);
+
+const LOOKS: [name: string, width: number, rootSize: string][] = [
+  ['320 px wide', 320, '100%'],
+  ['text at 200 %', 390, '200%'],
+];
+
+for (const [look, width, rootSize] of LOOKS)
+  test(`${look}: the key elements of the customer road stay whole and inside the window`, async ({
+    page,
+    sim,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.addInitScript((size) => {
+      document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = size));
+    }, rootSize);
+    const road = ROADS[0]!;
+    await road.start(page, sim, 'web');
+    const found: Record<string, string[]> = {};
+    for (const [name, reach] of road.screens) {
+      await reach(page, sim, 'web');
+      found[name] = await lost(page);
+    }
+    expect(Object.entries(found).filter(([, v]) => v.length > 0)).toEqual([]);
+  });
