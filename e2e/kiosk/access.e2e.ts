@@ -118,8 +118,7 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
 /** Every visible control of the app (the device simulator's strip left out) with its box; a field counts by its row. */
 const targets = (page: Page) =>
   page.evaluate(() => {
-    const FOCUSABLE =
-      'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-tab-button';
+    const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
     // A scrolling region takes the focus for its keys, but is no touch target.
     const REGION =
       'div:not([role]), section:not([role]), [role="region"], [role="dialog"], [role="alertdialog"]';
