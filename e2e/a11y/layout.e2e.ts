@@ -23,6 +23,12 @@ const lost = (page: Page) =>
     const found = new Set<string>();
     const { innerWidth, innerHeight } = window;
     const range = document.createRange();
+    // The foot of the line a character stands on (its last box: a break's hyphen comes before it).
+    const foot = (node: Node, at: number) => {
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return [...range.getClientRects()].at(-1)?.bottom ?? 0;
+    };
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
       if (!el.checkVisibility()) continue;
       const r = el.getBoundingClientRect();
@@ -36,12 +42,8 @@ const lost = (page: Page) =>
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node.parentElement?.closest(selector) !== el) continue;
         for (const m of (node.textContent ?? '').matchAll(/[^\s\u00ad-]+/g)) {
-          range.setStart(node, m.index);
-          range.setEnd(node, m.index + m[0].length);
-          const lines = new Set(
-            [...range.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.bottom)),
-          );
-          if (lines.size > 1) found.add(`${name} breaks "${m[0]}"`);
+          if (Math.abs(foot(node, m.index) - foot(node, m.index + m[0].length - 1)) > 1)
+            found.add(`${name} breaks "${m[0]}"`);
         }
       }
     }
