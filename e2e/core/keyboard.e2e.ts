@@ -45,10 +45,12 @@ test('the tab bar is a tablist the keyboard walks; a switch, a push and a pop pu
   await expect(menuTitle(page)).toHaveText('Menukaart');
   await expect(menuTitle(page)).toBeFocused();
 
-  // A push: the product list's title takes the focus; the bar's back button is a Tab stop before it.
+  // A push: the product list's title takes the focus; the bar's buttons, back and search, come before it.
   await page.locator('.cat-row', { hasText: 'Pasta' }).click();
   await expect(menuTitle(page)).toHaveText('Pasta');
   await expect(menuTitle(page)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Zoeken', exact: true })).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Terug', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');

@@ -89,7 +89,7 @@ registerView<InfoScreen>('infopanel', (s) => {
           ${s.title.value}
         </h1>
         <span id="info-title-hint" class="visually-hidden"
-          >Lang indrukken of Enter toont de ID van dit apparaat</span
+          >Lang indrukken of Enter toont het apparaat-ID</span
         >`,
     })}
     <div
