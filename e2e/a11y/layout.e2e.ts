@@ -6,7 +6,7 @@ import { test, expect } from '../fixtures';
 import { ROADS } from './screens';
 
 const KEY = [
-  '.tab-button, .tab-label, .bar-button, .bar-title, #btn-addtocart, #detail-badge',
+  '.tab-button, .tab-label, .bar-button, .bar-title, .home-title, #btn-addtocart, #detail-badge',
   '.cart-row-name, .cart-row-long, .cart-row-small, .cart-row-price, .cart-row-stepper',
 ].join(', ');
 
