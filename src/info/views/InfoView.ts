@@ -1,4 +1,5 @@
-// The information tab: title bar (a long press or Enter on the title shows the device id), map, address, opening times and the rest.
+// The information tab: title bar (a long press on the title, or Enter or Space on it, shows the device id),
+// map, address, opening times and the rest.
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';

@@ -26,8 +26,10 @@ export function barButton(b: Button, side: 'start' | 'end') {
 export const barTitle = (text: string) =>
   html`<h1 class="bar-title screen-heading" tabindex="-1">${text}</h1>`;
 
+/** The bar: `start` buttons, `end` buttons and the title. */
 export function topBar({ title, start = nothing, end = nothing, hidden = false }: BarParts) {
-  // The button groups float at the sides, before the title, so the title flows between or below them.
+  // The button groups float at the sides and come before the title, so the title stands between them or
+  // below them; the Tab order and reading order are start buttons, end buttons, title.
   return html`<div class="nav-bar" ?hidden=${hidden}>
     <div class="bar-buttons bar-buttons-start">${start}</div>
     <div class="bar-buttons bar-buttons-end">${end}</div>
