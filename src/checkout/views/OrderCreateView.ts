@@ -2,7 +2,6 @@
 import { html, nothing } from 'lit-html';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { registerView } from '../../ui/render/registry';
 import { choiceList } from '../../ui/render/choiceList';
 import { loadFailed } from '../../ui/render/loadFailed';
@@ -14,7 +13,7 @@ import { setUpIonic } from '../../ui/render/ionic';
 // The toolkit draws this screen's elements.
 setUpIonic();
 
-for (const define of [input, item, list]) define();
+for (const define of [input, item]) define();
 
 function textField(f: Field, id: string, onKeyUp?: () => void) {
   return html`<ion-item ?hidden=${f.hidden.value} lines="full">
@@ -41,7 +40,7 @@ registerView<OrderCreateCard>(
     html`<ion-content class="order-create">
       ${loadFailed(card.optionsLoad, 'options-load-failed')}
       <form class="order-create-form" @submit=${(e: Event) => e.preventDefault()}>
-        <ion-list>
+        <div class="order-create-fields">
           ${choiceList(card.deliverymethod, 'deliverymethods')} ${choiceList(card.paymethod, 'paymethods')}
           ${choiceList(card.issuer, 'issuers')}
           ${card.issuer.hidden.value ? nothing : loadFailed(card.issuersLoad, 'issuers-load-failed', true)}
@@ -50,7 +49,7 @@ registerView<OrderCreateCard>(
           ${choiceList(card.date, 'orderdate')} ${textField(card.whenasap, 'whenasap')}
           ${choiceList(card.span, 'orderspan')} ${choiceList(card.hour, 'orderhour')}
           ${choiceList(card.minute, 'orderminute')}
-        </ion-list>
+        </div>
       </form>
       ${warning(card.warningAsapDateNotToday, 'warningAsapDateNotToday')}
       ${warning(card.warningDateNotToday, 'warningDateNotToday')}

@@ -1,6 +1,6 @@
-// The app's own choice list: a native select under its label. The chosen text is drawn beside the
-// select, which lies transparent over the whole row, so the text wraps at large text sizes while taps
-// and keys reach the select and the platform's own picker.
+// The app's own choice list: a native select under its label. The chosen text is drawn under the
+// select, which lies see-through over the whole row: the text wraps at large text sizes (a select's
+// own text stays on one line), while taps and keys reach the select and the platform's own picker.
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Select } from '../models';
