@@ -12,13 +12,7 @@ export function choiceList(s: Select, id: string) {
   const value = s.value.value;
   const options = s.options.value;
   const chosen = options.find((o) => o.value === value);
-  const onChange = (e: Event) => {
-    const select = e.target as HTMLSelectElement;
-    s.input(select.value);
-    // The select shows what the model holds, also when the model did not take the choice.
-    const held = s.get() ?? '';
-    if (select.value !== held) select.value = held;
-  };
+  const onChange = (e: Event) => s.input((e.target as HTMLSelectElement).value);
   return html`<div class="choice-list" ?hidden=${s.hidden.value}>
     <label class="choice-list-label" for=${id}>${s.label.value}</label>
     <span class="choice-list-value" aria-hidden="true">${chosen ? plainText(chosen.text) : ''}</span>
