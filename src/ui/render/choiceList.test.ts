@@ -15,7 +15,9 @@ const ENTRIES = [
 function drawn(s: Select) {
   const host = document.createElement('div');
   document.body.append(host);
-  effect(() => render(choiceList(s, 'paymethods'), host));
+  effect(() => {
+    render(choiceList(s, 'paymethods'), host);
+  });
   const select = host.querySelector('select')!;
   const shown = () => host.querySelector('.choice-list-value')!.textContent;
   const pick = (value: string) => {
