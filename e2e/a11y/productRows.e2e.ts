@@ -47,7 +47,7 @@ const faults = (page: Page) =>
         }
       }
     }
-    return rows.length ? found : ['no rows'];
+    return rows.length ? [...new Set(found)] : ['no rows'];
   });
 
 const LOOKS: [name: string, width: number, rootSize: string][] = [
