@@ -11,34 +11,20 @@ function rows(count: number, measured: [number, number][] = []): RowHeights {
 
 describe('RowHeights', () => {
   it.each([
-    // name, measured, offsets of rows 0..4 and the height of all 5
-    ['none measured: the expected height', [], [0, 60, 120, 180, 240, 300]],
-    [
-      'all measured equal to the expected height',
-      [0, 1, 2, 3, 4].map((i) => [i, 60]),
-      [0, 60, 120, 180, 240, 300],
-    ],
-    [
-      'one taller row moves the rows after it',
-      [
-        [0, 60],
-        [1, 60],
-        [2, 120],
-        [3, 60],
-        [4, 60],
-      ],
-      [0, 60, 120, 240, 300, 360],
-    ],
+    // name, heights measured of rows 0..4 (0: not measured), offsets of rows 0..4 and the height of all
+    ['none measured: the expected height', [0, 0, 0, 0, 0], [0, 60, 120, 180, 240, 300]],
+    ['all measured equal to the expected height', [60, 60, 60, 60, 60], [0, 60, 120, 180, 240, 300]],
+    ['one taller row moves the rows after it', [60, 60, 120, 60, 60], [0, 60, 120, 240, 300, 360]],
     [
       'rows not measured count as the mean of those measured',
-      [
-        [0, 100],
-        [1, 121],
-      ],
+      [100, 121, 0, 0, 0],
       [0, 100, 221, 332, 443, 554],
     ],
-  ] as [string, [number, number][], number[]][])('%s', (_, measured, tops) => {
-    const r = rows(5, measured);
+  ])('%s', (_, heights, tops) => {
+    const r = rows(
+      5,
+      heights.map((h, i) => [i, h]),
+    );
     expect([0, 1, 2, 3, 4, 5].map((i) => r.top(i))).toEqual(tops);
     expect(r.total()).toBe(tops[5]);
   });
