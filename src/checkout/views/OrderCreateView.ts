@@ -56,8 +56,12 @@ function textField(f: Field, id: string, onKeyUp?: () => void) {
   </ion-item>`;
 }
 
+// The live regions stay on view, empty while there is nothing to say: a region that comes in with its
+// text is not read out.
 const warning = (f: Field, id: string) =>
-  html`<p id=${id} class="order-warning" role="status" ?hidden=${f.hidden.value}>${f.value.value}</p>`;
+  html`<div role="status">
+    <p id=${id} class="order-warning" ?hidden=${f.hidden.value}>${f.value.value}</p>
+  </div>`;
 
 registerView<OrderCreateCard>(
   'ordercreate',
@@ -78,12 +82,14 @@ registerView<OrderCreateCard>(
       </form>
       ${warning(card.warningAsapDateNotToday, 'warningAsapDateNotToday')}
       ${warning(card.warningDateNotToday, 'warningDateNotToday')}
-      ${
-        card.loading.value
-          ? html`<div class="order-loading" role="status">
-              <ion-spinner name="crescent"></ion-spinner> Mogelijkheden ophalen...
-            </div>`
-          : nothing
-      }
+      <div role="status">
+        ${
+          card.loading.value
+            ? html`<div class="order-loading">
+                <ion-spinner name="crescent"></ion-spinner> Mogelijkheden ophalen...
+              </div>`
+            : nothing
+        }
+      </div>
     </ion-content>`,
 );
