@@ -34,7 +34,6 @@ export function setUpIonic(): void {
   // The toolkit's own overlays do not slide or fade when the system asks for less motion.
   initialize({
     mode: 'md',
-    innerHTMLTemplatesEnabled: true,
     hardwareBackButton: false,
     animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
   });
