@@ -137,6 +137,24 @@ test.describe('Enter or Space on the title shows the device id, as a long press 
     });
 });
 
+test('a tab shown before its screen has loaded gives the focus to its heading once it is drawn', async ({
+  page,
+  sim,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/InfoView-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await sim.web(page, 'winkel/200005');
+  await openInfo(page);
+  await expect(page.locator('#tabpanel-4 .screen-loading')).toBeVisible();
+  await expect(page.locator('#tabpanel-4')).toBeFocused();
+  release();
+  await expect(page.locator('#info-title')).toBeFocused();
+});
+
 test.describe("the store's phone number calls and its address opens the device's maps", () => {
   const cases: [string, (page: Page, sim: Sim) => Promise<void>, string][] = [
     [

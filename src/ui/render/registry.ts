@@ -6,6 +6,7 @@ import { render, html, type TemplateResult } from 'lit-html';
 import { effect, signal } from '@preact/signals-core';
 import type { Screen } from '../screen';
 import { spinner } from './spinner';
+import { focusHeadingSoon } from './focus';
 
 export type Renderer<S extends Screen = Screen> = (screen: S) => TemplateResult;
 
@@ -34,12 +35,16 @@ export function mount(screen: Screen): HTMLElement {
   host.className = 'screen screen-' + screen.xtype;
   host.dataset['xtype'] = screen.xtype;
   const el = host;
+  let waited = false;
   const dispose = effect(() => {
     const renderer = renderers.get(screen.xtype);
     if (renderer) {
       render(renderer(screen), el);
+      if (waited) headingAfterWait(el);
+      waited = false;
       return;
     }
+    waited = true;
     // No renderer yet: reading the registration count makes this effect run again on the next one.
     void registered.value;
     const load = onMissing;
@@ -54,4 +59,12 @@ export function mount(screen: Screen): HTMLElement {
   });
   mounted.set(screen, host);
   return host;
+}
+
+/** A screen shown before its renderer had no heading, so the focus went to the element holding it;
+ * now drawn, its heading takes the focus from there. */
+function headingAfterWait(el: HTMLElement): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body && focused.contains(el))
+    focusHeadingSoon(() => focused);
 }
