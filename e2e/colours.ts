@@ -4,12 +4,12 @@ import type { Locator, Page } from '@playwright/test';
 /** Primary colours a skin may set: light ones that are darkened for text, and dark ones kept as they are. */
 export const SKIN_COLOURS = ['#ffd600', '#7cb342', '#4fc3f7', '#ff9800', '#b71c1c', '#0054e9'];
 
-/** Sets the primary colour of every page the test opens, as a skin's style sheet does. */
+/** Sets the primary colour of every page the test opens, over the store's own skin. */
 export async function skinColour(page: Page, primary: string): Promise<void> {
   await page.addInitScript((colour) => {
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
-      style.textContent = `:root { --ion-color-primary: ${colour}; }`;
+      style.textContent = `:root { --ion-color-primary: ${colour} !important; }`;
       document.head.append(style);
     });
   }, primary);
