@@ -43,6 +43,8 @@ describe('service date texts', () => {
     ['2026-12-21T18:00:00+01:00', true],
     ['', false],
     ['morgen', false],
+    ['  ', false],
+    ['2026-12-21T17:00:00Z', true],
     [20261221, false],
     [null, false],
   ])('%j readable: %s', (value, readable) => {

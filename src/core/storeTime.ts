@@ -48,7 +48,11 @@ export function isStoreToday(value: string, now: Date, zone: string): boolean {
   return day !== null && day.format('YYYY-MM-DD') === dayjs(now).tz(zone).format('YYYY-MM-DD');
 }
 
-/** A date or date-time text of the service, or undefined for anything else. */
+/**
+ * A date or date-time text of the service, or undefined for anything else. Read as UTC: whether a
+ * text can be read does not depend on the zone, and no zone conversion runs for every option of a
+ * reply.
+ */
 export function serviceDateText(value: unknown): string | undefined {
-  return typeof value === 'string' && storeTime(value, 'UTC') !== null ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' && dayjs.utc(value).isValid() ? value : undefined;
 }
