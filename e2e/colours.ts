@@ -46,6 +46,8 @@ export function paintedColours(
     const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
     const rgba = (css: string) => {
       ctx.clearRect(0, 0, 1, 1);
+      // A value the canvas cannot read would keep the colour before it.
+      ctx.fillStyle = 'transparent';
       ctx.fillStyle = css;
       ctx.fillRect(0, 0, 1, 1);
       const [r, g, b, a] = ctx.getImageData(0, 0, 1, 1).data;
@@ -80,6 +82,7 @@ export async function textsBelowContrast(root: Locator): Promise<string[]> {
     const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
     const rgb = (css: string) => {
       ctx.clearRect(0, 0, 1, 1);
+      ctx.fillStyle = 'transparent';
       ctx.fillStyle = css;
       ctx.fillRect(0, 0, 1, 1);
       return Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3));

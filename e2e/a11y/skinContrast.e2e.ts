@@ -1,5 +1,6 @@
 // Every screen of the customer road and the store group with light and dark skin colours: axe finds no
-// text below its contrast, and the lines and marks that show a control keep 3:1 against what is behind.
+// text below its contrast, and the lines and marks that show a control keep 3:1 (a field's hint 4.5:1)
+// against what is behind them.
 import type { Locator } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { accessibilityViolations } from '../axe';
