@@ -1,15 +1,22 @@
-// The whole road from the start address to a placed order with the keyboard alone: every stop on the
-// way shows where the focus is.
+// The whole road from the start to a placed order with the keyboard alone, in both builds: every stop
+// on the way shows where the focus is.
 import type { Page } from '@playwright/test';
 import { test, expect, tab } from '../fixtures';
-import { CUSTOMER, fixClock, orderTitle, field, nextReady } from '../checkout/placementSteps';
+import { CUSTOMER, chosen, fixClock, orderTitle, field, nextReady } from '../checkout/placementSteps';
+import { payFrame, type Build } from './screens';
 
-/** The focused element, followed into open shadow roots, matches `selector` (itself or a host of it). */
+/**
+ * The focused element, followed into open shadow roots and into the in-app window's frame, matches
+ * `selector` (itself or a host of it).
+ */
 const focusedMatches = (page: Page, selector: string, text = '') =>
   page.evaluate(
     ([s, t]) => {
+      const inner = (e: Element | null) =>
+        e?.shadowRoot?.activeElement ??
+        (e instanceof HTMLIFrameElement ? e.contentDocument?.activeElement : null);
       let el = document.activeElement;
-      while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+      for (let next = inner(el); next; next = inner(el)) el = next;
       for (let e: Element | null = el; e; e = e.parentElement ?? (e.getRootNode() as ShadowRoot).host ?? null)
         if (e.matches(s) && (e.textContent ?? '').includes(t)) return true;
       return false;
@@ -21,7 +28,7 @@ const focusedMatches = (page: Page, selector: string, text = '') =>
 const focusShown = (page: Page) =>
   page.evaluate(() => {
     const shows = (e: Element) => {
-      const st = getComputedStyle(e);
+      const st = (e.ownerDocument.defaultView ?? window).getComputedStyle(e);
       return (st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) > 0) || st.boxShadow !== 'none';
     };
     let el = document.activeElement;
@@ -30,7 +37,9 @@ const focusShown = (page: Page) =>
       chain.push(el);
       const row = el.closest('ion-item');
       if (row) chain.push(row);
-      el = el.shadowRoot?.activeElement ?? null;
+      el =
+        el.shadowRoot?.activeElement ??
+        (el instanceof HTMLIFrameElement ? (el.contentDocument?.activeElement ?? null) : null);
     }
     return chain.some(shows);
   });
@@ -67,63 +76,51 @@ async function activate(page: Page, selector: string, text = '', key = 'Enter'):
   await page.keyboard.press(key);
 }
 
-test('web build: from the start address to a placed order with the keyboard alone', async ({ page, sim }) => {
-  await fixClock(page, sim);
-  await sim.web(page);
-  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
-  await openTab(page, 'Menukaart');
-  for (const name of ["Pizza's", 'Klassieke pizza’s', 'Pizza Funghi'])
-    await activate(page, '.cat-row, .product-row', name);
-  await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
-  // Escape closes the card as "Terug" does; the list's heading takes the focus.
-  await page.keyboard.press('Escape');
-  const heading = page.locator('.screen-productpanelPhone .bar-title');
-  await expect(heading).toHaveText('Klassieke pizza’s');
-  await expect(heading).toBeFocused();
-  await activate(page, '.product-row', 'Pizza Funghi');
-  await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
-  await activate(page, '#quantity-up', '', ' ');
-  await activate(page, '#btn-addtocart');
-  await expect(tab(page, 'Winkelmand').locator('.tab-badge')).toHaveText('2');
-  await openTab(page, 'Winkelmand');
-  await moveTo(page, 'input[name="voucherCode"]');
-  await page.keyboard.type('KORTING5');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#shoppingcart-discount')).toBeVisible();
-  await activate(page, '#btngoorder');
-  await expect(orderTitle(page)).toHaveText('Bestellen');
+for (const build of ['web', 'device'] as Build[])
+  test(`${build} build: from the start to a placed order with the keyboard alone`, async ({ page, sim }) => {
+    await fixClock(page, sim);
+    await (build === 'web' ? sim.web(page) : sim.device(page));
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    await openTab(page, 'Menukaart');
+    for (const name of ["Pizza's", 'Klassieke pizza’s', 'Pizza Funghi'])
+      await activate(page, '.cat-row, .product-row', name);
+    await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
+    // Escape closes the card as "Terug" does; the list's heading takes the focus.
+    await page.keyboard.press('Escape');
+    const heading = page.locator('.screen-productpanelPhone .bar-title');
+    await expect(heading).toHaveText('Klassieke pizza’s');
+    await expect(heading).toBeFocused();
+    await activate(page, '.product-row', 'Pizza Funghi');
+    await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
+    await activate(page, '#quantity-up', '', ' ');
+    await activate(page, '#btn-addtocart');
+    await expect(tab(page, 'Winkelmand').locator('.tab-badge')).toHaveText('2');
+    await openTab(page, 'Winkelmand');
+    await moveTo(page, 'input[name="voucherCode"]');
+    await page.keyboard.type('KORTING5');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#shoppingcart-discount')).toBeVisible();
+    await activate(page, '#btngoorder');
+    await expect(orderTitle(page)).toHaveText('Bestellen');
+    await expect(page.locator('.order-loading')).toHaveCount(0);
 
-  // A choice list opens its picker with Space; the arrows move the choice, Enter takes it.
-  // The picker takes the focus once it stands: the keys go to it from then on.
-  await page.evaluate(() =>
-    document.addEventListener(
-      'ionAlertDidPresent',
-      () => document.body.setAttribute('data-picker', 'shown'),
-      {
-        once: true,
-      },
-    ),
-  );
-  await activate(page, '#paymethods', '', ' ');
-  await expect(page.locator('body')).toHaveAttribute('data-picker', 'shown');
-  await moveTo(page, 'ion-alert [role="radio"]');
-  await page.keyboard.press('ArrowDown');
-  await moveTo(page, 'ion-alert button', 'Selecteer');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(page.locator('#paymethods')).toContainText('Bankbetaling');
-  await next(page);
-  await expect(field(page, 'firstname')).toBeVisible();
-  for (const [name, value] of Object.entries(CUSTOMER)) {
-    await moveTo(page, `.nav-card:not([hidden]) input[name="${name}"]`);
-    await page.keyboard.type(value);
-  }
-  await next(page);
-  await expect(orderTitle(page)).toHaveText('Overzicht');
-  await next(page);
-  // The payment provider's page, taken with the keyboard too.
-  await expect(page.locator('#pay-confirm')).toBeVisible();
-  await activate(page, '#pay-confirm');
-  await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
-});
+    // On a choice list the arrows move the choice without opening the picker; the app takes each one.
+    await activate(page, '#paymethods', '', 'ArrowDown');
+    await expect(chosen(page, 'paymethods')).toHaveText('Bankbetaling (+ € 0,35)');
+    await expect(chosen(page, 'issuers')).toHaveText('Grachtenbank');
+    expect(sim.requests({ path: '/payment-method/2/issuers' })).toHaveLength(1);
+    await next(page);
+    await expect(field(page, 'firstname')).toBeVisible();
+    for (const [name, value] of Object.entries(CUSTOMER)) {
+      await moveTo(page, `.nav-card:not([hidden]) input[name="${name}"]`);
+      await page.keyboard.type(value);
+    }
+    await next(page);
+    await expect(orderTitle(page)).toHaveText('Overzicht');
+    await next(page);
+    // The payment provider's page, taken with the keyboard too.
+    await expect(payFrame(page, build).locator('#pay-confirm')).toBeVisible();
+    await activate(page, '#pay-confirm');
+    await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+    await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  });

@@ -18,7 +18,8 @@ export type Build = 'web' | 'device';
 /** A screen: the steps from the screen before it to this one. */
 export type Screen = [name: string, reach: (page: Page, sim: Sim, build: Build) => Promise<void>];
 
-const payFrame = (page: Page, build: Build) =>
+/** Where the payment page stands: the page itself on the web, the in-app window on the device. */
+export const payFrame = (page: Page, build: Build) =>
   build === 'web' ? page : page.frameLocator('iframe.in-app-frame');
 
 const ROAD: Screen[] = [

@@ -6,7 +6,7 @@ import { ROADS } from './screens';
 
 const CONTROLS =
   'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], ' +
-  '[role="radio"], [role="checkbox"], ion-button, ion-select, ion-checkbox, ion-toggle, ion-radio';
+  '[role="radio"], [role="checkbox"], ion-button, ion-checkbox, ion-toggle, ion-radio';
 
 /** The visible controls smaller than `min` in either direction, as "tag#id.class "text" w×h". */
 const smallTargets = (page: Page, min: number) =>
@@ -18,8 +18,7 @@ const smallTargets = (page: Page, min: number) =>
         // The device simulator's strip stands in for the phone's own keys, not for the app.
         if (el.closest('[aria-hidden="true"], [inert], .sim-strip')) continue;
         // A control drawn inside a toolkit host is measured by its host.
-        if (el.parentElement?.closest('ion-button, ion-select, ion-checkbox, ion-toggle, ion-radio'))
-          continue;
+        if (el.parentElement?.closest('ion-button, ion-checkbox, ion-toggle, ion-radio')) continue;
         if (el.matches('a') && el.closest('p, li, .service-markup')) continue;
         // A box or a field inside its label is taken through the whole label.
         const r = (el.closest('label') ?? el).getBoundingClientRect();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import { accessibilityViolations } from '../axe';
 import { DAYS, TUESDAY, on } from '../days';
+import { choose, chosen } from './placementSteps';
 
 // Tuesday evening in the store's town: open until 22:00.
 const NOW = on(TUESDAY, '17:50');
@@ -17,19 +18,10 @@ async function openOrderTab(page: Page, sim: Sim, at = NOW) {
   await tab(page, 'Bestellen').click();
 }
 
-/** Picks an entry of a choice list through its picker. */
-async function choose(page: Page, id: string, text: string) {
-  await page.locator('#' + id).click();
-  await page.getByRole('radio', { name: text, exact: true }).click();
-  await page.getByRole('button', { name: 'Selecteer' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 const cartDetails = (sim: Sim) => sim.requests({ method: 'POST', path: '/order/cart-details-all/' });
 /** The cart of the last options request. */
 const lastCart = (sim: Sim) =>
   (cartDetails(sim).at(-1)?.body as { cart: Record<string, unknown> } | undefined)?.cart ?? {};
-const shownText = (page: Page, id: string) => page.locator(`#${id}`);
 
 /** Waits until no cart-details request is under way and returns how many were sent. */
 async function settled(page: Page, sim: Sim): Promise<number> {
@@ -41,25 +33,21 @@ for (const day of DAYS) {
   test.describe(`on ${day.name}`, () => {
     test('the order tab shows the options from the service for the cart', async ({ page, sim }) => {
       await openOrderTab(page, sim, on(day, '17:50'));
-      await expect(shownText(page, 'deliverymethods')).toContainText('Afhalen');
-      await expect(shownText(page, 'paymethods')).toContainText('Contant');
-      await expect(shownText(page, 'orderdate')).toContainText(day.shown);
-      await expect(shownText(page, 'orderhour')).toContainText('18');
-      await expect(shownText(page, 'orderminute')).toContainText('15');
+      await expect(chosen(page, 'deliverymethods')).toContainText('Afhalen');
+      await expect(chosen(page, 'paymethods')).toContainText('Contant');
+      await expect(chosen(page, 'orderdate')).toContainText(day.shown);
+      await expect(chosen(page, 'orderhour')).toContainText('18');
+      await expect(chosen(page, 'orderminute')).toContainText('15');
       await expect(page.locator('#warningDateNotToday')).toBeHidden();
       await expect(page.locator('#orderspan')).toBeHidden();
       await expect(page.locator('#checkzipcodefield')).toBeHidden();
       expect(lastCart(sim)['items']).toEqual([{ id: FUNGHI.productId, quantity: 2, note: '', extras: [] }]);
 
-      await page.locator('#deliverymethods').click();
-      await expect(page.getByRole('radio')).toHaveText([
+      await expect(page.locator('#deliverymethods option')).toHaveText([
         'Afhalen',
         'Bezorgen (+ € 2,50)',
         'Ter plaatse eten',
       ]);
-      await expect(page.getByRole('button', { name: 'Terug' })).toBeVisible();
-      await page.getByRole('button', { name: 'Terug' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(await accessibilityViolations(page)).toEqual([]);
     });
 
@@ -68,12 +56,12 @@ for (const day of DAYS) {
       sim,
     }) => {
       await openOrderTab(page, sim, on(day, '17:50'));
-      await expect(shownText(page, 'orderhour')).toContainText('18');
+      await expect(chosen(page, 'orderhour')).toContainText('18');
       let sent = await settled(page, sim);
 
       await choose(page, 'orderhour', '20');
       await expect.poll(() => lastCart(sim)['hour']).toBe(on(day, '20:00'));
-      await expect(shownText(page, 'orderminute')).toContainText('00');
+      await expect(chosen(page, 'orderminute')).toContainText('00');
       expect(await settled(page, sim)).toBe(sent + 1);
       sent++;
 
@@ -81,7 +69,7 @@ for (const day of DAYS) {
       await choose(page, 'orderminute', '30');
       await choose(page, 'orderdate', day.next.shown);
       await expect.poll(() => lastCart(sim)['date']).toBe(on(day.next, '00:00'));
-      await expect(shownText(page, 'orderhour')).toContainText(day.next.firstHour);
+      await expect(chosen(page, 'orderhour')).toContainText(day.next.firstHour);
       await expect(page.locator('#warningDateNotToday')).toHaveText(
         'Let op: de datum staat niet op vandaag!',
       );
@@ -168,7 +156,7 @@ test('a pay method with banks shows "Bankkeuze" with the banks', async ({ page, 
   await expect(page.locator('#issuers')).toBeHidden();
   await choose(page, 'paymethods', 'Bankbetaling (+ € 0,35)');
   await expect(page.locator('#issuers')).toBeVisible();
-  await expect(page.locator('#issuers')).toContainText('Grachtenbank');
+  await expect(chosen(page, 'issuers')).toHaveText('Grachtenbank');
   expect(sim.requests({ path: '/payment-method/2/issuers' })).toHaveLength(1);
   await choose(page, 'paymethods', 'Contant');
   await expect(page.locator('#issuers')).toBeHidden();
@@ -225,7 +213,7 @@ test('adding a product on a later card returns the checkout to the options card 
 
   await tab(page, 'Bestellen').click();
   await expect(page.locator('.screen-ordercreate2')).toHaveCount(0);
-  await expect(shownText(page, 'deliverymethods')).toContainText('Bezorgen');
+  await expect(chosen(page, 'deliverymethods')).toContainText('Bezorgen');
   await expect(page.locator('#checkzipcodefield input')).toHaveValue('3511AX');
 });
 
@@ -234,7 +222,7 @@ test('on the device, coming back from the background asks for the options again'
   await seedCart(page, { '200005': TWO_FUNGHI });
   await sim.device(page);
   await tab(page, 'Bestellen').click();
-  await expect(shownText(page, 'deliverymethods')).toContainText('Afhalen');
+  await expect(chosen(page, 'deliverymethods')).toContainText('Afhalen');
   const sent = await settled(page, sim);
   await page.getByRole('button', { name: 'Hervatten' }).click();
   await expect.poll(() => cartDetails(sim).length).toBe(sent + 1);
@@ -247,9 +235,9 @@ for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles', 'UTC']) {
 
     test("the dates and hours are the store's, and today is the store's today", async ({ page, sim }) => {
       await openOrderTab(page, sim);
-      await expect(shownText(page, 'orderdate')).toContainText('dinsdag (22-dec)');
-      await expect(shownText(page, 'orderhour')).toContainText('18');
-      await expect(shownText(page, 'orderminute')).toContainText('15');
+      await expect(chosen(page, 'orderdate')).toContainText('dinsdag (22-dec)');
+      await expect(chosen(page, 'orderhour')).toContainText('18');
+      await expect(chosen(page, 'orderminute')).toContainText('15');
       await expect(page.locator('#warningDateNotToday')).toBeHidden();
       await expect(page.locator('#warningAsapDateNotToday')).toBeHidden();
     });
@@ -259,10 +247,8 @@ for (const zone of ['Pacific/Kiritimati', 'America/Los_Angeles', 'UTC']) {
 test('markup in a method name is shown sanitised, never run', async ({ page, sim }) => {
   sim.scenario('markup-names');
   await openOrderTab(page, sim);
-  await expect(shownText(page, 'deliverymethods')).toContainText('Afhalen');
-  await page.locator('#deliverymethods').click();
-  await expect(page.getByRole('radio', { name: /Bezorgen/ })).toBeVisible();
-  await page.getByRole('button', { name: 'Terug' }).click();
+  await expect(chosen(page, 'deliverymethods')).toContainText('Afhalen');
+  await expect(page.locator('#deliverymethods option', { hasText: 'Bezorgen' })).toHaveCount(1);
   expect(
     await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected),
   ).toBeUndefined();

@@ -17,6 +17,7 @@ import {
   CUSTOMER,
   amount,
   choose,
+  chosen,
   field,
   fill,
   fixClock,
@@ -219,8 +220,8 @@ test.describe('service errors return to the options card with the choices kept',
       await expect(page.locator('.screen-ordercreate')).toBeVisible();
       await expect(orderTitle(page)).toHaveText('Bestellen');
       await expect(nextButton(page)).toHaveText('Verder');
-      await expect(page.locator('#paymethods')).toContainText('Bankbetaling');
-      await expect(page.locator('#issuers')).toContainText('Polder Spaarbank');
+      await expect(chosen(page, 'paymethods')).toContainText('Bankbetaling');
+      await expect(chosen(page, 'issuers')).toHaveText('Polder Spaarbank');
       await expect(badge(page)).toHaveText(String(lines[0]!.quantity ?? 1));
     });
   }

@@ -24,12 +24,20 @@ export const nextButton = (page: Page) => page.locator('#btn-ordernext');
 export const field = (page: Page, name: string) => orderCard(page).locator(`input[name="${name}"]`);
 export const amount = (page: Page, name: string) => orderCard(page).locator(`output[name="${name}"]`);
 
-/** Picks an entry of a choice list of the options card through its picker. */
+/** The chosen text of a choice list of the options card, as it stands in the row. */
+export const chosen = (page: Page, id: string) =>
+  page.locator(`.choice-list:has(> select#${id}) .choice-list-value`);
+
+const whole = (text: string) => new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$');
+
+/** Picks the entry with the shown text `text` (whole, or matching) of a choice list of the options card. */
 export async function choose(page: Page, id: string, text: string | RegExp): Promise<void> {
-  await page.locator('#' + id).click();
-  await page.getByRole('radio', { name: text, exact: true }).click();
-  await page.getByRole('button', { name: 'Selecteer' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const select = page.locator('select#' + id);
+  const entry = select.locator('option').filter({ hasText: typeof text === 'string' ? whole(text) : text });
+  await expect(entry).toHaveCount(1);
+  const label = (await entry.textContent()) ?? '';
+  await select.selectOption({ label });
+  await expect(chosen(page, id)).toHaveText(label);
 }
 
 /** Types into a field of the card on top (the house number commits its change, as leaving it does). */

@@ -6,12 +6,12 @@ import { TUESDAY, on } from '../days';
 import {
   CUSTOMER,
   choose,
+  chosen,
   field,
   fill,
   fixClock,
   nextButton,
   openOrderTab,
-  orderCard,
   orderTitle,
   shot,
   toDetails,
@@ -120,7 +120,7 @@ test('a chosen time that has passed is caught before the order request; the cust
   expect(orders(sim)).toHaveLength(0);
   await messageButton(page, 'OK').click();
   await expect(orderTitle(page)).toHaveText('Bestellen');
-  await expect(orderCard(page).locator('#orderminute')).toContainText('45');
+  await expect(chosen(page, 'orderminute')).toHaveText('45');
   await toDetails(page);
   await toSummary(page);
   await expect(page.locator('#recap-when')).toHaveText(/om 18:45/);

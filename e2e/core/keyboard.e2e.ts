@@ -1,12 +1,14 @@
 // The tab bar, the navigation stack, the message box and the busy mask with the keyboard and as a
 // screen reader reads them.
 import type { Page } from '@playwright/test';
-import { test, expect, tab, messageBox } from '../fixtures';
+import { test, expect, tab, messageBox, type Sim } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { COLA, FUNGHI, MARGHERITA, seedCart } from '../cart/seed';
 
 const menuTitle = (page: Page) => page.locator('.screen-productpanelPhone .bar-title');
 const rows = (page: Page) => page.locator('.cart-row');
+const open = (page: Page, sim: Sim, build: 'web' | 'device') =>
+  build === 'web' ? sim.web(page) : sim.device(page);
 
 /** Presses Tab until the focus is on an element matching `selector` (at most `limit` presses). */
 async function tabTo(page: Page, selector: string, limit = 12): Promise<void> {
@@ -17,45 +19,68 @@ async function tabTo(page: Page, selector: string, limit = 12): Promise<void> {
   throw new Error(`Tab never reached ${selector}`);
 }
 
-test('the tab bar is a tablist the keyboard walks; a switch, a push and a pop put the focus on the heading', async ({
-  page,
-  sim,
-}) => {
-  await seedCart(page, { '200005': [MARGHERITA, FUNGHI, COLA] });
-  await sim.web(page);
-  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
-  // The badge counts the units and is spoken with the tab's title.
-  await expect(page.getByRole('tab', { name: /^Winkelmand\s*, 4 producten$/ })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Start', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+for (const build of ['web', 'device'] as const) {
+  test(`${build}: the tab bar is a tablist the keyboard walks; a switch, a push and a pop put the focus on the heading`, async ({
+    page,
+    sim,
+  }) => {
+    await seedCart(page, { '200005': [MARGHERITA, FUNGHI, COLA] });
+    await open(page, sim, build);
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+    // The badge counts the units and is spoken with the tab's title.
+    await expect(page.getByRole('tab', { name: /^Winkelmand\s*, 4 producten$/ })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Start', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
 
-  await tabTo(page, '[role="tab"]');
-  await expect(tab(page, 'Start')).toBeFocused();
-  await page.keyboard.press('ArrowRight');
-  await expect(tab(page, 'Menukaart')).toBeFocused();
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowLeft');
-  await expect(tab(page, 'Informatie')).toBeFocused();
-  await page.keyboard.press('Home');
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('Enter');
-  await expect(tab(page, 'Menukaart')).toHaveAttribute('aria-selected', 'true');
-  await expect(menuTitle(page)).toHaveText('Menukaart');
-  await expect(menuTitle(page)).toBeFocused();
+    await tabTo(page, '[role="tab"]');
+    await expect(tab(page, 'Start')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Menukaart')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab(page, 'Informatie')).toBeFocused();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(tab(page, 'Menukaart')).toHaveAttribute('aria-selected', 'true');
+    await expect(menuTitle(page)).toHaveText('Menukaart');
+    await expect(menuTitle(page)).toBeFocused();
 
-  // A push: the product list's title takes the focus; the bar's back button is a Tab stop before it.
-  await page.locator('.cat-row', { hasText: 'Pasta' }).click();
-  await expect(menuTitle(page)).toHaveText('Pasta');
-  await expect(menuTitle(page)).toBeFocused();
-  await page.keyboard.press('Shift+Tab');
-  await expect(page.getByRole('button', { name: 'Terug', exact: true })).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(menuTitle(page)).toHaveText('Menukaart');
-  await expect(menuTitle(page)).toBeFocused();
-  await expect(page.getByRole('button', { name: 'Zoeken', exact: true })).toBeVisible();
-});
+    // A push: the product list's title takes the focus; the bar's back button is a Tab stop before it.
+    await page.locator('.cat-row', { hasText: 'Pasta' }).click();
+    await expect(menuTitle(page)).toHaveText('Pasta');
+    await expect(menuTitle(page)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Terug', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(menuTitle(page)).toHaveText('Menukaart');
+    await expect(menuTitle(page)).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Zoeken', exact: true })).toBeVisible();
+  });
+
+  test(`${build}: a box with only "OK" stays on Escape; OK closes it and the focus goes back`, async ({
+    page,
+    sim,
+  }) => {
+    await seedCart(page, { '200005': [MARGHERITA] });
+    await open(page, sim, build);
+    await tab(page, 'Winkelmand').click();
+    const code = page.locator('input[name="voucherCode"]');
+    await code.fill('ongeldig');
+    await code.press('Enter');
+    await expect(messageBox(page)).toContainText('Ongeldige code');
+    await expect(messageBox(page)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(messageBox(page)).toContainText('Ongeldige code');
+    await page.keyboard.press('Tab');
+    await expect(messageBox(page).getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(messageBox(page)).toHaveCount(0);
+    await expect(code).toBeFocused();
+  });
+}
 
 test('a message box holds the focus, Escape declines it where it can be declined, and the focus goes back', async ({
   page,
@@ -87,20 +112,6 @@ test('a message box holds the focus, Escape declines it where it can be declined
   await expect(messageBox(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(3);
   await expect(first).toBeFocused();
-
-  // A box with only "OK" has no way to decline: Escape leaves it open, OK closes it.
-  const code = page.locator('input[name="voucherCode"]');
-  await code.fill('ongeldig');
-  await code.press('Enter');
-  await expect(messageBox(page)).toContainText('Ongeldige code');
-  await expect(messageBox(page)).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(messageBox(page)).toContainText('Ongeldige code');
-  await page.keyboard.press('Tab');
-  await expect(messageBox(page).getByRole('button', { name: 'OK' })).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(messageBox(page)).toHaveCount(0);
-  await expect(code).toBeFocused();
 });
 
 test('the busy mask names its indicator and speaks its texts; reduced motion stops the slide', async ({

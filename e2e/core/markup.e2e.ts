@@ -2,7 +2,7 @@
 import { test, expect, tab, type Page } from '../fixtures';
 import { addButton, openMenu, row, topCard } from '../catalogue/steps';
 import { HOSTILE_MARKUP } from '../../simulator/markup';
-import { fixClock, orderTitle } from '../checkout/placementSteps';
+import { chosen, fixClock, orderTitle } from '../checkout/placementSteps';
 import {
   KIOSK_VIEWPORT,
   cartLine,
@@ -39,8 +39,8 @@ async function breaches(page: Page): Promise<string[]> {
   });
 }
 
-/** The labels of the open picker. */
-const pickerLabels = (page: Page) => page.locator('ion-alert .alert-radio-label').allTextContents();
+/** The entries of a choice list of the options card as the picker shows them. */
+const choiceTexts = (page: Page, id: string) => page.locator(`select#${id} option`).allTextContents();
 
 test('on every screen of an order, texts with markup run nothing and cover nothing', async ({
   page,
@@ -77,12 +77,11 @@ test('on every screen of an order, texts with markup run nothing and cover nothi
   await tab(page, 'Bestellen').click();
   await expect(orderTitle(page)).toHaveText('Bestellen');
   await expect(page.locator('.order-loading')).toHaveCount(0);
-  await page.locator('#deliverymethods').click();
-  const labels = await pickerLabels(page);
-  await page.screenshot({ path: test.info().outputPath('markup-picker.png') });
+  const labels = await choiceTexts(page, 'deliverymethods');
+  await page.screenshot({ path: test.info().outputPath('markup-options.png') });
   expect(labels.length).toBeGreaterThan(0);
   for (const label of labels) expect(label).toMatch(/^[^<>]* vetlink( \(\+ € \d+,\d\d\))?$/);
-  await page.getByRole('button', { name: 'Terug' }).click();
+  await expect(chosen(page, 'deliverymethods')).toHaveText(labels[0]!);
   expect(await breaches(page)).toEqual([]);
 
   await tab(page, 'Informatie').click();

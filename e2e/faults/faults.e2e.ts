@@ -9,6 +9,7 @@ import {
   CUSTOMER,
   NOW,
   choose,
+  chosen,
   field,
   fill,
   nextButton,
@@ -105,13 +106,13 @@ async function optionsShown(page: Page): Promise<void> {
   await tab(page, 'Bestellen').click();
   await expect(orderTitle(page)).toHaveText('Bestellen');
   await expect(page.locator('.order-loading')).toHaveCount(0);
-  await expect(page.locator('#orderdate')).toContainText('dinsdag (22-dec)');
+  await expect(chosen(page, 'orderdate')).toHaveText('dinsdag (22-dec)');
 }
 
 async function toSummaryWithBank(page: Page): Promise<void> {
   await optionsShown(page);
   await choose(page, 'paymethods', /^Bankbetaling/);
-  await expect(page.locator('#issuers')).toContainText('Polder Spaarbank');
+  await expect(page.locator('#issuers option', { hasText: 'Polder Spaarbank' })).toHaveCount(1);
   await toDetails(page);
   await fill(page, CUSTOMER);
   await toSummary(page);
@@ -339,7 +340,7 @@ const ROUTES: Route[] = [
     failed: inline('options-load-failed'),
     recover: async (page) => {
       await retry(page, 'options-load-failed');
-      await expect(page.locator('#orderdate')).toContainText('dinsdag (22-dec)');
+      await expect(chosen(page, 'orderdate')).toHaveText('dinsdag (22-dec)');
     },
   },
   {
@@ -355,7 +356,7 @@ const ROUTES: Route[] = [
     failed: inline('issuers-load-failed'),
     recover: async (page) => {
       await retry(page, 'issuers-load-failed');
-      await expect(page.locator('#issuers')).toContainText('Polder Spaarbank');
+      await expect(page.locator('#issuers option', { hasText: 'Polder Spaarbank' })).toHaveCount(1);
     },
   },
   {

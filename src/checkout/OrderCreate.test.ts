@@ -139,6 +139,29 @@ describe('cart-details request', () => {
     expect(details()).toHaveLength(1);
   });
 
+  it('a choice made while a request is under way is asked for once the reply is in', async () => {
+    const releases: (() => void)[] = [];
+    const held = () =>
+      new Promise<{ status: number; body: string }>((r) =>
+        releases.push(() => r(json({ deliveryMethods: [PICKUP, DELIVERY] }))),
+      );
+    const { card, bodies } = await setup({ reply: held });
+    releases.shift()!();
+    await flush();
+    card.date.input('2026-12-23T00:00:00');
+    card.hour.input('2026-12-22T19:00:00');
+    await flush();
+    // The date's request is under way; the hour waits for its reply, and only then asks once.
+    expect(bodies()).toHaveLength(2);
+    releases.shift()!();
+    await flush();
+    expect(bodies()).toHaveLength(3);
+    expect(bodies()[2]!.cart).toMatchObject({ date: '2026-12-23T00:00:00', hour: '2026-12-22T19:00:00' });
+    releases.shift()!();
+    await flush();
+    expect(bodies()).toHaveLength(3);
+  });
+
   it('a reply for a cart that changed meanwhile is dropped and the changed cart is asked for', async () => {
     const releases: (() => void)[] = [];
     const held = () =>

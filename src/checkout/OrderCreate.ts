@@ -86,6 +86,10 @@ export class OrderCreate implements OrderCreateController {
   searching = false;
   /** The postcode the field held when it was last checked; it is checked once per changed value. */
   private zipChecked = '';
+  /** A choice the options depend on changed while a request was under way: ask again after it. */
+  private askAgain = false;
+  /** The options of a reply are being filled in; the lists' own changes then ask nothing. */
+  private applying = false;
   private _card: OrderCreateCard | null = null;
 
   constructor(
@@ -115,15 +119,15 @@ export class OrderCreate implements OrderCreateController {
     const card = new OrderCreateCard();
     this._card = card;
     this.retrieving = false;
+    this.askAgain = false;
     this.visible = false;
     this.validZip = false;
     this.zipChecked = '';
     card.onShow = () => this.activate();
     card.onHide = () => this.onHide();
     card.onZipKeyUp = () => this.tryValidateZip(card.zipcode);
-    card.own(card.deliverymethod.onChange(() => this.getOrderCartDetails()));
-    card.own(card.date.onChange(() => this.getOrderCartDetails()));
-    card.own(card.hour.onChange(() => this.getOrderCartDetails()));
+    for (const list of [card.deliverymethod, card.date, card.hour])
+      card.own(list.onChange(() => this.onChoiceChange()));
     card.own(card.paymethod.onChange(() => this.checkIssuersRequired()));
     card.own(this.draft.bindOptions(card));
     card.own(() => {
@@ -145,6 +149,15 @@ export class OrderCreate implements OrderCreateController {
 
   onHide(): void {
     this.visible = false;
+  }
+
+  /** The customer chose another delivery method, date or hour: the options are asked for it. A
+   * choice made while a request is under way is asked for once its reply is in, so the lists never
+   * stay on the options of a choice in between. */
+  onChoiceChange(): void {
+    if (this.applying) return;
+    if (this.retrieving) this.askAgain = true;
+    else this.getOrderCartDetails();
   }
 
   onNextClick(): void {
@@ -172,6 +185,8 @@ export class OrderCreate implements OrderCreateController {
       cart.load();
       // The options of a cart that changed meanwhile are not this cart's: ask again for it.
       const stale = cart.revision !== revision;
+      const again = this.askAgain;
+      this.askAgain = false;
       try {
         if (!reply.ok) card.optionsLoad.fail(() => this.getOrderCartDetails());
         else if (!stale) this.setOrderOptions(reply.data);
@@ -179,7 +194,7 @@ export class OrderCreate implements OrderCreateController {
         this.retrieving = false;
         card.loading.value = false;
       }
-      if (stale && reply.ok) this.getOrderCartDetails();
+      if (reply.ok && (stale || again)) this.getOrderCartDetails();
     });
   }
 
@@ -203,6 +218,15 @@ export class OrderCreate implements OrderCreateController {
   setOrderOptions(reply: CartDetailsReply | null): void {
     const card = this._card;
     if (!card) return;
+    this.applying = true;
+    try {
+      this.fillOptions(card, reply);
+    } finally {
+      this.applying = false;
+    }
+  }
+
+  private fillOptions(card: OrderCreateCard, reply: CartDetailsReply | null): void {
     const { utils } = this.app;
     const total = this.app.helpers.Cart.getTotal();
     const toCurrency = (c: number) => utils.toCurrency(c);

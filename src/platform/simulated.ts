@@ -203,6 +203,8 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions, http: 
           }
           if (href && href !== 'about:blank') listeners.forEach((l) => l(href));
         });
+        // The window takes the keys once its page stands, as the shell's window over the app does.
+        frame.addEventListener('load', () => frame.contentWindow?.focus(), { once: true });
         frame.src = url;
         win.append(bar, frame);
         doc.body.append(win);

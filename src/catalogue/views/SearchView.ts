@@ -33,6 +33,15 @@ function focusOnRequest(s: Search, request: number) {
   };
 }
 
+/** The toolkit names the field's clear button in English; it gets its Dutch name once drawn. */
+function nameClearButton(el: Element | undefined): void {
+  const bar = el as (HTMLElement & { componentOnReady?(): Promise<unknown> }) | undefined;
+  void customElements.whenDefined('ion-searchbar').then(async () => {
+    await bar?.componentOnReady?.();
+    bar?.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Zoekveld wissen');
+  });
+}
+
 registerView<Search>('productsearch', (s) => {
   const tap = s.onProductTap;
   const more = () => s.more();
@@ -47,6 +56,7 @@ registerView<Search>('productsearch', (s) => {
       @keyup=${(e: KeyboardEvent) => s.keyUp((e.target as HTMLInputElement).value ?? '')}
       @ionClear=${() => s.clear()}
       ${ref(focusOnRequest(s, s.focusRequest.value))}
+      ${ref(nameClearButton)}
     ></ion-searchbar>
     ${windowedList(s, {
       id: 'search-results',

@@ -2,13 +2,10 @@
 import { html, nothing } from 'lit-html';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as select } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as selectOption } from '@ionic/core/components/ion-select-option.js';
 import { registerView } from '../../ui/render/registry';
-import { plainText } from '../../ui/render/sanitize';
+import { choiceList } from '../../ui/render/choiceList';
 import { loadFailed } from '../../ui/render/loadFailed';
-import type { Field, Select } from '../../ui/models';
+import type { Field } from '../../ui/models';
 import type { OrderCreateCard } from '../OrderCreate';
 import './OrderCreate.css';
 import { setUpIonic } from '../../ui/render/ionic';
@@ -16,29 +13,7 @@ import { setUpIonic } from '../../ui/render/ionic';
 // The toolkit draws this screen's elements.
 setUpIonic();
 
-for (const define of [input, item, list, select, selectOption]) define();
-
-/**
- * The picker writes an entry's text into the page as markup, so the text it reads from the entry is
- * the sanitised form of the service's text.
- */
-function choiceList(s: Select, id: string) {
-  return html`<ion-item ?hidden=${s.hidden.value} lines="full">
-    <ion-select
-      id=${id}
-      name=${s.name}
-      label=${s.label.value}
-      label-placement="stacked"
-      interface="alert"
-      ok-text="Selecteer"
-      cancel-text="Terug"
-      .value=${s.value.value}
-      @ionChange=${(e: CustomEvent<{ value: string | null }>) => s.input(e.detail.value ?? null)}
-    >
-      ${s.options.value.map((o) => html`<ion-select-option .value=${o.value}>${plainText(o.text)}</ion-select-option>`)}
-    </ion-select>
-  </ion-item>`;
-}
+for (const define of [input, item]) define();
 
 function textField(f: Field, id: string, onKeyUp?: () => void) {
   return html`<ion-item ?hidden=${f.hidden.value} lines="full">
@@ -56,8 +31,12 @@ function textField(f: Field, id: string, onKeyUp?: () => void) {
   </ion-item>`;
 }
 
+// The live regions stay on view, empty while there is nothing to say: a region that comes in with its
+// text is not read out.
 const warning = (f: Field, id: string) =>
-  html`<p id=${id} class="order-warning" role="status" ?hidden=${f.hidden.value}>${f.value.value}</p>`;
+  html`<div role="status">
+    <p id=${id} class="order-warning" ?hidden=${f.hidden.value}>${f.value.value}</p>
+  </div>`;
 
 registerView<OrderCreateCard>(
   'ordercreate',
@@ -65,7 +44,7 @@ registerView<OrderCreateCard>(
     html`<ion-content class="order-create">
       ${loadFailed(card.optionsLoad, 'options-load-failed')}
       <form class="order-create-form" @submit=${(e: Event) => e.preventDefault()}>
-        <ion-list>
+        <div class="order-create-fields">
           ${choiceList(card.deliverymethod, 'deliverymethods')} ${choiceList(card.paymethod, 'paymethods')}
           ${choiceList(card.issuer, 'issuers')}
           ${card.issuer.hidden.value ? nothing : loadFailed(card.issuersLoad, 'issuers-load-failed', true)}
@@ -74,16 +53,18 @@ registerView<OrderCreateCard>(
           ${choiceList(card.date, 'orderdate')} ${textField(card.whenasap, 'whenasap')}
           ${choiceList(card.span, 'orderspan')} ${choiceList(card.hour, 'orderhour')}
           ${choiceList(card.minute, 'orderminute')}
-        </ion-list>
+        </div>
       </form>
       ${warning(card.warningAsapDateNotToday, 'warningAsapDateNotToday')}
       ${warning(card.warningDateNotToday, 'warningDateNotToday')}
-      ${
-        card.loading.value
-          ? html`<div class="order-loading" role="status">
-              <ion-spinner name="crescent"></ion-spinner> Mogelijkheden ophalen...
-            </div>`
-          : nothing
-      }
+      <div role="status">
+        ${
+          card.loading.value
+            ? html`<div class="order-loading">
+                <ion-spinner name="crescent"></ion-spinner> Mogelijkheden ophalen...
+              </div>`
+            : nothing
+        }
+      </div>
     </ion-content>`,
 );

@@ -35,7 +35,12 @@ let done = false;
 export function setUpIonic(): void {
   if (done) return;
   done = true;
-  initialize({ mode: 'md', innerHTMLTemplatesEnabled: true, hardwareBackButton: false });
+  // The toolkit's own overlays do not slide or fade when the system asks for less motion.
+  initialize({
+    mode: 'md',
+    hardwareBackButton: false,
+    animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
+  });
   for (const define of [
     badge,
     button,

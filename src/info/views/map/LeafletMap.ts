@@ -1,5 +1,5 @@
 // The information tab's map, drawn with Leaflet; loaded as a chunk of its own when the tab is first shown.
-import { icon, map as createMap, marker, tileLayer, type Map, type Marker } from 'leaflet';
+import { control, icon, map as createMap, marker, tileLayer, type Map, type Marker } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
@@ -23,16 +23,18 @@ export interface DrawnMap extends InfoMap {
   remove(): void;
 }
 
-/** Draws the map into `el`: zoom control only, the given zoom, raster tiles from `tileUrl`. */
+/** Draws the map into `el`: Dutch zoom buttons only, the given zoom, raster tiles from `tileUrl`. */
 export function drawMap(
   el: HTMLElement,
   options: { tileUrl: string; zoom: number; center: MapPosition | null },
 ): DrawnMap {
   const start = options.center ?? FALLBACK_CENTER;
-  const map: Map = createMap(el, { zoomControl: true, attributionControl: false }).setView(
+  const map: Map = createMap(el, { zoomControl: false, attributionControl: false }).setView(
     [start.lat, start.long],
     options.zoom,
   );
+  // The zoom buttons show "+" and "−"; their names are Dutch.
+  control.zoom({ zoomInTitle: 'Inzoomen', zoomOutTitle: 'Uitzoomen' }).addTo(map);
   // Tiles that cannot be reached leave the map's background; marker and controls do not wait on them.
   tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map);
   let pin: Marker | null = null;
