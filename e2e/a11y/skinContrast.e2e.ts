@@ -31,6 +31,8 @@ const PARTS: [
   ['cart with a voucher', 'stepper button', '.cart-step-up', 'border-top-color', 3],
   ['cart with a voucher', 'focus ring', '.cart-step-up', 'outline-color', 3, focus],
   ['cart with a voucher', 'discount button', '#shoppingcart-discount-clear ion-icon', 'color', 3],
+  ['order options', 'field line', '.choice-list', 'border-bottom-color', 3],
+  ['order options', 'choice arrow', '.choice-list', '::after background-color', 3],
   ['details', 'field line', 'ion-item:has(input[name="lastname"]) .item-inner', 'border-bottom-color', 3],
   ['store detail', 'check box', '#select-remember .checkbox-icon', 'border-top-color', 3],
   ['store detail', 'checked box', '#select-remember .checkbox-icon', 'background-color', 3, check],
