@@ -8,12 +8,16 @@ import { ROADS } from './screens';
 import { SKIN_COLOURS, contrast, paintedColours, skinColour } from '../colours';
 
 const focus = (target: Locator) => target.evaluate((el: HTMLElement) => el.focus({ focusVisible: true }));
+const focusField = (label: Locator) => focus(label.locator('xpath=ancestor::ion-input//input'));
 const check = async (box: Locator) => {
   await box.click();
   await expect(box.page().locator('ion-checkbox.checkbox-checked')).toHaveCount(1);
 };
 
-/** What shows a control, by screen: which part, where, which colour, the ratio it needs, in which state. */
+/**
+ * What shows a control, and texts axe does not judge, by screen: which part, where, which colour, the
+ * ratio it needs, in which state.
+ */
 const PARTS: [
   screen: string,
   part: string,
@@ -34,6 +38,7 @@ const PARTS: [
   ['order options', 'field line', '.choice-list', 'border-bottom-color', 3],
   ['order options', 'choice arrow', '.choice-list', '::after background-color', 3],
   ['details', 'field line', 'ion-item:has(input[name="lastname"]) .item-inner', 'border-bottom-color', 3],
+  ['details', 'focused label', '#field-mail .label-text-wrapper', 'color', 4.5, focusField],
   ['store detail', 'check box', '#select-remember .checkbox-icon', 'border-top-color', 3],
   ['store detail', 'checked box', '#select-remember .checkbox-icon', 'background-color', 3, check],
 ];
