@@ -44,16 +44,28 @@ const focusShown = (page: Page) =>
     return chain.some(shows);
   });
 
+/** The stops the focus passed, as tag#id.class "text", for a walk that did not arrive. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el) return 'nothing';
+    const text = (el.textContent ?? '').trim().slice(0, 30);
+    return `${el.tagName.toLowerCase()}#${el.id}.${[...el.classList].join('.')} "${text}"`;
+  });
+
 /** Presses `key` (Tab or Shift+Tab) until the focus is on `selector`; the stop shows its focus. */
 async function moveTo(page: Page, selector: string, text = '', key = 'Tab'): Promise<void> {
+  const passed: string[] = [];
   for (let i = 0; i < 30; i++) {
     await page.keyboard.press(key);
     if (await focusedMatches(page, selector, text)) {
       await expect.poll(() => focusShown(page), { message: `focus ring on ${selector}` }).toBe(true);
       return;
     }
+    passed.push(await focusedName(page));
   }
-  throw new Error(`${key} never reached ${selector}`);
+  throw new Error(`${key} never reached ${selector}; it passed ${[...new Set(passed)].join(', ')}`);
 }
 
 /** Walks the tab bar with the arrows to the tab with `title` and opens it. */

@@ -26,6 +26,12 @@ const PICTURE_DESCRIPTION =
   '<b>mozzarella</b> en verse basilicum<svg width="2000" height="1000" viewBox="0 0 2 1">' +
   '<rect width="2" height="1" fill="#2e7d32"/></svg>';
 
+/** A name and a description that take several lines, one word wider than a row. */
+const LONG_NAME = 'Pizza Quattro Formaggi met vier kazen uit Italië en Nederland, royaal belegd';
+const LONG_DESCRIPTION =
+  'Mozzarella, gorgonzola, <i>parmezaan</i> en geitenkaas op een ' +
+  'boerenroomboterbladerdeegknapperigheidsbodem, met verse tijm en een scheut olijfolie';
+
 const byId = new Map(
   allProducts([...CATALOGUE, ...LANGESTRAAT, ...LONG_LISTS]).map((p) => [String(p.id), p]),
 );
@@ -47,12 +53,13 @@ function picture(origin: string, key: string): string {
 function product(ctx: RouteContext, p: SampleProduct): Record<string, unknown> {
   const hostile = ctx.state.has('script-description') && p.shortName === 'Tiramisu';
   const pictures = ctx.state.has('picture-names') && p.shortName === 'Pizza Margherita';
+  const long = ctx.state.has('long-names') && p.shortName === 'Pizza Quattro Formaggi';
   return {
     id: p.id,
     productNr: p.productNr,
     imageUrl: picture(ctx.origin, p.image),
-    shortName: pictures ? PICTURE_NAME : p.shortName,
-    longName: hostile ? HOSTILE : pictures ? PICTURE_DESCRIPTION : p.longName,
+    shortName: pictures ? PICTURE_NAME : long ? LONG_NAME : p.shortName,
+    longName: hostile ? HOSTILE : pictures ? PICTURE_DESCRIPTION : long ? LONG_DESCRIPTION : p.longName,
     price: p.price,
     priceDisplay: '€ ' + (p.price / 100).toFixed(2).replace('.', ','),
     menuId: p.menuId,

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { BLOCK_ROWS, FIRST_ROWS, MARGIN_BLOCKS, blocksInView, rowRange } from './windowedList';
+import { RowHeights } from './rowHeights';
 
 const ROW = 60;
 const BLOCK = BLOCK_ROWS * ROW; // 300 px
+/** `count` rows of 60 px, none measured. */
+const equal = (count: number) => {
+  const rows = new RowHeights(ROW);
+  rows.resize(count);
+  return rows;
+};
 
 describe('blocksInView', () => {
   it.each([
@@ -19,13 +26,14 @@ describe('blocksInView', () => {
     ['an empty list', 0, 731, 0, 0, 0],
     ['a bounce above the top', -80, 731, 2000, 0, 4],
   ])('%s', (_, top, height, count, first, last) => {
-    expect(blocksInView(top, height, count, ROW)).toEqual({ first, last });
+    expect(blocksInView(top, height, count, equal(count))).toEqual({ first, last });
   });
 
   it('draws every row in view and few others, for any view of a 5,000-row list', () => {
     const height = 844;
+    const rows = equal(5000);
     for (let top = 0; top < 5000 * ROW; top += 437) {
-      const { from, to } = rowRange(blocksInView(top, height, 5000, ROW), 5000);
+      const { from, to } = rowRange(blocksInView(top, height, 5000, rows), 5000);
       expect(from * ROW).toBeLessThanOrEqual(top);
       expect(to * ROW).toBeGreaterThanOrEqual(Math.min(top + height, 5000 * ROW));
       // The view's rows, a partly shown block at either edge and the margin blocks each side.
@@ -34,8 +42,16 @@ describe('blocksInView', () => {
   });
 
   it('draws at least a screenful before the list is measured', () => {
-    const { from, to } = rowRange(blocksInView(0, 0, 5000, ROW), 5000);
+    const { from, to } = rowRange(blocksInView(0, 0, 5000, equal(5000)), 5000);
     expect(to - from).toBeGreaterThanOrEqual(FIRST_ROWS);
+  });
+
+  it('counts rows by their measured heights: tall rows at the top need fewer blocks for the view', () => {
+    const rows = equal(2000);
+    // The first 25 rows measured at twice the text size, 120 px each; the rest count as 120 px too.
+    for (let i = 0; i < 25; i++) rows.set(i, 120);
+    expect(blocksInView(0, 731, 2000, rows)).toEqual({ first: 0, last: 3 });
+    expect(blocksInView(10 * 5 * 120 + 10, 731, 2000, rows)).toEqual({ first: 8, last: 13 });
   });
 });
 
