@@ -37,12 +37,12 @@ async function toOrderDetails(page: Page, sim: Sim, build: Build): Promise<void>
   await toDetails(page);
 }
 
-/** A case: the builds, the way to what Escape closes, and what has the focus then with what it shows. */
+/** A case: the builds, the way to what Escape closes, and what has the focus then, by its name, with what it shows. */
 type Case = [
   name: string,
   builds: Build[],
   reach: (page: Page, sim: Sim, build: Build) => Promise<void>,
-  after: (page: Page) => [focused: Locator, text: string, shown: Locator],
+  after: (page: Page) => [focused: Locator, name: string, shown: Locator],
 ];
 
 const CASES: Case[] = [
@@ -112,9 +112,9 @@ for (const [name, builds, reach, after] of CASES)
     test(`${build}: Escape closes ${name}`, async ({ page, sim }) => {
       await reach(page, sim, build);
       await page.keyboard.press('Escape');
-      const [focused, text, shown] = after(page);
+      const [focused, name, shown] = after(page);
       await expect(shown).toBeVisible();
-      await expect(focused).toHaveText(text);
+      await expect(focused).toHaveAccessibleName(name);
       await expect(focused).toBeFocused();
       await expect(messageBox(page)).toHaveCount(0);
     });

@@ -1,12 +1,16 @@
 // At 320 px width and at twice the text size the screens lose nothing: the five tabs, the bar's buttons
-// and the add button with its price stand inside the window, and no text of theirs is cut off.
+// and titles, the cart lines and the add button with its price stand inside the window, no text of theirs
+// is cut off, and no word of theirs breaks across lines other than at a soft hyphen.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ROADS } from './screens';
 
-const KEY = '.tab-button, .tab-label, .nav-bar .bar-button, .bar-title, #btn-addtocart, #detail-badge';
+const KEY = [
+  '.tab-button, .tab-label, .bar-button, .bar-title, .home-title, #btn-addtocart, #detail-badge',
+  '.cart-row-name, .cart-row-long, .cart-row-small, .cart-row-price, .cart-row-stepper',
+].join(', ');
 
-/** Key elements shown but outside the window or with text cut off, as "selector text". */
+/** Key elements shown but outside the window, with text cut off or with a word broken, as "selector text". */
 const lost = (page: Page) =>
   page.evaluate(async (selector) => {
     // Measured at rest: a card's slide is let run to its end first.
@@ -16,23 +20,40 @@ const lost = (page: Page) =>
         .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
     );
-    const found: string[] = [];
+    const found = new Set<string>();
     const { innerWidth, innerHeight } = window;
+    const range = document.createRange();
+    // The foot of the line a character stands on (its last box: a break's hyphen comes before it).
+    const foot = (node: Node, at: number) => {
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return [...range.getClientRects()].at(-1)?.bottom ?? 0;
+    };
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
       if (!el.checkVisibility()) continue;
       const r = el.getBoundingClientRect();
       const name = `${el.id ? '#' + el.id : el.className} "${(el.textContent ?? '').trim()}"`;
       if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5)
-        found.push(`${name} outside`);
+        found.add(`${name} outside`);
       if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
-        found.push(`${name} cut off`);
+        found.add(`${name} cut off`);
+      // A run of letters between spaces, soft hyphens and hyphens stands on one line.
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement?.closest(selector) !== el) continue;
+        for (const m of (node.textContent ?? '').matchAll(/[^\s\u00ad-]+/g)) {
+          if (Math.abs(foot(node, m.index) - foot(node, m.index + m[0].length - 1)) > 1)
+            found.add(`${name} breaks "${m[0]}"`);
+        }
+      }
     }
-    return found;
+    return [...found];
   }, KEY);
 
 const LOOKS: [name: string, width: number, rootSize: string][] = [
   ['320 px wide', 320, '100%'],
   ['text at 200 %', 390, '200%'],
+  ['320 px wide with text at 200 %', 320, '200%'],
 ];
 
 for (const [look, width, rootSize] of LOOKS)

@@ -50,7 +50,7 @@ test('the cart shows each line with its small print, the units on the badge and 
   await expect(rows(page).nth(1).locator('.cart-row-small')).toBeEmpty();
   await expect(total(page)).toHaveText('Totaal: € 40,70');
   await expect(discountBar(page)).toBeHidden();
-  await expect(page.locator('#btngoorder')).not.toHaveAttribute('disabled');
+  await expect(page.locator('#btngoorder')).toBeEnabled();
   await page.screenshot({ path: 'e2e/artifacts/cart-lines.png' });
   expect(await accessibilityViolations(page)).toEqual([]);
 
@@ -108,7 +108,7 @@ test('an equal line merges, a different one is added; removing every line leaves
   await expect(page.getByText('Uw winkelmand is leeg!')).toBeVisible();
   await expect(badge(page)).toHaveText('0');
   await expect(total(page)).toHaveText('Totaal: € 0,00');
-  await expect(page.locator('#btngoorder')).toHaveAttribute('disabled');
+  await expect(page.locator('#btngoorder')).toBeDisabled();
   await expect(tab(page, 'Bestellen')).toHaveClass(/tab-disabled/);
   await page.screenshot({ path: 'e2e/artifacts/cart-empty.png' });
   expect(await page.evaluate(() => localStorage.getItem('TA-200005'))).toBe('[]');

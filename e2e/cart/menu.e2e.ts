@@ -61,7 +61,7 @@ test('lines added from the menu merge or stay apart, carry the voucher and leave
   await removeRow(page, 0);
   await expect(page.getByText('Uw winkelmand is leeg!')).toBeVisible();
   await expect(badge(page)).toHaveText('0');
-  await expect(page.locator('#btngoorder')).toHaveAttribute('disabled');
+  await expect(page.locator('#btngoorder')).toBeDisabled();
   await expect(tab(page, 'Bestellen')).toHaveClass(/tab-disabled/);
   // The voucher still applies, but nothing in the cart is left to discount.
   await expect(page.locator('#shoppingcart-discount')).toContainText('Korting: € 0,00');

@@ -29,6 +29,15 @@ for (const build of ['web', 'device'] as const) {
     await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
     // The badge counts the units and is spoken with the tab's title.
     await expect(page.getByRole('tab', { name: /^Winkelmand\s*, 4 producten$/ })).toBeVisible();
+    // As the browser names them for a screen reader: the plain titles, without their soft hyphens.
+    const { nodes } = await (await page.context().newCDPSession(page)).send('Accessibility.getFullAXTree');
+    expect(nodes.filter((n) => n.role?.value === 'tab').map((n) => n.name?.value)).toEqual([
+      'Start',
+      'Menukaart',
+      expect.stringMatching(/^Winkelmand\s*, 4 producten$/),
+      'Bestellen',
+      'Informatie',
+    ]);
     await expect(page.getByRole('tab', { name: 'Start', exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -48,10 +57,12 @@ for (const build of ['web', 'device'] as const) {
     await expect(menuTitle(page)).toHaveText('Menukaart');
     await expect(menuTitle(page)).toBeFocused();
 
-    // A push: the product list's title takes the focus; the bar's back button is a Tab stop before it.
+    // A push: the product list's title takes the focus; the bar's buttons, back and search, come before it.
     await page.locator('.cat-row', { hasText: 'Pasta' }).click();
     await expect(menuTitle(page)).toHaveText('Pasta');
     await expect(menuTitle(page)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Zoeken', exact: true })).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await expect(page.getByRole('button', { name: 'Terug', exact: true })).toBeFocused();
     await page.keyboard.press('Enter');

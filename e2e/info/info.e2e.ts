@@ -119,6 +119,20 @@ test('a long press on the title shows the device id in the device simulator', as
   await page.screenshot({ path: 'e2e/artifacts/info-id.png', animations: 'disabled' });
 });
 
+test.describe('Enter or Space on the title shows the device id, as a long press does', () => {
+  for (const key of ['Enter', 'Space'])
+    test(key, async ({ page, sim }) => {
+      await sim.device(page, { uid: 'PHONE-0001' });
+      await openInfo(page);
+      const title = page.locator('#info-title');
+      await expect(title).toBeFocused();
+      await expect(title).toHaveAccessibleDescription('Lang indrukken of Enter toont het apparaat-ID');
+      await expect(field(page, 'id')).toBeHidden();
+      await page.keyboard.press(key);
+      await expect(field(page, 'id')).toHaveText('PHONE-0001');
+    });
+});
+
 test.describe("the store's phone number calls and its address opens the device's maps", () => {
   const cases: [string, (page: Page, sim: Sim) => Promise<void>, string][] = [
     [

@@ -22,7 +22,14 @@ const focusedText = (page: Page) =>
     if (!el || el === document.body) return '';
     const root = el.getRootNode();
     const named = root instanceof ShadowRoot ? root.host : el;
-    return el.getAttribute('name') ?? (named.textContent ?? '').replace(/\s+/g, ' ').trim();
+    // Without the soft hyphens that mark where a tab title may break.
+    return (
+      el.getAttribute('name') ??
+      (named.textContent ?? '')
+        .replace(/\u00ad/g, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+    );
   });
 
 /** The outline the focused control is drawn with. */

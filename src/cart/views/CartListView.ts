@@ -73,24 +73,26 @@ function row(line: CartItem, index: number, onTap: () => void, onStep: (step: 1 
           /></ion-thumbnail>`
         : nothing
     }
-    <div
-      class="cart-row-body"
-      role="button"
-      tabindex="0"
-      @keydown=${(e: KeyboardEvent) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-    >
-      <div class="cart-row-name service-markup" id=${`cart-row-name-${index}`}>
-        ${line.quantity}x ${richText(line.shortName)}
+    <div class="cart-row-main">
+      <div
+        class="cart-row-body"
+        role="button"
+        tabindex="0"
+        @keydown=${(e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') onTap();
+        }}
+      >
+        <div class="cart-row-name service-markup" id=${`cart-row-name-${index}`}>
+          ${line.quantity}x ${richText(line.shortName)}
+        </div>
+        ${line.longName ? html`<div class="cart-row-long service-markup">${richText(line.longName)}</div>` : nothing}
+        <div class="cart-row-small">${details}</div>
+        ${voucherText ? html`<div class="cart-row-voucher">${voucherText}</div>` : nothing}
       </div>
-      ${line.longName ? html`<div class="cart-row-long service-markup">${richText(line.longName)}</div>` : nothing}
-      <div class="cart-row-small">${details}</div>
-      ${voucherText ? html`<div class="cart-row-voucher">${voucherText}</div>` : nothing}
-    </div>
-    <div class="cart-row-side">
-      <div class="cart-row-price">${line.totalPrice}</div>
-      ${stepper(line, `cart-row-name-${index}`, onStep)}
+      <div class="cart-row-side">
+        <div class="cart-row-price">${line.totalPrice}</div>
+        ${stepper(line, `cart-row-name-${index}`, onStep)}
+      </div>
     </div>
   </ion-item>`;
 }

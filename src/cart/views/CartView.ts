@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { registerView, mount } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { barButton, barTitle, topBar } from '../../ui/render/bar';
 import type { CartScreen } from '../CartScreen';
 import './cart.css';
 import { setUpIonic } from '../../ui/render/ionic';
@@ -13,16 +14,7 @@ setUpIonic();
 registerView<CartScreen>('shoppingcart', (s) => {
   const { orderButton: order, total, discount, clearDiscount: clear, voucherPanel, voucherCode, redeem } = s;
   return html`
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>${s.title.value}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button id=${order.id} ?disabled=${order.disabled.value} @click=${() => order.tap()}>
-            ${order.text.value}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    ${topBar({ title: barTitle(s.title.value), end: barButton(order, 'end') })}
     <ion-content class="cart-content">${mount(s.items)}</ion-content>
     <ion-footer class="cart-footer">
       <div id=${total.name} class="cart-bar cart-total">${total.label.value}${total.value.value}</div>

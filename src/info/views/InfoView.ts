@@ -1,4 +1,5 @@
-// The information tab: title bar (long press shows the device id), map, address, opening times and the rest.
+// The information tab: title bar (a long press on the title, or Enter or Space on it, shows the device id),
+// map, address, opening times and the rest.
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
@@ -6,6 +7,7 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { topBar } from '../../ui/render/bar';
 import type { Field } from '../../ui/models';
 import { MAP_ZOOM, type InfoScreen } from '../Info';
 import { labelRowsTemplate } from '../../ui/render/labelRows';
@@ -68,19 +70,29 @@ registerView<InfoScreen>('infopanel', (s) => {
   const wanted = s.mapWanted.value;
   const press = longPress(s, () => s.onTitleHold());
   return html`
-    <ion-header>
-      <ion-toolbar
-        id="info-title"
-        class="info-title"
-        @pointerdown=${press.start}
-        @pointerup=${press.cancel}
-        @pointerleave=${press.cancel}
-        @pointercancel=${press.cancel}
-        @contextmenu=${(e: Event) => e.preventDefault()}
-      >
-        <ion-title>${s.title.value}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    ${topBar({
+      title: html`<h1
+          id="info-title"
+          class="bar-title screen-heading info-title"
+          tabindex="0"
+          aria-describedby="info-title-hint"
+          @pointerdown=${press.start}
+          @pointerup=${press.cancel}
+          @pointerleave=${press.cancel}
+          @pointercancel=${press.cancel}
+          @contextmenu=${(e: Event) => e.preventDefault()}
+          @keydown=${(e: KeyboardEvent) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            s.onTitleHold();
+          }}
+        >
+          ${s.title.value}
+        </h1>
+        <span id="info-title-hint" class="visually-hidden"
+          >Lang indrukken of Enter toont het apparaat-ID</span
+        >`,
+    })}
     <div
       class="info-map"
       id="info-map"

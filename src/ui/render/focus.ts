@@ -1,7 +1,7 @@
 // Focus after a screen change: to the new screen's heading, so keyboard and screen-reader users start
 // reading there; never away from an open message box.
 
-const HEADINGS = '.screen-heading, h1, h2, [role="heading"], ion-title';
+const HEADINGS = '.screen-heading, h1, h2, [role="heading"]';
 
 const shown = (el: Element): boolean => el.checkVisibility() && (el.textContent ?? '').trim() !== '';
 

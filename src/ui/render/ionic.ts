@@ -3,14 +3,11 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as icon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import {
@@ -41,20 +38,7 @@ export function setUpIonic(): void {
     hardwareBackButton: false,
     animated: !matchMedia('(prefers-reduced-motion: reduce)').matches,
   });
-  for (const define of [
-    badge,
-    button,
-    buttons,
-    content,
-    footer,
-    header,
-    icon,
-    label,
-    spinner,
-    title,
-    toolbar,
-  ])
-    define();
+  for (const define of [badge, button, content, footer, icon, label, spinner, toolbar]) define();
   // The icon names of the models are the app's own; they map onto the icon set here.
   addIcons({
     home,

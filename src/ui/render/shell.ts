@@ -7,6 +7,19 @@ import { focusHeadingSoon } from './focus';
 import { tabBadge } from './tabBadge';
 import './shell.css';
 
+/** The tab titles with soft hyphens between their syllables: a label too wide for its tab breaks there. */
+const SYLLABLES: Record<string, string> = {
+  Menukaart: 'Menu\u00adkaart',
+  Winkelmand: 'Winkel\u00admand',
+  Bestellen: 'Bestel\u00adlen',
+  Informatie: 'Infor\u00admatie',
+};
+
+/** A tab's label: shown with its break points, named by its plain title. */
+const tabLabel = (title: string) =>
+  html`<span class="tab-label" aria-hidden="true">${SYLLABLES[title] ?? title}</span
+    ><span class="visually-hidden">${title}</span>`;
+
 /** Tabs drawn so far, per shell: a tab's screen is drawn when it is first shown, not with the shell. */
 const drawn = new WeakMap<TabShell, Set<number>>();
 /** The tab each shell showed when last drawn, to move the focus after a switch. */
@@ -76,7 +89,7 @@ export function registerShellView(xtype: string): void {
             ?disabled=${disabled}
             @click=${() => shell.tapTab(i)}
           >
-            ${icon(t.icon, 'tab-icon')}<span class="tab-label">${t.title}</span>${tabBadge(t)}
+            ${icon(t.icon, 'tab-icon')}${tabLabel(t.title)}${tabBadge(t)}
           </button>`;
         })}
       </div>

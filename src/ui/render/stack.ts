@@ -2,19 +2,11 @@
 import { html, nothing } from 'lit-html';
 import { registerView, mount } from './registry';
 import type { NavigationView } from '../stack';
-import type { Button } from '../models';
 import type { Screen } from '../screen';
 import { lightButton } from './lightButton';
 import { focusHeadingSoon } from './focus';
+import { barButton, barTitle, topBar } from './bar';
 import './stack.css';
-
-/**
- * A button of a navigation bar, at its `side`; nothing while hidden. A disabled one keeps its focus stop
- * and reads aria-disabled="true" at once (the checkout's next button during its first 100 ms).
- */
-export function barButton(b: Button, side: 'start' | 'end') {
-  return lightButton(b, { fill: 'clear', className: 'bar-button bar-button-' + side });
-}
 
 /** Escape takes the stack's back step where its bar shows "Terug"; an inner stack's step comes first. */
 function onStackKey(e: KeyboardEvent, view: NavigationView): void {
@@ -36,16 +28,17 @@ export function registerStackView(xtype: string): void {
       focusHeadingSoon(() => (view.destroyed ? null : mount(view)));
     lastTop.set(view, top);
     return html`<div class="nav-view" @keydown=${(e: KeyboardEvent) => onStackKey(e, view)}>
-      <div class="nav-bar" ?hidden=${view.navBarHidden.value}>
-        <div class="bar-buttons bar-buttons-start">
-          ${view.showBack.value ? lightButton(view.backButton, { fill: 'clear', className: 'bar-button nav-back' }) : nothing}
-          ${view.leftButtons.value.map((b) => barButton(b, 'start'))}
-        </div>
-        <h1 class="bar-title screen-heading" tabindex="-1">${view.barTitle.value}</h1>
-        <div class="bar-buttons bar-buttons-end">
-          ${view.rightButtons.value.map((b) => barButton(b, 'end'))}
-        </div>
-      </div>
+      ${topBar({
+        hidden: view.navBarHidden.value,
+        start: [
+          view.showBack.value
+            ? lightButton(view.backButton, { fill: 'clear', className: 'bar-button nav-back' })
+            : nothing,
+          view.leftButtons.value.map((b) => barButton(b, 'start')),
+        ],
+        title: barTitle(view.barTitle.value),
+        end: view.rightButtons.value.map((b) => barButton(b, 'end')),
+      })}
       <div class="nav-cards">
         ${cards.map(
           (c) =>
