@@ -8,6 +8,7 @@ import { ROADS } from './screens';
 const KEY = [
   '.tab-button, .tab-label, .bar-button, .bar-title, .home-title, #btn-addtocart, #detail-badge',
   '.cart-row-name, .cart-row-long, .cart-row-small, .cart-row-price, .cart-row-stepper',
+  '.product-row .row-name, .product-row .row-sub, .row-price, #product-description, .info-label, .info-value',
 ].join(', ');
 
 /** Key elements shown but outside the window, with text cut off or with a word broken, as "selector text". */
@@ -29,11 +30,18 @@ const lost = (page: Page) =>
       range.setEnd(node, at + 1);
       return [...range.getClientRects()].at(-1)?.bottom ?? 0;
     };
+    // Inside a scrolling region, text below or above the view is reached by scrolling.
+    const scrolled = (el: Element) => {
+      for (let e = el.parentElement; e; e = e.parentElement)
+        if (/auto|scroll/.test(getComputedStyle(e).overflowY)) return true;
+      return false;
+    };
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
       if (!el.checkVisibility()) continue;
       const r = el.getBoundingClientRect();
       const name = `${el.id ? '#' + el.id : el.className} "${(el.textContent ?? '').trim()}"`;
-      if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5)
+      const below = r.top < -0.5 || r.bottom > innerHeight + 0.5;
+      if (r.left < -0.5 || r.right > innerWidth + 0.5 || (below && !scrolled(el)))
         found.add(`${name} outside`);
       if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
         found.add(`${name} cut off`);

@@ -129,7 +129,11 @@ test.describe('Enter or Space on the title shows the device id, as a long press 
       await expect(title).toHaveAccessibleDescription('Lang indrukken of Enter toont het apparaat-ID');
       await expect(field(page, 'id')).toBeHidden();
       await page.keyboard.press(key);
+      // The id shown takes the focus, so it is read out and scrolled into view.
       await expect(field(page, 'id')).toHaveText('PHONE-0001');
+      await expect(field(page, 'id')).toBeFocused();
+      await expect(field(page, 'id')).toHaveAccessibleName('ID');
+      await expect(field(page, 'id')).toBeInViewport();
     });
 });
 

@@ -20,7 +20,10 @@ export function productRow(p: Product, tap: (p: Product) => void) {
   return html`<button type="button" class="product-row" @click=${() => tap(p)}>
     ${image}<span class="row-text"
       ><span class="row-name service-markup" .innerHTML=${clean(p.shortName)}></span>${sub}</span
-    ><span class="row-price">${p.priceDisplay ?? ''}</span><span class="row-arrow" aria-hidden="true">›</span>
+    ><span class="row-end"
+      ><span class="row-price">${p.priceDisplay ?? ''}</span
+      ><span class="row-arrow" aria-hidden="true">›</span></span
+    >
   </button>`;
 }
 

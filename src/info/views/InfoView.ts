@@ -2,9 +2,6 @@
 // map, address, opening times and the rest.
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { topBar } from '../../ui/render/bar';
@@ -14,14 +11,6 @@ import { labelRowsTemplate } from '../../ui/render/labelRows';
 import { longPress } from './longPress';
 import { mapsLink, telLink } from '../../ui/render/links';
 import './Info.css';
-import { setUpIonic } from '../../ui/render/ionic';
-
-// The toolkit draws this screen's elements.
-setUpIonic();
-
-item();
-list();
-listHeader();
 
 /** Map state per screen: the element, whether drawing started. */
 const maps = new WeakMap<InfoScreen, { el: HTMLElement | null; started: boolean }>();
@@ -49,26 +38,34 @@ function ensureMap(s: InfoScreen): void {
   });
 }
 
+/** A label and its value on one line, the value at the right; a value that does not fit beside its
+ * label takes the line below it, so its words stay whole at any text size. */
 const field = (f: Field, content: unknown = f.value.value) =>
-  html`<ion-item ?hidden=${f.hidden.value} class="info-field">
-    <span class="info-label" slot="start" id=${'label-' + f.name}>${f.label.value}</span>
-    <output class="info-value" slot="end" id=${f.name} name=${f.name} aria-labelledby=${'label-' + f.name}
+  html`<div ?hidden=${f.hidden.value} class="info-field">
+    <span class="info-label" id=${'label-' + f.name}>${f.label.value}</span>
+    <output class="info-value" id=${f.name} name=${f.name} aria-labelledby=${'label-' + f.name} tabindex="-1"
       >${content}</output
     >
-  </ion-item>`;
+  </div>`;
 
 const group = (title: string, body: unknown, attrs: { id?: string; hidden?: boolean } = {}) =>
   html`<section class="info-group" id=${attrs.id ?? nothing} ?hidden=${attrs.hidden ?? false}>
-    <ion-list-header><h3>${title}</h3></ion-list-header>
+    <h3 class="info-group-title">${title}</h3>
     ${body}
   </section>`;
 
-const fields = (...list: Field[]) => html`<ion-list lines="inset">${list.map((f) => field(f))}</ion-list>`;
+const fields = (...list: Field[]) => html`<div class="info-fields">${list.map((f) => field(f))}</div>`;
+
+/** Shows the device id and brings its row into view with the focus on it, so it is seen and read. */
+function showId(s: InfoScreen): void {
+  s.onTitleHold();
+  queueMicrotask(() => document.getElementById(s.deviceId.name)?.focus());
+}
 
 registerView<InfoScreen>('infopanel', (s) => {
   // Read here so that the first showing redraws and starts the map.
   const wanted = s.mapWanted.value;
-  const press = longPress(s, () => s.onTitleHold());
+  const press = longPress(s, () => showId(s));
   return html`
     ${topBar({
       title: html`<h1
@@ -84,7 +81,7 @@ registerView<InfoScreen>('infopanel', (s) => {
           @keydown=${(e: KeyboardEvent) => {
             if (e.key !== 'Enter' && e.key !== ' ') return;
             e.preventDefault();
-            s.onTitleHold();
+            showId(s);
           }}
         >
           ${s.title.value}
@@ -109,10 +106,10 @@ registerView<InfoScreen>('infopanel', (s) => {
       ${loadFailed(s.infoLoad, 'info-load-failed')}
       ${group(
         'Adres',
-        html`<ion-list lines="inset">
+        html`<div class="info-fields">
           ${field(s.address, mapsLink(s.mapsAddress.value, s.address.value.value, 'info-maps'))}
           ${field(s.city)} ${field(s.phone, telLink(s.phone.value.value, 'info-phone-link'))}
-        </ion-list>`,
+        </div>`,
       )}
       ${group('Openingstijden', labelRowsTemplate(s.openHours.value), {
         id: 'openhours',
