@@ -9,8 +9,8 @@ interface AxeResult {
   violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
 }
 
-/** The serious and critical violations on the page, as "rule: targets". */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
+/** The serious and critical violations on the page, as "rule: targets"; of the given rules only, if any. */
+export async function accessibilityViolations(page: Page, rules?: string[]): Promise<string[]> {
   // Colours are judged at rest: a slide or a fade under way is let run to its end first.
   await page.evaluate(() =>
     Promise.all(
@@ -21,10 +21,10 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     ),
   );
   await page.addScriptTag({ content: source });
-  const result = await page.evaluate(async () => {
+  const result = await page.evaluate(async (only) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<AxeResult> } }).axe;
-    return axe.run(document, { resultTypes: ['violations'] });
-  });
+    return axe.run(document, { resultTypes: ['violations'], ...(only && { runOnly: only }) });
+  }, rules);
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

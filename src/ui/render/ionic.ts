@@ -24,6 +24,7 @@ import {
 } from 'ionicons/icons';
 import './ionic.css';
 import './focusRing.css';
+import './toolkitColours.css';
 
 let done = false;
 
