@@ -214,6 +214,21 @@ describe('back key', () => {
     expect(app.controllers.Main.mainpanel!.active.peek()).toBe(3);
   });
 
+  it("with one of the app's own boxes open declines it where it can, and nothing else", async () => {
+    const device = fakeDevice();
+    const { app } = await started({ packaged: true, device });
+    app.controllers.Main.switchTab(2);
+    const { ButtonSets } = await import('../ui/messages');
+    const asked = app.messages.show('Nieuwe versie', 'Nu bijwerken?', ButtonSets.YESNO);
+    app.controllers.Main.onBackKey();
+    await expect(asked).resolves.toBe('no');
+    void app.messages.alert('Oeps!', 'Iets ging mis');
+    app.controllers.Main.onBackKey();
+    expect(app.messages.open.peek()).toHaveLength(1);
+    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(2);
+    expect(device.exited).toBe(0);
+  });
+
   it('does nothing without a tab shell', () => {
     const device = fakeDevice();
     const { app } = testApp({ packaged: true, device });

@@ -25,7 +25,16 @@ export class Main implements MainController {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'controllers' | 'helpers' | 'log' | 'platform' | 'stores' | 'utils' | 'viewport' | 'xtypes'
+      | 'api'
+      | 'controllers'
+      | 'helpers'
+      | 'log'
+      | 'messages'
+      | 'platform'
+      | 'stores'
+      | 'utils'
+      | 'viewport'
+      | 'xtypes'
     >,
   ) {}
 
@@ -133,6 +142,8 @@ export class Main implements MainController {
 
   /** The Android back key, by the title of the active tab. */
   onBackKey(): void {
+    // An open box of the app's own takes the key, as a native dialog does: declined where it can be.
+    if (this.app.messages.decline()) return;
     const shell = this.mainpanel;
     if (!shell) return;
     const title = shell.activeTitle.peek();

@@ -82,6 +82,20 @@ export class MessageBoxes {
     return this.show(title, html, ButtonSets.OK);
   }
 
+  /** The button that declines `box` ("Annuleren", else "Nee"); none for a box that must be answered. */
+  decliningButton(box: MessageBox): MessageButton | undefined {
+    return box.buttons.find((b) => b.id === 'cancel') ?? box.buttons.find((b) => b.id === 'no');
+  }
+
+  /** Whether a box is open; it is declined where it can be, as Escape or the back key does. */
+  decline(): boolean {
+    const box = this.open.peek()[0];
+    if (!box) return false;
+    const no = this.decliningButton(box);
+    if (no) box.resolve(no.id);
+    return true;
+  }
+
   /** Presses a button of the first open box (used by renderers and tests). */
   press(buttonId: string): void {
     this.open.peek()[0]?.resolve(buttonId);

@@ -12,19 +12,15 @@ import { plainButton } from './lightButton';
 import { focusHeading } from './focus';
 import './overlays.css';
 
-/** The button that declines a box (Escape presses it); boxes without one stay until answered. */
-const declining = (box: MessageBox) =>
-  box.buttons.find((b) => b.id === 'cancel') ?? box.buttons.find((b) => b.id === 'no');
-
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** Tab and Shift+Tab stay inside the box `el`; Escape declines it where it can be declined. */
-function onBoxKey(e: KeyboardEvent, box: MessageBox, el: HTMLElement): void {
+function onBoxKey(e: KeyboardEvent, boxes: MessageBoxes, box: MessageBox, el: HTMLElement): void {
   if (e.key === 'Escape') {
-    const no = declining(box);
-    if (no) {
+    // A box without a declining button stays until answered.
+    if (boxes.decliningButton(box)) {
       e.preventDefault();
-      box.resolve(no.id);
+      boxes.decline();
     }
     return;
   }
@@ -154,7 +150,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
   const onKey = (e: KeyboardEvent): void => {
     const box = app.messages.open.peek()[0];
     const el = overlayHost.querySelector<HTMLElement>('.message-box');
-    if (box && el) onBoxKey(e, box, el);
+    if (box && el) onBoxKey(e, app.messages, box, el);
   };
   document.addEventListener('keydown', onKey);
   return () => {
