@@ -9,6 +9,7 @@ const KEY = [
   '.tab-button, .tab-label, .bar-button, .bar-title, .home-title, #btn-addtocart, #detail-badge',
   '.cart-row-name, .cart-row-long, .cart-row-small, .cart-row-price, .cart-row-stepper',
   '.product-row .row-name, .product-row .row-sub, .row-price, #product-description, .info-label, .info-value',
+  '.select-row-name, .select-tile, #select-storename',
 ].join(', ');
 
 /** Key elements shown but outside the window, with text cut off or with a word broken, as "selector text". */
@@ -30,10 +31,11 @@ const lost = (page: Page) =>
       range.setEnd(node, at + 1);
       return [...range.getClientRects()].at(-1)?.bottom ?? 0;
     };
-    // Inside a scrolling region, text below or above the view is reached by scrolling.
+    // Inside a scrolling region (the toolkit's content scrolls in its shadow root), text below or
+    // above the view is reached by scrolling.
     const scrolled = (el: Element) => {
       for (let e = el.parentElement; e; e = e.parentElement)
-        if (/auto|scroll/.test(getComputedStyle(e).overflowY)) return true;
+        if (e.tagName === 'ION-CONTENT' || /auto|scroll/.test(getComputedStyle(e).overflowY)) return true;
       return false;
     };
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
@@ -64,21 +66,23 @@ const LOOKS: [name: string, width: number, rootSize: string][] = [
   ['320 px wide with text at 200 %', 320, '200%'],
 ];
 
-for (const [look, width, rootSize] of LOOKS)
-  test(`${look}: the key elements of the customer road stay whole and inside the window`, async ({
-    page,
-    sim,
-  }) => {
-    await page.setViewportSize({ width, height: 844 });
-    await page.addInitScript((size) => {
-      document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = size));
-    }, rootSize);
-    const road = ROADS[0]!;
-    await road.start(page, sim, 'web');
-    const found: Record<string, string[]> = {};
-    for (const [name, reach] of road.screens) {
-      await reach(page, sim, 'web');
-      found[name] = await lost(page);
-    }
-    expect(Object.entries(found).filter(([, v]) => v.length > 0)).toEqual([]);
-  });
+const CHECKED = ROADS.filter((r) => r.name === 'customer road' || r.name === 'store group');
+
+for (const road of CHECKED)
+  for (const [look, width, rootSize] of LOOKS)
+    test(`${look}: the key elements of the ${road.name} stay whole and inside the window`, async ({
+      page,
+      sim,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await page.addInitScript((size) => {
+        document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = size));
+      }, rootSize);
+      await road.start(page, sim, 'web');
+      const found: Record<string, string[]> = {};
+      for (const [name, reach] of road.screens) {
+        await reach(page, sim, 'web');
+        found[name] = await lost(page);
+      }
+      expect(Object.entries(found).filter(([, v]) => v.length > 0)).toEqual([]);
+    });
