@@ -47,6 +47,18 @@ type Case = [
 
 const CASES: Case[] = [
   [
+    'a level of the menu',
+    ['web', 'device'],
+    async (page, sim, build) => {
+      await open(page, sim, build);
+      await openMenu(page);
+      await row(page, "Pizza's").click();
+      await expect(row(page, 'Klassieke pizza’s')).toBeVisible();
+      await row(page, 'Klassieke pizza’s').focus();
+    },
+    (page) => [barTitle(page, 'productpanelPhone'), 'Menukaart', row(page, 'Pasta')],
+  ],
+  [
     'the product card',
     ['web', 'device'],
     async (page, sim, build) => {

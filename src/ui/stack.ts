@@ -36,6 +36,11 @@ export class NavigationView extends Screen {
     return this.top.peek();
   }
 
+  /** The bar button that takes the back step shown now (Escape presses it): "Terug" while shown. */
+  backStep(): Button | undefined {
+    return this.showBack.peek() ? this.backButton : undefined;
+  }
+
   depth(): number {
     return this.cards.peek().length;
   }

@@ -14,4 +14,9 @@ export class Products extends NavigationView {
     this.leftButtons.value = [this.categoryBack];
     this.rightButtons.value = [this.searchButton];
   }
+
+  /** On the category list, one level up is the back step. */
+  override backStep(): Button | undefined {
+    return super.backStep() ?? (this.categoryBack.hidden.peek() ? undefined : this.categoryBack);
+  }
 }

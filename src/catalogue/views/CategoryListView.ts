@@ -4,12 +4,22 @@ import { registerView } from '../../ui/render/registry';
 import { emptyRow } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
+import { focusHeadingSoon } from '../../ui/render/focus';
 import type { Categories } from '../product';
 import './catalogue.css';
 
+/** The level each list showed when last drawn: a step to another level moves the focus as a push does. */
+const lastPath = new WeakMap<Categories, readonly unknown[]>();
+
 registerView<Categories>('categorylist', (s) => {
   const move = s.levelMove.value;
-  const depth = s.path.value.length;
+  const path = s.path.value;
+  const depth = path.length;
+  if (lastPath.has(s) && lastPath.get(s) !== path)
+    focusHeadingSoon(
+      () => document.getElementById('category-list')?.closest<HTMLElement>('.nav-view') ?? null,
+    );
+  lastPath.set(s, path);
   return html`<div class="cat-scroll" data-depth=${depth}>
     <ul
       class="cat-rows ${move === 'down' ? 'cat-level-down' : move === 'up' ? 'cat-level-up' : ''}"

@@ -8,11 +8,13 @@ import { focusHeadingSoon } from './focus';
 import { barButton, barTitle, topBar } from './bar';
 import './stack.css';
 
-/** Escape takes the stack's back step where its bar shows "Terug"; an inner stack's step comes first. */
+/** Escape takes the stack's back step where its bar shows one; an inner stack's step comes first. */
 function onStackKey(e: KeyboardEvent, view: NavigationView): void {
-  if (e.key !== 'Escape' || e.defaultPrevented || !view.showBack.peek()) return;
+  if (e.key !== 'Escape' || e.defaultPrevented) return;
+  const step = view.backStep();
+  if (!step) return;
   e.preventDefault();
-  view.backButton.tap();
+  step.tap();
 }
 
 /** The top screen each stack showed when last drawn, to move the focus after a push or pop. */
