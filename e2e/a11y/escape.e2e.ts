@@ -130,3 +130,16 @@ for (const [name, builds, reach, after] of CASES)
       await expect(focused).toBeFocused();
       await expect(messageBox(page)).toHaveCount(0);
     });
+
+test("device: the back key declines a box of the app's own and leaves the tab behind it", async ({
+  page,
+  sim,
+}) => {
+  await open(page, sim, 'device');
+  await tab(page, 'Winkelmand').click();
+  await page.evaluate(() => (window as unknown as { deviceSim: { updated(): void } }).deviceSim.updated());
+  await expect(messageBox(page)).toBeFocused();
+  await page.locator('.sim-back').click();
+  await expect(messageBox(page)).toHaveCount(0);
+  await expect(tab(page, 'Winkelmand')).toHaveAttribute('aria-selected', 'true');
+});
