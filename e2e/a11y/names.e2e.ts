@@ -24,7 +24,7 @@ const CONTROL_ROLES = new Set([
 // The English names the toolkits give their controls by default. "OK" is not among them: it is the
 // app's own Dutch text of a message box's button.
 const ENGLISH =
-  /^(back|cancel|clear|clear input|close|dismiss|done|menu|search|reset|zoom in|zoom out|marker|submit|open|next|previous|more)$/i;
+  /^(back|cancel|clear|clear input|close|dismiss|done|menu|search|search text|reset|zoom in|zoom out|marker|submit|open|next|previous|more)$/i;
 
 interface AXNode {
   ignored: boolean;

@@ -77,7 +77,9 @@ for (const [look, width, rootSize] of LOOKS)
 
     // A long list scrolled to the end of its first page: the rows drawn there and those of the next
     // page are measured and placed as well.
-    await page.locator('#search-field .searchbar-clear-button').click();
+    // Emptied by the keyboard: the toolkit's clear button empties the field once more 64 ms after the
+    // tap, which would swallow letters typed faster than that.
+    await page.locator('#search-field input').fill('');
     await page.locator('#search-field input').pressSequentially('fles');
     await expect(topCard(page).locator('li[aria-setsize="25"]').first()).toBeAttached();
     await topCard(page)

@@ -33,11 +33,12 @@ function focusOnRequest(s: Search, request: number) {
   };
 }
 
-/** The toolkit names the field's clear button in English; it gets its Dutch name once drawn. */
-function nameClearButton(el: Element | undefined): void {
+/** The toolkit names the field and its clear button in English; they get Dutch names once drawn. */
+function nameInDutch(el: Element | undefined): void {
   const bar = el as (HTMLElement & { componentOnReady?(): Promise<unknown> }) | undefined;
   void customElements.whenDefined('ion-searchbar').then(async () => {
     await bar?.componentOnReady?.();
+    bar?.querySelector('.searchbar-input')?.setAttribute('aria-label', 'Zoeken in het menu');
     bar?.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Zoekveld wissen');
   });
 }
@@ -56,7 +57,7 @@ registerView<Search>('productsearch', (s) => {
       @keyup=${(e: KeyboardEvent) => s.keyUp((e.target as HTMLInputElement).value ?? '')}
       @ionClear=${() => s.clear()}
       ${ref(focusOnRequest(s, s.focusRequest.value))}
-      ${ref(nameClearButton)}
+      ${ref(nameInDutch)}
     ></ion-searchbar>
     ${windowedList(s, {
       id: 'search-results',
