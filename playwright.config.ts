@@ -5,6 +5,8 @@ import { chromiumPath } from './e2e/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // A missing build, or one older than the sources, is built before it is tested.
+  globalSetup: './e2e/freshBuild.ts',
   outputDir: 'e2e/artifacts',
   fullyParallel: true,
   // The same on every machine and in CI: a run that passes here passes there.

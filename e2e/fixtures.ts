@@ -40,7 +40,7 @@ export const test = base.extend<{ sim: Sim }, { server: SimServer }>({
     const sim: Sim = {
       url: server.url,
       server,
-      scenario: (...names) => names.forEach((n) => server.state.scenarios.add(n)),
+      scenario: (...names) => names.forEach((n) => server.state.use(n)),
       fault: (f) => void server.state.faults.push(f),
       clearFaults: () => {
         server.state.faults = [];

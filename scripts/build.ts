@@ -3,6 +3,13 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { precompress } from './precompress';
 import { writeFavicon } from './favicon';
+import { buildSettingsFault } from './buildSettings';
+
+const fault = buildSettingsFault(process.env);
+if (fault) {
+  console.error(`build: ${fault}`);
+  process.exit(1);
+}
 
 for (const target of ['web', 'app'] as const) {
   process.env['BUILD_TARGET'] = target;

@@ -7,6 +7,32 @@ import {
   secondsSetting,
   type Settings,
 } from '../src/core/settings';
+import { isLoopback } from '../src/core/serviceUrl';
+import { knownZone } from '../src/core/storeTime';
+
+/**
+ * Why a build with these settings would not start, or null: the app checks the same at start, but a
+ * build that can only fail there should fail here, with its reason.
+ */
+export function buildSettingsFault(env: Record<string, string | undefined>): string | null {
+  const efcUrl = env['EFC_URL'];
+  if (efcUrl) {
+    let url: URL;
+    try {
+      url = new URL(efcUrl);
+    } catch {
+      return `EFC_URL is no address: ${efcUrl}`;
+    }
+    if (url.protocol !== 'https:' && !isLoopback(url.hostname))
+      return `EFC_URL must use HTTPS (plain http only on loopback): ${efcUrl}`;
+  }
+  const zone = env['STORE_ZONE'];
+  if (zone && !knownZone(zone)) return `STORE_ZONE is no known time zone: ${zone}`;
+  const tiles = env['MAP_TILE_URL'];
+  if (tiles && !['{z}', '{x}', '{y}'].every((part) => tiles.includes(part)))
+    return `MAP_TILE_URL must hold {z}, {x} and {y}: ${tiles}`;
+  return null;
+}
 
 export function buildSettings(packaged: boolean, env: Record<string, string | undefined>): Settings {
   return {

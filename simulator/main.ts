@@ -1,11 +1,17 @@
 // Starts the local ordering service and prints the addresses to open.
 // SCENARIOS=a,b switches named scenarios on for the whole run (e.g. selector-group).
 import { createSimServer } from './server';
+import { unknownScenario } from './scenarios';
 
+const scenarios = (process.env['SCENARIOS'] ?? '').split(',').filter(Boolean);
+const refusal = scenarios.map(unknownScenario).find(Boolean);
+if (refusal) {
+  console.error(`SCENARIOS: ${refusal}`);
+  process.exit(1);
+}
 const port = Number.parseInt(process.env['PORT'] ?? '8080', 10);
 const sim = await createSimServer({ port, host: '127.0.0.1', verbose: process.env['SIM_VERBOSE'] === '1' });
-const scenarios = (process.env['SCENARIOS'] ?? '').split(',').filter(Boolean);
-for (const name of scenarios) sim.state.scenarios.add(name);
+for (const name of scenarios) sim.state.use(name);
 const grouped = scenarios.includes('selector-group');
 console.log(`Local ordering service on ${sim.url}/v2${scenarios.length ? ` (scenarios: ${scenarios.join(', ')})` : ''}
 

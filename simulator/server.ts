@@ -166,8 +166,12 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
         state.reset();
         return ok();
       case '/__sim/scenario':
-        for (const name of ([] as string[]).concat((body['name'] as string | string[] | undefined) ?? []))
-          state.scenarios.add(name);
+        try {
+          for (const name of ([] as string[]).concat((body['name'] as string | string[] | undefined) ?? []))
+            state.use(name);
+        } catch (e) {
+          return send(res, 400, JSON.stringify({ error: (e as Error).message }), 'application/json');
+        }
         return ok({ scenarios: [...state.scenarios] });
       case '/__sim/fault':
         state.faults.push(body as unknown as Fault);

@@ -1,4 +1,5 @@
 // The service's state for one run: scenarios, faults, held replies, the request log and the clock.
+import { unknownScenario, type Scenario } from './scenarios';
 
 export interface Fault {
   method?: 'GET' | 'POST';
@@ -45,8 +46,15 @@ export class SimState {
     return this.clock ? new Date(this.clock.getTime()) : new Date();
   }
 
-  has(scenario: string): boolean {
+  has(scenario: Scenario): boolean {
     return this.scenarios.has(scenario);
+  }
+
+  /** Switches a scenario on; a name the service does not know throws with the list of known ones. */
+  use(name: string): void {
+    const refusal = unknownScenario(name);
+    if (refusal) throw new Error(refusal);
+    this.scenarios.add(name);
   }
 
   /** A route's own store of data, created on first use. */
