@@ -63,7 +63,8 @@ const layerZones = (tests) => {
     ),
   ];
 };
-const TEST_SUPPORT = ['src/testing/**', 'src/**/*TestApp.ts'];
+// Test apps and fixtures live in src/testing/ alone: one in a subsystem folder keeps its layer rules.
+const TEST_SUPPORT = ['src/testing/**'];
 
 export default tseslint.config(
   {

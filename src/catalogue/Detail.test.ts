@@ -12,7 +12,7 @@ import {
   PIZZA,
   product,
   type CatalogueAppOptions,
-} from './catalogueTestApp';
+} from '../testing/catalogueTestApp';
 import type { Product } from './catalogueData';
 
 /** Opens the card of `p` from the "Dranken" list and lets its replies arrive. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flush } from '../testing/testApp';
 import * as view from './product';
 import { Screen } from '../ui/screen';
-import { catalogueApp, product, TREE } from './catalogueTestApp';
+import { catalogueApp, product, TREE } from '../testing/catalogueTestApp';
 
 async function menuTab() {
   const t = catalogueApp();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as view from './product';
 import { flush } from '../testing/testApp';
 import type { HttpReply } from '../platform/types';
-import { catalogueApp, deferred, json, product } from './catalogueTestApp';
+import { catalogueApp, deferred, json, product } from '../testing/catalogueTestApp';
 
 /** Key releases as [ms after the previous one, text in the field]; the searches run, in order. */
 type Keys = [number, string][];

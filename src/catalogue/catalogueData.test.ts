@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../testing/testApp';
-import { pathOf } from './catalogueTestApp';
+import { pathOf } from '../testing/catalogueTestApp';
 import { getCategoryTree, getExtras, getMenu, searchProducts } from './catalogueData';
 
 const sent = async (send: (app: ReturnType<typeof testApp>['app']) => Promise<unknown>) => {

@@ -3,6 +3,7 @@ import { testApp } from '../testing/testApp';
 import { line } from '../testing/cartLines';
 import { Screen } from '../ui/screen';
 import { Button } from '../ui/models';
+import type { ScreenAlias } from '../core/XTypeFactory';
 
 /** The app with its tab shell built, the order panel in it, and a recorded options refresh. */
 function withShell(kiosk = false) {
@@ -28,7 +29,7 @@ describe('order panel', () => {
     expect(panel.barTitle.peek()).toBe('Bestellen');
   });
 
-  it.each([
+  it.each<[ScreenAlias, string]>([
     ['ordercreate2', 'Bestellen'],
     ['ordersummary', 'Overzicht'],
     ['orderresult', 'Bestelling verwerkt'],

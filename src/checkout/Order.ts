@@ -18,6 +18,7 @@
  */
 import type { AppContext } from '../core/context';
 import type { OrderController } from '../core/contracts';
+import type { ScreenAlias } from '../core/XTypeFactory';
 import { Button } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { NavigationView } from '../ui/stack';
@@ -59,9 +60,7 @@ export class Order implements OrderController {
     >,
     private readonly draft: CheckoutDraft,
   ) {
-    app.bus.on('showOrderView', (_sender, name) => {
-      if (typeof name === 'string') this.showOrderView(name);
-    });
+    app.bus.on('showOrderView', (_sender, name) => this.showOrderView(name));
     this.nextButton.onTap = () => this.onNextTap();
   }
 
@@ -133,7 +132,7 @@ export class Order implements OrderController {
   }
 
   /** Pushes a new card of `xtype`; refused, before any card is made, when one of that type is on top. */
-  private push(xtype: string): boolean {
+  private push(xtype: ScreenAlias): boolean {
     const panel = this._panel;
     if (!panel) return false;
     if (panel.topCard()?.xtype === xtype) {
@@ -144,7 +143,7 @@ export class Order implements OrderController {
   }
 
   /** Pushes a card of type `name`; a card of the later order cards once their code is there. */
-  showOrderView(name: string): void {
+  showOrderView(name: ScreenAlias): void {
     if (this.app.xtypes.has(name)) this.push(name);
     else this.app.later.checkout.with(() => this.push(name));
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placementApp, pickup, delivery, cash } from './placementTestApp';
+import { placementApp, pickup, delivery, cash } from '../testing/placementTestApp';
 import type { CustomerDetailsCard, OrderCreateSecond } from './OrderCreateSecond';
 import { REMEMBERED_KEY } from './remembered';
 

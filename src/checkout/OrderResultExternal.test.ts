@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../platform/fake';
 import type { HttpReply } from '../platform/types';
-import { placementApp } from './placementTestApp';
+import { placementApp } from '../testing/placementTestApp';
 import { CHECK_RETRY_DELAYS_MS, type PaymentCheckCard } from './OrderResultExternal';
 import { UNSETTLED_KEY } from './unsettledOrders';
 import { PAYMENT_RETRYING } from './outcomeTexts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import pkg from '../../package.json' with { type: 'json' };
 import { json } from '../platform/fake';
 import type { InAppWindow } from '../platform/types';
-import { placementApp, pickup, delivery, cash, bank, line, STORE_INFO } from './placementTestApp';
+import { placementApp, pickup, delivery, cash, bank, line, STORE_INFO } from '../testing/placementTestApp';
 import type { SummaryCard } from './OrderSummary';
 import type { ResultCard } from './OrderResult';
 import { REMEMBERED_KEY } from './remembered';

@@ -15,6 +15,7 @@ import type { ReadonlySignal } from '@preact/signals-core';
 import type { Button } from '../ui/models';
 import type { LoadState } from '../ui/loadState';
 import type { Later } from './later';
+import type { ScreenAlias } from './XTypeFactory';
 
 export interface MainController {
   /** The tab shell while it is shown (reference `mainpanel`). */
@@ -97,7 +98,7 @@ export interface OrderController {
    */
   holdNext(card: Screen, ms: number, ready: () => void, also?: Button[]): () => void;
   /** Pushes a card of type `name` (the `showOrderView` notification does the same). */
-  showOrderView(name: string): void;
+  showOrderView(name: ScreenAlias): void;
   showOrderCreate(): void;
   reset(): void;
   refresh(): void;

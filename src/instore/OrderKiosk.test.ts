@@ -86,7 +86,7 @@ function kiosk(
   const results: [string, string][] = [];
   controllers.OrderResult = { handleOrderResult: (s, id) => results.push([s, id]) };
   const pushed: string[] = [];
-  app.bus.on('showOrderView', (_sender, name) => pushed.push(String(name)));
+  app.bus.on('showOrderView', (_sender, name) => pushed.push(name));
   if (options.journal) platform.storage.setItem(JOURNAL_KEY, JSON.stringify(options.journal));
   app.helpers.UPIHelper!.terminalHost = '10.0.0.9';
   app.helpers.UPIHelper!.terminalPort = 4100;

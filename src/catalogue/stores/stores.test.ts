@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../testing/testApp';
-import { TREE, catalogueApp, deferred, json, pathOf, product } from '../catalogueTestApp';
+import { TREE, catalogueApp, deferred, json, pathOf, product } from '../../testing/catalogueTestApp';
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => product(i + 1));
 

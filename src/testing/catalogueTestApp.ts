@@ -1,8 +1,8 @@
 // Small catalogue fixtures and an app with a started store, for the catalogue's unit tests.
-import type { installSearch } from './installSearch';
+import type { installSearch } from '../catalogue/installSearch';
 import type { HttpReply } from '../platform/types';
-import { testApp, type TestAppOptions } from '../testing/testApp';
-import type { CategoryNode, Extra, Product, ProductMenu } from './catalogueData';
+import { testApp, type TestAppOptions } from './testApp';
+import type { CategoryNode, Extra, Product, ProductMenu } from '../catalogue/catalogueData';
 import type { Screen } from '../ui/screen';
 
 type FakeRoute = NonNullable<TestAppOptions['routes']>[number];

@@ -1,12 +1,13 @@
 // The app with its tab shell, a stand-in options card and a stored cart, for the placement tests.
 import { vi } from 'vitest';
-import { testApp, startRoutes, type TestAppOptions } from '../testing/testApp';
+import { testApp, startRoutes, type TestAppOptions } from './testApp';
 import { Select, type Choice } from '../ui/models';
 import { toCartItem } from '../cart';
-import type { OptionsForm } from './draft';
+import type { OptionsForm } from '../checkout/draft';
 import { Screen } from '../ui/screen';
 import type { StoreInfo } from '../core/storeInfo';
-import type { OrderSummary } from './OrderSummary';
+import type { OrderSummary } from '../checkout/OrderSummary';
+import type { ScreenAlias } from '../core/XTypeFactory';
 
 export const STORE_INFO: StoreInfo = {
   storeName: 'Tastra Oudegracht',
@@ -61,7 +62,7 @@ export function placementApp(
     select.set(choice ? choice.value : null);
   };
   const types = () => panel.cards.peek().map((c) => c.xtype);
-  const show = (xtype: string) => app.bus.fire('showOrderView', null, xtype);
+  const show = (xtype: ScreenAlias) => app.bus.fire('showOrderView', null, xtype);
   const posts = (path: string): Record<string, unknown>[] =>
     t.platform.sent
       .filter((r) => r.method === 'POST' && r.url.endsWith(path))
