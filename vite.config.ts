@@ -1,6 +1,7 @@
 // One code base, two builds: the web build (dist/web) and the installed build (dist/app).
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { buildSettings } from './scripts/buildSettings.ts';
+import { contentPolicy, contentPolicyPlugin } from './scripts/contentPolicy.ts';
 import { webAppPlugin } from './scripts/webAppPlugin.ts';
 
 const target = process.env['BUILD_TARGET'] === 'app' ? 'app' : 'web';
@@ -47,7 +48,18 @@ function firstScreenWithEntry(): Plugin {
 export default defineConfig({
   base: './',
   // The web build installs as an app and starts offline; the installed build starts from its own files.
-  plugins: [webAppPlugin(target === 'web'), firstScreenWithEntry()],
+  plugins: [
+    webAppPlugin(target === 'web'),
+    firstScreenWithEntry(),
+    contentPolicyPlugin(
+      contentPolicy({
+        efcUrl: process.env['EFC_URL'] ?? '',
+        mapTileUrl: process.env['MAP_TILE_URL'] ?? '',
+        terminalRelayUrl: process.env['TERMINAL_RELAY_URL'] ?? '',
+        imageHosts: process.env['IMAGE_HOSTS'] ?? '',
+      }),
+    ),
+  ],
   define: {
     __BUILD__: JSON.stringify(buildSettings(target === 'app', process.env)),
   },

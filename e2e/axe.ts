@@ -20,7 +20,8 @@ export async function accessibilityViolations(page: Page, rules?: string[]): Pro
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  await page.addScriptTag({ content: source });
+  // Evaluated, not added as a script tag: the page's content policy refuses inline script.
+  await page.evaluate(source);
   const result = await page.evaluate(async (only) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<AxeResult> } }).axe;
     return axe.run(document, { resultTypes: ['violations'], ...(only && { runOnly: only }) });

@@ -13,6 +13,19 @@ describe('the native shell project', () => {
     expect(schemes).toEqual([schemeWord(info.selectorGroup || info.storeId)]);
   });
 
+  it('keeps the web view storage, with the remembered details, out of every backup and transfer', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:fullBackupContent="false"');
+    const rules = readFileSync('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const block = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+      expect([...block.matchAll(/<exclude domain="([a-z]+)"/g)].map((m) => m[1])).toEqual(
+        expect.arrayContaining(['root', 'file', 'database', 'sharedpref']),
+      );
+    }
+  });
+
   it('wraps the installed build, named as the start page names the app', () => {
     expect(config.webDir).toBe(`${process.env['DIST_DIR'] ?? 'dist'}/app`);
     expect(`<title>${config.appName}</title>`).toBe(

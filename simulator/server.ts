@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Registry, type Route, type RouteReply } from './registry';
 import { SimState, type Fault } from './state';
 import { withMarkup } from './markup';
+import { COMMON_HEADERS, buildHeaders } from './securityHeaders';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 /** Where the builds are; DIST_DIR lets several checkouts build and test side by side. */
@@ -132,6 +133,7 @@ async function serveFile(
     const copy = await compressedCopy(req, full);
     const data = await readFile(copy?.file ?? full);
     res.writeHead(200, {
+      ...(base.startsWith(dist + sep) ? await buildHeaders(base) : {}),
       'Content-Type': TYPES[extname(full)] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(base, full),
       Vary: 'Accept-Encoding',
@@ -195,6 +197,7 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     const rawPath = url.pathname;
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const cors = {
       'Access-Control-Allow-Origin': req.headers.origin ?? '*',

@@ -8,6 +8,7 @@ import { parseStartAddress } from './store/startAddress';
 import { renderRoot } from './ui/render/root';
 import { loadLaterViews, registerViews } from './views';
 import { whenRendererMissing } from './ui/render/registry';
+import { setAddressBase } from './ui/render/addresses';
 
 export function runStartAddress(app: App, hash: string): void {
   const address = parseStartAddress(hash);
@@ -33,6 +34,12 @@ export async function startApp(app: App): Promise<void> {
 /** Builds the app on `platform` with the raw build settings, draws it and starts it. */
 export async function boot(platform: Platform, raw: Settings): Promise<void> {
   const settings = resolveSettings(raw, platform.page.origin());
+  // Service markup and pictures are judged against this page and the configured service.
+  setAddressBase({
+    page: platform.page.origin(),
+    pagePath: window.location.pathname,
+    service: new URL(settings.efcUrl).origin,
+  });
   // The web build asks the service for its skin at each start; the installed build carries its own.
   if (settings.packaged) await (await import('./skin')).loadSkin(settings.skin);
   const app = createApp(platform, settings);

@@ -135,7 +135,8 @@ export async function start(server: SimServer): Promise<void> {
     configurable: true,
     enumerable: true,
   });
-  const relay = startRelay(server.server, server.state);
+  // The relay reaches only the terminal of the kiosk information.
+  const relay = startRelay(server.server, server.state, () => terminal);
   server.onClose.push(
     () => relay.close(),
     () => term.close(),

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import WebSocket from 'ws';
 import { SimState } from '../state';
 import { finishCard, startTerminal, terminalRecord, terminalState, type Terminal } from './terminal';
-import { startRelay, type Relay } from './relay';
+import { loopbackRequest, startRelay, type Relay } from './relay';
 
 const PAY =
   '<?xml version=\'1.0\' encoding=\'UTF-8\'?><UPIRequest xmlns="http://www.w3.org/1999/xhtml" Action="Pay" Version="1.1">' +
@@ -254,5 +254,60 @@ describe('terminal behind the relay', () => {
       status: 'Disconnected',
       code: 8,
     });
+  });
+});
+
+describe('who may use the relay, and where it connects', () => {
+  it.each([
+    [{ host: '127.0.0.1:8080' }, true],
+    [{ host: 'localhost:8080', origin: 'http://localhost:8080' }, true],
+    [{ host: '[::1]:8080', origin: 'http://[::1]:8080' }, true],
+    [{ host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' }, true],
+    // A site whose name was rebound to this machine still names itself.
+    [{ host: 'evil.example:8080' }, false],
+    [{ host: 'evil.example:8080', origin: 'http://evil.example:8080' }, false],
+    [{ host: '127.0.0.1.evil.example:8080' }, false],
+    [{ host: '127.0.0.1:8080', origin: 'http://evil.example' }, false],
+    [{ host: '127.0.0.1:8080', origin: 'http://localhost:8080' }, false],
+    [{ host: '127.0.0.1:8080', origin: 'null' }, false],
+    [{ host: '' }, false],
+    [{}, false],
+  ])('%j may open the relay: %j', (headers, allowed) => expect(loopbackRequest(headers)).toBe(allowed));
+
+  it('refuses an upgrade that names another host', async () => {
+    const r = await setUp();
+    const refused = await new Promise<boolean>((resolve) => {
+      const ws = new WebSocket(r.url, { headers: { Host: 'evil.example:' + new URL(r.url).port } });
+      ws.on('open', () => {
+        ws.close();
+        resolve(false);
+      });
+      ws.on('error', () => resolve(true));
+    });
+    expect(refused).toBe(true);
+  });
+
+  it('connects only to the terminal the kiosk was given, not to another port of this machine', async () => {
+    const state = new SimState();
+    const terminal = await startTerminal(state, '127.0.0.1', 5);
+    const other = createServer();
+    let reached = 0;
+    other.on('connection', () => void reached++);
+    await new Promise<void>((res) => other.listen(0, '127.0.0.1', res));
+    const otherPort = (other.address() as { port: number }).port;
+    const http = createServer();
+    await new Promise<void>((res) => http.listen(0, '127.0.0.1', res));
+    const url = `ws://127.0.0.1:${(http.address() as { port: number }).port}/relay`;
+    rig = {
+      state,
+      terminal,
+      relay: startRelay(http, state, () => ({ host: '127.0.0.1', port: terminal.port })),
+      http,
+      url,
+    };
+    expect((await pay(rig, otherPort))[0]).toEqual({ event: 'connection', status: 'Disconnected', code: 8 });
+    expect(reached).toBe(0);
+    expect((await pay(rig, terminal.port))[0]).toEqual({ event: 'connection', status: 'OK', code: 0 });
+    await new Promise<void>((res) => other.close(() => res()));
   });
 });

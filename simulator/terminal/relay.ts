@@ -34,21 +34,43 @@ export function codeFor(error: NodeJS.ErrnoException): number {
 
 /** The relay reaches only this machine: it stands in for the kiosk's own socket to the terminal. */
 function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || (isIP(host) === 4 && host.startsWith('127.'));
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  return bare === 'localhost' || bare === '::1' || (isIP(bare) === 4 && bare.startsWith('127.'));
 }
 
-/** Only pages of the service itself may open the relay. */
-function sameOrigin(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  if (!origin) return true;
+/** The host name of a Host or Origin value; null when it cannot be read. */
+function hostName(value: string, withScheme: boolean): string | null {
   try {
-    return new URL(origin).host === req.headers.host;
+    return new URL(withScheme ? value : 'http://' + value).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Only pages of the service itself, on this machine, may open the relay: a loopback Host (a page of
+ * another site whose name was rebound to this machine names its own host) and an Origin, when sent,
+ * of that same loopback host.
+ */
+export function loopbackRequest(headers: { host?: string; origin?: string }): boolean {
+  const host = headers.host ?? '';
+  const name = hostName(host, false);
+  if (name === null || !isLoopback(name)) return false;
+  const origin = headers.origin;
+  if (origin === undefined) return true;
+  const originName = hostName(origin, true);
+  if (originName === null || !isLoopback(originName)) return false;
+  try {
+    return new URL(origin).host === host;
   } catch {
     return false;
   }
 }
 
-function session(ws: WebSocket, state: SimState): void {
+/** Where the relay may connect: the terminal address the service gave the kiosk. */
+export type RelayTarget = () => { host: string; port: number };
+
+function session(ws: WebSocket, state: SimState, target?: RelayTarget): void {
   let socket: Socket | null = null;
   const tell = (message: Record<string, unknown>): void => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
@@ -99,7 +121,9 @@ function session(ws: WebSocket, state: SimState): void {
       case 'connect': {
         const host = typeof message.host === 'string' ? message.host : '';
         const port = Number(message.port);
-        if (!isLoopback(host) || !Number.isInteger(port) || port <= 0 || port > 65535) {
+        const given = target?.();
+        const elsewhere = given !== undefined && (given.host !== host || given.port !== port);
+        if (!isLoopback(host) || elsewhere || !Number.isInteger(port) || port <= 0 || port > 65535) {
           tell({ event: 'connection', status: 'Disconnected', code: CODES.hostNotFound });
           return;
         }
@@ -125,16 +149,19 @@ export interface Relay {
   close(): Promise<void>;
 }
 
-/** Serves the relay on the HTTP server's upgrade requests for /relay. */
-export function startRelay(server: Server, state: SimState): Relay {
+/**
+ * Serves the relay on the HTTP server's upgrade requests for /relay; with a `target`, it connects only
+ * to that address.
+ */
+export function startRelay(server: Server, state: SimState, target?: RelayTarget): Relay {
   const wss = new WebSocketServer({ noServer: true });
   const onUpgrade = (req: IncomingMessage, stream: Duplex, head: Buffer): void => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (path !== '/relay' || !sameOrigin(req)) {
+    if (path !== '/relay' || !loopbackRequest(req.headers)) {
       stream.destroy();
       return;
     }
-    wss.handleUpgrade(req, stream, head, (ws) => session(ws, state));
+    wss.handleUpgrade(req, stream, head, (ws) => session(ws, state, target));
   };
   server.on('upgrade', onUpgrade);
   return {

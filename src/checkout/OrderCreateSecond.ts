@@ -4,6 +4,7 @@ import type { AppContext } from '../core/context';
 import { Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { LoadState } from '../ui/loadState';
+import { passesPattern, servicePattern } from './servicePattern';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
 import type { CheckoutDraft } from './draft';
 import { DELIVERY } from './orderOptions';
@@ -194,14 +195,11 @@ export class OrderCreateSecond {
   /** The store's loyalty pattern, matched anywhere in the number unless the pattern anchors it. */
   private loyaltyMatches(loyalty: string): boolean {
     const format = this.app.session.info.peek()?.loyaltyFormat;
-    if (typeof format !== 'string' || format === '') return true;
-    try {
-      return new RegExp(format).test(loyalty);
-    } catch {
-      // A pattern this dialect cannot read cannot reject a number.
-      this.app.log.warn('Unreadable loyalty format', format);
-      return true;
-    }
+    const pattern = servicePattern(format);
+    // A pattern this dialect cannot read, or one that may not end, cannot reject a number.
+    if (pattern === null && typeof format === 'string' && format !== '')
+      this.app.log.warn('Loyalty format not used: unreadable or unbounded');
+    return passesPattern(pattern, loyalty);
   }
 
   goToNextView(): void {

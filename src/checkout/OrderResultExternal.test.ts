@@ -269,6 +269,18 @@ describe('the URL scheme', () => {
     expect(checks.map((r) => JSON.parse(r.body!) as unknown)).toEqual([{ ec: '2' }]);
   });
 
+  it.each([
+    'https://evil.example/?ec=100001&trxid=PAY1',
+    'tastra200006://payment?ec=1',
+    'evil://tastra200005://payment?ec=1',
+  ])('%s is no payment return: nothing is checked', async (url) => {
+    const t = withCheck();
+    t.platform.fireOpenUrl(url);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.types()).toEqual(['ordercreate']);
+    expect(t.posts('/payment/check/')).toEqual([]);
+  });
+
   it('an address without "://" is ignored', async () => {
     const t = withCheck();
     t.platform.fireOpenUrl('tastra200005:payment?ec=1');

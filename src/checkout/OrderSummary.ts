@@ -367,7 +367,7 @@ export class OrderSummary {
       const url = reply.paymentUrl;
       // Only a web address is opened: the page must not run what the reply names.
       if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
-        this.app.log.error('Invalid kiosk/order response', reply);
+        this.app.log.error('Invalid kiosk/order response', { paymentUrl: typeof url });
         this.processingFailed();
         return;
       }

@@ -1,11 +1,26 @@
 // The app's URL scheme: the payment provider brings the customer back through "tastra<id>://".
 import type { AppContext } from '../core/context';
 import { effect } from '../ui/models';
+import { schemeWord } from './orderData';
 
-/** The payment data of a scheme URL: what follows "://" and the seven characters after it. */
-export function paymentDataFromSchemeUrl(url: string): string | null {
-  const at = url.indexOf('://');
-  return at < 0 ? null : url.slice(at + 3 + 7);
+/** The word of the return's host ("payment"): seven characters, none of them a separator. */
+const HOST_WORD = /^[^/?#&=\\\s]{7}/;
+
+/**
+ * The payment data of an address of the app's own scheme: what follows "<scheme>://" and the seven
+ * characters of its host word. Null for an address of another scheme (a web address above all) or
+ * one without the host word.
+ */
+export function paymentDataFromSchemeUrl(url: string, scheme: string): string | null {
+  const prefix = scheme + '://';
+  if (scheme === '' || url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return null;
+  const rest = url.slice(prefix.length);
+  return HOST_WORD.test(rest) ? rest.slice(7) : null;
+}
+
+/** The scheme this build registers: the group's while a store selection applies, else the store's. */
+export function ownScheme(utils: Pick<AppContext['utils'], 'selectorActive' | 'selectorGroup' | 'storeId'>) {
+  return schemeWord((utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '');
 }
 
 /**
@@ -16,7 +31,15 @@ export function installUrlScheme(app: AppContext): void {
   let pending: string | null = null;
   let waiting: (() => void) | null = null;
 
-  const deliver = (data: string): void => app.controllers.Order.showOrderResultExternal(data);
+  /** Only an address of the app's own scheme is a payment return; the store has started by now. */
+  const deliver = (url: string): void => {
+    const data = paymentDataFromSchemeUrl(url, ownScheme(app.utils));
+    if (data === null) {
+      app.log.warn('Opened by an address that is no payment return of this app');
+      return;
+    }
+    app.controllers.Order.showOrderResultExternal(data);
+  };
 
   const waitForStore = (): void => {
     if (waiting) return;
@@ -37,17 +60,12 @@ export function installUrlScheme(app: AppContext): void {
   };
 
   app.platform.onOpenUrl((url) => {
-    const data = paymentDataFromSchemeUrl(url);
-    if (data === null) {
-      app.log.warn('Opened by an address without "://"', url);
-      return;
-    }
     app.platform.timers.setTimeout(() => {
       if (app.controllers.Order.panel) {
-        deliver(data);
+        deliver(url);
         return;
       }
-      pending = data;
+      pending = url;
       waitForStore();
     }, 0);
   });

@@ -3,6 +3,7 @@ import type { AppContext } from './context';
 import type { MainController } from './contracts';
 import type { HttpReply } from '../platform/types';
 import type { RequestInfo } from './api';
+import { requestFailure } from './requestLog';
 import { TabShell } from '../ui/shell';
 import { effect } from '@preact/signals-core';
 
@@ -64,7 +65,7 @@ export class Main implements MainController {
       this.alertAndReset(STORE_OFFLINE);
       return;
     }
-    this.app.log.error('Request exception', request, reply);
+    this.app.log.error('Request exception', requestFailure(request, reply));
   }
 
   alertAndReset(message: string): void {

@@ -1,6 +1,7 @@
 // The one request layer: every service request is formed, checked and failed here.
 import type { HttpReply, Platform } from '../platform/types';
 import { parseJson, safely, type Decoder } from './decode';
+import { requestFailure } from './requestLog';
 
 /**
  * A decoded reply, or the raw reply of a failure (status 0 when there was no reply). `malformed`
@@ -90,7 +91,7 @@ export class Api {
       const parsed = parseJson(reply.body);
       const data = parsed === undefined ? undefined : safely(decode, parsed);
       if (data !== undefined) return { ok: true, data };
-      this.platform.log.error('Request exception', request, reply);
+      this.platform.log.error('Request exception', requestFailure(request, reply));
       return { ok: false, status: reply.status, body: reply.body, malformed: true };
     }
     this.hooks.afterFailure(request, reply);

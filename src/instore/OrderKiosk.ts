@@ -207,7 +207,8 @@ export class OrderKiosk implements OrderKioskController {
       }
       const orderId = reply.data?.orderId;
       if (!hasOrderId(orderId)) {
-        app.log.error('Invalid kiosk/order response', reply.data);
+        // The reply is not logged: it may repeat the customer's name and e-mail.
+        app.log.error('Invalid kiosk/order response', { orderId: typeof orderId });
         this.backToForm();
         return;
       }

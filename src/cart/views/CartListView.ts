@@ -11,6 +11,7 @@ import type { CartItem } from '../CartItem';
 import { canStepUp } from '../quantity';
 import './cart.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { servicePicture } from '../../ui/render/addresses';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -67,9 +68,9 @@ function row(line: CartItem, index: number, onTap: () => void, onStep: (step: 1 
   const voucherText = line.voucher?.text;
   return html`<ion-item class="cart-row" lines="full" data-index=${index} @click=${onTap}>
     ${
-      line.imageUrl
+      servicePicture(line.imageUrl)
         ? html`<ion-thumbnail slot="start" class="cart-row-image"
-            ><img src=${line.imageUrl} alt=""
+            ><img src=${servicePicture(line.imageUrl)} alt=""
           /></ion-thumbnail>`
         : nothing
     }

@@ -7,6 +7,7 @@ import { spinner } from '../../ui/render/spinner';
 import { focusHeadingSoon } from '../../ui/render/focus';
 import type { Categories } from '../product';
 import './catalogue.css';
+import { servicePicture } from '../../ui/render/addresses';
 
 /** The level each list showed when last drawn: a step to another level moves the focus as a push does. */
 const lastPath = new WeakMap<Categories, readonly unknown[]>();
@@ -29,7 +30,11 @@ registerView<Categories>('categorylist', (s) => {
         (node) =>
           html`<li>
             <button type="button" class="cat-row" @click=${() => s.onCategoryTap(node)}>
-              ${node.imageUrl ? html`<img class="cat-row-image" src=${node.imageUrl} alt="" />` : nothing}
+              ${
+                servicePicture(node.imageUrl)
+                  ? html`<img class="cat-row-image" src=${servicePicture(node.imageUrl)} alt="" />`
+                  : nothing
+              }
               <span class="row-text">
                 <span class="row-name">${node.name}</span>
                 ${node.description ? html`<span class="row-sub">${node.description}</span>` : nothing}

@@ -8,6 +8,7 @@ import { spinner } from '../../ui/render/spinner';
 import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../product';
 import './catalogue.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { servicePicture } from '../../ui/render/addresses';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -35,7 +36,7 @@ const busy = () => html`<div class="detail-status" aria-busy="true">${spinner()}
 /** The card opens with the product as listed; the form follows its extras, the questions their reply. */
 function body(s: Detail) {
   if (s.status.value === 'failed') return loadFailed(s.loadState, 'product-load-failed');
-  const image = s.imageUrl.value;
+  const image = servicePicture(s.imageUrl.value);
   return html`<h2 class="detail-title service-markup" id="product-title">${richText(s.titleHtml.value)}</h2>
     <div class="detail-intro">
       ${image ? html`<img class="detail-image" src=${image} alt="" />` : nothing}

@@ -3,6 +3,7 @@ import { html, nothing } from 'lit-html';
 import { clean } from '../../ui/render/sanitize';
 import type { Product } from '../catalogueData';
 import './catalogue.css';
+import { servicePicture } from '../../ui/render/addresses';
 
 /** Height of a product row in pixels; the windowed lists rely on it. */
 export const PRODUCT_ROW_HEIGHT = 60;
@@ -11,8 +12,9 @@ export const PRODUCT_ROW_HEIGHT = 60;
  * products into the same rows while scrolling, so the row is kept cheap to redraw and small: the
  * sanitised names go in as the spans' markup, and there are few blanks between the tags. */
 export function productRow(p: Product, tap: (p: Product) => void) {
-  const image = p.imageUrl
-    ? html`<img class="product-row-image" src=${p.imageUrl} alt="" decoding="async" />`
+  const picture = servicePicture(p.imageUrl);
+  const image = picture
+    ? html`<img class="product-row-image" src=${picture} alt="" decoding="async" />`
     : nothing;
   const sub = p.longName
     ? html`<span class="row-sub service-markup" .innerHTML=${clean(p.longName)}></span>`

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CACHE_SIZE, clean, loadSanitizer, plainText } from './sanitize';
+import { setAddressBase } from './addresses';
+
+/** The installed build on a phone; the service on a host of its own. */
+const SERVICE = 'https://bestel.example.nl';
+const BASE = { page: 'https://localhost', pagePath: '/', service: SERVICE };
 
 /** Markup that would run, cover the page or reach the page's own elements if it got through. */
 const HOSTILE = [
@@ -72,7 +77,10 @@ describe('text without markup', () => {
 });
 
 describe('sanitised markup', () => {
-  beforeAll(() => loadSanitizer());
+  beforeAll(async () => {
+    setAddressBase(BASE);
+    await loadSanitizer();
+  });
 
   it.each(HOSTILE)('%s keeps nothing that runs, styles or reaches the page', (payload) => {
     expect(unsafeParts(clean(payload))).toEqual([]);
@@ -90,7 +98,7 @@ describe('sanitised markup', () => {
     ],
     [
       '<img src="/img/chili.png" alt="pittig" width="480">',
-      '<img src="/img/chili.png" alt="pittig" width="480">',
+      `<img src="${SERVICE}/img/chili.png" alt="pittig" width="480">`,
     ],
     [
       '<svg viewBox="0 0 2 1"><rect width="2" height="1" fill="#2e7d32"></rect></svg>',
@@ -99,10 +107,59 @@ describe('sanitised markup', () => {
     ['<p>Tomaat &amp; mozzarella</p>', '<p>Tomaat &amp; mozzarella</p>'],
     ['<h2>Allergenen</h2><h3>Gluten</h3>', '<h2>Allergenen</h2><h3>Gluten</h3>'],
     // An image without text is decoration; an empty text stays empty.
-    ['<img src="/img/chili.png">', '<img src="/img/chili.png" alt="">'],
-    ['<img src="/img/chili.png" alt="">', '<img src="/img/chili.png" alt="">'],
+    ['<img src="/img/chili.png">', `<img src="${SERVICE}/img/chili.png" alt="">`],
+    ['<img src="/img/chili.png" alt="">', `<img src="${SERVICE}/img/chili.png" alt="">`],
   ])('keeps what text needs: %s', (payload, kept) => {
     expect(clean(payload)).toBe(kept);
+  });
+
+  it.each([
+    ['<a href="https://example.nl/menu">menu</a>', 'https://example.nl/menu'],
+    ['<a href="mailto:info@example.nl">mail</a>', 'mailto:info@example.nl'],
+    ['<a href="tel:+31302345678">bel</a>', 'tel:+31302345678'],
+    ['<a href="/info/allergenen">allergenen</a>', SERVICE + '/info/allergenen'],
+    ['<a href="//other.example/x">x</a>', null],
+    ['<a href="\\\\other.example/x">x</a>', null],
+    ['<a href="#winkel/200005/?ec=100001&amp;trxid=PAY1">betaald</a>', null],
+    ['<a href="https://localhost/#winkel/200005/?ec=1">betaald</a>', null],
+    ['<a href="http://example.nl/menu">menu</a>', null],
+    ['<a href="java&#x09;script:alert(1)">x</a>', null],
+    ['<a href="ftp://example.nl/a">x</a>', null],
+    ['<a href="tastra200005://payment?ec=1">x</a>', null],
+  ])('a link %s keeps the address %j', (payload, href) => {
+    const doc = new DOMParser().parseFromString(clean(payload), 'text/html');
+    const link = doc.querySelector('a');
+    expect(link?.getAttribute('href') ?? null).toBe(href);
+    expect(link?.textContent).toBeTruthy();
+  });
+
+  it.each([
+    ['<img src="https://cdn.example.nl/pizza.jpg">', 'https://cdn.example.nl/pizza.jpg'],
+    ['<img src="http://cdn.example.nl/pizza.jpg">', null],
+    ['<img src="//cdn.example.nl/pizza.jpg">', null],
+    ['<img src="data:image/svg+xml,&lt;svg/&gt;">', null],
+    ['<img src="http://192.168.1.1/router.png">', null],
+  ])('a picture %s loads %j', (payload, src) => {
+    const doc = new DOMParser().parseFromString(clean(payload), 'text/html');
+    expect(doc.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+  });
+
+  it.each([
+    ['<svg><rect width="2" fill="url(http://beacon.example/1)"></rect></svg>', 'fill'],
+    ['<svg><rect width="2" stroke="URL( \'https://beacon.example/2\' )"></rect></svg>', 'stroke'],
+    ['<svg><rect width="2" fill="u\\72 l(https://beacon.example/3)"></rect></svg>', 'fill'],
+    ['<svg><rect width="2" fill="url(#pattern)"></rect></svg>', 'fill'],
+    [
+      '<svg><circle r="1" fill="red" stroke="url(&quot;https://beacon.example/4&quot;)"></circle></svg>',
+      'stroke',
+    ],
+    ['<img src="https://cdn.example.nl/a.jpg" title="url(https://beacon.example/5)">', 'title'],
+    ['<span title="zie url(x)">Pizza</span>', 'title'],
+  ])('%s loses its %s: no kept attribute fetches through url(', (payload, attr) => {
+    const shown = clean(payload);
+    expect(shown.toLowerCase()).not.toContain('url');
+    expect(shown).not.toContain(`${attr}=`);
+    expect(shown).toMatch(/width="2"|r="1"|src=|Pizza/);
   });
 
   it('shows picker labels as plain text', () => {

@@ -5,6 +5,7 @@
 import { signal } from '@preact/signals-core';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Config, DOMPurify } from 'dompurify';
+import { addressBase, imageAddress, linkAddress, onAddressBase } from './addresses';
 
 /**
  * Only what text needs: emphasis, line breaks and paragraphs, headings, lists, links, and pictures (images
@@ -40,7 +41,8 @@ export const ALLOWED: Config = {
     ...['viewbox', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'd', 'points'],
     ...['fill', 'stroke', 'stroke-width'],
   ],
-  // Web, mail and telephone addresses, and addresses on the service's own host.
+  // Every kept value: plain values (numbers, colours, words) and web, mail and telephone addresses.
+  // Addresses in href and src are judged before this, by `linkAddress` and `imageAddress`.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.:-]|$))/i,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
@@ -49,12 +51,33 @@ export const ALLOWED: Config = {
 const purifier = signal<DOMPurify | null>(null);
 let loading: Promise<void> | null = null;
 
+/** Attributes that hold an address; every other kept attribute is a plain value. */
+const ADDRESSES = new Set(['href', 'src', 'xlink:href']);
+
 /**
  * The sanitiser with what text needs; links that survive tell nothing of this page, and an image the
  * service gave no text is decoration (a screen reader skips it instead of reading its address).
+ * Addresses keep to `linkAddress` and `imageAddress`, and no kept attribute may fetch through `url(`.
  */
 export function configure(p: DOMPurify): DOMPurify {
   p.setConfig(ALLOWED);
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    // A backslash could spell `url(` as a style escape; only the texts of alt and title may hold one.
+    const text = data.attrName === 'alt' || data.attrName === 'title';
+    if (/url\s*\(/i.test(data.attrValue) || (!text && data.attrValue.includes('\\'))) {
+      data.keepAttr = false;
+      return;
+    }
+    if (!ADDRESSES.has(data.attrName)) return;
+    const judged =
+      node.nodeName === 'IMG'
+        ? imageAddress(data.attrValue, addressBase())
+        : node.nodeName === 'A'
+          ? linkAddress(data.attrValue, addressBase())
+          : null;
+    if (judged === null) data.keepAttr = false;
+    else data.attrValue = judged;
+  });
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') node.setAttribute('rel', 'noopener noreferrer');
     if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
@@ -86,6 +109,8 @@ class Results {
 
 const sanitised = new Results();
 const texts = new Results();
+// Addresses are judged against the page and the service: another base, other results.
+onAddressBase(() => sanitised.clear());
 
 /** Text that holds no tag and no character reference: shown as it is. */
 export const isPlain = (text: string): boolean => !/[<&]/.test(text);
