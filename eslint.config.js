@@ -135,7 +135,6 @@ export default tseslint.config(
                 'ionicons/*',
                 'lit-html',
                 'lit-html/*',
-                'leaflet',
                 'dompurify',
                 '@capacitor/*',
                 '@capgo/*',
