@@ -136,7 +136,6 @@ export default tseslint.config(
                 'ionicons/*',
                 'lit-html',
                 'lit-html/*',
-                'leaflet',
                 'dompurify',
                 '@capacitor/*',
                 '@capgo/*',

@@ -1,5 +1,6 @@
 // Chromium for the bench: pages with the in-page helpers, CPU slowdown through the DevTools
-// protocol, and the steps a customer takes, found by ids, roles and texts only.
+// protocol, and the steps a customer takes, found by ids or by role and accessible name (never by a
+// text that a label's wrapping can change).
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { IN_PAGE } from './inPage';
@@ -31,26 +32,31 @@ export async function benchPage(browser: Browser, throttled = true, setup = ''):
   return { page, cdp, throttle, close: () => context.close() };
 }
 
-/** The tab buttons: their ids start with "tab-", or they have the role tab. */
-export const TABS = '[id^="tab-"], [role="tab"]';
+/** A name that is `name` or starts with it as a whole part (a row's name goes on with its description). */
+export const namePattern = (name: string): RegExp =>
+  new RegExp('^' + name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?:[ ,]|$)');
 
-/** The tab button with this title (and perhaps a badge). */
+/** The tab of this name (its badge, when shown, follows the name). */
 export const tabButton = (page: Page, title: string) =>
-  page.locator(TABS).filter({ hasText: title }).locator('visible=true').first();
-
-/** A shown element with exactly this text (a row's name, a button's text). */
-export const shownText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator('visible=true').first();
-
-/** The stack's back button. */
-export const backButton = (page: Page) =>
   page
-    .getByRole('button', { name: /^Terug$/ })
+    .getByRole('tab', { name: namePattern(title) })
     .locator('visible=true')
     .first();
 
-/** A JS condition for `watch`: an element with this text is shown. */
-export const textShown = (text: string) => `window.__bench.byText(${JSON.stringify(text)}) !== null`;
+/** A shown row (a button) of this name: a category, a product. */
+export const row = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name: namePattern(name) })
+    .locator('visible=true')
+    .first();
+
+/** The stack's back button. */
+export const backButton = (page: Page) =>
+  page.getByRole('button', { name: 'Terug', exact: true }).locator('visible=true').first();
+
+/** A JS condition for `watch`: an element of this role and name is shown. */
+export const roleShown = (role: string, name: string) =>
+  `window.__bench.byRole(${JSON.stringify(role)}, ${JSON.stringify(name)}) !== null`;
 export const idShown = (id: string) => `window.__bench.shown(document.getElementById(${JSON.stringify(id)}))`;
 
 /** The web build or the installed build in the device simulator, at its start address. */
@@ -61,7 +67,7 @@ export function startAddress(base: string, build: 'web' | 'app'): string {
 /** Opens the menu tab and waits for its first row. */
 export async function openMenu(page: Page): Promise<void> {
   await tabButton(page, 'Menukaart').click();
-  await shownText(page, FIRST_CATEGORY).waitFor();
+  await row(page, FIRST_CATEGORY).waitFor();
 }
 
 export interface MenuTimes {
@@ -83,7 +89,9 @@ export async function startToMenu(
   tab: string | null,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<MenuTimes> {
-  const setup = `window.__benchMenu = ${JSON.stringify({ tab, text: FIRST_CATEGORY })};`;
+  // The app's rows are buttons; the bare page prints the names as plain text.
+  const target = tab ? { tab, role: 'button', text: FIRST_CATEGORY } : { tab, text: FIRST_CATEGORY };
+  const setup = `window.__benchMenu = ${JSON.stringify(target)};`;
   const p = await benchPage(browser, true, setup);
   try {
     await prepare?.(p.page);
@@ -108,7 +116,7 @@ export async function startToMenu(
 
 /** Walks the category rows named. */
 export async function walk(page: Page, names: string[]): Promise<void> {
-  for (const name of names) await shownText(page, name).click();
+  for (const name of names) await row(page, name).click();
 }
 
 /**
@@ -127,6 +135,8 @@ declare global {
     __benchMenuTree?: number;
     __benchMenuTapped?: number;
     __bench: {
+      byRole(role: string, name: string): Element | null;
+      nameOf(el: Element): string;
       watch(condition: string, from?: string): void;
       watched(): Promise<number>;
       rowCount(id: string): number;

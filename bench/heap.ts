@@ -1,14 +1,15 @@
-// What 100 pushes and pops of a product card leave behind: the JS heap after a forced GC, and the
-// DOM nodes and listeners the renderer still counts.
+// What 100 pushes and pops of a product card leave behind, after 100 that warm up (they load and
+// compile the card's code): the growth of the JS heap after a forced GC, and the DOM nodes and
+// listeners the renderer still counts.
 import type { Browser, Page } from '@playwright/test';
-import { backButton, benchPage, openMenu, shownText, startAddress, walk, type BenchPage } from './browser';
+import { backButton, benchPage, openMenu, row, startAddress, walk, type BenchPage } from './browser';
 import { measured, type Figure } from './figures';
 
 const CYCLES = 100;
 const PRODUCT = 'Pizza Margherita';
 
 async function cycle(page: Page): Promise<void> {
-  await shownText(page, PRODUCT).click();
+  await row(page, PRODUCT).click();
   await page.locator('#product-title').waitFor();
   await backButton(page).click();
   await page.locator('#product-title').waitFor({ state: 'detached' });
@@ -27,9 +28,9 @@ export function heapFigures(browser: Browser, base: string): Promise<Figure[]> {
     {
       id: 'heap.pushpop',
       group: 'memory',
-      label: `JS heap after ${CYCLES} push/pop of a product card, after GC, vs start`,
+      label: `JS heap growth over the second ${CYCLES} push/pops of a product card (after GC)`,
       unit: '%',
-      budget: { op: '<=' as const, limit: 10 },
+      budget: { op: '<=' as const, limit: 3 },
     },
     { id: 'heap.nodes', group: 'memory', label: `DOM nodes left per push/pop`, unit: 'nodes' },
   ];
@@ -39,8 +40,8 @@ export function heapFigures(browser: Browser, base: string): Promise<Figure[]> {
       await p.page.goto(startAddress(base, 'web'));
       await openMenu(p.page);
       await walk(p.page, ["Pizza's", 'Klassieke pizza’s']);
-      // Warm: the card's view and its extras are loaded once before the start is counted.
-      for (let i = 0; i < 3; i++) await cycle(p.page);
+      // Warm-up: the first hundred load the card's view and extras and compile their code.
+      for (let i = 0; i < CYCLES; i++) await cycle(p.page);
       const start = await counted(p);
       for (let i = 0; i < CYCLES; i++) await cycle(p.page);
       const end = await counted(p);

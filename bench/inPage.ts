@@ -1,5 +1,6 @@
-// The bench's helpers inside the page, as plain script (added before the app starts): they time a
-// tap to the paint that shows its result, scroll lists and note long tasks.
+// The bench's helpers inside the page, as plain script (added before the app starts): they find
+// elements by role and accessible name, time a tap to the paint that shows its result, scroll lists
+// and note long tasks.
 export const IN_PAGE = String.raw`
 (() => {
   const longTasks = [];
@@ -19,6 +20,42 @@ export const IN_PAGE = String.raw`
       if (n.data.trim() === text && shown(n.parentElement)) return n.parentElement;
     return null;
   };
+  /** Text as it is read: soft hyphens gone, blanks folded. */
+  const norm = (t) => t.replace(/\u00ad/g, '').replace(/\s+/g, ' ').trim();
+  /** The text an element gives its name: its content without what is hidden from assistive
+   * technology (aria-hidden, hidden), with the alt of its pictures. */
+  const textOf = (el) => {
+    let out = '';
+    for (const n of el.childNodes) {
+      if (n.nodeType === 3) out += n.data;
+      else if (n.nodeType === 1) {
+        if (n.getAttribute('aria-hidden') === 'true' || n.hidden) continue;
+        if (n.localName === 'img') out += ' ' + (n.getAttribute('alt') ?? '') + ' ';
+        else if (getComputedStyle(n).display === 'none') continue;
+        else out += ' ' + textOf(n) + ' ';
+      }
+    }
+    return out;
+  };
+  /** The accessible name, by aria-labelledby, aria-label or content (enough for the app's buttons and tabs). */
+  const nameOf = (el) => {
+    const by = el.getAttribute('aria-labelledby');
+    if (by) return norm(by.split(/\s+/).map((id) => { const t = document.getElementById(id); return t ? textOf(t) : ''; }).join(' '));
+    const label = el.getAttribute('aria-label');
+    if (label) return norm(label);
+    return norm(textOf(el));
+  };
+  const ROLES = { button: 'button, [role="button"]', tab: '[role="tab"]', link: 'a[href], [role="link"]' };
+  /** Whether a name is \`wanted\` or starts with it as a whole part ("Pizza's Steenovenpizza's ..."). */
+  const nameMatches = (name, wanted) =>
+    name === wanted || name.startsWith(wanted + ' ') || name.startsWith(wanted + ',');
+  /** The first shown element of this role whose accessible name is (or starts with) \`name\`. */
+  const byRole = (role, name) => {
+    if (!document.body) return null;
+    for (const el of document.querySelectorAll(ROLES[role] ?? '[role="' + role + '"]'))
+      if (nameMatches(nameOf(el), name) && shown(el)) return el;
+    return null;
+  };
   /** The element of a list that scrolls: the element itself or the nearest ancestor that scrolls. */
   const scroller = (el) => {
     for (let n = el; n; n = n.parentElement) {
@@ -28,27 +65,27 @@ export const IN_PAGE = String.raw`
     return document.scrollingElement;
   };
   const rows = (id) => document.querySelectorAll('#' + id + ' [aria-posinset]');
+  /** The last row drawn; in a list that draws all its rows (no positions), the count of its items. */
   const lastRow = (id) => {
     let last = 0;
     for (const r of rows(id)) last = Math.max(last, Number(r.getAttribute('aria-posinset')));
-    return last;
+    return last || document.querySelectorAll('#' + id + ' > li').length;
   };
-  // Start to menu: with window.__benchMenu set, taps its tab as soon as it shows and notes the paint
-  // after the first row with its text.
+  // Start to menu: with window.__benchMenu set, taps the tab of that name as soon as it shows and
+  // notes the paint after the first row of that name (a button; on a bare page, a text).
   const menu = window.__benchMenu;
   if (menu) {
     let tapped = !menu.tab;
     const poll = () => {
-      if (!tapped && document.body) {
-        for (const b of document.querySelectorAll('[id^="tab-"], [role="tab"]'))
-          if (b.textContent.trim() === menu.tab && shown(b)) {
-            window.__benchMenuTapped = performance.now();
-            b.click();
-            tapped = true;
-            break;
-          }
+      if (!tapped) {
+        const b = byRole('tab', menu.tab);
+        if (b) {
+          window.__benchMenuTapped = performance.now();
+          b.click();
+          tapped = true;
+        }
       }
-      if (document.body && byText(menu.text)) {
+      if (document.body && (menu.role ? byRole(menu.role, menu.text) : byText(menu.text))) {
         void afterPaint().then((t) => {
           const tree = performance.getEntriesByType('resource').filter((r) => r.name.includes('/group/product/'));
           window.__benchMenuTree = tree.length ? tree[tree.length - 1].responseEnd : NaN;
@@ -62,7 +99,7 @@ export const IN_PAGE = String.raw`
   }
   let pending = null;
   window.__bench = {
-    shown, byText, frame, afterPaint,
+    shown, byText, byRole, nameOf, frame, afterPaint,
     rowCount: (id) => rows(id).length,
     /**
      * Arms a watch: from the next click (or, with 'reply:<part>', from the end of the last reply

@@ -2,16 +2,7 @@
 // "long-lists"): first rows at 4x CPU, DOM elements after scrolling to the end, and the longest
 // task while scrolling the 5,000-product list.
 import type { Browser } from '@playwright/test';
-import {
-  backButton,
-  benchPage,
-  openMenu,
-  startAddress,
-  timeTap,
-  shownText,
-  walk,
-  type BenchPage,
-} from './browser';
+import { backButton, benchPage, openMenu, startAddress, timeTap, row, walk, type BenchPage } from './browser';
 import { measured, median, spread, type Figure } from './figures';
 
 const LISTS = [
@@ -94,9 +85,9 @@ async function productList(
     for (let i = 0; i < REPEATS; i++) {
       if (i > 0) {
         await backButton(p.page).click();
-        await shownText(p.page, category).waitFor();
+        await row(p.page, category).waitFor();
       }
-      times.push(await timeTap(p.page, () => shownText(p.page, category).click(), rowsShown('product-list')));
+      times.push(await timeTap(p.page, () => row(p.page, category).click(), rowsShown('product-list')));
     }
     // The count of elements does not depend on the CPU: scrolled at full speed.
     await p.throttle(false);

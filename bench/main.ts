@@ -1,5 +1,6 @@
-// `npm run bench`: measures both builds against the local service and prints one table; a report,
-// never a gate (a figure that cannot be measured is shown as such and the run still succeeds).
+// `npm run bench`: measures both builds against the local service and prints the scaling table and
+// the table of figures. A report, never a gate on the figures; but a figure that could not be measured
+// is named on the table's last line and the run ends with an error status.
 import { execSync } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -14,7 +15,8 @@ import { heapFigures } from './heap';
 import { cartFigures } from './cart';
 import { lighthouseFigures } from './lighthouse';
 import { referenceFigure } from './reference';
-import { table } from './table';
+import { formatValue, table, unmeasuredLine } from './table';
+import { scalingFigures, scalingTable } from './scaling';
 import { readRun, writeRun } from './results';
 
 const DIST = resolve(process.env['DIST_DIR'] ?? 'dist');
@@ -40,7 +42,8 @@ async function group(name: string, run: () => Promise<Figure[]>): Promise<Figure
   }
 }
 
-async function main(): Promise<void> {
+/** Runs every group and prints the tables; false when a figure could not be measured. */
+async function main(): Promise<boolean> {
   const loadBefore = loadavg()[0]!;
   const sim = await createSimServer();
   const browser = await launch();
@@ -55,6 +58,7 @@ async function main(): Promise<void> {
     sim.state.scenarios.add('long-lists');
     figures.push(...(await group('lists', () => listsFigures(browser, sim.url))));
     sim.state.scenarios.delete('long-lists');
+    figures.push(...(await group('scaling', () => scalingFigures(browser, sim))));
     figures.push(...(await group('machine', async () => [await referenceFigure(browser, 'end')])));
   } finally {
     await browser.close();
@@ -64,7 +68,7 @@ async function main(): Promise<void> {
   } finally {
     await sim.close();
   }
-  const order = ['machine', 'bytes', 'start', 'lists', 'taps', 'memory', 'render', 'lighthouse'];
+  const order = ['machine', 'bytes', 'start', 'lists', 'taps', 'memory', 'render', 'lighthouse', 'scaling'];
   figures.sort((a, b) => order.indexOf(a.group) - order.indexOf(b.group));
   const at = new Date().toISOString();
   const conditions = [
@@ -72,16 +76,21 @@ async function main(): Promise<void> {
     `Taken under shared load (${cpus().length} CPUs, load average ${loadBefore.toFixed(1)} at the start, ${loadavg()[0]!.toFixed(1)} at the end): read ratios and budgets, not absolute times.`,
   ];
   const run = { at, commit: commit(), conditions, figures };
-  console.log(table(figures, [`Bench ${at} on ${run.commit}`, ...conditions], readRun(BEFORE)));
   writeRun(LATEST, run);
-  console.log(`\nwritten to ${LATEST}`);
+  const scaling = figures.filter((f) => f.group === 'scaling');
+  console.log(scalingTable(scaling, formatValue) + '\n');
+  const main = figures.filter((f) => f.group !== 'scaling');
+  console.log(table(main, [`Bench ${at} on ${run.commit}`, ...conditions], readRun(BEFORE)));
+  console.log(`(written to ${LATEST})`);
+  const status = unmeasuredLine(figures);
+  console.log(status.line);
+  return status.complete;
 }
 
 main().then(
-  () => process.exit(0),
+  (complete) => process.exit(complete ? 0 : 1),
   (e: unknown) => {
-    // A report, not a gate: even a failed start ends the run without an error status.
     console.error('bench: could not run:', e);
-    process.exit(0);
+    process.exit(1);
   },
 );

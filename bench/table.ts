@@ -37,3 +37,14 @@ export function table(figures: Figure[], header: string[], before?: Map<string, 
     '\n',
   );
 }
+
+/** The last line of the report: every figure measured, or the groups with figures that were not. */
+export function unmeasuredLine(figures: Figure[]): { complete: boolean; line: string } {
+  const missing = figures.filter((f) => f.value === null || Number.isNaN(f.value));
+  if (missing.length === 0) return { complete: true, line: `All ${figures.length} figures measured.` };
+  const groups = [...new Set(missing.map((f) => f.group))];
+  return {
+    complete: false,
+    line: `NOT MEASURED: ${missing.length} of ${figures.length} figures, in ${groups.join(', ')} (${missing.map((f) => f.id).join(', ')})`,
+  };
+}

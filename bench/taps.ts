@@ -7,11 +7,10 @@ import {
   FIRST_CATEGORY,
   idShown,
   openMenu,
-  shownText,
+  row,
   startAddress,
   tabButton,
-  TABS,
-  textShown,
+  roleShown,
   timeTap,
   walk,
 } from './browser';
@@ -26,15 +25,15 @@ const TAPS = [
   { id: 'pop', label: 'pop: back to the list' },
 ] as const;
 
-/** The cart tab shows `units` in its badge. */
+/** The cart tab's name tells `units` (its badge). */
 const cartBadge = (units: number) =>
-  `[...document.querySelectorAll('${TABS}')].some((b) => b.textContent.includes('Winkelmand') && (b.textContent.match(/\\d+/) ?? [])[0] === '${units}')`;
+  `((window.__bench.nameOf(window.__bench.byRole('tab', 'Winkelmand') ?? document.body).match(/\\d+/) ?? [])[0] === '${units}')`;
 const cardShown = `window.__bench.shown(document.getElementById('product-title'))`;
 
 async function round(page: Page, units: number, times: Record<string, number[]>): Promise<void> {
   // A tap on the menu tab from another tab shows the menu's top again.
   await walk(page, ["Pizza's", 'Klassieke pizza’s']);
-  times['push']!.push(await timeTap(page, () => shownText(page, PRODUCT).click(), cardShown));
+  times['push']!.push(await timeTap(page, () => row(page, PRODUCT).click(), cardShown));
   await page.locator('#btn-addtocart:not([disabled])').waitFor();
   times['add']!.push(await timeTap(page, () => page.locator('#btn-addtocart').click(), cartBadge(units)));
   // Adding closes the card (or not): the card is opened again to be popped.
@@ -43,15 +42,15 @@ async function round(page: Page, units: number, times: Record<string, number[]>)
     .waitFor({ state: 'hidden', timeout: 5000 })
     .catch(() => undefined);
   if (!(await page.locator('#product-title').isVisible()))
-    times['push']!.push(await timeTap(page, () => shownText(page, PRODUCT).click(), cardShown));
+    times['push']!.push(await timeTap(page, () => row(page, PRODUCT).click(), cardShown));
   times['pop']!.push(
-    await timeTap(page, () => backButton(page).click(), `!${cardShown} && ${textShown(PRODUCT)}`),
+    await timeTap(page, () => backButton(page).click(), `!${cardShown} && ${roleShown('button', PRODUCT)}`),
   );
   times['tab']!.push(
     await timeTap(page, () => tabButton(page, 'Winkelmand').click(), idShown('shoppingcart-total')),
   );
   times['tab']!.push(
-    await timeTap(page, () => tabButton(page, 'Menukaart').click(), textShown(FIRST_CATEGORY)),
+    await timeTap(page, () => tabButton(page, 'Menukaart').click(), roleShown('button', FIRST_CATEGORY)),
   );
 }
 

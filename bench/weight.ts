@@ -78,9 +78,9 @@ export async function weightFigures(browser: Browser, base: string, dist: string
       web,
       'bytes.first',
       'first screen JS + CSS (fetched until the menu stands)',
-      60,
+      50,
       sized(web, first),
     ),
-    ...byteFigures(web, 'bytes.web', 'whole web build (JS, CSS, HTML, JSON, SVG)', 220, sized(web, all)),
+    ...byteFigures(web, 'bytes.web', 'whole web build (JS, CSS, HTML, JSON, SVG)', 180, sized(web, all)),
   ];
 }

@@ -12,6 +12,7 @@ import { Registry, type Route, type RouteReply } from './registry';
 import { SimState, type Fault } from './state';
 import { withMarkup } from './markup';
 import { COMMON_HEADERS, buildHeaders } from './securityHeaders';
+import { encodeBody } from './compression';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 /** Where the builds are; DIST_DIR lets several checkouts build and test side by side. */
@@ -76,7 +77,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 function send(
   res: ServerResponse,
   status: number,
-  body: string,
+  body: string | Buffer,
   type: string,
   headers: Record<string, string> = {},
 ): void {
@@ -307,9 +308,12 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
     // The skin's name is a file name and the kiosk's address the terminal's host: no display texts.
     const marked = isApi && state.has('markup-everywhere') && !/^\/(skin|kiosk\/info)\//.test(routePath);
     const json = marked ? withMarkup(reply.json) : reply.json;
-    send(res, status, JSON.stringify(json ?? null), 'application/json; charset=utf-8', {
+    // Compressed by Accept-Encoding, as a web server in front of the service sends it.
+    const encoded = await encodeBody(req, JSON.stringify(json ?? null));
+    send(res, status, encoded.data, 'application/json; charset=utf-8', {
       ...cors,
       ...reply.headers,
+      ...encoded.headers,
     });
   }
 

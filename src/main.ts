@@ -28,7 +28,8 @@ function sendStartAhead(early: EarlyHttp, baseUrl: string, hash: string): void {
 }
 
 async function choosePlatform(http: Http): Promise<Platform> {
-  if (!__BUILD__.packaged) return webPlatform(window, http);
+  // A build-time constant, so the web build carries no native shell's or simulator's code.
+  if (__WEB_APP__) return webPlatform(window, http);
   const native = await import('./platform/native');
   if (native.isNativeShell()) return native.nativePlatform(window, http);
   const sim = await import('./platform/simulated');

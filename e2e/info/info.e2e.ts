@@ -2,6 +2,12 @@ import { test, expect, tab, VERSION, type Page, type Sim } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 
 const field = (page: Page, name: string) => page.locator(`output[name="${name}"]`);
+const storeMarker = (page: Page) => page.locator('#info-map').getByRole('img', { name: 'Winkel' });
+const zoomButtons = (page: Page) =>
+  [
+    page.locator('#info-map').getByRole('button', { name: 'Inzoomen' }),
+    page.locator('#info-map').getByRole('button', { name: 'Uitzoomen' }),
+  ] as const;
 
 async function openInfo(page: Page) {
   await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
@@ -12,14 +18,14 @@ test('the information tab shows the address, the opening times, the marker and t
   page,
   sim,
 }) => {
-  const leaflet: string[] = [];
+  const mapCode: string[] = [];
   page.on('request', (r) => {
-    if (/LeafletMap-.*\.js$/.test(r.url())) leaflet.push(r.url());
+    if (/TileMap-.*\.js$/.test(r.url())) mapCode.push(r.url());
   });
   await sim.web(page, 'winkel/200005');
   await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
   // The map's code loads only once the tab is opened.
-  expect(leaflet).toEqual([]);
+  expect(mapCode).toEqual([]);
   await tab(page, 'Informatie').click();
   const info = page.locator('.screen-infopanel');
   await expect(field(page, 'infoaddress')).toHaveText('Oudegracht 112');
@@ -33,10 +39,10 @@ test('the information tab shows the address, the opening times, the marker and t
   await expect(hours).toHaveCount(9);
   await expect(hours.filter({ hasText: 'maandag' })).toContainText('Gesloten');
   await expect(hours.filter({ hasText: 'vrijdag' })).toHaveText([/11:30 - 14:00/, /16:00 - 23:00/]);
-  await expect(info.locator('.leaflet-marker-icon')).toBeVisible();
-  await expect(info.locator('.leaflet-control-zoom')).toBeVisible();
-  expect(leaflet).toHaveLength(1);
-  await expect(info.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(storeMarker(page)).toBeVisible();
+  for (const b of zoomButtons(page)) await expect(b).toBeVisible();
+  expect(mapCode).toHaveLength(1);
+  await expect(info.locator('.tile-map-tile-loaded').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/info-tab.png', animations: 'disabled' });
   expect(await accessibilityViolations(page)).toEqual([]);
 });
@@ -48,9 +54,8 @@ test('with no tiles reachable the tab still shows the marker, the zoom control a
   await page.route('**/tiles/**', (route) => route.abort());
   await sim.web(page, 'winkel/200005');
   await openInfo(page);
-  const info = page.locator('.screen-infopanel');
-  await expect(info.locator('.leaflet-marker-icon')).toBeVisible();
-  await expect(info.locator('.leaflet-control-zoom-in')).toBeVisible();
+  await expect(storeMarker(page)).toBeVisible();
+  for (const b of zoomButtons(page)) await expect(b).toBeVisible();
   await expect(field(page, 'infoaddress')).toHaveText('Oudegracht 112');
   await expect(field(page, 'restvat')).toHaveText('NL001234567B01');
 });
@@ -62,7 +67,7 @@ test('showing the tab again puts the store back in the middle after the map was 
   await sim.web(page, 'winkel/200005');
   await openInfo(page);
   const map = page.locator('#info-map');
-  const marker = map.locator('.leaflet-marker-icon');
+  const marker = storeMarker(page);
   await expect(marker).toBeVisible();
   /** Whether the marker's tip (the middle of its bottom edge) is in the middle of the map, to 2 px. */
   const centred = async () => {
@@ -84,14 +89,45 @@ test('showing the tab again puts the store back in the middle after the map was 
   await expect.poll(centred).toBe(true);
 });
 
+test('the map follows a drag, and its buttons zoom in and out around its middle', async ({ page, sim }) => {
+  await sim.web(page, 'winkel/200005');
+  await openInfo(page);
+  const map = page.locator('#info-map');
+  /** Whether the marker's tip stands at (x, y) of the map, to a pixel (the tiles stand on whole pixels). */
+  const tipAt = (x: number, y: number) => async () => {
+    const p = (await storeMarker(page).boundingBox())!;
+    const m = (await map.boundingBox())!;
+    return Math.abs(p.x + p.width / 2 - m.x - x) <= 1 && Math.abs(p.y + p.height - m.y - y) <= 1;
+  };
+  const tiles = (z: number) => map.locator(`img.tile-map-tile-loaded[src*="/tiles/${z}/"]`);
+  await expect(tiles(15).first()).toBeVisible();
+  const m = (await map.boundingBox())!;
+  const middle = tipAt(m.width / 2, m.height / 2);
+  await expect.poll(middle).toBe(true);
+  const [zoomIn, zoomOut] = zoomButtons(page);
+  await zoomIn.click();
+  await expect(tiles(16).first()).toBeVisible();
+  await expect(tiles(15)).toHaveCount(0);
+  await expect.poll(middle).toBe(true);
+  await zoomOut.click();
+  await zoomOut.click();
+  await expect(tiles(14).first()).toBeVisible();
+  await expect.poll(middle).toBe(true);
+  // The ground moves with the pointer: the marker ends up where the drag moved it.
+  await page.mouse.move(m.x + 100, m.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(m.x + 100 - 120, m.y + 60 + 40, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(tipAt(m.width / 2 - 120, m.height / 2 + 40)).toBe(true);
+});
+
 test('a store without a position shows no marker', async ({ page, sim }) => {
   await sim.web(page, 'winkel/200007');
   await expect(page.locator('#store-title')).toHaveText('Tastra Slotlaan');
   await tab(page, 'Informatie').click();
-  const info = page.locator('.screen-infopanel');
   await expect(field(page, 'infoaddress')).toHaveText('Slotlaan 180');
-  await expect(info.locator('.leaflet-control-zoom')).toBeVisible();
-  await expect(info.locator('.leaflet-marker-icon')).toHaveCount(0);
+  for (const b of zoomButtons(page)) await expect(b).toBeVisible();
+  await expect(storeMarker(page)).toHaveCount(0);
 });
 
 test('a long press on the title shows the device id in the device simulator', async ({ page, sim }) => {

@@ -179,7 +179,7 @@ test('every control of every kiosk screen is at least 44 px, and with "Toegankel
       () =>
         tab(page, 'Informatie')
           .click()
-          .then(() => expect(page.locator('.leaflet-container')).toBeVisible()),
+          .then(() => expect(page.locator('#info-map.tile-map')).toBeVisible()),
     ],
   ];
   for (const on of [false, true]) {

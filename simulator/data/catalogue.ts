@@ -173,7 +173,7 @@ const MAKERS = [
 const WHITE = new Set(['Chardonnay', 'Sauvignon Blanc', 'Riesling']);
 
 /** `count` wines: every grape, region and maker, in vintages of 100; `bottle` opens the description. */
-function wineCellar(count = 2000, bottle = 'Fles', size = '75 cl'): SampleProduct[] {
+export function wineCellar(count = 2000, bottle = 'Fles', size = '75 cl'): SampleProduct[] {
   const wines: SampleProduct[] = [];
   for (let i = 0; i < count; i++) {
     const grape = GRAPES[i % 10]!;

@@ -75,4 +75,20 @@ describe('catalogue routes of the local service', () => {
       sim.state.reset();
     }
   });
+
+  it.each([
+    ['menu-categories=1000', 1000, "Pizza's", 'Categorie 1000', 0],
+    ['menu-products=20000', 7, "Pizza's", 'Volledige wijnkaart', 20000],
+  ])('%s shapes the tree', async (scenario, top, first, last, products) => {
+    sim.state.scenarios.add(scenario);
+    try {
+      const tree = (await get('/group/product/utrecht/tastra-oudegracht?page=1&start=0&limit=999')).body;
+      const nodes = tree['children'] as { name: string; products?: unknown[] }[];
+      expect(nodes).toHaveLength(top);
+      expect([nodes[0]?.name, nodes.at(-1)?.name]).toEqual([first, last]);
+      if (products) expect(nodes.at(-1)?.products).toHaveLength(products);
+    } finally {
+      sim.state.reset();
+    }
+  });
 });

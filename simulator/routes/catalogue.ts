@@ -12,6 +12,7 @@ import {
   type SampleCategory,
   type SampleProduct,
 } from '../data/catalogue';
+import { shapedTree } from '../data/menuShapes';
 
 /** A description carrying script, for the test that markup from the service renders inert. */
 const HOSTILE =
@@ -43,7 +44,7 @@ function catalogueOf(
   store: string | undefined,
 ): SampleCategory[] {
   const own = ctx.state.has('store-catalogues') && byUrlNames(city ?? null, store ?? null)?.id === '200006';
-  return own ? LANGESTRAAT : CATALOGUE;
+  return own ? LANGESTRAAT : (shapedTree(ctx.state.scenarios) ?? CATALOGUE);
 }
 
 function picture(origin: string, key: string): string {

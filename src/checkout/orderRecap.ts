@@ -1,7 +1,6 @@
 // "When and where" of the order being placed, in the words the summary and the result show, and the
 // check that the chosen time still holds when the order is placed.
-import type { Dayjs } from 'dayjs';
-import { isStoreToday, storeTime } from '../core/storeTime';
+import { isStoreToday, storeTime, type StoreMoment } from '../core/storeTime';
 import type { StoreInfo } from '../core/storeInfo';
 import type { DeliveryMethodRecord, PayMethodRecord } from './cartDetailsData';
 import type { Slot } from './draft';
@@ -28,7 +27,7 @@ export interface Recap {
  * The moment the chosen time stands for: a block's start, or the chosen minute (else the hour).
  * Null for "as soon as possible" and when nothing that can be read is chosen.
  */
-export function slotMoment(slot: Slot, type: string | undefined, zone: string): Dayjs | null {
+export function slotMoment(slot: Slot, type: string | undefined, zone: string): StoreMoment | null {
   if (type === 'Blocks') return slot.block ? storeTime(slot.block.item1, zone) : null;
   if (type === 'Exact') {
     const value = slot.minute ?? slot.hour;

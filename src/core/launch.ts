@@ -1,6 +1,5 @@
-// Launch, in its order: Dutch dates, message boxes, the back key, the update prompt, device ready.
-import dayjs from 'dayjs';
-import 'dayjs/locale/nl';
+// Launch, in its order: message boxes, the back key, the update prompt, device ready. (Dates are
+// Dutch wherever they are formatted: the date code sets its locale itself, off the first screen.)
 import type { StartContext } from './context';
 import { ButtonSets } from '../ui/messages';
 
@@ -9,7 +8,6 @@ export const UPDATE_TEXT =
   'De applicatie is zojuist bijgewerkt naar een nieuwe versie. Nu herladen (aanbevolen)?';
 
 export async function launch(app: StartContext): Promise<void> {
-  dayjs.locale('nl');
   // fixAlertNotHiding: message boxes open without animation.
   app.messages.animated.value = false;
   const device = app.platform.device;

@@ -1,5 +1,5 @@
 // Build settings, fixed per build (environment variables read at build time).
-import { knownZone, STORE_ZONE } from './storeTime';
+import { knownZone, STORE_ZONE } from './zone';
 import { serviceUrl } from './serviceUrl';
 
 export { isLoopback } from './serviceUrl';

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatStoreTime, isStoreToday, serviceDateText } from './storeTime';
+import { formatStoreTime, isStoreToday, serviceDateText, storeTime } from './storeTime';
 import { dateText, dateWarning } from '../checkout/orderOptions';
 
 const ZONE = 'Europe/Amsterdam';
@@ -49,5 +49,33 @@ describe('service date texts', () => {
     [null, false],
   ])('%j readable: %s', (value, readable) => {
     expect(serviceDateText(value) !== undefined).toBe(readable);
+  });
+});
+
+describe('store times by the zone rules', () => {
+  it.each([
+    // Spring forward in Amsterdam: 02:30 does not exist, the hour after the gap is meant.
+    ['2026-03-29T02:30:00', 'HH:mm', '03:30'],
+    ['2026-03-29T00:59:59Z', 'HH:mm:ss', '01:59:59'],
+    ['2026-03-29T01:00:00Z', 'HH:mm', '03:00'],
+    // Fall back: the clock shows 02:30 twice.
+    ['2026-10-25T00:30:00Z', 'HH:mm', '02:30'],
+    ['2026-10-25T01:30:00Z', 'HH:mm', '02:30'],
+    ['2026-12-21', 'dddd D MMMM', 'maandag 21 december'],
+    ['2026-12-21T18:05:00', '[om] H:mm, ddd D-M-YYYY', 'om 18:05, ma. 21-12-2026'],
+    // Out-of-range fields roll over.
+    ['2026-12-32', 'dddd (D-MMM)', 'vrijdag (1-jan)'],
+    ['2026-12-21T18:00:00.250+0100', 'HH:mm:ss', '18:00:00'],
+  ])('%s as %s is %s', (value, pattern, shown) => {
+    expect(formatStoreTime(value, pattern, ZONE)).toBe(shown);
+  });
+
+  it('reads a wall-clock time as the store zone’s instant', () => {
+    const at = (value: string, zone: string) => storeTime(value, zone)!.valueOf();
+    expect(at('2026-12-21T18:00:00', ZONE)).toBe(Date.UTC(2026, 11, 21, 17, 0));
+    expect(at('2026-07-01T18:00:00', ZONE)).toBe(Date.UTC(2026, 6, 1, 16, 0));
+    expect(at('2026-07-01T18:00:00', 'America/New_York')).toBe(Date.UTC(2026, 6, 1, 22, 0));
+    expect(at('2026-07-01T18:00:00Z', 'America/New_York')).toBe(Date.UTC(2026, 6, 1, 18, 0));
+    expect(storeTime('morgen', ZONE)).toBeNull();
   });
 });

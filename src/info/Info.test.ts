@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import pkg from '../../package.json' with { type: 'json' };
-import dayjs from 'dayjs';
-import 'dayjs/locale/nl';
 import { testApp } from '../testing/testApp';
 import type { TabShell } from '../ui/shell';
 import type { StoreInfo } from '../core/storeInfo';
@@ -57,9 +55,6 @@ function setUp() {
   return { ...t, shell, screen, receive, fields };
 }
 
-beforeEach(() => {
-  dayjs.locale('nl');
-});
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import dayjs from 'dayjs';
-import 'dayjs/locale/nl';
+import { describe, expect, it } from 'vitest';
 import { flush, startRoutes, testApp } from '../testing/testApp';
 import { json } from '../platform/fake';
 import type { Geolocation, HttpReply, Position, PositionError, WatchOptions } from '../platform/types';
@@ -101,10 +99,6 @@ function setUp(init: { packaged?: boolean } = {}) {
   const records = (): StoreListing[] => (t.app.controllers.Select as Select).store.records.peek();
   return { ...t, location, show, records };
 }
-
-beforeEach(() => {
-  dayjs.locale('nl');
-});
 
 describe('the selection list', () => {
   it('loads page 1 of 25 of the group, shows the wait notice and watches without high accuracy', async () => {

@@ -1,11 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import dayjs from 'dayjs';
-import 'dayjs/locale/nl';
+import { describe, expect, it } from 'vitest';
 import { dayName, openingRows } from './openingTimes';
-
-beforeAll(() => {
-  dayjs.locale('nl');
-});
 
 describe('dayName', () => {
   it('names the keys 0 to 6 as Sunday to Saturday in Dutch, in small letters', () => {

@@ -1,5 +1,4 @@
 // Opening times as rows: one row per range with the Dutch day name, or one "Gesloten" row for a closed day.
-import dayjs from 'dayjs';
 import type { OpenTimesDay } from './storeData';
 
 export interface OpeningRow {
@@ -9,14 +8,12 @@ export interface OpeningRow {
 
 export const CLOSED = 'Gesloten';
 
-/** A known Monday: day number n (Monday first) is this date plus n days. */
-const MONDAY = '2024-01-01';
+/** The Dutch weekday names, in small letters, by day key (0 Sunday, 1 to 6 Monday to Saturday). */
+const DAY_NAMES = ['zondag', 'maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrijdag', 'zaterdag'];
 
-/** The full weekday name in the formatter's locale for a day key (0 Sunday, 1 to 6 Monday to Saturday). */
+/** The full Dutch weekday name of a day key; empty for a key outside 0 to 6. */
 export function dayName(key: number): string {
-  const mondayFirst = key === 0 ? 6 : key - 1;
-  // Created per call: a date object keeps the locale that was global when it was made.
-  return dayjs(MONDAY).add(mondayFirst, 'day').format('dddd');
+  return DAY_NAMES[key] ?? '';
 }
 
 /** The rows of a list of day entries, in the order received; null when there is no list. */

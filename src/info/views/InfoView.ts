@@ -24,13 +24,13 @@ function mapHolder(s: InfoScreen) {
   return m;
 }
 
-/** Loads Leaflet and draws the map once the tab has been shown and its element exists. */
+/** Loads the map's chunk and draws the map once the tab has been shown and its element exists. */
 function ensureMap(s: InfoScreen): void {
   const m = mapHolder(s);
   if (m.started || !m.el || !s.mapWanted.peek()) return;
   m.started = true;
   const el = m.el;
-  void import('./map/LeafletMap').then(({ drawMap }) => {
+  void import('./map/TileMap').then(({ drawMap }) => {
     if (s.destroyed) return;
     const drawn = drawMap(el, { tileUrl: s.tileUrl, zoom: MAP_ZOOM, center: s.initialCenter() });
     s.own(() => drawn.remove());
