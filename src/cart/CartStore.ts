@@ -40,7 +40,23 @@ export class CartStore implements CartLines {
     private readonly storage: KeyValueStorage,
     private readonly storeId: () => string | null,
     private readonly log: Log,
-  ) {}
+  ) {
+    // Another tab changed the stored cart: this tab's lines follow it.
+    storage.onExternalChange?.((key) => {
+      if (!this.stale && (key === null || key === this.name)) this.load();
+    });
+  }
+
+  /**
+   * The lines as a short text that changes with any line (the discount marks left out): what an order
+   * was sent for, compared with the cart when its outcome comes in.
+   */
+  get contentsKey(): string {
+    const text = JSON.stringify(this.lines.map(({ voucher: _mark, ...line }) => line));
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+    return (hash >>> 0).toString(36) + '-' + String(this.lines.length);
+  }
 
   /**
    * Counts the changes of the lines (added, removed, changed, another store's cart); a request sent
@@ -72,8 +88,11 @@ export class CartStore implements CartLines {
   load(): void {
     const id = this.storeId();
     const name = id === null ? INITIAL_NAME : 'TA-' + id;
-    if (name === this.name && !this.stale) return;
-    if (name !== this.name) this.changes++;
+    const same = name === this.name && !this.stale;
+    // The stored cart is the truth that every tab shares: what another tab wrote is read first.
+    if (same && this.storage.getItem(name) === this.written) return;
+    if (!same && name !== this.name) this.changes++;
+    if (same) this.changes++;
     this.name = name;
     this.stale = false;
     this.lines = this.read(this.name);

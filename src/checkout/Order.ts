@@ -153,10 +153,10 @@ export class Order implements OrderController {
     this.push('ordercreate');
   }
 
-  showOrderResult(status: string, orderId: string): void {
+  showOrderResult(status: string, orderId: string, keepCart = false): void {
     this.app.later.checkout.with(() => {
       this.push('orderresult');
-      this.app.controllers.OrderResult?.handleOrderResult(status, orderId);
+      this.app.controllers.OrderResult?.handleOrderResult(status, orderId, keepCart);
     });
   }
 

@@ -55,7 +55,8 @@ export class OrderResult {
     return card;
   }
 
-  handleOrderResult(status: string, id: string): void {
+  /** Shows the placed order; `keepCart` for a payment that is not of the cart now held. */
+  handleOrderResult(status: string, id: string, keepCart = false): void {
     const { Main, Order, Cart } = this.app.controllers;
     Main.setTabBarHidden(true);
     if (Order.panel) Order.panel.backHidden.value = true;
@@ -68,7 +69,7 @@ export class OrderResult {
     this.card?.orderId.set(id);
     this.showWhereWhen();
     Main.switchTab(3);
-    Cart.truncate();
+    if (!keepCart) Cart.truncate();
     this.stopReturn();
     if (this.app.session.kioskMode.peek())
       this.returnTimer = this.app.platform.timers.setTimeout(() => {

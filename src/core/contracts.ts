@@ -104,7 +104,8 @@ export interface OrderController {
   refreshOrderInfo(): void;
   showKioskView(): void;
   showOrderResultExternal(payment: string): void;
-  showOrderResult(status: string, orderId: string): void;
+  /** The result card; `keepCart` leaves the cart as it is (a payment of other lines than it holds). */
+  showOrderResult(status: string, orderId: string, keepCart?: boolean): void;
 }
 
 export interface OrderCreateController {
@@ -115,7 +116,7 @@ export interface OrderCreateController {
 }
 
 export interface OrderResultController {
-  handleOrderResult(status: string, orderId: string): void;
+  handleOrderResult(status: string, orderId: string, keepCart?: boolean): void;
 }
 
 export interface OrderResultExternalController {
@@ -196,6 +197,8 @@ export interface CartLines {
   sync(): void;
   /** Counts the changes of the lines; the discount marks do not count. */
   readonly revision: number;
+  /** The held lines as a short text that changes with any line (the discount marks left out). */
+  readonly contentsKey: string;
 }
 
 /** The cart helper (`Cart` in helpers): units, subtotal, discount, fees and the item list. */
