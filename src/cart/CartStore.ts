@@ -19,7 +19,7 @@ export class CartStore implements CartLines {
   /** The storage name of the lines held; formed anew by every load. */
   name = INITIAL_NAME;
   /** Told when a write is refused or a stored value cannot be read. */
-  onProblem: (problem: CartStorageProblem) => void = () => undefined;
+  onProblem: (problem: CartStorageProblem, kept?: readonly CartItem[]) => void = () => undefined;
   private lines: CartItem[] = [];
   private changes = 0;
   /** The held lines must be read (again) from storage at the next use: before the first, after a store start. */
@@ -114,7 +114,7 @@ export class CartStore implements CartLines {
     const parsed = parseLines(raw);
     if (parsed && parsed.dropped === 0) return parsed.lines;
     const lines = parsed?.lines ?? [];
-    this.putAside(name, raw);
+    this.putAside(name, raw, lines);
     this.written = null;
     if (lines.length > 0) this.write(name, JSON.stringify(lines));
     return lines;
@@ -181,10 +181,10 @@ export class CartStore implements CartLines {
   }
 
   /** Keeps an unreadable value under another name, so the customer's data is not written over. */
-  private putAside(name: string, raw: string): void {
+  private putAside(name: string, raw: string, kept: readonly CartItem[]): void {
     const aside = putAside(this.storage, name, 'TAUnreadable-' + name.replace(/^TA-/, ''), raw);
     this.log.warn(`Unreadable cart under ${name} kept under ${aside}`);
-    this.onProblem('unreadable');
+    this.onProblem('unreadable', kept);
   }
 }
 

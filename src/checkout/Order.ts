@@ -191,11 +191,13 @@ export class Order implements OrderController {
     this.nextButton.hidden.value = false;
   }
 
+  /** Back from the background: the options are asked anew, whatever the app asked before it left. */
   refresh(): void {
-    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails();
+    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails(true);
   }
 
+  /** The order tab shown: the options are asked when what they depend on changed since the last reply. */
   refreshOrderInfo(): void {
-    this.refresh();
+    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails();
   }
 }

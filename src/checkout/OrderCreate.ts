@@ -166,7 +166,8 @@ export class OrderCreate implements OrderCreateController {
     if (this.visible) this.goToNextView();
   }
 
-  getOrderCartDetails(): void {
+  /** Asks for the options; `fresh` also when nothing they depend on changed (back from the background). */
+  getOrderCartDetails(fresh = false): void {
     const card = this._card;
     if (!card || this.retrieving) return;
     const { messages, platform } = this.app;
@@ -178,7 +179,7 @@ export class OrderCreate implements OrderCreateController {
     // Nothing the options depend on changed since the last reply: that reply still answers, and
     // filled in again it gives its message where the customer now sees the card.
     const held = this.answered;
-    if (held && held.card === card && held.key === this.askedKey()) {
+    if (!fresh && held && held.card === card && held.key === this.askedKey()) {
       this.setOrderOptions(held.reply);
       return;
     }

@@ -181,7 +181,7 @@ export class OrderSummary {
     card.subtotal.set(utils.toCurrency(subtotal));
     card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
     card.payment.set(utils.toCurrency(fees.payMethodFee));
-    card.total.set(utils.toCurrency(subtotal + fees.deliveryMethodFee + fees.payMethodFee));
+    card.total.set(utils.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
     if (fees.deliveryMethodFee !== 0) {
       card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
       card.delivery.show();

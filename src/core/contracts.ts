@@ -110,7 +110,8 @@ export interface OrderController {
 
 export interface OrderCreateController {
   /** Asks the service for the options of the current cart; dropped while a request is under way. */
-  getOrderCartDetails(): void;
+  /** Asks for the options; `fresh` also when nothing they depend on changed since the last reply. */
+  getOrderCartDetails(fresh?: boolean): void;
   /** The postcode lookup into the remembered details; false when no lookup was started. */
   tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false;
 }
@@ -174,7 +175,8 @@ export interface CartLines {
   readonly id: string;
   /** The storage name of the lines held. */
   readonly name: string;
-  onProblem: (problem: CartStorageProblem) => void;
+  /** `kept`: the lines of an unreadable stored cart that could be read and were kept. */
+  onProblem: (problem: CartStorageProblem, kept?: readonly CartItem[]) => void;
   /** The voucher that applies to these lines, while one does. */
   readonly voucher: ReadonlySignal<Voucher | null>;
   setVoucher(voucher: Voucher | null): void;
