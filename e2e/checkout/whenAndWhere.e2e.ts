@@ -211,7 +211,10 @@ test('"Zo snel mogelijk" stays valid however much time passes', async ({ page, s
   expect(orders(sim)).toHaveLength(1);
 });
 
-test('"Zo snel mogelijk" for a day that has passed is caught before the order request', async ({ page, sim }) => {
+test('"Zo snel mogelijk" for a day that has passed is caught before the order request', async ({
+  page,
+  sim,
+}) => {
   await startWith(page, sim);
   await choose(page, 'deliverymethods', 'Ter plaatse eten');
   await toDetails(page);

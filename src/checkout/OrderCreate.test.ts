@@ -201,9 +201,7 @@ describe('cart-details request', () => {
   it('a refill keeps the chosen minute while it is offered, and starts at the first one when it is not', async () => {
     let minutes = ['2026-12-22T18:15:00', '2026-12-22T18:30:00'];
     const reply = () =>
-      Promise.resolve(
-        json({ deliveryMethods: [{ ...PICKUP, possibleMinutes: minutes }, DELIVERY] }),
-      );
+      Promise.resolve(json({ deliveryMethods: [{ ...PICKUP, possibleMinutes: minutes }, DELIVERY] }));
     const { card } = await setup({ reply });
     card.minute.input('2026-12-22T18:30:00');
     card.date.input('2026-12-23T00:00:00');

@@ -295,7 +295,11 @@ export class OrderSummary {
     this.placing = true;
     // The mask covers the tap at once; the lock of the store's tabs may take a moment.
     this.app.utils.showMask('Wordt verwerkt...');
-    void holdPlacing(this.app.platform.locks, this.app.storage, storeId).then((release) => {
+    // The installed build runs in one window of its own: only a browser has other tabs.
+    const lock = this.app.utils.packaged
+      ? Promise.resolve(() => undefined)
+      : holdPlacing(this.app.platform.locks, this.app.storage, storeId);
+    void lock.then((release) => {
       if (!release) {
         this.placing = false;
         this.app.utils.hideMask();

@@ -5,7 +5,7 @@ import { isRecord, parseJson } from '../core/decode';
 
 export const PLACING_KEY = 'TMPlacing-';
 /** How long a stored lock holds without its tab releasing it. */
-export const STORED_LOCK_MS = 60_000;
+export const STORED_LOCK_MS = 30_000;
 
 /** Takes the store's placing lock; the release, or null while another tab holds it. */
 export function holdPlacing(

@@ -12,7 +12,9 @@ describe('orders whose outcome is not known', () => {
     const next = new UnsettledOrders(storage);
     expect([next.has('200005'), next.has('200006'), next.has('200007')]).toEqual([true, true, false]);
     next.clear('200005');
-    expect(JSON.parse(storage.getItem(UNSETTLED_KEY)!)).toEqual([{ store: '200006', kind: 'order', cart: '' }]);
+    expect(JSON.parse(storage.getItem(UNSETTLED_KEY)!)).toEqual([
+      { store: '200006', kind: 'order', cart: '' },
+    ]);
     next.clear('200006');
     expect(storage.getItem(UNSETTLED_KEY)).toBeNull();
   });
