@@ -323,7 +323,10 @@ test.describe('a payment check without a definite answer is asked again', () => 
     await openOrderTab(page);
     await toSummaryAgain(page);
     await nextButton(page).click();
-    await expect(messageBox(page)).toContainText(REORDER);
+    // The order went to the payment page: the risk named is a second payment.
+    await expect(messageBox(page)).toContainText(
+      'Misschien heb je je vorige bestelling al betaald. Als je opnieuw bestelt, betaal je misschien twee keer.',
+    );
     await press(page, 'Afbreken');
     expect([orderRequests(sim).length, checks(sim).length]).toEqual([1, 6]);
   });

@@ -169,6 +169,8 @@ test('a double tap on "Bestellen!" sends one order', async ({ page, sim }) => {
   sim.fault({ method: 'POST', path: '/order/', hold: true, times: 1 });
   await page.locator('#place-order-btn').dblclick();
   await expect(page.locator('.busy-mask')).toContainText('Wordt verwerkt...');
+  // The service holds the one order it received.
+  await expect.poll(() => orders(sim).length).toBe(1);
   sim.release();
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
   expect(orders(sim)).toHaveLength(1);

@@ -132,23 +132,65 @@ test('a chosen time that has passed is caught before the order request; the cust
   });
 });
 
+/** The options request and its reply; the page has filled the lists from it when this returns. */
+async function optionsAnswered(page: Page, sim: Sim, count: number): Promise<void> {
+  await expect.poll(() => optionRequests(sim).length).toBe(count);
+  await expect(page.locator('.order-loading')).toHaveCount(0);
+}
+
+const optionRequests = (sim: Sim) => sim.requests({ method: 'POST', path: '/order/cart-details-all/' });
+
+test('the order tab asks for the options once when it opens, and a refill keeps the chosen minute while it is offered', async ({
+  page,
+  sim,
+}) => {
+  await startWith(page, sim);
+  // One ask for the cart and the clock as they are: the start's, not again for the opening.
+  await optionsAnswered(page, sim, 1);
+  await expect(chosen(page, 'orderminute')).toHaveText('15');
+  await choose(page, 'orderminute', '30');
+  await tab(page, 'Winkelmand').click();
+  await tab(page, 'Bestellen').click();
+  await expect(chosen(page, 'orderminute')).toHaveText('30');
+  expect(optionRequests(sim)).toHaveLength(1);
+  // Ten minutes later the options are asked anew; 18:30 is still offered and stays chosen.
+  await sim.at(page, on(TUESDAY, '18:00'));
+  const answered = page.waitForResponse((r) => r.url().endsWith('/order/cart-details-all/'));
+  await tab(page, 'Winkelmand').click();
+  await tab(page, 'Bestellen').click();
+  await answered;
+  await optionsAnswered(page, sim, 2);
+  await expect(chosen(page, 'orderminute')).toHaveText('30');
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  await expect(page.locator('#recap-when')).toHaveText(/om 18:30/);
+  await nextButton(page).click();
+  await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+  expect(orders(sim)).toHaveLength(1);
+  expect(orders(sim)[0]!.body).toMatchObject({ cart: { minute: on(TUESDAY, '18:30') } });
+});
+
 test('a time the options replaced while the summary was open is not ordered unseen', async ({
   page,
   sim,
 }) => {
   await startWith(page, sim);
+  // The minute list is the reply's: the pick is made on it, not on the lists before it.
+  await optionsAnswered(page, sim, 1);
   await choose(page, 'orderminute', '30');
   await toDetails(page);
   await fill(page, CUSTOMER);
   await toSummary(page);
   await expect(page.locator('#recap-when')).toHaveText(/om 18:30/);
-  // Showing the order tab again asks for the options anew, which start the hour at its first minute.
-  const options = () => sim.requests({ method: 'POST', path: '/order/cart-details-all/' }).length;
-  const asked = options();
+  // At 18:12 the first pickup is 18:45: showing the order tab again asks anew, and 18:30 is gone.
+  await sim.at(page, on(TUESDAY, '18:12'));
+  const answered = page.waitForResponse((r) => r.url().endsWith('/order/cart-details-all/'));
   await tab(page, 'Winkelmand').click();
   await tab(page, 'Bestellen').click();
   await expect(orderTitle(page)).toHaveText('Overzicht');
-  await expect.poll(options).toBe(asked + 1);
+  await answered;
+  await optionsAnswered(page, sim, 2);
   await nextButton(page).click();
   await expect(messageBox(page)).toContainText(
     'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.',
@@ -167,4 +209,23 @@ test('"Zo snel mogelijk" stays valid however much time passes', async ({ page, s
   await nextButton(page).click();
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
   expect(orders(sim)).toHaveLength(1);
+});
+
+test('"Zo snel mogelijk" for a day that has passed is caught before the order request', async ({
+  page,
+  sim,
+}) => {
+  await startWith(page, sim);
+  await choose(page, 'deliverymethods', 'Ter plaatse eten');
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  await expect(page.locator('#recap-when')).toHaveText(/Zo snel mogelijk/);
+  // The customer taps after midnight: the day the options were for has passed.
+  await sim.at(page, `${TUESDAY.next.date}T00:05:00${TUESDAY.next.offset}`);
+  await nextButton(page).click();
+  await expect(messageBox(page)).toContainText(
+    'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.',
+  );
+  expect(orders(sim)).toHaveLength(0);
 });

@@ -130,7 +130,12 @@ export const routes: Route[] = [
         json: {
           success: true,
           needsPayment: true,
-          paymentUrl: `${origin}/betalen/${encodeURIComponent(id)}`,
+          // "payment-url-with-return": the provider's page carries the return address in its own query.
+          paymentUrl:
+            `${origin}/betalen/${encodeURIComponent(id)}` +
+            (state.has('payment-url-with-return')
+              ? `?return=${encodeURIComponent(text(order['clientReturnUrl']))}`
+              : ''),
         },
       });
     },

@@ -20,6 +20,12 @@ export const REFUSED_TEXT =
 export const UNREADABLE_TEXT =
   'Uw opgeslagen winkelmand kon niet worden gelezen. U begint met een lege winkelmand.';
 
+/** The message for a stored cart of which only some lines could be read: it names what was kept. */
+export const partlyUnreadable = (kept: readonly CartItem[]): string =>
+  'Een deel van uw opgeslagen winkelmand kon niet worden gelezen. Bewaard: ' +
+  kept.map((l) => `${String(l.quantity)}x ${l.shortName}`).join(', ') +
+  '.';
+
 export { isEqualLine } from '../core/cartLine';
 
 export class CartController implements CartControllerContract {
@@ -34,7 +40,7 @@ export class CartController implements CartControllerContract {
     private readonly store: CartStore,
     private readonly helper: CartHelper,
   ) {
-    store.onProblem = (problem) => this.tell(problem);
+    store.onProblem = (problem, kept) => this.tell(problem, kept);
   }
 
   createList(): CartListScreen {
@@ -237,10 +243,11 @@ export class CartController implements CartControllerContract {
   }
 
   /** Tells the customer about a stored cart that could not be written or read; one message at a time. */
-  private tell(problem: CartStorageProblem): void {
+  private tell(problem: CartStorageProblem, kept: readonly CartItem[] = []): void {
     if (this.problemShown) return;
     this.problemShown = true;
-    const text = problem === 'refused' ? REFUSED_TEXT : UNREADABLE_TEXT;
+    const text =
+      problem === 'refused' ? REFUSED_TEXT : kept.length > 0 ? partlyUnreadable(kept) : UNREADABLE_TEXT;
     void this.app.messages.show('Oeps!', text, ButtonSets.OK).then(() => {
       this.problemShown = false;
     });

@@ -232,11 +232,9 @@ describe('item list', () => {
 });
 
 describe('storage', () => {
-  it('is read once per store start and written once per change, not by the readers', () => {
+  it('is written once per change, not by the readers, and read again when another tab changed it', () => {
     const { helper, app, platform } = cartWith([line({ productNr: 1, price: 200 }), line({ productNr: 2 })]);
-    const reads = vi.spyOn(platform.storage, 'getItem');
     const writes = vi.spyOn(platform.storage, 'setItem');
-    const cartReads = () => reads.mock.calls.filter(([key]) => key === 'TA-200005').length;
     const voucher = product('Amount', [1], { voucherActionPrice: 50 });
     app.stores.Cart.setVoucher(voucher);
     for (let i = 0; i < 2; i++) {
@@ -245,13 +243,15 @@ describe('storage', () => {
       helper.getItems();
       helper.calculateDiscount(voucher);
     }
-    expect(cartReads()).toBe(1);
     // The mark is the one change.
     expect(writes).toHaveBeenCalledTimes(1);
+    expect(helper.getItems()).toHaveLength(2);
+    // Another tab keeps one line: the next reader works on what is stored.
+    const stored = JSON.parse(platform.storage.getItem('TA-200005')!) as unknown[];
+    platform.storage.setItem('TA-200005', JSON.stringify(stored.slice(0, 1)));
+    expect(helper.getItems()).toHaveLength(1);
     app.bus.fire(STORE_START, '200005');
-    helper.getSubTotal();
-    helper.getItems();
-    expect(cartReads()).toBe(2);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(helper.getItems()).toHaveLength(1);
+    expect(writes).toHaveBeenCalledTimes(2);
   });
 });

@@ -114,7 +114,8 @@ export class CartHelper implements CartFigures {
     });
     this.total = computed(() => {
       const off = this.discount.value?.discount ?? 0;
-      return off > 0 ? subtotal.value.amount - off : subtotal.value.amount;
+      // A negative price from the service never makes a total below nothing.
+      return Math.max(0, off > 0 ? subtotal.value.amount - off : subtotal.value.amount);
     });
   }
 

@@ -7,6 +7,7 @@ import {
   type DiscountRecord,
 } from '../core/cartLine';
 import { finite, id, isRecord, lineQuantity, optionalCents } from '../core/decode';
+import { unitAmount } from '../core/cartLine';
 
 export type { CartAnswer, CartExtra, CartItem, CartQuestion } from '../core/cartLine';
 export { cents, isEqualLine, unitAmount } from '../core/cartLine';
@@ -27,6 +28,9 @@ export const CART_ITEM_FIELDS = [
   'questions',
   'voucher',
 ] as const satisfies readonly (keyof CartItem)[];
+
+/** The most units a stored line may hold; a line with more is put aside as unreadable. */
+export const MAX_STORED_QUANTITY = 999;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -112,6 +116,9 @@ export function decodeCartItem(value: unknown): CartItem | undefined {
   const voucher = storedVoucher(value['voucher']);
   if (productId === undefined || price === undefined || units === undefined) return undefined;
   if (extras === undefined || questions === undefined || voucher === undefined) return undefined;
+  // No customer composes more than this: such a line was not written by the app, and its sums are guessed.
+  if (units > MAX_STORED_QUANTITY) return undefined;
+  if (!Number.isSafeInteger(unitAmount({ price, extras, questions }) * units)) return undefined;
   return {
     id: textOf(value['id']),
     productId,

@@ -19,7 +19,7 @@ export class CartStore implements CartLines {
   /** The storage name of the lines held; formed anew by every load. */
   name = INITIAL_NAME;
   /** Told when a write is refused or a stored value cannot be read. */
-  onProblem: (problem: CartStorageProblem) => void = () => undefined;
+  onProblem: (problem: CartStorageProblem, kept?: readonly CartItem[]) => void = () => undefined;
   private lines: CartItem[] = [];
   private changes = 0;
   /** The held lines must be read (again) from storage at the next use: before the first, after a store start. */
@@ -40,7 +40,23 @@ export class CartStore implements CartLines {
     private readonly storage: KeyValueStorage,
     private readonly storeId: () => string | null,
     private readonly log: Log,
-  ) {}
+  ) {
+    // Another tab changed the stored cart: this tab's lines follow it.
+    storage.onExternalChange?.((key) => {
+      if (!this.stale && (key === null || key === this.name)) this.load();
+    });
+  }
+
+  /**
+   * The lines as a short text that changes with any line (the discount marks left out): what an order
+   * was sent for, compared with the cart when its outcome comes in.
+   */
+  get contentsKey(): string {
+    const text = JSON.stringify(this.lines.map(({ voucher: _mark, ...line }) => line));
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+    return (hash >>> 0).toString(36) + '-' + String(this.lines.length);
+  }
 
   /**
    * Counts the changes of the lines (added, removed, changed, another store's cart); a request sent
@@ -72,8 +88,11 @@ export class CartStore implements CartLines {
   load(): void {
     const id = this.storeId();
     const name = id === null ? INITIAL_NAME : 'TA-' + id;
-    if (name === this.name && !this.stale) return;
-    if (name !== this.name) this.changes++;
+    const same = name === this.name && !this.stale;
+    // The stored cart is the truth that every tab shares: what another tab wrote is read first.
+    if (same && this.storage.getItem(name) === this.written) return;
+    if (!same && name !== this.name) this.changes++;
+    if (same) this.changes++;
     this.name = name;
     this.stale = false;
     this.lines = this.read(this.name);
@@ -95,7 +114,7 @@ export class CartStore implements CartLines {
     const parsed = parseLines(raw);
     if (parsed && parsed.dropped === 0) return parsed.lines;
     const lines = parsed?.lines ?? [];
-    this.putAside(name, raw);
+    this.putAside(name, raw, lines);
     this.written = null;
     if (lines.length > 0) this.write(name, JSON.stringify(lines));
     return lines;
@@ -162,10 +181,10 @@ export class CartStore implements CartLines {
   }
 
   /** Keeps an unreadable value under another name, so the customer's data is not written over. */
-  private putAside(name: string, raw: string): void {
+  private putAside(name: string, raw: string, kept: readonly CartItem[]): void {
     const aside = putAside(this.storage, name, 'TAUnreadable-' + name.replace(/^TA-/, ''), raw);
     this.log.warn(`Unreadable cart under ${name} kept under ${aside}`);
-    this.onProblem('unreadable');
+    this.onProblem('unreadable', kept);
   }
 }
 

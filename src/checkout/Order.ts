@@ -152,10 +152,10 @@ export class Order implements OrderController {
     this.push('ordercreate');
   }
 
-  showOrderResult(status: string, orderId: string): void {
+  showOrderResult(status: string, orderId: string, keepCart = false): void {
     this.app.later.checkout.with(() => {
       this.push('orderresult');
-      this.app.controllers.OrderResult?.handleOrderResult(status, orderId);
+      this.app.controllers.OrderResult?.handleOrderResult(status, orderId, keepCart);
     });
   }
 
@@ -190,11 +190,13 @@ export class Order implements OrderController {
     this.nextButton.hidden.value = false;
   }
 
+  /** Back from the background: the options are asked anew, whatever the app asked before it left. */
   refresh(): void {
-    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails();
+    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails(true);
   }
 
+  /** The order tab shown: the options are asked when what they depend on changed since the last reply. */
   refreshOrderInfo(): void {
-    this.refresh();
+    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails();
   }
 }

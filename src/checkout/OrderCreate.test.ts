@@ -198,13 +198,38 @@ describe('cart-details request', () => {
     expect(details().length - before).toBe(count);
   });
 
-  it('choosing another hour starts the minutes at the first entry again', async () => {
-    const { card } = await setup();
+  it('a refill keeps the chosen minute while it is offered, and starts at the first one when it is not', async () => {
+    let minutes = ['2026-12-22T18:15:00', '2026-12-22T18:30:00'];
+    const reply = () =>
+      Promise.resolve(json({ deliveryMethods: [{ ...PICKUP, possibleMinutes: minutes }, DELIVERY] }));
+    const { card } = await setup({ reply });
     card.minute.input('2026-12-22T18:30:00');
+    card.date.input('2026-12-23T00:00:00');
+    await flush();
+    expect(card.minute.get()).toBe('2026-12-22T18:30:00');
+    minutes = ['2026-12-22T19:00:00', '2026-12-22T19:15:00'];
     card.hour.input('2026-12-22T19:00:00');
     await flush();
-    expect(card.minute.get()).toBe('2026-12-22T18:15:00');
+    expect(card.minute.get()).toBe('2026-12-22T19:00:00');
     expect(card.hour.get()).toBe('2026-12-22T19:00:00');
+  });
+
+  it('asks once per change of what the options depend on: the same ask again refills from the last reply', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-22T16:50:00Z'), toFake: ['Date'] });
+    try {
+      const { create, details } = await setup();
+      const before = details().length;
+      create.getOrderCartDetails();
+      await flush();
+      expect(details().length - before).toBe(0);
+      // A minute later the times may have moved on.
+      vi.setSystemTime(new Date('2026-12-22T16:51:00Z'));
+      create.getOrderCartDetails();
+      await flush();
+      expect(details().length - before).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed request leaves the lists as they were and allows the next one', async () => {
@@ -213,10 +238,11 @@ describe('cart-details request', () => {
       Promise.resolve(fail ? { status: 500, body: '' } : json({ deliveryMethods: [PICKUP] }));
     const { create, card, details } = await setup({ reply });
     fail = true;
-    create.getOrderCartDetails();
+    // The delivery method asks anew; its request fails.
+    card.deliverymethod.input('Delivery');
     await flush();
     expect(create.retrieving).toBe(false);
-    expect(card.deliverymethod.get()).toBe('Pickup');
+    expect(card.deliverymethod.get()).toBe('Delivery');
     create.getOrderCartDetails();
     expect(details()).toHaveLength(3);
   });
@@ -433,13 +459,18 @@ describe('postcode', () => {
 });
 
 describe('reset', () => {
-  it('returns to the same options card with its selections, which asks afresh', async () => {
+  it('returns to the same options card with its selections, which asks afresh once the choices changed', async () => {
     const { app, card, details } = await setup();
     card.deliverymethod.input('Delivery');
     await flush();
     app.bus.fire('showOrderView', null, 'ordercreate2');
     app.bus.fire('showOrderView', null, 'ordersummary');
     const before = details().length;
+    // The cart changed while the summary was shown.
+    const cart = app.stores.Cart;
+    cart.load();
+    cart.set(cart.at(0)!, 'quantity', 3);
+    cart.sync();
     app.controllers.Order.reset();
     await flush();
     const create = optionsController(app);

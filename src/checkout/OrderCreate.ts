@@ -90,6 +90,8 @@ export class OrderCreate implements OrderCreateController {
   private askAgain = false;
   /** The options of a reply are being filled in; the lists' own changes then ask nothing. */
   private applying = false;
+  /** The last reply applied, with what it was asked for; a request for the same is not sent again. */
+  private answered: { card: OrderCreateCard; key: string; reply: CartDetailsReply | null } | null = null;
   private _card: OrderCreateCard | null = null;
 
   constructor(
@@ -164,13 +166,21 @@ export class OrderCreate implements OrderCreateController {
     if (this.visible) this.goToNextView();
   }
 
-  getOrderCartDetails(): void {
+  /** Asks for the options; `fresh` also when nothing they depend on changed (back from the background). */
+  getOrderCartDetails(fresh = false): void {
     const card = this._card;
     if (!card || this.retrieving) return;
     const { messages, platform } = this.app;
     if (this.app.session.info.peek()?.isPanicActive === true) {
       void messages.alert(CLOSED.title, CLOSED.text);
       platform.timers.setTimeout(() => this.doContinue(), LEAVE_DELAY_MS);
+      return;
+    }
+    // Nothing the options depend on changed since the last reply: that reply still answers, and
+    // filled in again it gives its message where the customer now sees the card.
+    const held = this.answered;
+    if (!fresh && held && held.card === card && held.key === this.askedKey()) {
+      this.setOrderOptions(held.reply);
       return;
     }
     this.retrieving = true;
@@ -189,13 +199,35 @@ export class OrderCreate implements OrderCreateController {
       this.askAgain = false;
       try {
         if (!reply.ok) card.optionsLoad.fail(() => this.getOrderCartDetails());
-        else if (!stale) this.setOrderOptions(reply.data);
+        else if (!stale) {
+          this.setOrderOptions(reply.data);
+          // Unless the customer chose meanwhile, the lists now hold the reply's own choices: asking
+          // for them gives the same options.
+          this.answered = again ? null : { card, key: this.askedKey(), reply: reply.data };
+        }
       } finally {
         this.retrieving = false;
         card.loading.value = false;
       }
       if (reply.ok && (stale || again)) this.getOrderCartDetails();
     });
+  }
+
+  /**
+   * What the options depend on: the store, the cart's lines, the delivery method, date and hour (a
+   * minute or block asks nothing), and the store's clock to the minute, since times pass.
+   */
+  private askedKey(): string {
+    const { cart } = this.createCartDetailsRequest();
+    const minute = Math.floor(Date.now() / 60_000);
+    return JSON.stringify([
+      this.app.utils.storeId(),
+      cart.items,
+      cart.deliveryMethod,
+      cart.date,
+      cart.hour,
+      minute,
+    ]);
   }
 
   createCartDetailsRequest(): CartDetailsRequest {
@@ -259,8 +291,8 @@ export class OrderCreate implements OrderCreateController {
       r.blocks.map(({ record, ...e }) => ({ ...e, record: { block: record! } })),
     );
     refill(card.hour, r.hours);
-    card.minute.setOptions(r.minutes);
-    card.minute.set(r.minutes[0]?.value ?? null);
+    // The chosen minute stays while it is offered: a refill never changes the customer's pick unseen.
+    refill(card.minute, r.minutes);
 
     const shown = timeFields(r.blocks.length > 0, r.hours.length > 0, r.asap);
     if (shown) {

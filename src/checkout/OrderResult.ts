@@ -33,6 +33,8 @@ export class OrderResult {
   private card: ResultCard | null = null;
   /** On a kiosk, the result gives way to the next customer by itself. */
   private returnTimer: number | null = null;
+  /** The result shown is of a payment that was not of the cart held, which stays. */
+  private keptCart = false;
 
   constructor(
     private readonly app: Pick<
@@ -55,7 +57,8 @@ export class OrderResult {
     return card;
   }
 
-  handleOrderResult(status: string, id: string): void {
+  /** Shows the placed order; `keepCart` for a payment that is not of the cart now held. */
+  handleOrderResult(status: string, id: string, keepCart = false): void {
     const { Main, Order, Cart } = this.app.controllers;
     Main.setTabBarHidden(true);
     if (Order.panel) Order.panel.backHidden.value = true;
@@ -68,7 +71,8 @@ export class OrderResult {
     this.card?.orderId.set(id);
     this.showWhereWhen();
     Main.switchTab(3);
-    Cart.truncate();
+    this.keptCart = keepCart;
+    if (!keepCart) Cart.truncate();
     this.stopReturn();
     if (this.app.session.kioskMode.peek())
       this.returnTimer = this.app.platform.timers.setTimeout(() => {
@@ -105,8 +109,13 @@ export class OrderResult {
 
   doContinue(): void {
     this.stopReturn();
-    const { Main } = this.app.controllers;
+    const { Main, Order } = this.app.controllers;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
+    // The result was of another payment than the cart's: the cart can be ordered as it is.
+    if (this.keptCart) {
+      this.keptCart = false;
+      Order.reset();
+    }
   }
 }

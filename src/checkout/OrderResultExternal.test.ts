@@ -3,7 +3,7 @@ import { json } from '../platform/fake';
 import type { HttpReply } from '../platform/types';
 import { placementApp } from '../testing/placementTestApp';
 import { CHECK_RETRY_DELAYS_MS, type PaymentCheckCard } from './OrderResultExternal';
-import { UNSETTLED_KEY } from './unsettledOrders';
+import { UNSETTLED_KEY, UnsettledOrders } from './unsettledOrders';
 import { PAYMENT_RETRYING } from './outcomeTexts';
 import type { ResultCard } from './OrderResult';
 
@@ -14,7 +14,15 @@ const FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opn
 
 function withCheck(reply: HttpReply | (() => HttpReply) = json({ success: true, status: 'Success' })) {
   const t = placementApp({ routes: [{ method: 'POST', match: '/payment/check/', reply }] });
+  awaitingPayment(t);
   return t;
+}
+
+/** The device sent the customer to the provider for the cart it holds. */
+function awaitingPayment(t: ReturnType<typeof placementApp>): void {
+  const cart = t.app.stores.Cart;
+  cart.load();
+  new UnsettledOrders(t.platform.storage).mark('200005', 'payment', cart.contentsKey);
 }
 
 /** Replies in turn; the last one for every request after. */
@@ -146,7 +154,9 @@ describe('checking an online payment', () => {
       false,
     ]);
     expect(t.app.helpers.Cart.getTotal().quantity).toBe(1);
-    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
+      { store: '200005', kind: 'payment' },
+    ]);
 
     // "Naar beginscherm" leaves the card where it is; "Opnieuw controleren" asks again.
     card.homeButton.tap();
@@ -173,7 +183,9 @@ describe('checking an online payment', () => {
     t.app.sessionWriter.setInfo({ ...t.app.session.info.peek(), storePhone: '030-2345678' });
     expect(card.notice.peek()).toMatch(/bel de winkel: 030-2345678\.$/);
     expect([card.recheckButton.hidden.peek(), t.app.helpers.Cart.getTotal().quantity]).toEqual([false, 1]);
-    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
+      { store: '200005', kind: 'payment' },
+    ]);
   });
 
   it('the back key on a check without an answer goes to "Start"; the summary stays covered', async () => {
@@ -197,7 +209,9 @@ describe('checking an online payment', () => {
     t.app.controllers.Order.reset();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.posts('/payment/check/')).toHaveLength(1);
-    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
+      { store: '200005', kind: 'payment' },
+    ]);
   });
 
   it('a newer check replaces the retries of the older one', async () => {

@@ -33,6 +33,8 @@ export class PaymentCheckCard extends Screen {
 export class OrderResultExternal {
   /** The payment record of the last check. */
   paymentInfo: PaymentRecord | null = null;
+  /** The last check is of the payment this device sent (not an old, foreign or replayed return). */
+  private own = false;
   private card: PaymentCheckCard | null = null;
   /** The check under way; the reply of an older one is dropped. */
   private token = 0;
@@ -44,7 +46,7 @@ export class OrderResultExternal {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'utils'
+      'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'stores' | 'utils'
     >,
     private readonly unsettled: UnsettledOrders,
     private readonly payWindow: PayWindow,
@@ -103,8 +105,8 @@ export class OrderResultExternal {
     // The card shows this payment's order number, not that of the check before it.
     this.card?.orderId.set(record['ec'] ?? '');
     Main.switchTab(3);
-    // Until the service says paid or not paid, a new order of this store asks first.
-    this.unsettled.mark(this.storeId());
+    // Only a return for the payment this device sent settles its mark and empties the cart it paid.
+    this.own = this.unsettled.ownsReturn(this.storeId(), record['ec'] ?? '');
     this.startChecking(record);
   }
 
@@ -123,13 +125,19 @@ export class OrderResultExternal {
     void checkPaymentRequest(this.app.api, record).then((reply) => {
       if (token !== this.token) return;
       const outcome = checkOutcome(reply);
+      const ec = record['ec'] ?? '';
       if (outcome === 'paid') {
-        this.unsettled.clear(this.storeId());
-        this.app.controllers.Order.showOrderResult('success', record['ec'] ?? '');
+        // The cart is emptied when it still holds what was paid for, and only by its own payment.
+        const mark = this.own ? this.unsettled.get(this.storeId()) : null;
+        const cart = this.app.stores.Cart;
+        cart.load();
+        const paidCart = mark !== null && mark.cart === cart.contentsKey;
+        if (this.own) this.unsettled.settle(this.storeId(), ec);
+        this.app.controllers.Order.showOrderResult('success', ec, !paidCart);
         return;
       }
       if (outcome === 'notPaid') {
-        this.unsettled.clear(this.storeId());
+        if (this.own) this.unsettled.settle(this.storeId(), ec);
         this.failed();
         return;
       }

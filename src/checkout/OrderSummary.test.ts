@@ -225,7 +225,9 @@ describe('an order sent without a reply', () => {
       expect(t.card.notice.peek()).toBe(
         'Misschien is je vorige bestelling al aangekomen. Bel bij twijfel eerst de winkel: 030-2345678.',
       );
-      expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+      expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
+        { store: '200005', kind: 'order' },
+      ]);
     },
   );
 
@@ -236,6 +238,7 @@ describe('an order sent without a reply', () => {
     t.app.messages.press('ok');
     t.card.placeButton.tap();
     t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
     expect(t.app.messages.open.peek()).toHaveLength(1);
     expect([t.box()?.title, t.box()?.html, t.box()?.buttons.map((b) => b.text)]).toEqual([
       'Opnieuw bestellen?',
@@ -246,6 +249,7 @@ describe('an order sent without a reply', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.posts('/order/')).toHaveLength(1);
     t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
     t.app.messages.press('reorder');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.posts('/order/')).toHaveLength(2);
@@ -261,10 +265,13 @@ describe('an order sent without a reply', () => {
     const t = await onSummary({ order: () => reply });
     t.platform.storage.setItem(UNSETTLED_KEY, JSON.stringify(['200005']));
     t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
     t.app.messages.press('reorder');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.posts('/order/')).toHaveLength(1);
-    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toEqual(['200005']);
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
+      { store: '200005', kind: 'order' },
+    ]);
   });
 
   it('an unknown order of another store asks nothing', async () => {
@@ -310,7 +317,11 @@ describe('online payment', () => {
     'the installed build watches the window for %s and checks the payment once',
     async (_name, extra, word) => {
       const t = await onSummary({ packaged: true, pay: bank, order: online, ...extra });
-      if ('info' in extra) t.platform.storage.setItem('TMSelected', '200005');
+      if ('info' in extra) {
+        t.platform.storage.setItem('TMSelected', '200005');
+        // The card shows the cart of the store now selected.
+        (t.app.controllers.OrderSummary as unknown as { setViewModel(): void }).setViewModel();
+      }
       const browser = fakeBrowser();
       t.platform.inAppBrowser = browser;
       t.card.placeButton.tap();
@@ -341,7 +352,11 @@ describe('online payment', () => {
     t.platform.inAppBrowser = browser;
     t.card.placeButton.tap();
     await vi.advanceTimersByTimeAsync(100);
+    // The payment of the first may have been made: the customer orders again knowing it.
     t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.box()?.html).toContain('Misschien heb je je vorige bestelling al betaald.');
+    t.app.messages.press('reorder');
     await vi.advanceTimersByTimeAsync(0);
     const [first, second] = browser.opened;
     expect(first!.closed).toBe(1);

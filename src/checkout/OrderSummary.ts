@@ -20,19 +20,26 @@ import type { UnsettledOrders } from './unsettledOrders';
 import type { PayWindow } from './payWindow';
 import type { CheckoutDraft } from './draft';
 import {
+  CART_CHANGED,
+  NOT_SENT_OFFLINE,
+  PLACING_ELSEWHERE,
   REORDER_TITLE,
   REORDER_YES,
   asMarkupWithPhone,
   orderMayHaveArrived,
   orderUnanswered,
+  paymentMayHaveBeenMade,
+  repayQuestion,
   reorderQuestion,
 } from './outcomeTexts';
+import { holdPlacing } from './placingLock';
 import { DELIVERY } from './orderOptions';
 import type { CartItem } from '../core/cartLine';
 import { recapOf, sameSlot, slotHolds, type Recap } from './orderRecap';
 import { storePlace } from '../core/storeInfo';
 import type { Slot } from './draft';
 import { keepLastOrder } from './lastOrder';
+import { isReturnAddress } from './returnAddress';
 
 export const PLACE_TEXT = 'Bestellen!';
 export const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
@@ -79,6 +86,8 @@ export class OrderSummary {
   private placing = false;
   /** The time the card showed; an order for another time is not sent unseen. */
   private shownSlot: Slot | null = null;
+  /** The cart's revision when the card showed it; an order for other lines is not sent unseen. */
+  private shownRevision = -1;
 
   constructor(
     private readonly app: Pick<
@@ -137,7 +146,12 @@ export class OrderSummary {
     const storeId = this.app.utils.storeId() ?? '';
     if (!this.card) return;
     this.card.storePhone.value = this.storePhone() ?? '';
-    this.card.notice.value = this.unsettled.has(storeId) ? orderMayHaveArrived(this.storePhone()) : '';
+    const earlier = this.unsettled.get(storeId);
+    this.card.notice.value = !earlier
+      ? ''
+      : earlier.kind === 'payment'
+        ? paymentMayHaveBeenMade(this.storePhone())
+        : orderMayHaveArrived(this.storePhone());
   }
 
   onHide(): void {
@@ -167,12 +181,14 @@ export class OrderSummary {
     card.subtotal.set(utils.toCurrency(subtotal));
     card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
     card.payment.set(utils.toCurrency(fees.payMethodFee));
-    card.total.set(utils.toCurrency(subtotal + fees.deliveryMethodFee + fees.payMethodFee));
+    card.total.set(utils.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
     if (fees.deliveryMethodFee !== 0) {
       card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
       card.delivery.show();
     }
+    this.app.stores.Cart.load();
     card.lines.value = this.app.stores.Cart.items.peek();
+    this.shownRevision = this.app.stores.Cart.revision;
     this.shownSlot = draft.slot.peek();
     const recap = this.recap();
     card.recap.value = recap;
@@ -271,54 +287,110 @@ export class OrderSummary {
   tryPlaceOrder(): void {
     if (this.placing) return;
     const storeId = this.app.utils.storeId() ?? '';
-    if (!this.unsettled.has(storeId)) {
-      this.send(storeId);
+    // Nothing can leave the device: no order is sent, and none may have arrived.
+    if (this.offline()) {
+      void this.app.messages.alert('Oeps!', NOT_SENT_OFFLINE);
       return;
     }
-    // An earlier order may have arrived: the customer places it again only knowing the risk.
     this.placing = true;
-    void this.app.messages
-      .show(REORDER_TITLE, asMarkupWithPhone(reorderQuestion(this.storePhone()), this.storePhone()), [
-        Buttons.CANCEL,
-        { text: REORDER_YES, id: 'reorder', style: 'primary' },
-      ])
-      .then((pressed) => {
+    // The mask covers the tap at once; the lock of the store's tabs may take a moment.
+    this.app.utils.showMask('Wordt verwerkt...');
+    // The installed build runs in one window of its own: only a browser has other tabs.
+    const lock = this.app.utils.packaged
+      ? Promise.resolve(() => undefined)
+      : holdPlacing(this.app.platform.locks, this.app.storage, storeId);
+    void lock.then((release) => {
+      if (!release) {
         this.placing = false;
-        if (pressed === 'reorder') this.send(storeId);
-      });
+        this.app.utils.hideMask();
+        void this.app.messages.alert('Oeps!', PLACING_ELSEWHERE);
+        return;
+      }
+      const settled = (): void => {
+        this.placing = false;
+        release();
+      };
+      const earlier = this.unsettled.get(storeId);
+      if (!earlier) {
+        this.send(storeId, settled);
+        return;
+      }
+      // An earlier order may have arrived, or been paid: it is placed again only knowing the risk.
+      this.app.utils.hideMask();
+      const phone = this.storePhone();
+      const question = earlier.kind === 'payment' ? repayQuestion(phone) : reorderQuestion(phone);
+      void this.app.messages
+        .show(REORDER_TITLE, asMarkupWithPhone(question, phone), [
+          Buttons.CANCEL,
+          { text: REORDER_YES, id: 'reorder', style: 'primary' },
+        ])
+        .then((pressed) => {
+          if (pressed === 'reorder') this.send(storeId, settled);
+          else settled();
+        });
+    });
   }
 
-  /** Sends the order request once, under the busy mask. */
-  private send(storeId: string): void {
+  /** True when the device knows it has no network: a request would not leave it. */
+  private offline(): boolean {
+    const { platform } = this.app;
+    return platform.device?.network?.isConnected() === false || platform.page.online?.() === false;
+  }
+
+  /**
+   * Sends the order request once, under the busy mask, for the cart as stored; `done` runs once the
+   * reply is handled. The store is marked before the request leaves, and the mark is cleared only
+   * by a reply that says what became of the order.
+   */
+  private send(storeId: string, done: () => void): void {
     if (!this.timeHolds()) {
+      done();
+      this.app.utils.hideMask();
       this.timeGone();
       return;
     }
-    this.placing = true;
+    const cart = this.app.stores.Cart;
+    // Another tab may have changed (or ordered) the cart since the card showed it.
+    cart.load();
+    if (cart.revision !== this.shownRevision) {
+      done();
+      this.app.utils.hideMask();
+      this.cartChanged();
+      return;
+    }
+    const cartKey = cart.contentsKey;
     const { utils } = this.app;
     keepLastOrder(this.app.storage, storeId, this.recap());
     utils.showMask('Wordt verwerkt...');
+    let sent = false;
+    // What a refusal of this order leaves: the mark of an earlier order whose outcome is not known.
+    const before = this.unsettled.get(storeId);
     void this.createOrderPostRequest()
-      .then((body) => placeOrder(this.app.api, body))
+      .then((body) => {
+        this.unsettled.mark(storeId, 'order', cartKey);
+        sent = true;
+        return placeOrder(this.app.api, body);
+      })
       .then((reply) => {
-        this.placing = false;
+        done();
         if (reply.ok) {
-          // An order the service took settles what was not known of an earlier one.
-          if (reply.data?.success === true) this.unsettled.clear(storeId);
-          this.handleTryPlaceOrderResult(reply.data);
+          const data = reply.data;
+          // Taken and to be paid: the mark stays until the payment is known.
+          if (data?.success !== true) this.unsettled.restore(storeId, before);
+          else if (data.needsPayment === true) this.unsettled.mark(storeId, 'payment', cartKey);
+          else this.unsettled.clear(storeId);
+          this.handleTryPlaceOrderResult(data);
           utils.hideMask();
           return;
         }
         utils.hideMask();
         // No reply, or a success status whose body cannot be read: the order may have been taken.
-        if (reply.status === 0 || (reply.malformed && reply.status >= 200 && reply.status < 300)) {
+        if (reply.status === 0 || reply.malformed) {
           this.unanswered(storeId);
           return;
         }
-        if (reply.malformed) {
-          this.processingFailed();
-          return;
-        }
+        // The service refused it: this order was not taken.
+        this.unsettled.restore(storeId, before);
         const code = firstErrorCode(reply.body);
         const text = code === undefined ? null : (this.app.helpers.ErrorMessageHelper?.getText(code) ?? null);
         void this.app.messages.alert('Oeps!', text ?? PLACE_FAILED);
@@ -329,16 +401,27 @@ export class OrderSummary {
       })
       .catch((e: unknown) => {
         // A fault of our own must not leave the mask up and the order button dead.
-        this.placing = false;
+        done();
+        if (!sent) this.unsettled.restore(storeId, before);
         utils.hideMask();
         this.app.log.error('Request exception', e);
         this.processingFailed();
       });
   }
 
+  /** The cart is not the one the card showed: nothing is sent, and the customer looks again. */
+  private cartChanged(): void {
+    void this.app.messages.alert('Oeps!', CART_CHANGED);
+    this.app.platform.timers.setTimeout(() => {
+      this.onBack();
+      this.app.controllers.Order.reset();
+      if (this.app.helpers.Cart.count.peek() === 0) this.app.controllers.Main.switchTab(2);
+    }, 100);
+  }
+
   /**
-   * The order was sent but no reply came: it may have been placed. The summary stays with the cart,
-   * and the next order of this store asks first.
+   * The order was sent but no reply came, or one that does not say what happened: it may have been
+   * placed. The summary stays with the cart, and the next order of this store asks first.
    */
   private unanswered(storeId: string): void {
     this.unsettled.mark(storeId);
@@ -391,7 +474,7 @@ export class OrderSummary {
     this.payWindow.open(win);
     win.onLoadStart((loaded) => {
       // Only the window of the latest payment counts, and only until its first return.
-      if (this.payWindow.current !== win || !loaded.includes(word)) return;
+      if (this.payWindow.current !== win || !isReturnAddress(loaded, word)) return;
       utils.showMask('Ogenblik...');
       this.payWindow.close();
       const data = paymentDataFromUrl(loaded);

@@ -36,10 +36,17 @@ export function slotMoment(slot: Slot, type: string | undefined, zone: string): 
   return null;
 }
 
-/** Whether the chosen time is still ahead at `now`; "as soon as possible" always is. */
+/** Whether the chosen time is still ahead at `now`; "as soon as possible" while its day has not passed. */
 export function slotHolds(slot: Slot, type: string | undefined, now: Date, zone: string): boolean {
+  if (type === 'SoonAsPossible') return !dayPassed(slot.date, now, zone);
   const at = slotMoment(slot, type, zone);
   return at === null || at.valueOf() > now.getTime();
+}
+
+/** Whether the store's day of `date` lies before the store's today at `now`; false without a date. */
+function dayPassed(date: string | null, now: Date, zone: string): boolean {
+  const day = date ? storeTime(date, zone) : null;
+  return day !== null && day.valueOf() < now.getTime() && !isStoreToday(date ?? '', now, zone);
 }
 
 /** Two choices of time are the same when they send the same values. */

@@ -49,3 +49,24 @@ export function asMarkupWithPhone(text: string, phone: string | undefined): stri
   const shown = asMarkup(number);
   return markup.replace(shown, () => `<a href="${asMarkup(telAddress(number))}">${shown}</a>`);
 }
+
+/** The summary card's line while an earlier order of the store went to the payment page unseen. */
+export const paymentMayHaveBeenMade = (phone?: string): string =>
+  'Misschien heb je je vorige bestelling al betaald. ' + callStore(phone, 'Bel bij twijfel eerst de winkel');
+
+/** The confirmation before an order is placed again after a payment whose outcome is not known. */
+export const repayQuestion = (phone?: string): string =>
+  'Misschien heb je je vorige bestelling al betaald. Als je opnieuw bestelt, betaal je misschien twee ' +
+  'keer. ' +
+  callStore(phone, 'Bel bij twijfel eerst de winkel');
+
+/** An order request that could not leave the device. */
+export const NOT_SENT_OFFLINE = 'Je bestelling is niet verstuurd: er is geen internetverbinding.';
+
+/** A tap on "Bestellen!" while another tab of the store places an order. */
+export const PLACING_ELSEWHERE =
+  'Er wordt al een bestelling geplaatst in een ander venster. Je bestelling is niet verstuurd.';
+
+/** The stored cart changed (in another tab) after the summary showed it. */
+export const CART_CHANGED =
+  'Je winkelmand is intussen gewijzigd. Controleer je bestelling en bestel opnieuw.';

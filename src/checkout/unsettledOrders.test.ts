@@ -12,7 +12,9 @@ describe('orders whose outcome is not known', () => {
     const next = new UnsettledOrders(storage);
     expect([next.has('200005'), next.has('200006'), next.has('200007')]).toEqual([true, true, false]);
     next.clear('200005');
-    expect(JSON.parse(storage.getItem(UNSETTLED_KEY)!)).toEqual(['200006']);
+    expect(JSON.parse(storage.getItem(UNSETTLED_KEY)!)).toEqual([
+      { store: '200006', kind: 'order', cart: '' },
+    ]);
     next.clear('200006');
     expect(storage.getItem(UNSETTLED_KEY)).toBeNull();
   });
@@ -40,6 +42,8 @@ describe('orders whose outcome is not known', () => {
     storage.setItem(UNSETTLED_KEY, raw);
     expect(new UnsettledOrders(storage).has('200005')).toBe(marked);
     expect(storage.getItem(UNSETTLED_KEY + 'Unreadable')).toBe(raw);
-    expect(storage.getItem(UNSETTLED_KEY)).toBe(marked ? '["200005"]' : null);
+    expect(storage.getItem(UNSETTLED_KEY)).toBe(
+      marked ? '[{"store":"200005","kind":"order","cart":""}]' : null,
+    );
   });
 });

@@ -30,6 +30,7 @@ export class Main implements MainController {
       | 'controllers'
       | 'helpers'
       | 'log'
+      | 'mask'
       | 'messages'
       | 'platform'
       | 'stores'
@@ -143,6 +144,8 @@ export class Main implements MainController {
 
   /** The Android back key, by the title of the active tab. */
   onBackKey(): void {
+    // Under the busy mask ("Wordt verwerkt...") nothing may be left: the key does nothing.
+    if (this.app.mask.visible) return;
     // An open box of the app's own takes the key, as a native dialog does: declined where it can be.
     if (this.app.messages.decline()) return;
     const shell = this.mainpanel;

@@ -105,18 +105,20 @@ export interface OrderController {
   refreshOrderInfo(): void;
   showKioskView(): void;
   showOrderResultExternal(payment: string): void;
-  showOrderResult(status: string, orderId: string): void;
+  /** The result card; `keepCart` leaves the cart as it is (a payment of other lines than it holds). */
+  showOrderResult(status: string, orderId: string, keepCart?: boolean): void;
 }
 
 export interface OrderCreateController {
   /** Asks the service for the options of the current cart; dropped while a request is under way. */
-  getOrderCartDetails(): void;
+  /** Asks for the options; `fresh` also when nothing they depend on changed since the last reply. */
+  getOrderCartDetails(fresh?: boolean): void;
   /** The postcode lookup into the remembered details; false when no lookup was started. */
   tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false;
 }
 
 export interface OrderResultController {
-  handleOrderResult(status: string, orderId: string): void;
+  handleOrderResult(status: string, orderId: string, keepCart?: boolean): void;
 }
 
 export interface OrderResultExternalController {
@@ -174,7 +176,8 @@ export interface CartLines {
   readonly id: string;
   /** The storage name of the lines held. */
   readonly name: string;
-  onProblem: (problem: CartStorageProblem) => void;
+  /** `kept`: the lines of an unreadable stored cart that could be read and were kept. */
+  onProblem: (problem: CartStorageProblem, kept?: readonly CartItem[]) => void;
   /** The voucher that applies to these lines, while one does. */
   readonly voucher: ReadonlySignal<Voucher | null>;
   setVoucher(voucher: Voucher | null): void;
@@ -197,6 +200,8 @@ export interface CartLines {
   sync(): void;
   /** Counts the changes of the lines; the discount marks do not count. */
   readonly revision: number;
+  /** The held lines as a short text that changes with any line (the discount marks left out). */
+  readonly contentsKey: string;
 }
 
 /** The cart helper (`Cart` in helpers): units, subtotal, discount, fees and the item list. */

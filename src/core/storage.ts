@@ -47,6 +47,13 @@ export class SessionStorage implements KeyValueStorage {
     }
   }
 
+  /** Reports the changes other tabs make; a key this session holds in memory is its own. */
+  onExternalChange(listener: (key: string | null) => void): void {
+    this.device.onExternalChange?.((key) => {
+      if (key === null || !this.held.has(key)) listener(key);
+    });
+  }
+
   private hold(key: string, value: string | null, error: unknown): void {
     this.held.set(key, value);
     if (this.told) return;

@@ -28,6 +28,14 @@ export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Reports a change that another tab of the same origin made (the key; null when it cleared all). */
+  onExternalChange?(listener: (key: string | null) => void): void;
+}
+
+/** Locks shared by every tab of the origin (the Web Locks API). */
+export interface Locks {
+  /** Holds the lock `name` until the returned release is called; null when another holder has it. */
+  tryHold(name: string): Promise<(() => void) | null>;
 }
 
 /** The page the app runs in: address, cookies, style sheets, leaving for another address. */
@@ -48,6 +56,8 @@ export interface WebPage {
   plainAlert(message: string): void;
   /** The page's own origin, e.g. "http://127.0.0.1:8080". */
   origin(): string;
+  /** False when the browser knows it has no network (`navigator.onLine`); absent where unknown. */
+  online?(): boolean;
   /** The browser's own platform text (as `navigator.platform`); empty when it has none. */
   platformText?(): string;
   /** Removes the start page's loading indicator; true when it was there. */
@@ -200,4 +210,6 @@ export interface Platform {
   timers: Timers;
   log: Log;
   speech: Speech;
+  /** Locks across the tabs of the origin; absent where the platform has none. */
+  locks?: Locks;
 }

@@ -4,6 +4,7 @@ import type {
   Geolocation,
   Http,
   KeyValueStorage,
+  Locks,
   Log,
   Platform,
   Speech,
@@ -77,6 +78,31 @@ export function browserStorage(win: Pick<Window, 'localStorage'>): KeyValueStora
     },
     setItem: (key, value) => local().setItem(key, value),
     removeItem: (key) => local().removeItem(key),
+    onExternalChange: (listener) =>
+      (win as Partial<Pick<Window, 'addEventListener'>>).addEventListener?.('storage', (e) => {
+        if (e.storageArea === null || e.storageArea === win.localStorage) listener(e.key);
+      }),
+  };
+}
+
+/** The Web Locks API of the page; absent in a browser without it. */
+export function browserLocks(win: Window): Locks | undefined {
+  const locks = (win.navigator as Partial<Navigator>).locks;
+  if (!locks) return undefined;
+  return {
+    tryHold: (name) =>
+      new Promise((resolve) => {
+        locks
+          .request(name, { ifAvailable: true }, (lock) => {
+            if (!lock) {
+              resolve(null);
+              return undefined;
+            }
+            // The lock is held until the promise handed back settles.
+            return new Promise<void>((release) => resolve(() => release()));
+          })
+          .catch(() => resolve(null));
+      }),
   };
 }
 
@@ -101,6 +127,7 @@ export function browserPage(win: Window): WebPage {
     },
     plainAlert: (message) => win.alert(message),
     origin: () => win.location.origin,
+    online: () => win.navigator.onLine,
     platformText: () => win.navigator.platform || '',
     removeStartIndicator: () => {
       const el = doc.getElementById('start-page');
@@ -312,5 +339,11 @@ export function webPlatform(win: Window, http: Http): Platform {
     timers: browserTimers(win),
     log: consoleLog(),
     speech: browserSpeech(win),
+    ...optional('locks', browserLocks(win)),
   };
+}
+
+/** `{ [key]: value }`, or nothing where the value is absent. */
+export function optional<K extends string, V>(key: K, value: V | undefined): Partial<Record<K, V>> {
+  return value === undefined ? {} : ({ [key]: value } as Record<K, V>);
 }

@@ -23,6 +23,9 @@ describe('start addresses', () => {
       { action: 'payment', storeId: '200005', payment: '?ec=1&back=https://shop.example.nl/a?b#c' },
     ],
     ['winkel/200005/id=1.5', { action: 'payment', storeId: '200005', payment: 'id=1.5' }],
+    // No key=value pair: no payment data, the store starts.
+    ['winkel/200005/abc.def', { action: 'start', storeId: '200005' }],
+    ['winkel/200005/?abc', { action: 'start', storeId: '200005' }],
   ])('%s', (hash, action) => expect(parseStartAddress(hash)).toEqual(action));
 
   it.each([
@@ -41,7 +44,8 @@ describe('start addresses', () => {
 
 describe('start addresses of any form', () => {
   const id = fc.string({ minLength: 1, maxLength: 12 }).filter((s) => !s.includes('/'));
-  const paymentData = fc.stringMatching(/^[0-9a-zA-Z?=&]{1,20}$/);
+  // Payment data carries at least one key=value pair; a segment without "=" is none.
+  const paymentData = fc.stringMatching(/^[0-9a-zA-Z?=&]{0,10}=[0-9a-zA-Z?=&]{0,10}$/);
 
   it('never throw, and every id read is one whole segment', () =>
     check(

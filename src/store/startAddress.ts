@@ -11,7 +11,14 @@ const PATTERNS: [RegExp, (m: RegExpMatchArray) => StartAddress][] = [
   [/^winkel\/([^/]+)\/external\/[^/]+\/[^/]+$/, (m) => ({ action: 'start', storeId: m[1]! })],
   // The payment data is whatever the provider added: a query (anything after its "?"), or one
   // segment of pairs. Its values are read by the payment check, which decodes them.
-  [/^winkel\/([^/]+)\/([^/?]*\?.*|[^/?]+)$/s, (m) => ({ action: 'payment', storeId: m[1]!, payment: m[2]! })],
+  // Without a single key=value pair there is no payment data: the store starts as it is.
+  [
+    /^winkel\/([^/]+)\/([^/?]*\?.*|[^/?]+)$/s,
+    (m) =>
+      m[2]!.includes('=')
+        ? { action: 'payment', storeId: m[1]!, payment: m[2]! }
+        : { action: 'start', storeId: m[1]! },
+  ],
 ];
 
 /** The action of a start address, or null when it matches no pattern. */
