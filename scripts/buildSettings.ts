@@ -2,6 +2,7 @@
 import pkg from '../package.json' with { type: 'json' };
 import {
   KIOSK_IDLE_MS,
+  KIOSK_OUTCOME_WAIT_MS,
   KIOSK_RESULT_MS,
   paymentWatchdogMs,
   secondsSetting,
@@ -48,5 +49,6 @@ export function buildSettings(packaged: boolean, env: Record<string, string | un
     paymentWatchdogMs: paymentWatchdogMs(env['KIOSK_PAYMENT_TIMEOUT']),
     kioskIdleMs: secondsSetting(env['KIOSK_IDLE_TIMEOUT'], KIOSK_IDLE_MS),
     kioskResultMs: secondsSetting(env['KIOSK_RESULT_TIMEOUT'], KIOSK_RESULT_MS),
+    kioskOutcomeWaitMs: secondsSetting(env['KIOSK_OUTCOME_WAIT'], KIOSK_OUTCOME_WAIT_MS),
   };
 }

@@ -1,6 +1,7 @@
 // Faults around a kiosk payment: one tap is one order and one Pay, and every approval is posted once.
 import { test, messageBox, messageButton, tabBadge, tabBar } from '../fixtures';
 import { accessibilityViolations } from '../axe';
+import { terminalState } from '../../simulator/terminal/terminal';
 import {
   CONFIRMING,
   KIOSK_VIEWPORT,
@@ -115,11 +116,15 @@ test('a connection closed mid-payment ends it with "Fout"; a retry waits for its
   await expect(badge(page)).toHaveText('3');
 
   sim.server.state.scenarios.delete('terminal-close');
-  // The terminal may still report the first payment: the tap waits until the kiosk's wait for it ends.
+  // The terminal may still report the first payment: the tap waits until the kiosk's wait for it ends,
+  // 30 s once the connection is back (not the payment's 120 s watchdog).
   await payButton(page).click();
   await expect(maskMessage(page)).toHaveText('De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.');
+  await expect.poll(() => terminalState(sim.server.state).connected).toBe(true);
+  await page.clock.fastForward(29_000);
+  await expect(maskMessage(page)).toHaveText('De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.');
   expect(orders(sim)).toHaveLength(1);
-  await page.clock.fastForward(121_000);
+  await page.clock.fastForward(2_000);
   await expect(orderNumber(page)).toHaveJSProperty('value', '700002');
   expect(payIds(sim)).toEqual([
     ['700001', '12'],

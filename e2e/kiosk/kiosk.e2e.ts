@@ -100,13 +100,18 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
 const badge = (page: import('@playwright/test').Page) => tabBadge(page, 'Winkelmand');
 
 test.describe('a payment that fails', () => {
+  // A terminal that was never reached has no Pay: the retry pays the same order.
   for (const [scenario, text, reachesTerminal] of [
     ['terminal-declined', 'Er is een fout (110) opgetreden.', true],
     ['terminal-timeout', 'Er is een fout (3) opgetreden.', true],
-    ['terminal-unreachable', 'Er is een fout (64) opgetreden.', false],
+    [
+      'terminal-unreachable',
+      'Er is een fout (64) opgetreden. Er is niets betaald. Je kunt het nog een keer proberen.',
+      false,
+    ],
     ['terminal-stopped', null, true],
   ] as const) {
-    test(`${scenario} shows ${text ?? 'nothing'}, keeps form and cart, and a retry is a new order`, async ({
+    test(`${scenario} shows ${text ?? 'nothing'}, keeps form and cart, and a retry is ${reachesTerminal ? 'a new' : 'the same'} order`, async ({
       page,
       sim,
     }) => {
@@ -117,7 +122,7 @@ test.describe('a payment that fails', () => {
       await fillForm(page, 'Jan', 'jan@example.nl');
       for (let attempt = 1; attempt <= 2; attempt++) {
         await payButton(page).click();
-        await expect.poll(() => orders(sim).length).toBe(attempt);
+        await expect.poll(() => orders(sim).length).toBe(reachesTerminal ? attempt : 1);
         if (text) {
           await expect(messageBox(page)).toContainText('Fout');
           await expect(messageBox(page)).toContainText(text);
@@ -140,7 +145,7 @@ test.describe('a payment that fails', () => {
       await expect(input(page, 'mail')).toHaveValue('jan@example.nl');
       await expect(badge(page)).toHaveText('3');
       const ids = orders(sim).map((o) => o.orderId);
-      expect(new Set(ids).size).toBe(2);
+      expect(new Set(ids).size).toBe(reachesTerminal ? 2 : 1);
       expect(pays(sim).map((p) => [p.requestId, p.amount])).toEqual(
         reachesTerminal ? ids.map((id) => [id, '12']) : [],
       );
@@ -196,24 +201,41 @@ test.describe('an approval the terminal reaches oddly still completes the order'
     });
   }
 
-  test('an approval for another request id posts that receipt as lost; the order completes by its own', async ({
-    page,
-    sim,
-  }) => {
-    sim.scenario('terminal-lost');
-    await seedKioskCart(page, [cartLine('Cola 33 cl')]);
-    await openKiosk(page, sim);
-    await fillForm(page, 'Jan');
-    await payButton(page).click();
-    const lostId = '700000';
-    const ownId = '700001';
-    await expect(page.locator('#orderidfield')).toHaveJSProperty('value', ownId);
-    expect(
-      sim.requests({ path: '/kiosk/receipt/' }).map((r) => (r.body as { OrderId: string }).OrderId),
-    ).toEqual([lostId, ownId]);
-    expect(receipts(sim).get(lostId)?.posts).toBe(1);
-    expect(receipts(sim).get(ownId)?.posts).toBe(1);
-  });
+  // Approvals of orders this kiosk never sent are logged and ignored; its own is taken once.
+  for (const [scenario, what] of [
+    ['terminal-lost', 'for the order id one lower'],
+    ['terminal-stranger', 'for request id 999999'],
+    ['terminal-approval-thrice', 'sent three times'],
+    ['terminal-split', 'split over two texts'],
+  ] as const) {
+    test(`an approval ${what} gives one receipt and one result, for this kiosk's order`, async ({
+      page,
+      sim,
+    }) => {
+      sim.scenario(scenario);
+      const logged: string[] = [];
+      page.on('console', (m) => logged.push(m.text()));
+      await seedKioskCart(page, [cartLine('Cola 33 cl')]);
+      await openKiosk(page, sim);
+      await fillForm(page, 'Jan');
+      await payButton(page).click();
+      await expect(page.locator('#orderidfield')).toHaveJSProperty('value', '700001');
+      await expect(messageBox(page)).toHaveCount(0);
+      await expect(badge(page)).toHaveText('0');
+      // Whatever the terminal still sends arrives before the next connection.
+      await expect
+        .poll(() => terminal(sim).sent.filter((t) => t.includes('"100"')).length)
+        .toBeGreaterThan(0);
+      expect(orders(sim)).toHaveLength(1);
+      expect(pays(sim)).toHaveLength(1);
+      expect(
+        sim.requests({ path: '/kiosk/receipt/' }).map((r) => (r.body as { OrderId: string }).OrderId),
+      ).toEqual(['700001']);
+      expect(receipts(sim).get('700001')?.posts).toBe(1);
+      if (scenario === 'terminal-stranger' || scenario === 'terminal-lost')
+        expect(logged.join('\n')).toContain('never sent; ignored');
+    });
+  }
 });
 
 test('an empty name sends nothing; a double tap on "Betalen" creates one order', async ({ page, sim }) => {

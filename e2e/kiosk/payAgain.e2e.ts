@@ -29,6 +29,8 @@ test.use({ viewport: KIOSK_VIEWPORT });
 const CHECKING = 'De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.';
 /** The kiosk's own wait for a terminal that says nothing (the default build setting), and a second. */
 const WATCHDOG_PASSED = 121_000;
+/** The kiosk's wait for a late outcome once the connection is back (the default build setting), and a second. */
+const OUTCOME_WAIT_PASSED = 31_000;
 
 const orderNumber = (page: Page) => page.locator('#orderidfield');
 const badge = (page: Page) => tabBadge(page, 'Winkelmand');
@@ -123,7 +125,7 @@ test('an approval held until the next Pay aborts that payment and confirms the f
 }) => {
   // Nobody taps; the wait for the first outcome ends without one, before the kiosk's quiet time
   // counts (it does not while that outcome may still come).
-  await page.clock.runFor(WATCHDOG_PASSED);
+  await page.clock.runFor(OUTCOME_WAIT_PASSED);
   // Meanwhile the customer finished at the terminal: it holds the approval for the next connection.
   await expect.poll(() => terminalState(sim.server.state).connected).toBe(false);
   finishCard(sim.server.state);

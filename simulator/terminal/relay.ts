@@ -127,6 +127,11 @@ function session(ws: WebSocket, state: SimState, target?: RelayTarget): void {
           tell({ event: 'connection', status: 'Disconnected', code: CODES.hostNotFound });
           return;
         }
+        if (state.has('terminal-away')) {
+          // Refused, as by a terminal that is switched off: nothing reaches it.
+          tell({ event: 'connection', status: 'Disconnected', code: CODES.hostDown });
+          return;
+        }
         open(host, port);
         return;
       }

@@ -25,6 +25,9 @@ export interface TerminalRecord {
 export const terminalRecord = (state: SimState): TerminalRecord =>
   state.bucket<TerminalRecord>('terminal', () => ({ received: [], sent: [] }));
 
+/** The request id of an approval under `terminal-stranger`: an order no kiosk of the tests sent. */
+export const STRANGER_ID = '999999';
+
 /** Pause between the terminal's steps, so a customer (and a test) sees each display text. */
 export const STEP_MS = 350;
 
@@ -33,7 +36,16 @@ type Step =
   | { display: string[]; action?: string; noReturn?: true }
   | { word: string }
   | { raw: (id: string) => string }
-  | { outcome: number; id?: (id: string) => string; receipt?: boolean; twice?: boolean }
+  | {
+      outcome: number;
+      id?: (id: string) => string;
+      receipt?: boolean;
+      twice?: boolean;
+      /** Sent this many times in a row. */
+      repeat?: number;
+      /** Sent as two texts, cut in the middle. */
+      split?: true;
+    }
   /** A pause of this many steps. */
   | { wait: number }
   /** Closes the workstation's connection and cancels the payment: no outcome, nothing charged. */
@@ -83,6 +95,12 @@ export function script(state: SimState, pay: ReadRequest): Step[] {
       ...approve,
     ];
   if (state.has('terminal-no-receipt-fields')) return [...start, { outcome: 100 }];
+  if (state.has('terminal-approval-thrice'))
+    return [...start, ...approve.slice(0, -1), { outcome: 100, receipt: true, repeat: 3 }];
+  if (state.has('terminal-stranger'))
+    return [...start, { outcome: 100, receipt: true, id: () => STRANGER_ID }, ...approve];
+  if (state.has('terminal-split'))
+    return [...start, ...approve.slice(0, -1), { outcome: 100, receipt: true, split: true }];
   return [...start, { display: ['Kassabon'], action: 'Print' }, ...approve];
 }
 
@@ -201,16 +219,19 @@ async function run(
       ));
     } else {
       const target = step.id ? step.id(id) : id;
-      emit(
-        outcome(
-          target,
-          step.outcome,
-          state.now(),
-          step.receipt ? receiptFor(target) : undefined,
-          step.twice ? 2 : 1,
-        ),
-        true,
+      const text = outcome(
+        target,
+        step.outcome,
+        state.now(),
+        step.receipt ? receiptFor(target) : undefined,
+        step.twice ? 2 : 1,
       );
+      for (let n = 0; n < (step.repeat ?? 1); n++)
+        if (step.split) {
+          const cut = Math.floor(text.length / 2);
+          emit(text.slice(0, cut), true);
+          emit(text.slice(cut), true);
+        } else emit(text, true);
     }
     if (!current()) return;
     if (aborted) break;
@@ -302,7 +323,7 @@ function serve(socket: Socket, state: SimState, stepMs: number, timers: Set<Node
 function abort(dev: Device, request: ReadRequest, link: Link, state: SimState): void {
   const payment = dev.payment;
   if (!payment || payment.id !== request.requestRef) return;
-  if (!payment.noReturn) {
+  if (!payment.noReturn && !state.has('terminal-abort-late')) {
     payment.stop();
     return;
   }

@@ -29,6 +29,8 @@ export interface Settings {
   kioskIdleMs: number;
   /** How long a kiosk shows the order result before it returns to the first tab. */
   kioskResultMs: number;
+  /** How long a kiosk listens for a late outcome once the connection to the terminal is back after a loss. */
+  kioskOutcomeWaitMs: number;
 }
 
 /** Silence of the terminal after which a kiosk payment fails, unless the build sets another. */
@@ -39,6 +41,9 @@ export const KIOSK_IDLE_MS = 90_000;
 
 /** Time a kiosk shows the order result, unless the build sets another. */
 export const KIOSK_RESULT_MS = 30_000;
+
+/** Time a kiosk listens for a late outcome after a lost connection, unless the build sets another. */
+export const KIOSK_OUTCOME_WAIT_MS = 30_000;
 
 /** A build setting in seconds as milliseconds; `fallback` when it is empty or no positive number. */
 export function secondsSetting(seconds: string | undefined, fallback: number): number {
@@ -70,5 +75,6 @@ export function resolveSettings(raw: Settings, origin: string): Settings {
     paymentWatchdogMs: raw.paymentWatchdogMs > 0 ? raw.paymentWatchdogMs : PAYMENT_WATCHDOG_MS,
     kioskIdleMs: raw.kioskIdleMs > 0 ? raw.kioskIdleMs : KIOSK_IDLE_MS,
     kioskResultMs: raw.kioskResultMs > 0 ? raw.kioskResultMs : KIOSK_RESULT_MS,
+    kioskOutcomeWaitMs: raw.kioskOutcomeWaitMs > 0 ? raw.kioskOutcomeWaitMs : KIOSK_OUTCOME_WAIT_MS,
   };
 }

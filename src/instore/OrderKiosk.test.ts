@@ -231,7 +231,11 @@ describe('OrderKiosk', () => {
 
   it.each([
     ['declined', (k: Kiosk) => k.data(status('501', '110')), 'Er is een fout (110) opgetreden.'],
-    ['unreachable', (k: Kiosk) => k.connection(['Disconnected', 64]), 'Er is een fout (64) opgetreden.'],
+    [
+      'unreachable',
+      (k: Kiosk) => k.connection(['Disconnected', 64]),
+      'Er is een fout (64) opgetreden. Er is niets betaald. Je kunt het nog een keer proberen.',
+    ],
     ['stopped at the terminal', (k: Kiosk) => k.data(status('501', '212')), null],
   ])('when %s hides the mask, keeps the form and shows its message', async (_case, fail, text) => {
     const k = kiosk();
@@ -245,6 +249,35 @@ describe('OrderKiosk', () => {
     expect([k.card().firstname.get(), k.card().mail.get()]).toEqual(['Jan', 'jan@example.nl']);
     expect(k.results).toEqual([]);
   });
+
+  it.each([
+    ['the same cart and name', () => undefined, ['501', '501']],
+    ['another name', (k: Kiosk) => k.fill('Piet'), ['501', '502']],
+    [
+      'another cart',
+      (k: Kiosk) => {
+        k.app.stores.Cart.removeAt(0);
+        k.app.stores.Cart.sync();
+      },
+      ['501', '502'],
+    ],
+  ])(
+    'after a connection that never reached the terminal, a tap with %s pays that order or a new one',
+    async (_case, change, payIds) => {
+      const k = kiosk();
+      k.fill('Jan');
+      k.card().payButton.tap();
+      await flush();
+      k.connection(['Disconnected', 64]);
+      await flush();
+      k.app.messages.open.peek()[0]?.resolve('ok');
+      change(k);
+      k.card().payButton.tap();
+      await flush();
+      expect(k.orders()).toHaveLength(new Set(payIds).size);
+      expect(pays(k).map((p) => /RequestID="(\d+)"/.exec(p)?.[1])).toEqual(payIds);
+    },
+  );
 
   it('after a failure a retry sends a new kiosk order and pays the new id', async () => {
     const k = kiosk();

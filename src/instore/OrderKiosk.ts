@@ -6,6 +6,7 @@ import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { effect } from '@preact/signals-core';
 import type {
+  ChargedCart,
   DisplayCallback,
   FailureCallback,
   PaymentProgress,
@@ -13,6 +14,7 @@ import type {
   UPIHelper,
 } from './UPIHelper';
 import { chargeAmount, postKioskOrder, type ReceiptReply } from './kioskData';
+import type { DoubleCharge } from './paymentJournal';
 
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
@@ -24,6 +26,13 @@ export const CONFIRMING = 'De betaling is ontvangen. Je bestelling wordt bevesti
 export const FAILURE_TITLE = 'Fout';
 export const STAFF_TEXT =
   'Je betaling is ontvangen, maar je bestelling is nog niet bevestigd. Laat dit zien aan de medewerker.';
+/** Said after "Fout" when the terminal was never reached. */
+export const NOT_PAID = 'Er is niets betaald. Je kunt het nog een keer proberen.';
+export const TWICE_TITLE = 'Let op';
+export const TWICE_TEXT = 'Er is twee keer betaald voor één bestelling. Laat dit zien aan de medewerker.';
+
+/** The storage name of a store's cart. */
+const cartName = (storeId: string | null): string => 'TA-' + (storeId ?? '');
 
 /** An approved payment the service has not confirmed yet: what the staff needs to see. */
 export interface PaidNotice {
@@ -74,11 +83,26 @@ export class OrderKiosk implements OrderKioskController {
   private recovered = false;
   /** A tap on "Betalen" waits for the outcome of the payment before it. */
   private tapWaiting = false;
+  /** The cart of the order being paid. */
+  private charging: ChargedCart | null = null;
+  /** Staff notices of a cart charged twice that are open. */
+  private doublesOpen = 0;
 
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'bus' | 'controllers' | 'helpers' | 'later' | 'log' | 'mask' | 'messages' | 'session' | 'utils'
+      | 'api'
+      | 'bus'
+      | 'controllers'
+      | 'helpers'
+      | 'later'
+      | 'log'
+      | 'mask'
+      | 'messages'
+      | 'platform'
+      | 'session'
+      | 'storage'
+      | 'utils'
     >,
     readonly helper: UPIHelper,
   ) {}
@@ -112,6 +136,10 @@ export class OrderKiosk implements OrderKioskController {
       this.recovered = true;
       // The kiosk's store has started, so the terminal is known: take up what an earlier run left.
       this.recover();
+    } else {
+      // A new customer: what storage refused during the last payment is written now if it can be.
+      this.helper.journal.flush();
+      this.clearPaidCart(false);
     }
     return card;
   }
@@ -121,11 +149,34 @@ export class OrderKiosk implements OrderKioskController {
     const [success, failure, display, progress] = this.callbacks();
     // The customer waited under the mask: a payment that ends without an outcome is a failure here.
     const resumed = { ...progress, quiet: (code?: string) => this.onFailed(code) };
+    this.clearPaidCart(true);
     if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
       this.busy.value = true;
       this.app.utils.showMask(WAIT_TEXT);
     }
     this.helper.postPending();
+    for (const double of this.helper.journal.doubles) this.onChargedTwice(double);
+  }
+
+  /**
+   * A paid cart never comes back: where storage still holds the cart of an approved payment (its
+   * emptying was refused), it is emptied now; at a start, the cart read from it is emptied too.
+   */
+  private clearPaidCart(atStart: boolean): void {
+    const { journal } = this.helper;
+    const name = cartName(this.app.utils.storeId());
+    const device = this.app.platform.storage;
+    for (const paid of journal.paidCarts()) {
+      if (device.getItem(name) === paid.stored) {
+        if (atStart) this.app.controllers.Cart.truncate();
+        // The session's cart is what storage should hold: the paid one emptied, or the next customer's.
+        const session = this.app.storage.getItem(name);
+        if (session === null || session === paid.stored) this.app.storage.removeItem(name);
+        else this.app.storage.setItem(name, session);
+      }
+      if (device.getItem(name) !== paid.stored) journal.cartCleared(paid.orderId);
+      else this.app.log.warn('Paid cart still stored; emptied for this session', paid.orderId);
+    }
   }
 
   onShow(): void {
@@ -183,6 +234,7 @@ export class OrderKiosk implements OrderKioskController {
     const items = this.app.helpers.Cart.getItems();
     const firstName = card.firstname.get();
     const emailAddress = card.mail.get();
+    const total = this.app.helpers.Cart.getTotal().amount;
     if (firstName.trim() === '') {
       void app.messages.alert('Oeps!', NAME_REQUIRED);
       this.backToForm();
@@ -191,6 +243,18 @@ export class OrderKiosk implements OrderKioskController {
     if (emailAddress !== '' && !app.utils.isValidEmail(emailAddress)) {
       void app.messages.alert('Oeps!', EMAIL_INVALID);
       this.backToForm();
+      return;
+    }
+    this.charging = {
+      cart: JSON.stringify({ items, total, firstName, emailAddress }),
+      stored: app.platform.storage.getItem(cartName(app.utils.storeId())),
+    };
+    // An order whose Pay never reached the terminal is paid now, when nothing about it changed.
+    const unsent = this.helper.journal.unsentFor(this.charging.cart);
+    if (unsent) {
+      app.log.info('Kiosk order paid again after a failed connection', unsent.orderId);
+      this.helper.prepare(unsent.orderId);
+      this.onPrepared(unsent.amount);
       return;
     }
     void postKioskOrder(app.api, {
@@ -230,7 +294,7 @@ export class OrderKiosk implements OrderKioskController {
     if (amount !== this.app.helpers.Cart.getTotal().amount)
       this.card?.totalamount.set(this.app.utils.toCurrency(amount));
     const [success, failure, display, progress] = this.callbacks();
-    this.helper.beginPayment(amount, success, failure, display, progress);
+    this.helper.beginPayment(amount, success, failure, display, progress, this.charging ?? undefined);
   }
 
   private callbacks(): [SuccessCallback, FailureCallback, DisplayCallback, PaymentProgress] {
@@ -247,6 +311,8 @@ export class OrderKiosk implements OrderKioskController {
         quiet: () => {
           if (!this.goOnWithTap()) this.backToForm();
         },
+        notSent: (code) => this.onFailed(code, true),
+        chargedTwice: (double) => this.onChargedTwice(double),
       },
     ];
   }
@@ -268,6 +334,7 @@ export class OrderKiosk implements OrderKioskController {
     app.controllers.Main.setTabBarHidden(true);
     const { Cart } = app.controllers;
     Cart.truncate();
+    this.clearPaidCart(false);
     this.noticeUp.value = true;
     if (this.card) this.card.notice.value = notice;
     else
@@ -290,16 +357,49 @@ export class OrderKiosk implements OrderKioskController {
     app.bus.fire('showOrderView', this, 'orderresult');
     const orderId = hasOrderId(reply?.orderId) ? String(reply.orderId) : paidOrderId;
     // The result card comes with the order cards, which are there before a kiosk payment.
-    app.later.checkout.with(() => app.controllers.OrderResult?.handleOrderResult('success', orderId));
+    app.later.checkout.with(() => {
+      app.controllers.OrderResult?.handleOrderResult('success', orderId);
+      this.clearPaidCart(false);
+    });
   }
 
-  private onFailed(code?: string): void {
+  /** `notSent`: the terminal was never reached, so the customer hears that nothing was paid. */
+  private onFailed(code?: string, notSent = false): void {
     // The customer read "Fout" for that payment already and has asked to pay again.
     if (this.goOnWithTap()) return;
     this.backToForm();
     if (code === '212') return;
-    void this.app.messages.alert(FAILURE_TITLE, escapeHtml(failureText(code)));
+    const text = escapeHtml(failureText(code)) + (notSent ? ' ' + NOT_PAID : '');
+    void this.app.messages.alert(FAILURE_TITLE, text);
   }
+
+  /** One cart charged twice: both orders for the staff, until one of them closes the notice. */
+  private onChargedTwice(double: DoubleCharge): void {
+    const { app } = this;
+    this.doublesOpen++;
+    this.noticeUp.value = true;
+    void app.messages
+      .alert(
+        TWICE_TITLE,
+        twiceText(double, (c) => app.utils.toCurrency(c)),
+      )
+      .then(() => {
+        this.helper.journal.closeDouble(double);
+        this.doublesOpen--;
+        this.noticeUp.value = this.doublesOpen > 0 || this.card?.notice.peek() != null;
+      });
+  }
+}
+
+/** The notice of a cart charged twice: the text, then each order with its amount. */
+export function twiceText(double: DoubleCharge, money: (cents: number) => string): string {
+  return [
+    TWICE_TEXT,
+    ...double.orders.map(
+      (o) =>
+        'Ordernummer: ' + escapeHtml(o.orderId) + (o.amount === null ? '' : ', bedrag: ' + money(o.amount)),
+    ),
+  ].join('<br/>');
 }
 
 /** The staff notice as one message (when the kiosk card is gone). */

@@ -259,7 +259,10 @@ describe('UPIHelper', () => {
     expect(actions(h.events)).toEqual(['display', 'send', 'failure', 'disconnect']);
   });
 
-  it('posts the receipt of a lost approval once, for its own order, and completes the payment only by its own outcome', async () => {
+  it('posts the receipt of a lost approval of its own once, for its order, and completes the payment only by its own outcome', async () => {
+    // 4700 was declined here earlier; the terminal approves it after all.
+    h.pay('4700');
+    h.plugin.data(status('4700', '110'));
     h.pay('4711');
     h.app.mask.show('Ogenblik geduld');
     h.events.length = 0;
@@ -277,6 +280,50 @@ describe('UPIHelper', () => {
       'success',
     ]);
     expect(h.receipts().map((r) => r['OrderId'])).toEqual(['4700', '4711']);
+  });
+
+  it.each([
+    ['an order this kiosk never sent', ['999999']],
+    ['an order already approved, again and again', ['4711', '4711', '4711']],
+    ['an earlier order already approved', ['4700']],
+  ])('drops an approval for %s: no receipt, no result', async (_name, ids) => {
+    h.pay('4700');
+    h.plugin.data(approved('4700'));
+    h.pay('4711');
+    h.plugin.data(approved('4711'));
+    await flush();
+    h.events.length = 0;
+    for (const id of ids) h.plugin.data(approved(id));
+    await flush();
+    expect(h.events).toEqual([]);
+    expect(h.journal()).toBeNull();
+  });
+
+  it.each([
+    ['whole', (text: string) => [text]],
+    ['cut in two', (text: string) => [text.slice(0, 40), text.slice(40)]],
+    [
+      'cut in three, a status word between',
+      (text: string) => [text.slice(0, 9), text.slice(9, 90), 'OK', text.slice(90)],
+    ],
+    ['after a broken text', (text: string) => ['<UPIResponse><Header RequestID="4711">', text]],
+  ])('reads an approval that comes %s', async (_name, parts) => {
+    h.pay('4711');
+    h.events.length = 0;
+    for (const part of parts(approved('4711'))) h.plugin.data(part);
+    await flush();
+    expect(actions(h.events)).toEqual(['approved', 'receipt request', 'disconnect', 'success']);
+  });
+
+  it('keeps no more than a bounded start of a message', async () => {
+    h.pay('4711');
+    h.plugin.data('<UPIResponse>' + 'x'.repeat(70 * 1024));
+    h.events.length = 0;
+    // The rest of the overlong text: the start was dropped, so this is no message.
+    h.plugin.data('</UPIResponse>');
+    h.plugin.data(approved('4711'));
+    await flush();
+    expect(actions(h.events)).toEqual(['approved', 'receipt request', 'disconnect', 'success']);
   });
 
   it.each(['213', '110'])(
@@ -389,6 +436,8 @@ describe('UPIHelper keeps what the terminal approved', () => {
       open: { orderId: '4711', amount: 1444, startedAt: Date.UTC(2026, 11, 22, 12) },
       approved: [],
       unanswered: [],
+      unsent: null,
+      doubles: [],
     });
     h.plugin.data(status('4711', '213'));
     expect(h.journal()).not.toBeNull();
@@ -436,7 +485,10 @@ describe('UPIHelper keeps what the terminal approved', () => {
 
   it('a lost approval whose receipt is refused keeps it, and the payment under way goes on', async () => {
     const h = receiptsAnswer(500, 500, 500, 500, 500);
+    h.pay('4700');
+    h.plugin.data(status('4700', '110'));
     h.pay('4711');
+    h.events.length = 0;
     h.app.mask.show('Ogenblik geduld');
     h.plugin.data(approved('4700'));
     await vi.advanceTimersByTimeAsync(20_000);
@@ -444,7 +496,7 @@ describe('UPIHelper keeps what the terminal approved', () => {
     expect(h.events.filter((e) => ['failure', 'unposted', 'approved'].includes(e[0]))).toEqual([]);
     expect(h.journal()).toMatchObject({
       open: { orderId: '4711' },
-      approved: [{ orderId: '4700', amount: null }],
+      approved: [{ orderId: '4700', amount: 850 }],
     });
   });
 
@@ -563,6 +615,7 @@ describe('UPIHelper charges a cart once', () => {
   ])(
     'an aborted payment that ends %s reports nothing; an approval of it is posted for its order',
     async (_name, end, posted) => {
+      const twice = posted.length > 0;
       const h = await secondTry();
       h.plugin.data(approved('4711'));
       await settle();
@@ -571,7 +624,22 @@ describe('UPIHelper charges a cart once', () => {
       await settle();
       expect(h.events.filter((e) => e[0] !== 'receipt request')).toEqual([['disconnect', 'dummy']]);
       expect(h.receipts().map((r) => r['OrderId'])).toEqual(posted);
-      expect(h.journal()).toBeNull();
+      // Two charges for one cart: kept for the staff until one of them closes the notice.
+      expect(h.journal()).toEqual(
+        twice
+          ? expect.objectContaining({
+              doubles: [
+                {
+                  orders: [
+                    { orderId: '4711', amount: 850 },
+                    { orderId: '4712', amount: 700 },
+                  ],
+                  at: expect.any(Number),
+                },
+              ],
+            })
+          : null,
+      );
       expect(h.upi.listening).toBe(false);
     },
   );

@@ -13,7 +13,7 @@ import {
   type UPITransaction,
 } from './UPIXMLHelper';
 import { postReceipt, type ReceiptReply } from './kioskData';
-import { PaymentJournal, type ApprovedPayment } from './paymentJournal';
+import { PaymentJournal, type ApprovedPayment, type Approval, type DoubleCharge } from './paymentJournal';
 import { retryWithBackOff } from './retry';
 
 /** The receipt reply, and the order whose receipt it is. */
@@ -31,10 +31,25 @@ export interface PaymentProgress {
   unposted?(orderId: string, amount: number | null): void;
   /** A connection that only listened for an earlier payment's outcome ended without one. */
   quiet?(code?: string): void;
+  /** The connection failed before the terminal was reached: nothing was sent, nothing charged. */
+  notSent?(code?: string): void;
+  /** The terminal approved two orders for one cart. */
+  chargedTwice?(double: DoubleCharge): void;
+}
+
+/** The cart a payment charges, as the journal keeps it. */
+export interface ChargedCart {
+  /** What the order was made of; a tap on the same may pay the order again. */
+  cart: string;
+  /** The stored cart when Pay was sent. */
+  stored: string | null;
 }
 
 /** How the current connection came about. */
 type Course = 'pay' | 'listen';
+
+/** A text of the terminal kept for the next one is at most this long. */
+export const MAX_PARTIAL = 64 * 1024;
 
 export class UPIHelper implements UPIHelperContract {
   requestId = '0';
@@ -49,7 +64,15 @@ export class UPIHelper implements UPIHelperContract {
   readonly journal: PaymentJournal;
   /** Set while the connection waits for the outcome of `requestId`; null once it came or ended. */
   private awaiting: Course | null = null;
+  /**
+   * How long the connection waits: "silence" for the terminal to say anything (a payment, or one
+   * taken up after a restart), "outcome" for a late outcome after a lost connection, counted once
+   * the connection is back and not extended by the terminal's texts.
+   */
+  private bound: 'silence' | 'outcome' = 'silence';
   private watchdog: number | null = null;
+  /** The start of a terminal message whose rest comes in the next text. */
+  private partial = '';
   /** The current connection has reported "OK"; a normal close before that is the previous one's. */
   private connected = false;
   /** Orders whose receipt is being posted, so that two posts never run side by side. */
@@ -106,6 +129,7 @@ export class UPIHelper implements UPIHelperContract {
     failureCallback: FailureCallback,
     displayCallback: DisplayCallback,
     progress: PaymentProgress = {},
+    charged?: ChargedCart,
   ): boolean {
     this.setCallbacks(successCallback, failureCallback, displayCallback, progress);
     const plugin = this.plugin();
@@ -120,7 +144,7 @@ export class UPIHelper implements UPIHelperContract {
       failureCallback();
       return true;
     }
-    this.journal.begin({ orderId: this.requestId, amount, startedAt: Date.now() });
+    this.journal.begin({ orderId: this.requestId, amount, startedAt: Date.now(), ...charged });
     this.open('pay', plugin);
     plugin.send(this._xmlHelper!.createPayRequest(amount / 100), ignore, (e) =>
       this.app.log.error('Terminal send failed', e),
@@ -152,7 +176,8 @@ export class UPIHelper implements UPIHelperContract {
     if (!open || !plugin || !this.terminalHost) return false;
     this.prepare(open.orderId);
     this.setCallbacks(successCallback, failureCallback, displayCallback, progress);
-    this.open('listen', plugin);
+    // The terminal may still be busy with that payment: it is waited for as a payment is.
+    this.open('listen', plugin, 'silence');
     return true;
   }
 
@@ -167,9 +192,11 @@ export class UPIHelper implements UPIHelperContract {
       if (!this.posting.has(entry.orderId)) void this.post(entry.receipt);
   }
 
-  private open(course: Course, plugin: FooPlugin): void {
+  private open(course: Course, plugin: FooPlugin, bound: 'silence' | 'outcome' = 'silence'): void {
     this.awaiting = course;
+    this.bound = bound;
     this.connected = false;
+    this.partial = '';
     this.armWatchdog();
     plugin.connect(this.terminalHost, this.terminalPort, ignore, (e) =>
       this.app.log.error('Terminal connect failed', e),
@@ -185,7 +212,12 @@ export class UPIHelper implements UPIHelperContract {
       this.watchdog = null;
       this.app.log.warn('Terminal silent; payment ended', this.requestId);
       this.endWithoutOutcome();
-    }, this.app.settings.paymentWatchdogMs);
+    }, this.waitMs());
+  }
+
+  private waitMs(): number {
+    const { settings } = this.app;
+    return this.bound === 'outcome' ? settings.kioskOutcomeWaitMs : settings.paymentWatchdogMs;
   }
 
   /** The outcome came, or the wait ended: no watchdog, nothing awaited. */
@@ -203,6 +235,7 @@ export class UPIHelper implements UPIHelperContract {
    * a connection. A connection that only listened ends quietly and forgets the payment.
    */
   private endWithoutOutcome(code?: string): void {
+    const reached = this.connected;
     const course = this.settle();
     this.plugin()?.disconnect();
     if (this.abandoned) {
@@ -210,11 +243,15 @@ export class UPIHelper implements UPIHelperContract {
       this.journal.clear(this.requestId);
       return;
     }
-    if (course === 'pay') {
+    if (course === 'pay' && !reached && this._progress.notSent) {
+      // No connection, so no Pay reached the terminal: the order waits for the next tap, unpaid.
+      this.journal.unsentPay(this.requestId);
+      this._progress.notSent(code);
+    } else if (course === 'pay') {
       if (code === undefined) this._failureCallback?.();
       else this._failureCallback?.(code);
       const plugin = this.plugin();
-      if (plugin && this.journal.open?.orderId === this.requestId) this.open('listen', plugin);
+      if (plugin && this.journal.open?.orderId === this.requestId) this.open('listen', plugin, 'outcome');
     } else if (course === 'listen') {
       this.journal.noOutcome(this.requestId);
       if (code === undefined) this._progress.quiet?.();
@@ -256,8 +293,8 @@ export class UPIHelper implements UPIHelperContract {
   _handleResponse(text: unknown): void {
     const xml = this._xmlHelper;
     if (!xml) return;
-    if (this.awaiting) this.armWatchdog();
-    const reply = xml.processResponse(typeof text === 'string' ? text : null);
+    if (this.awaiting && this.bound === 'silence') this.armWatchdog();
+    const reply = this.read(xml, typeof text === 'string' ? text : null);
     if (!reply) return;
     if (reply.transaction?.missing)
       this.app.log.warn(
@@ -274,13 +311,60 @@ export class UPIHelper implements UPIHelperContract {
     if (reply.transaction && !lost) this._handleTransaction(reply.transaction);
   }
 
+  /**
+   * A text of the terminal as a reply. A text that is no whole message may be the start of one whose
+   * rest comes in the next text: it is kept (bounded) and read with that one. Status words are no
+   * part of a message.
+   */
+  private read(xml: UPIXMLHelper, text: string | null): ReturnType<UPIXMLHelper['processResponse']> {
+    if (text === null) return false;
+    const before = this.partial;
+    if (before) {
+      const joined = xml.processResponse(before + text);
+      if (joined) {
+        this.partial = '';
+        return joined;
+      }
+    }
+    const alone = xml.processResponse(text);
+    if (alone || !/[<>]/.test(text)) {
+      if (alone && before) this.app.log.warn('Terminal text dropped: no whole message', before.length);
+      if (alone) this.partial = '';
+      return alone;
+    }
+    const kept = before + text;
+    if (kept.length > MAX_PARTIAL) {
+      this.app.log.warn('Terminal text dropped: no whole message', kept.length);
+      this.partial = '';
+    } else this.partial = kept;
+    return false;
+  }
+
+  /** The journal's word on an approval: refused ones are logged and go no further. */
+  private take(orderId: string, receipt: UPIReceipt): ApprovedPayment | null {
+    const approval: Approval = this.journal.approve(orderId, receipt, Date.now());
+    if (!approval.taken) {
+      if (approval.refused === 'stranger')
+        this.app.log.warn('Approval for an order this kiosk never sent; ignored', orderId);
+      else this.app.log.info('Approval taken already; ignored', orderId);
+      return null;
+    }
+    if (approval.twice) {
+      this.app.log.error('One cart charged twice', ...approval.twice.orders.map((o) => o.orderId));
+      this._progress.chargedTwice?.(approval.twice);
+    }
+    return approval.taken;
+  }
+
   _handleLostTransaction(transaction: UPITransaction, requestId: string): void {
     if (isStatus(transaction.statusCode, 100) && transaction.receipt) {
       const earlier = this.awaiting !== null && !this.abandoned && this.journal.isUnanswered(requestId);
-      const entry = this.journal.approve(requestId, transaction.receipt, Date.now());
+      const entry = this.take(requestId, transaction.receipt);
+      if (!entry) return;
       if (earlier) this.giveWay(entry);
       else if (!this.posting.has(requestId)) void this.post(transaction.receipt);
-    } else if (!isStatus(transaction.statusCode, 213)) this.journal.clear(requestId);
+    } else if (!isStatus(transaction.statusCode, 213) && this.journal.knows(requestId))
+      this.journal.clear(requestId);
   }
 
   /**
@@ -291,6 +375,7 @@ export class UPIHelper implements UPIHelperContract {
   private giveWay(earlier: ApprovedPayment): void {
     this.app.log.warn('Earlier payment of the cart approved; aborting', this.requestId, earlier.orderId);
     this.abandoned = true;
+    this.journal.supersede(this.requestId, earlier.orderId);
     this.abort();
     this._progress.approved?.(earlier.orderId, earlier.amount);
     this._sendReceipt(earlier.receipt, false);
@@ -306,13 +391,17 @@ export class UPIHelper implements UPIHelperContract {
   _handleTransaction(transaction: UPITransaction): void {
     const { statusCode } = transaction;
     if (isStatus(statusCode, 213)) return;
-    this.settle();
+    const awaited = this.settle() !== null;
     if (this.abandoned) {
       this.endAbandoned(transaction);
       return;
     }
     if (isStatus(statusCode, 100) && transaction.receipt) {
-      const entry = this.journal.approve(this.requestId, transaction.receipt, Date.now());
+      const entry = this.take(this.requestId, transaction.receipt);
+      if (!entry) {
+        if (awaited) this.plugin()?.disconnect();
+        return;
+      }
       this._progress.approved?.(entry.orderId, entry.amount);
       this._sendReceipt(transaction.receipt, false);
       this.plugin()?.disconnect();
@@ -328,8 +417,8 @@ export class UPIHelper implements UPIHelperContract {
     const orderId = this.requestId;
     if (isStatus(transaction.statusCode, 100) && transaction.receipt) {
       this.app.log.error('Aborted kiosk payment was approved as well; the cart is charged twice', orderId);
-      this.journal.approve(orderId, transaction.receipt, Date.now());
-      if (!this.posting.has(orderId)) void this.post(transaction.receipt);
+      if (this.take(orderId, transaction.receipt) && !this.posting.has(orderId))
+        void this.post(transaction.receipt);
     } else this.journal.clear(orderId);
     this.plugin()?.disconnect();
   }
@@ -340,7 +429,7 @@ export class UPIHelper implements UPIHelperContract {
     void this.post(receipt).then((reply) => {
       if (isLost) return;
       // The cart is paid: a late approval of an earlier try is only posted from now on.
-      this.journal.forgetUnanswered();
+      this.journal.forgetUnanswered(orderId);
       if (reply) {
         this.app.utils.hideMask();
         this._successCallback?.(reply.data, orderId);

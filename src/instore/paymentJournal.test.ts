@@ -29,13 +29,67 @@ describe('PaymentJournal', () => {
     expect(storage.getItem(JOURNAL_KEY)).toBeNull();
   });
 
-  it('an approval for another order than the open one leaves the open one and has no amount', () => {
+  it('takes an approval once, and only for an order it sent; an approval after its order ended keeps the amount', () => {
     const journal = new PaymentJournal(new MemoryStorage(), log);
-    journal.begin({ orderId: '2', amount: 700, startedAt: 1 });
-    journal.approve('1', receipt('1'), 2);
-    journal.approve('1', receipt('1'), 3);
+    journal.begin({ orderId: '1', amount: 850, startedAt: 1 });
+    journal.clear('1');
+    journal.begin({ orderId: '2', amount: 700, startedAt: 2 });
+    expect(journal.approve('1', receipt('1'), 3)).toMatchObject({ taken: { orderId: '1', amount: 850 } });
+    expect(journal.approve('1', receipt('1'), 4)).toEqual({ taken: null, refused: 'duplicate' });
+    journal.posted('1');
+    expect(journal.approve('1', receipt('1'), 5)).toEqual({ taken: null, refused: 'duplicate' });
+    expect(journal.approve('999999', receipt('999999'), 6)).toEqual({ taken: null, refused: 'stranger' });
     expect(journal.open?.orderId).toBe('2');
-    expect(journal.approved).toEqual([{ orderId: '1', amount: null, receipt: receipt('1'), approvedAt: 3 }]);
+    expect(journal.approved).toEqual([]);
+  });
+
+  it('keeps a cart charged twice until its notice is closed, and knows a paid cart still stored', () => {
+    const storage = new MemoryStorage();
+    const journal = new PaymentJournal(storage, log);
+    journal.begin({ orderId: '1', amount: 850, startedAt: 1, cart: 'c', stored: '[lines]' });
+    journal.noOutcome('1');
+    journal.begin({ orderId: '2', amount: 850, startedAt: 2, cart: 'c', stored: '[lines]' });
+    journal.approve('2', receipt('2'), 3);
+    journal.forgetUnanswered('2');
+    const late = journal.approve('1', receipt('1'), 4);
+    const again = new PaymentJournal(storage, log);
+    const double = {
+      orders: [
+        { orderId: '2', amount: 850 },
+        { orderId: '1', amount: 850 },
+      ],
+      at: 4,
+    };
+    expect(late).toMatchObject({ twice: double });
+    expect(again.doubles).toEqual([double]);
+    expect(again.paidCarts().map((p) => p.orderId)).toEqual(['1', '2']);
+    again.closeDouble(double);
+    again.cartCleared('2');
+    again.cartCleared('1');
+    expect([again.doubles, again.paidCarts()]).toEqual([[], []]);
+  });
+
+  it('keeps an order whose Pay never reached the terminal for a tap on the same cart', () => {
+    const journal = new PaymentJournal(new MemoryStorage(), log);
+    journal.begin({ orderId: '1', amount: 850, startedAt: 1, cart: 'c' });
+    journal.unsentPay('1');
+    expect([journal.open, journal.unsentFor('d'), journal.unsentFor('c')?.orderId]).toEqual([
+      null,
+      null,
+      '1',
+    ]);
+    journal.begin({ orderId: '1', amount: 850, startedAt: 2, cart: 'c' });
+    expect(journal.unsentFor('c')).toBeNull();
+  });
+
+  it('writes what the storage refused at the next chance', () => {
+    const storage = new MemoryStorage();
+    const journal = new PaymentJournal(storage, log);
+    storage.refuseWrites = true;
+    journal.begin({ orderId: '1', amount: 850, startedAt: 1 });
+    storage.refuseWrites = false;
+    journal.flush();
+    expect(new PaymentJournal(storage, log).open?.orderId).toBe('1');
   });
 
   it("keeps the cart's payments without an outcome until their outcome comes or the cart is paid", () => {
@@ -49,7 +103,7 @@ describe('PaymentJournal', () => {
     const again = new PaymentJournal(storage, log);
     expect(again.unanswered.map((p) => p.orderId)).toEqual(['1', '2']);
     expect(again.open?.orderId).toBe('3');
-    expect(again.approve('1', receipt('1'), 4).amount).toBe(850);
+    expect(again.approve('1', receipt('1'), 4).taken?.amount).toBe(850);
     again.clear('2');
     expect([again.isUnanswered('1'), again.isUnanswered('2')]).toEqual([false, false]);
     again.noOutcome('3');

@@ -11,6 +11,8 @@ export const START_FAILED = 'De winkel kon niet worden geladen. Controleer je in
 export const START_REFUSED = 'De winkel kon niet worden geladen. Probeer het later nog eens.';
 export const STORE_NOT_FOUND = 'Deze winkel is niet gevonden.';
 export const NOT_CONFIGURED = 'Deze app is niet goed ingesteld: er is geen winkel opgegeven.';
+/** Set on a device the service has called a kiosk, until it calls it something else. */
+export const KIOSK_DEVICE_KEY = 'TMKioskDevice';
 
 /**
  * What a failed start says, by what happened: the connection only when no reply came, the closed
@@ -60,7 +62,23 @@ export class Access implements AccessController {
         return;
       }
       void getKioskInfo(this.app.api, id).then((reply) => {
+        const { storage } = this.app;
+        if (!reply.ok && storage.getItem(KIOSK_DEVICE_KEY) !== null) {
+          // A kiosk never starts as a phone: without the check it waits for another try.
+          this.app.log.warn('Kiosk check failed on a kiosk device', reply.status);
+          const text = reply.status === 0 ? START_FAILED : START_REFUSED;
+          this.app.platform.page.showStartProblem(text, {
+            label: 'Opnieuw proberen',
+            onTap: () => this.begin(),
+          });
+          this.tryHideSplash();
+          return;
+        }
         // A failed kiosk check leaves everything as configured.
+        if (reply.ok) {
+          if (reply.data?.isKiosk === true) storage.setItem(KIOSK_DEVICE_KEY, '1');
+          else storage.removeItem(KIOSK_DEVICE_KEY);
+        }
         if (reply.ok && reply.data?.isKiosk === true) {
           this.app.sessionWriter.enterKiosk(
             reply.data.storeId === undefined ? null : String(reply.data.storeId),
