@@ -23,11 +23,15 @@ export const SCENARIOS = {
   'payment-check-unavailable': 'the payment check answers without success',
   'payment-declined': 'the payment provider declines every payment',
   'payment-id-marks': 'payment ids carry characters that need escaping',
+  'payment-url-with-return': "the provider's page carries the return address in its own query",
   'picture-names': 'one product has a picture name with odd characters',
   'script-description': 'one product description carries a script',
   'selector-group': 'the build configuration names the store group "utrecht-eo"',
   'store-catalogues': 'store 200006 has a menu of its own',
   'store-closed': 'the store has no opening times',
+  'terminal-abort-late': 'an Abort comes after the point of no return: 213, and the payment goes on',
+  'terminal-approval-thrice': 'the terminal sends its approval three times',
+  'terminal-away': 'the relay refuses every connection to the terminal (switched off)',
   'terminal-close': 'the terminal closes the connection during a payment',
   'terminal-declined': 'the terminal declines the card',
   'terminal-late': 'the terminal answers after the read time-out',
@@ -36,6 +40,8 @@ export const SCENARIOS = {
   'terminal-no-abort': 'the terminal answers 213 and then approves',
   'terminal-no-receipt-fields': 'the approval has no receipt fields',
   'terminal-silent': 'the terminal says nothing after the start',
+  'terminal-split': 'the terminal sends a message split over two data texts',
+  'terminal-stranger': 'the terminal first approves a request id this kiosk never sent',
   'terminal-slow-card': 'the card takes a while to be read',
   'terminal-stopped': 'the payment is stopped at the terminal',
   'terminal-timeout': 'the terminal only acknowledges, then falls silent',
@@ -45,8 +51,11 @@ export const SCENARIOS = {
 
 export type Scenario = keyof typeof SCENARIOS;
 
-/** Scenarios that carry a value after "=", such as "kiosk-amount=<JSON value>". */
-const VALUED = ['kiosk-amount='] as const;
+/**
+ * Scenarios that carry a value after "=": "kiosk-amount=<JSON value>" (the kiosk order's amount),
+ * "menu-products=<N>" and "menu-categories=<N>" (a menu tree of that size).
+ */
+const VALUED = ['kiosk-amount=', 'menu-products=', 'menu-categories='] as const;
 
 /** Null for a name the service knows, else the refusal that lists the known ones. */
 export function unknownScenario(name: string): string | null {

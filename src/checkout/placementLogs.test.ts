@@ -1,7 +1,7 @@
 // The customer's details never reach the log, however the order request fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../platform/fake';
-import { cash, pickup, placementApp } from './placementTestApp';
+import { cash, pickup, placementApp } from '../testing/placementTestApp';
 import { REMEMBERED_KEY } from './remembered';
 import type { SummaryCard } from './OrderSummary';
 
