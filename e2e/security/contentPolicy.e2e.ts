@@ -44,8 +44,8 @@ async function toPayment(page: Page): Promise<void> {
 async function infoWithMap(page: Page): Promise<void> {
   await tab(page, 'Informatie').click();
   const info = page.locator('.screen-infopanel');
-  await expect(info.locator('.leaflet-marker-icon')).toBeVisible();
-  await expect(info.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(info.locator('#info-map').getByRole('img', { name: 'Winkel' })).toBeVisible();
+  await expect(info.locator('.tile-map-tile-loaded').first()).toBeVisible();
 }
 
 async function paidAndShown(page: Page, sim: Sim): Promise<void> {
