@@ -105,8 +105,10 @@ export class OrderResult {
 
   doContinue(): void {
     this.stopReturn();
-    const { Main } = this.app.controllers;
+    const { Main, Order } = this.app.controllers;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
+    // The kiosk's next customer finds nothing of this one: a fresh order screen with empty fields.
+    if (this.app.session.kioskMode.peek()) Order.reset();
   }
 }
