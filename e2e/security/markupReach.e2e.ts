@@ -16,7 +16,7 @@ function reach(value: unknown): void {
   if (!value || typeof value !== 'object') return;
   const record = value as Record<string, unknown>;
   if (typeof record['shortName'] === 'string') {
-    record['longName'] = String(record['longName'] ?? '') + REACHING;
+    record['longName'] = (typeof record['longName'] === 'string' ? record['longName'] : '') + REACHING;
     record['imageUrl'] = 'http://beacon.example/product.png';
   }
   Object.values(record).forEach(reach);
