@@ -89,6 +89,13 @@ describe('details kept twelve months without an order', () => {
     expect(s.getItem(REMEMBERED_KEY)).toBeNull();
   });
 
+  it('an address the postcode lookup kept for a customer who asked not to be remembered is gone at the next start', () => {
+    const s = storage({ [REMEMBERED_KEY]: '{"zipcode":"3511AX","houseno":"112"}', [REMEMBER_KEY]: 'off' });
+    expireCustomerData(s, at('2027-01-03T10:00:00Z'));
+    expect(s.getItem(REMEMBERED_KEY)).toBeNull();
+    expect(s.getItem(REMEMBER_KEY)).toBe('off');
+  });
+
   it('a time ahead of the clock, or unreadable, starts the count again instead of erasing', () => {
     for (const noted of ['4102444800000', 'gisteren']) {
       const s = storage({ [REMEMBERED_KEY]: '{}', [ORDERED_AT_KEY]: noted });

@@ -39,9 +39,12 @@ export function expiry(at: number): number {
 
 /**
  * Forgets the customer's data once twelve months have passed since the last order. Details kept
- * before their orders were noted count from the first start that sees them.
+ * before their orders were noted count from the first start that sees them. Runs at each start.
  */
 export function expireCustomerData(storage: KeyValueStorage, now: number): void {
+  // The postcode lookup hands its address to the details card through the record: for a customer who
+  // asked not to be remembered, it lasts at most until the next start.
+  if (storage.getItem(REMEMBER_KEY) === 'off') forgetDetails(storage);
   const kept = storage.getItem(REMEMBERED_KEY) !== null || storage.getItem(LAST_ORDER_KEY) !== null;
   const noted = storage.getItem(ORDERED_AT_KEY);
   const at = noted === null ? NaN : Number(noted);
