@@ -9,6 +9,7 @@ import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedFiel
 import type { CheckoutDraft } from './draft';
 import { DELIVERY } from './orderOptions';
 import { checkListMarkup } from './messageMarkup';
+import { REMEMBER_KEY, forgetDetails } from './customerData';
 
 export const UNKNOWN_POSTCODE = 'De postcode is niet herkend, gelieve zelf het adres in te vullen.';
 
@@ -47,9 +48,12 @@ export class CustomerDetailsCard extends Screen {
   readonly postcodeLoad = new LoadState();
   /** The customer changed the house number (committed, not every key). */
   onHouseNoChange: () => void = () => undefined;
+  /** Whether the details are kept on the device when the card is left. */
+  readonly remember: Field<boolean>;
 
-  constructor() {
+  constructor(remember = true) {
     super('ordercreate2', 'Bestellen');
+    this.remember = new Field('remember', remember, { label: 'Mijn gegevens onthouden' });
   }
 
   values(): Record<RememberedField, string> {
@@ -80,7 +84,7 @@ export class OrderCreateSecond {
   ) {}
 
   createCard(): CustomerDetailsCard {
-    const card = new CustomerDetailsCard();
+    const card = new CustomerDetailsCard(this.app.storage.getItem(REMEMBER_KEY) !== 'off');
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.onHouseNoChange = () => this.onHouseNoChange();
@@ -111,7 +115,15 @@ export class OrderCreateSecond {
     this.releaseNext();
     const card = this.card;
     if (!card) return;
-    writeRemembered(this.app.storage, card.values());
+    const { storage } = this.app;
+    if (card.remember.get()) {
+      writeRemembered(storage, card.values());
+      storage.removeItem(REMEMBER_KEY);
+    } else {
+      // The order still has them in its draft while the card stands; the device keeps none.
+      forgetDetails(storage);
+      storage.setItem(REMEMBER_KEY, 'off');
+    }
     // Wins over a pending set of `onShow` when the card was left within 100 ms.
     this.app.platform.timers.setTimeout(() => (this.visible = false), 150);
   }

@@ -112,8 +112,9 @@ export class OrderResult {
     const { Main, Order } = this.app.controllers;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
-    // The result was of another payment than the cart's: the cart can be ordered as it is.
-    if (this.keptCart) {
+    // The result was of another payment than the cart's: the cart can be ordered as it is. The
+    // kiosk's next customer finds nothing of this one: a fresh order screen with empty fields.
+    if (this.keptCart || this.app.session.kioskMode.peek()) {
       this.keptCart = false;
       Order.reset();
     }

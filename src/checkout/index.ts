@@ -5,8 +5,10 @@ import { CheckoutDraft } from './draft';
 import { installOrderPanel } from './installOrderPanel';
 import { installUrlScheme } from './urlScheme';
 import type { Order } from './Order';
+import { expireCustomerData } from './customerData';
 
 export type { CheckoutDraft } from './draft';
+export { forgetCustomer } from './customerData';
 
 /** What the checkout hands the composition root. */
 export interface CheckoutParts {
@@ -17,6 +19,8 @@ export interface CheckoutParts {
 
 /** The order panel, the draft and the app's URL scheme; the cards are a part of their own. */
 export function installCheckout(app: AppContext): CheckoutParts {
+  // Details and the last order kept twelve months without an order are forgotten.
+  expireCustomerData(app.storage, Date.now());
   const draft = new CheckoutDraft(app.helpers.Cart.voucher);
   // Whatever was composed for the store before is not this store's order.
   app.bus.on(STORE_START, () => draft.reset());

@@ -5,10 +5,18 @@ import { flag, isRecord, listOf, parseJson, text } from '../core/decode';
 import type { Recap } from './orderRecap';
 
 export const LAST_ORDER_KEY = 'TMLastOrder';
+/** Milliseconds since 1970 when the last order went out: the kept details count their months from it. */
+export const ORDERED_AT_KEY = 'TMNAWOrderedAt';
 
-/** Keeps the recap of the order just sent; a refused write leaves the result without it. */
-export function keepLastOrder(storage: KeyValueStorage, storeId: string, recap: Recap): void {
+/** Keeps the recap of the order just sent, and when; a refused write leaves the result without it. */
+export function keepLastOrder(
+  storage: KeyValueStorage,
+  storeId: string,
+  recap: Recap,
+  now = Date.now(),
+): void {
   try {
+    storage.setItem(ORDERED_AT_KEY, String(now));
     storage.setItem(LAST_ORDER_KEY, JSON.stringify({ storeId, ...recap }));
   } catch {
     // The result then repeats nothing; the order itself is not affected.

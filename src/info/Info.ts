@@ -1,7 +1,7 @@
 // Controller `Info`: the information tab, filled from the store information record.
 import type { AppContext } from '../core/context';
 import type { InfoController } from '../core/contracts';
-import { Field, signal } from '../ui/models';
+import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import type { LoadState } from '../ui/loadState';
 import { openingRows, type OpeningRow } from '../store';
@@ -31,6 +31,8 @@ export class InfoScreen extends Screen {
   readonly vat = new Field('restvat', '', { label: 'BTW nummer', readOnly: true });
   readonly version = new Field('version', '', { label: 'Versie', readOnly: true });
   readonly deviceId = new Field('id', '', { label: 'ID', readOnly: true, hidden: true });
+  /** "Mijn gegevens wissen": forgets the customer's details kept on the device. */
+  readonly erase = new Button('erase-details', 'Mijn gegevens wissen');
   /** The link that opens the device's maps at the store; empty without one. */
   readonly mapsAddress = signal('');
   readonly openHours = signal<OpeningRow[]>([]);

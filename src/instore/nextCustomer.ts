@@ -1,7 +1,9 @@
-// The kiosk made ready for the next customer: no messages, no cart, no form, no open card, first tab.
+// The kiosk made ready for the next customer: no messages, no cart, no form, no open card, first tab,
+// and nothing of the customer kept on the device.
 import type { AppContext } from '../core/context';
+import { forgetCustomer } from '../checkout';
 
-export function nextCustomer(app: Pick<AppContext, 'controllers' | 'messages'>): void {
+export function nextCustomer(app: Pick<AppContext, 'controllers' | 'messages' | 'storage'>): void {
   // Each box is answered by its plain button (Nee, Afbreken), a box with one button by that one.
   for (const box of [...app.messages.open.peek()]) {
     const button = box.buttons.find((b) => b.style === 'plain') ?? box.buttons[0];
@@ -12,6 +14,7 @@ export function nextCustomer(app: Pick<AppContext, 'controllers' | 'messages'>):
   while (Menu.back());
   for (let depth = Menu.getDepth(); depth > 0; depth--) Menu.onCategoryBack();
   Order.reset();
+  forgetCustomer(app.storage);
   Main.switchTab(0);
   Main.setTabBarHidden(false);
 }

@@ -19,6 +19,8 @@ export interface TestAppOptions {
   info?: Record<string, unknown> | string | null;
   routes?: FakeRoute[];
   pluginExec?: PluginExec | null;
+  /** What the device's storage holds when the app starts. */
+  stored?: ReadonlyMap<string, string>;
 }
 
 export function testApp(options: TestAppOptions = {}): TestApp {
@@ -32,6 +34,7 @@ export function testApp(options: TestAppOptions = {}): TestApp {
     pluginExec: options.pluginExec ?? null,
   });
   platform.routes.push(...(options.routes ?? []));
+  for (const [key, value] of options.stored ?? []) platform.storage.data.set(key, value);
   const settings = resolveSettings(
     {
       ...__BUILD__,

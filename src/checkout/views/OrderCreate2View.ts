@@ -1,5 +1,6 @@
 // The customer details card (`ordercreate2`): personal, address, loyalty and order groups.
 import { html, nothing } from 'lit-html';
+import { defineCustomElement as checkbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
@@ -13,7 +14,7 @@ import { setUpIonic } from '../../ui/render/ionic';
 // The toolkit draws this screen's elements.
 setUpIonic();
 
-for (const define of [input, item, list]) define();
+for (const define of [checkbox, input, item, list]) define();
 
 interface InputOptions {
   id?: string;
@@ -69,6 +70,19 @@ registerView<CustomerDetailsCard>('ordercreate2', (s) => {
     <ion-list class="form-group">
       ${textField(f.reference, { id: 'orderReference', maxlength: 20 })}
       ${textField(f.note, { id: 'orderNote', maxlength: 30 })}
+    </ion-list>
+    <ion-list class="form-group">
+      <ion-item lines="none">
+        <ion-checkbox
+          id="details-remember"
+          name=${s.remember.name}
+          label-placement="end"
+          justify="start"
+          .checked=${s.remember.value.value}
+          @ionChange=${(e: CustomEvent<{ checked: boolean }>) => s.remember.input(e.detail.checked)}
+          >${s.remember.label.value}</ion-checkbox
+        >
+      </ion-item>
     </ion-list>
   </ion-content>`;
 });

@@ -10,6 +10,7 @@ import { MAP_ZOOM, type InfoScreen } from '../Info';
 import { labelRowsTemplate } from '../../ui/render/labelRows';
 import { longPress } from './longPress';
 import { mapsLink, telLink } from '../../ui/render/links';
+import { lightButton } from '../../ui/render/lightButton';
 import './Info.css';
 
 /** Map state per screen: the element, whether drawing started. */
@@ -116,6 +117,11 @@ registerView<InfoScreen>('infopanel', (s) => {
         hidden: s.openHoursHidden.value,
       })}
       ${group('Overig', fields(s.kvk, s.vat))} ${group('Applicatie', fields(s.version, s.deviceId))}
+      ${
+        s.erase.hidden.value
+          ? nothing
+          : html`<div class="info-erase">${lightButton(s.erase, { fill: 'outline', expand: 'block' })}</div>`
+      }
     </div>
   `;
 });
