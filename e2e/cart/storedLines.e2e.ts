@@ -13,7 +13,7 @@ const KEPT = 'Een deel van uw opgeslagen winkelmand kon niet worden gelezen. Bew
 test.describe('a stored line that the app never wrote is put aside, and the message names what was kept', () => {
   for (const [name, line] of [
     ['a quantity over 999', { ...stored(COLA), quantity: 5000 }],
-    ['an amount that is no safe whole number of cents', { ...stored(COLA), price: 2 ** 53 }],
+    ['an amount that is no safe whole number of cents', { ...stored(COLA), price: 2 ** 52, quantity: 3 }],
     ['an amount in fractions of a cent', { ...stored(COLA), price: 2.5 }],
     ['a line without its product', { ...stored(COLA), productId: null }],
   ] as const) {

@@ -334,7 +334,10 @@ const ROUTES: Route[] = [
     path: '/order/cart-details-all/',
     reach: async (page, sim, arm) => {
       await start(page, sim);
+      await expect.poll(() => sim.requests({ path: '/order/cart-details-all/' }).length).toBe(1);
       arm();
+      // The start asked for the options already; a minute later the order tab asks again.
+      await page.clock.runFor(60_000);
       await tab(page, 'Bestellen').click();
     },
     failed: inline('options-load-failed'),

@@ -47,3 +47,36 @@ describe('orders whose outcome is not known', () => {
     );
   });
 });
+
+describe('the payment a return belongs to', () => {
+  it('is the one awaited: its first return names it, a replay or another order number is none', () => {
+    const storage = new MemoryStorage();
+    const orders = new UnsettledOrders(storage);
+    expect(orders.ownsReturn('200005', '100001')).toBe(false);
+    orders.mark('200005', 'order', 'cart-1');
+    // An order without a payment has no return.
+    expect(orders.ownsReturn('200005', '100001')).toBe(false);
+    orders.mark('200005', 'payment', 'cart-1');
+    expect(orders.ownsReturn('200005', '100001')).toBe(true);
+    expect(orders.ownsReturn('200005', '100001')).toBe(true);
+    expect(orders.ownsReturn('200005', '100002')).toBe(false);
+    expect(orders.get('200005')).toEqual({ store: '200005', kind: 'payment', cart: 'cart-1', ec: '100001' });
+    orders.settle('200005', '100001');
+    expect(orders.has('200005')).toBe(false);
+    // A new payment awaited: the settled one's return, opened again, does not take its place.
+    orders.mark('200005', 'payment', 'cart-2');
+    expect(orders.ownsReturn('200005', '100001')).toBe(false);
+    expect(orders.ownsReturn('200005', '100002')).toBe(true);
+  });
+
+  it('a refused order puts back the mark of the earlier one', () => {
+    const orders = new UnsettledOrders(new MemoryStorage());
+    orders.mark('200005', 'payment', 'cart-1');
+    const before = orders.get('200005');
+    orders.mark('200005', 'order', 'cart-2');
+    orders.restore('200005', before);
+    expect(orders.get('200005')).toEqual(before);
+    orders.restore('200005', null);
+    expect(orders.has('200005')).toBe(false);
+  });
+});
