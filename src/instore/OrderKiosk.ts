@@ -4,7 +4,7 @@ import type { AppContext } from '../core/context';
 import type { OrderKioskController } from '../core/contracts';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
-import { effect } from '@preact/signals-core';
+import { effect, untracked } from '@preact/signals-core';
 import type {
   ChargedCart,
   DisplayCallback,
@@ -30,6 +30,10 @@ export const STAFF_TEXT =
 export const NOT_PAID = 'Er is niets betaald. Je kunt het nog een keer proberen.';
 export const TWICE_TITLE = 'Let op';
 export const TWICE_TEXT = 'Er is twee keer betaald voor één bestelling. Laat dit zien aan de medewerker.';
+
+/** Pause between tries to write what storage refused during a payment, and how many tries. */
+export const STORAGE_RETRY_MS = 5_000;
+export const STORAGE_RETRIES = 24;
 
 /** The storage name of a store's cart. */
 const cartName = (storeId: string | null): string => 'TA-' + (storeId ?? '');
@@ -87,6 +91,8 @@ export class OrderKiosk implements OrderKioskController {
   private charging: ChargedCart | null = null;
   /** Staff notices of a cart charged twice that are open. */
   private doublesOpen = 0;
+  /** The timer that writes again what storage refused, while it runs. */
+  private storageRetry: number | null = null;
 
   constructor(
     private readonly app: Pick<
@@ -140,6 +146,7 @@ export class OrderKiosk implements OrderKioskController {
       // A new customer: what storage refused during the last payment is written now if it can be.
       this.helper.journal.flush();
       this.clearPaidCart(false);
+      this.retryStorage(STORAGE_RETRIES);
     }
     return card;
   }
@@ -155,7 +162,14 @@ export class OrderKiosk implements OrderKioskController {
       this.app.utils.showMask(WAIT_TEXT);
     }
     this.helper.postPending();
-    for (const double of this.helper.journal.doubles) this.onChargedTwice(double);
+    const doubles = [...this.helper.journal.doubles];
+    if (doubles.length === 0) return;
+    // The amounts are shown with the store's currency sign, which comes with the store information.
+    const stop = effect(() => {
+      if (this.app.session.info.value === null) return;
+      queueMicrotask(() => stop());
+      untracked(() => doubles.forEach((d) => this.onChargedTwice(d)));
+    });
   }
 
   /**
@@ -177,6 +191,19 @@ export class OrderKiosk implements OrderKioskController {
       if (device.getItem(name) !== paid.stored) journal.cartCleared(paid.orderId);
       else this.app.log.warn('Paid cart still stored; emptied for this session', paid.orderId);
     }
+  }
+
+  /** While storage holds a paid cart or lacks the journal, they are written again now and then. */
+  private retryStorage(tries: number): void {
+    const { journal } = this.helper;
+    const pending = journal.unsaved || journal.paidCarts().length > 0;
+    if (!pending || tries === 0 || this.storageRetry !== null) return;
+    this.storageRetry = this.app.platform.timers.setTimeout(() => {
+      this.storageRetry = null;
+      journal.flush();
+      this.clearPaidCart(false);
+      this.retryStorage(tries - 1);
+    }, STORAGE_RETRY_MS);
   }
 
   onShow(): void {
@@ -334,6 +361,7 @@ export class OrderKiosk implements OrderKioskController {
     const { Cart } = app.controllers;
     Cart.truncate();
     this.clearPaidCart(false);
+    this.retryStorage(STORAGE_RETRIES);
     this.noticeUp.value = true;
     if (this.card) this.card.notice.value = notice;
     else
@@ -359,6 +387,7 @@ export class OrderKiosk implements OrderKioskController {
     app.later.checkout.with(() => {
       app.controllers.OrderResult?.handleOrderResult('success', orderId);
       this.clearPaidCart(false);
+      this.retryStorage(STORAGE_RETRIES);
     });
   }
 

@@ -109,8 +109,7 @@ export class PaymentJournal {
   /** The kiosk's copy, read on first use; it holds even when the storage refuses a write. */
   private copy: Saved | null = null;
   private sent: SentPayment[] | null = null;
-  /** A write was refused: the copy is written again at the next chance. */
-  private unsaved = false;
+  private refused = false;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -307,9 +306,14 @@ export class PaymentJournal {
     this.write();
   }
 
+  /** A write was refused: the copy is written again at the next chance. */
+  get unsaved(): boolean {
+    return this.refused;
+  }
+
   /** Writes the copy again when an earlier write was refused. */
   flush(): void {
-    if (this.unsaved) this.write();
+    if (this.refused) this.write();
   }
 
   private write(): void {
@@ -319,9 +323,9 @@ export class PaymentJournal {
       if (!pending) this.storage.removeItem(JOURNAL_KEY);
       else this.storage.setItem(JOURNAL_KEY, JSON.stringify(this.saved));
       this.storage.setItem(HISTORY_KEY, JSON.stringify(this.history));
-      this.unsaved = false;
+      this.refused = false;
     } catch (e) {
-      this.unsaved = true;
+      this.refused = true;
       this.log.error('Kiosk payment record not stored', e);
     }
   }
