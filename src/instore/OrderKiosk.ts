@@ -15,6 +15,7 @@ import type {
 } from './UPIHelper';
 import { chargeAmount, postKioskOrder, type ReceiptReply } from './kioskData';
 import type { DoubleCharge } from './paymentJournal';
+import { PaidCart } from './paidCart';
 
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
@@ -30,13 +31,6 @@ export const STAFF_TEXT =
 export const NOT_PAID = 'Er is niets betaald. Je kunt het nog een keer proberen.';
 export const TWICE_TITLE = 'Let op';
 export const TWICE_TEXT = 'Er is twee keer betaald voor één bestelling. Laat dit zien aan de medewerker.';
-
-/** Pause between tries to write what storage refused during a payment, and how many tries. */
-export const STORAGE_RETRY_MS = 5_000;
-export const STORAGE_RETRIES = 24;
-
-/** The storage name of a store's cart. */
-const cartName = (storeId: string | null): string => 'TA-' + (storeId ?? '');
 
 /** An approved payment the service has not confirmed yet: what the staff needs to see. */
 export interface PaidNotice {
@@ -91,8 +85,7 @@ export class OrderKiosk implements OrderKioskController {
   private charging: ChargedCart | null = null;
   /** Staff notices of a cart charged twice that are open. */
   private doublesOpen = 0;
-  /** The timer that writes again what storage refused, while it runs. */
-  private storageRetry: number | null = null;
+  private readonly paidCart: PaidCart;
 
   constructor(
     private readonly app: Pick<
@@ -111,7 +104,9 @@ export class OrderKiosk implements OrderKioskController {
       | 'utils'
     >,
     readonly helper: UPIHelper,
-  ) {}
+  ) {
+    this.paidCart = new PaidCart(app, helper.journal);
+  }
 
   init(): void {
     this.helper._initialize();
@@ -145,8 +140,7 @@ export class OrderKiosk implements OrderKioskController {
     } else {
       // A new customer: what storage refused during the last payment is written now if it can be.
       this.helper.journal.flush();
-      this.clearPaidCart(false);
-      this.retryStorage(STORAGE_RETRIES);
+      this.paidCart.settle();
     }
     return card;
   }
@@ -156,7 +150,7 @@ export class OrderKiosk implements OrderKioskController {
     const [success, failure, display, progress] = this.callbacks();
     // The customer waited under the mask: a payment that ends without an outcome is a failure here.
     const resumed = { ...progress, quiet: (code?: string) => this.onFailed(code) };
-    this.clearPaidCart(true);
+    this.paidCart.atStart();
     if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
       this.busy.value = true;
       this.app.utils.showMask(WAIT_TEXT);
@@ -170,40 +164,6 @@ export class OrderKiosk implements OrderKioskController {
       queueMicrotask(() => stop());
       untracked(() => doubles.forEach((d) => this.onChargedTwice(d)));
     });
-  }
-
-  /**
-   * A paid cart never comes back: where storage still holds the cart of an approved payment (its
-   * emptying was refused), it is emptied now; at a start, the cart read from it is emptied too.
-   */
-  private clearPaidCart(atStart: boolean): void {
-    const { journal } = this.helper;
-    const name = cartName(this.app.utils.storeId());
-    const device = this.app.platform.storage;
-    for (const paid of journal.paidCarts()) {
-      if (device.getItem(name) === paid.stored) {
-        if (atStart) this.app.controllers.Cart.truncate();
-        // The session's cart is what storage should hold: the paid one emptied, or the next customer's.
-        const session = this.app.storage.getItem(name);
-        if (session === null || session === paid.stored) this.app.storage.removeItem(name);
-        else this.app.storage.setItem(name, session);
-      }
-      if (device.getItem(name) !== paid.stored) journal.cartCleared(paid.orderId);
-      else this.app.log.warn('Paid cart still stored; emptied for this session', paid.orderId);
-    }
-  }
-
-  /** While storage holds a paid cart or lacks the journal, they are written again now and then. */
-  private retryStorage(tries: number): void {
-    const { journal } = this.helper;
-    const pending = journal.unsaved || journal.paidCarts().length > 0;
-    if (!pending || tries === 0 || this.storageRetry !== null) return;
-    this.storageRetry = this.app.platform.timers.setTimeout(() => {
-      this.storageRetry = null;
-      journal.flush();
-      this.clearPaidCart(false);
-      this.retryStorage(tries - 1);
-    }, STORAGE_RETRY_MS);
   }
 
   onShow(): void {
@@ -274,7 +234,7 @@ export class OrderKiosk implements OrderKioskController {
     }
     this.charging = {
       cart: JSON.stringify({ items, total, firstName, emailAddress }),
-      stored: app.platform.storage.getItem(cartName(app.utils.storeId())),
+      stored: this.paidCart.stored(),
     };
     // An order whose Pay never reached the terminal is paid now, when nothing about it changed.
     const unsent = this.helper.journal.unsentFor(this.charging.cart);
@@ -360,8 +320,7 @@ export class OrderKiosk implements OrderKioskController {
     app.controllers.Main.setTabBarHidden(true);
     const { Cart } = app.controllers;
     Cart.truncate();
-    this.clearPaidCart(false);
-    this.retryStorage(STORAGE_RETRIES);
+    this.paidCart.settle();
     this.noticeUp.value = true;
     if (this.card) this.card.notice.value = notice;
     else
@@ -386,8 +345,7 @@ export class OrderKiosk implements OrderKioskController {
     // The result card comes with the order cards, which are there before a kiosk payment.
     app.later.checkout.with(() => {
       app.controllers.OrderResult?.handleOrderResult('success', orderId);
-      this.clearPaidCart(false);
-      this.retryStorage(STORAGE_RETRIES);
+      this.paidCart.settle();
     });
   }
 
