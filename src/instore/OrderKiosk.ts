@@ -233,7 +233,7 @@ export class OrderKiosk implements OrderKioskController {
       return;
     }
     this.charging = {
-      cart: JSON.stringify({ items, total, firstName, emailAddress }),
+      cart: digest(JSON.stringify({ items, total, firstName, emailAddress })),
       stored: this.paidCart.stored(),
     };
     // An order whose Pay never reached the terminal is paid now, when nothing about it changed.
@@ -375,6 +375,23 @@ export class OrderKiosk implements OrderKioskController {
         this.noticeUp.value = this.doublesOpen > 0 || this.card?.notice.peek() != null;
       });
   }
+}
+
+/**
+ * A 53-bit digest of a text (cyrb53), so that what a customer typed is compared, never stored.
+ * Two different orders share one only by a chance of about 1 in 10^15.
+ */
+export function digest(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
 /** The notice of a cart charged twice: the text, then each order with its amount. */
