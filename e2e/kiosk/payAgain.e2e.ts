@@ -27,6 +27,7 @@ import {
 test.use({ viewport: KIOSK_VIEWPORT });
 
 const CHECKING = 'De vorige betaling wordt nog gecontroleerd. Ogenblik geduld.';
+const TWICE = 'Er is twee keer betaald voor één bestelling. Laat dit zien aan de medewerker.';
 /** The kiosk's own wait for a terminal that says nothing (the default build setting), and a second. */
 const WATCHDOG_PASSED = 121_000;
 /** The kiosk's wait for a late outcome once the connection is back (the default build setting), and a second. */
@@ -148,4 +149,45 @@ test('an approval held until the next Pay aborts that payment and confirms the f
     ]);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('TMKioskPayment'))).toBeNull();
   expect(receiptPosts(sim)).toEqual({ '700001': 1 });
+});
+
+test('an approval held until the next Pay whose Abort comes too late (213): both charges are shown to the staff until one closes the notice', async ({
+  page,
+  sim,
+}) => {
+  await page.clock.runFor(OUTCOME_WAIT_PASSED);
+  await expect.poll(() => terminalState(sim.server.state).connected).toBe(false);
+  finishCard(sim.server.state);
+  await expect.poll(() => terminalState(sim.server.state).held).toBe(1);
+  // The next payment is past the point of no return at once: the terminal charges it too.
+  sim.server.state.scenarios.delete('terminal-slow-card');
+  sim.scenario('terminal-abort-late');
+
+  await payButton(page).click();
+  await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
+  const notice = messageBox(page).filter({ hasText: TWICE });
+  await expect(notice).toContainText('Ordernummer: 700001, bedrag: € 12,00');
+  await expect(notice).toContainText('Ordernummer: 700002, bedrag: € 12,00');
+  await page.screenshot({ path: test.info().outputPath('kiosk-charged-twice.png') });
+  await expect
+    .poll(() => outcomes(sim))
+    .toEqual([
+      ['700001', '100'],
+      ['700002', '213'],
+      ['700002', '100'],
+    ]);
+  await expect.poll(() => receiptPosts(sim)).toEqual({ '700001': 1, '700002': 1 });
+  expect(aborts(sim)).toEqual(['700002']);
+
+  // Kept until closed, also over a restart.
+  await page.reload();
+  await expect(notice).toContainText('Ordernummer: 700002, bedrag: € 12,00');
+  await notice.locator('.message-button', { hasText: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('TMKioskPayment'))).toBeNull();
+  await page.reload();
+  await expect(tabBadge(page, 'Winkelmand')).toHaveText('0');
+  await expect(messageBox(page)).toHaveCount(0);
+  expect(receiptPosts(sim)).toEqual({ '700001': 1, '700002': 1 });
+  expect(orders(sim)).toHaveLength(2);
 });

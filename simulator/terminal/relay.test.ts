@@ -156,10 +156,17 @@ describe('terminal behind the relay', () => {
     // The lost outcome comes first; the payment's own display requests and outcome follow it.
     ['terminal-lost', ['OK 0', 'OK', 'Display', 'Connected', '100', 'Display']],
     ['terminal-timeout', ['OK 0', 'OK', 'Disconnected 3']],
+    [
+      'terminal-approval-thrice',
+      ['OK 0', 'OK', 'Display', 'Connected', 'Display', 'Display', '100', '100', '100'],
+    ],
+    // Refused before anything reaches the terminal.
+    ['terminal-away', ['Disconnected 64']],
   ])('plays %s', async (scenario, expected) => {
     const r = await setUp(scenario);
     const events = await pay(r);
     expect(summary(events).slice(0, expected.length)).toEqual(expected);
+    if (scenario === 'terminal-away') expect(terminalRecord(r.state).received).toEqual([]);
     if (scenario === 'terminal-lost') expect(String(events[4]!['text'])).toContain('RequestID="700000"');
   });
 

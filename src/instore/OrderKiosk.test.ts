@@ -6,7 +6,7 @@ import type { PluginExec } from '../platform/types';
 import type { App } from '../app';
 import type { FakePlatform } from '../platform/fake';
 import { CHECKING, CONFIRMING, KioskCard, OrderKiosk, failureText } from './OrderKiosk';
-import { JOURNAL_KEY } from './paymentJournal';
+import { HISTORY_KEY, JOURNAL_KEY } from './paymentJournal';
 
 const status = (id: string, code: string): string =>
   `<UPIResponse><Header RequestID="${id}"/><Transaction TransactionStatusCode="${code}"/></UPIResponse>`;
@@ -39,6 +39,8 @@ function kiosk(
     orderReply?: () => { status: number; body: string };
     /** What an earlier run left in the payment journal. */
     journal?: unknown;
+    /** The payments an earlier run sent, with the stored cart each charged ("stored cart" for the one below). */
+    history?: { orderId: string; amount: number; stored?: string; outcome?: string }[];
   } = {},
 ): Kiosk {
   const plugin: [string, unknown][] = [];
@@ -88,6 +90,11 @@ function kiosk(
   const pushed: string[] = [];
   app.bus.on('showOrderView', (_sender, name) => pushed.push(name));
   if (options.journal) platform.storage.setItem(JOURNAL_KEY, JSON.stringify(options.journal));
+  if (options.history) {
+    const cart = platform.storage.getItem('TA-200005');
+    const history = options.history.map((p) => (p.stored === 'stored cart' ? { ...p, stored: cart } : p));
+    platform.storage.setItem(HISTORY_KEY, JSON.stringify(history));
+  }
   app.helpers.UPIHelper!.terminalHost = '10.0.0.9';
   app.helpers.UPIHelper!.terminalPort = 4100;
   controllers.Main.showMainPanel();
@@ -290,6 +297,22 @@ describe('OrderKiosk', () => {
     expect(k.orders()).toHaveLength(2);
     expect(pays(k).map((p) => /RequestID="(\d+)"/.exec(p)?.[1])).toEqual(['501', '502']);
   });
+
+  it.each([
+    ['still holds the cart an earlier run paid', 'stored cart', 'approved', 0],
+    ['holds another cart than the one paid', 'other lines', 'approved', 2],
+    ['holds the cart of a payment that was declined', 'stored cart', 'ended', 2],
+  ])(
+    'at a start where storage %s, the cart is emptied only if it was paid',
+    (_case, stored, outcome, lines) => {
+      const k = kiosk({ history: [{ orderId: '499', amount: 1200, stored, outcome }] });
+      expect(k.app.helpers.Cart.getItems()).toHaveLength(lines);
+      expect(JSON.parse(k.platform.storage.getItem('TA-200005') ?? '[]')).toHaveLength(lines);
+      const kept = JSON.parse(k.platform.storage.getItem(HISTORY_KEY)!) as { cartCleared?: true }[];
+      // Once storage no longer holds a paid cart, it is not looked for again.
+      expect(kept[0]!.cartCleared).toBe(outcome === 'approved' ? true : undefined);
+    },
+  );
 
   describe('after the terminal approved', () => {
     afterEach(() => void vi.useRealTimers());

@@ -4,7 +4,7 @@ import type { AppContext } from '../core/context';
 import type { OrderKioskController } from '../core/contracts';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
-import { effect } from '@preact/signals-core';
+import { effect, untracked } from '@preact/signals-core';
 import type {
   ChargedCart,
   DisplayCallback,
@@ -15,6 +15,7 @@ import type {
 } from './UPIHelper';
 import { chargeAmount, postKioskOrder, type ReceiptReply } from './kioskData';
 import type { DoubleCharge } from './paymentJournal';
+import { PaidCart } from './paidCart';
 
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
@@ -30,9 +31,6 @@ export const STAFF_TEXT =
 export const NOT_PAID = 'Er is niets betaald. Je kunt het nog een keer proberen.';
 export const TWICE_TITLE = 'Let op';
 export const TWICE_TEXT = 'Er is twee keer betaald voor één bestelling. Laat dit zien aan de medewerker.';
-
-/** The storage name of a store's cart. */
-const cartName = (storeId: string | null): string => 'TA-' + (storeId ?? '');
 
 /** An approved payment the service has not confirmed yet: what the staff needs to see. */
 export interface PaidNotice {
@@ -87,6 +85,7 @@ export class OrderKiosk implements OrderKioskController {
   private charging: ChargedCart | null = null;
   /** Staff notices of a cart charged twice that are open. */
   private doublesOpen = 0;
+  private readonly paidCart: PaidCart;
 
   constructor(
     private readonly app: Pick<
@@ -105,7 +104,9 @@ export class OrderKiosk implements OrderKioskController {
       | 'utils'
     >,
     readonly helper: UPIHelper,
-  ) {}
+  ) {
+    this.paidCart = new PaidCart(app, helper.journal);
+  }
 
   init(): void {
     this.helper._initialize();
@@ -139,7 +140,7 @@ export class OrderKiosk implements OrderKioskController {
     } else {
       // A new customer: what storage refused during the last payment is written now if it can be.
       this.helper.journal.flush();
-      this.clearPaidCart(false);
+      this.paidCart.settle();
     }
     return card;
   }
@@ -149,34 +150,20 @@ export class OrderKiosk implements OrderKioskController {
     const [success, failure, display, progress] = this.callbacks();
     // The customer waited under the mask: a payment that ends without an outcome is a failure here.
     const resumed = { ...progress, quiet: (code?: string) => this.onFailed(code) };
-    this.clearPaidCart(true);
+    this.paidCart.atStart();
     if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
       this.busy.value = true;
       this.app.utils.showMask(WAIT_TEXT);
     }
     this.helper.postPending();
-    for (const double of this.helper.journal.doubles) this.onChargedTwice(double);
-  }
-
-  /**
-   * A paid cart never comes back: where storage still holds the cart of an approved payment (its
-   * emptying was refused), it is emptied now; at a start, the cart read from it is emptied too.
-   */
-  private clearPaidCart(atStart: boolean): void {
-    const { journal } = this.helper;
-    const name = cartName(this.app.utils.storeId());
-    const device = this.app.platform.storage;
-    for (const paid of journal.paidCarts()) {
-      if (device.getItem(name) === paid.stored) {
-        if (atStart) this.app.controllers.Cart.truncate();
-        // The session's cart is what storage should hold: the paid one emptied, or the next customer's.
-        const session = this.app.storage.getItem(name);
-        if (session === null || session === paid.stored) this.app.storage.removeItem(name);
-        else this.app.storage.setItem(name, session);
-      }
-      if (device.getItem(name) !== paid.stored) journal.cartCleared(paid.orderId);
-      else this.app.log.warn('Paid cart still stored; emptied for this session', paid.orderId);
-    }
+    const doubles = [...this.helper.journal.doubles];
+    if (doubles.length === 0) return;
+    // The amounts are shown with the store's currency sign, which comes with the store information.
+    const stop = effect(() => {
+      if (this.app.session.info.value === null) return;
+      queueMicrotask(() => stop());
+      untracked(() => doubles.forEach((d) => this.onChargedTwice(d)));
+    });
   }
 
   onShow(): void {
@@ -246,8 +233,8 @@ export class OrderKiosk implements OrderKioskController {
       return;
     }
     this.charging = {
-      cart: JSON.stringify({ items, total, firstName, emailAddress }),
-      stored: app.platform.storage.getItem(cartName(app.utils.storeId())),
+      cart: digest(JSON.stringify({ items, total, firstName, emailAddress })),
+      stored: this.paidCart.stored(),
     };
     // An order whose Pay never reached the terminal is paid now, when nothing about it changed.
     const unsent = this.helper.journal.unsentFor(this.charging.cart);
@@ -334,7 +321,7 @@ export class OrderKiosk implements OrderKioskController {
     app.controllers.Main.setTabBarHidden(true);
     const { Cart } = app.controllers;
     Cart.truncate();
-    this.clearPaidCart(false);
+    this.paidCart.settle();
     this.noticeUp.value = true;
     if (this.card) this.card.notice.value = notice;
     else
@@ -359,7 +346,7 @@ export class OrderKiosk implements OrderKioskController {
     // The result card comes with the order cards, which are there before a kiosk payment.
     app.later.checkout.with(() => {
       app.controllers.OrderResult?.handleOrderResult('success', orderId);
-      this.clearPaidCart(false);
+      this.paidCart.settle();
     });
   }
 
@@ -389,6 +376,23 @@ export class OrderKiosk implements OrderKioskController {
         this.noticeUp.value = this.doublesOpen > 0 || this.card?.notice.peek() != null;
       });
   }
+}
+
+/**
+ * A 53-bit digest of a text (cyrb53), so that what a customer typed is compared, never stored.
+ * Two different orders share one only by a chance of about 1 in 10^15.
+ */
+export function digest(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
 /** The notice of a cart charged twice: the text, then each order with its amount. */

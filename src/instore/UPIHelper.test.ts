@@ -519,6 +519,44 @@ describe('UPIHelper keeps what the terminal approved', () => {
     expect(h.journal()).toMatchObject({ open: null, unanswered: [{ orderId: '4711', amount: 850 }] });
   });
 
+  it('listens for a late outcome 30 s from the connection being back, however much the terminal says', async () => {
+    const h = harness();
+    h.pay('4711');
+    h.plugin.connection(['OK', 0]);
+    h.plugin.connection(['Disconnected', 3]);
+    expect(h.upi.listening).toBe(true);
+    // The new connection takes its time; the wait counts from its "OK".
+    await vi.advanceTimersByTimeAsync(20_000);
+    h.plugin.connection(['OK', 0]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    h.plugin.data(display('4711', 'Pas aanbieden'));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(h.upi.listening).toBe(true);
+    h.events.length = 0;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.events).toEqual([['disconnect', 'dummy'], ['quiet']]);
+  });
+
+  it('a connection that fails before the terminal is reached keeps the order unsent and does not listen', async () => {
+    const h = harness();
+    const notSent: unknown[] = [];
+    h.upi.prepare('4711');
+    h.upi.beginPayment(
+      850,
+      () => undefined,
+      () => notSent.push('failure'),
+      () => undefined,
+      { notSent: (code) => notSent.push(['not sent', code]) },
+      { cart: 'c', stored: null },
+    );
+    h.events.length = 0;
+    h.plugin.connection(['Disconnected', 64]);
+    expect(notSent).toEqual([['not sent', '64']]);
+    expect(h.events).toEqual([['disconnect', 'dummy']]);
+    expect(h.upi.listening).toBe(false);
+    expect(h.journal()).toMatchObject({ open: null, unsent: { orderId: '4711', amount: 850, cart: 'c' } });
+  });
+
   it('an approval that comes after the connection was lost is posted for its order and completes it', async () => {
     const h = harness();
     h.pay('4711');

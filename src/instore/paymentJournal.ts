@@ -19,7 +19,7 @@ export interface OpenPayment {
   amount: number;
   /** Milliseconds since 1970 when Pay was sent. */
   startedAt: number;
-  /** What the order was made of (lines, total, name, e-mail); a tap on the same may use it again. */
+  /** A digest of what the order was made of (lines, total, name, e-mail); a tap on the same may use it again. */
   cart?: string;
   /** The stored cart when Pay was sent, to know a paid cart again in storage. */
   stored?: string | null;
@@ -40,7 +40,7 @@ export interface ApprovedPayment {
 export interface SentPayment {
   orderId: string;
   amount: number;
-  cart?: string;
+  /** The stored cart when Pay was sent (its lines, no name or e-mail). */
   stored?: string | null;
   /** The terminal approved it, or ended it without a charge. */
   outcome?: 'approved' | 'ended';
@@ -109,8 +109,7 @@ export class PaymentJournal {
   /** The kiosk's copy, read on first use; it holds even when the storage refuses a write. */
   private copy: Saved | null = null;
   private sent: SentPayment[] | null = null;
-  /** A write was refused: the copy is written again at the next chance. */
-  private unsaved = false;
+  private refused = false;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -171,10 +170,9 @@ export class PaymentJournal {
     if (before && before.orderId !== payment.orderId) this.keepUnanswered(before);
     this.saved.open = payment;
     this.saved.unsent = null;
-    const { orderId, amount, cart, stored } = payment;
+    const { orderId, amount, stored } = payment;
     const kept = this.history.filter((p) => p.orderId !== orderId);
     const record: SentPayment = { orderId, amount };
-    if (cart !== undefined) record.cart = cart;
     if (stored !== undefined) record.stored = stored;
     this.sent = [...kept, record].slice(-HISTORY_SIZE);
     this.write();
@@ -292,6 +290,8 @@ export class PaymentJournal {
     const entry = this.entry(orderId);
     if (!entry || entry.cartCleared) return;
     entry.cartCleared = true;
+    // The lines are kept no longer than they are needed.
+    delete entry.stored;
     this.write();
   }
 
@@ -307,9 +307,14 @@ export class PaymentJournal {
     this.write();
   }
 
+  /** A write was refused: the copy is written again at the next chance. */
+  get unsaved(): boolean {
+    return this.refused;
+  }
+
   /** Writes the copy again when an earlier write was refused. */
   flush(): void {
-    if (this.unsaved) this.write();
+    if (this.refused) this.write();
   }
 
   private write(): void {
@@ -319,9 +324,9 @@ export class PaymentJournal {
       if (!pending) this.storage.removeItem(JOURNAL_KEY);
       else this.storage.setItem(JOURNAL_KEY, JSON.stringify(this.saved));
       this.storage.setItem(HISTORY_KEY, JSON.stringify(this.history));
-      this.unsaved = false;
+      this.refused = false;
     } catch (e) {
-      this.unsaved = true;
+      this.refused = true;
       this.log.error('Kiosk payment record not stored', e);
     }
   }

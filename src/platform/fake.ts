@@ -46,6 +46,8 @@ export interface FakePlatform extends Platform {
   plainAlerts: string[];
   stylesheets: string[];
   startProblems: string[];
+  /** The action offered with each start problem (undefined where none was). */
+  startActions: ({ label: string; onTap: () => void } | undefined)[];
   logs: { level: 'error' | 'warn' | 'info'; message: string; details: unknown[] }[];
   hashValue: string;
   /** The addresses after "#" that the app put in place of the one before. */
@@ -125,6 +127,7 @@ export function fakePlatform(
     plainAlerts: [],
     stylesheets: [],
     startProblems: [],
+    startActions: [],
     logs: [],
     hashValue: '',
     replacedHashes: [],
@@ -161,7 +164,10 @@ export function fakePlatform(
       plainAlert: (m) => void p.plainAlerts.push(m),
       origin: () => 'http://127.0.0.1:8080',
       removeStartIndicator: () => true,
-      showStartProblem: (text) => void p.startProblems.push(text),
+      showStartProblem: (text, action) => {
+        p.startProblems.push(text);
+        p.startActions.push(action);
+      },
       onUserInput: (l) => {
         inputListeners.push(l);
         return () => (inputListeners = inputListeners.filter((x) => x !== l));

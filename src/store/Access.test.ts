@@ -93,6 +93,29 @@ describe('begin in the installed build', () => {
     expect(t.app.utils.storeId()).toBe(kept);
   });
 
+  it.each([
+    ['was a kiosk', [kioskReply], START_REFUSED, undefined],
+    ['was a kiosk until the service called it a phone', [kioskReply, notKiosk], undefined, 'mainpanelPhone'],
+    ['was never a kiosk', [notKiosk], undefined, 'mainpanelPhone'],
+  ])('a failed kiosk check on a device that %s', async (_name, earlier, problem, screen) => {
+    const failing = { match: /^\/kiosk\/info\//, reply: { status: 503, body: '' } };
+    const t = testApp({ packaged: true, device: fakeDevice(), routes: [...startRoutes] });
+    // Earlier starts of the same device, each with its own kiosk reply.
+    for (const reply of [...earlier, failing]) {
+      t.platform.routes.unshift(reply);
+      t.app.controllers.Access.begin();
+      await flush(8);
+    }
+    expect(t.platform.startProblems.at(-1)).toBe(problem);
+    if (screen) expect(shown(t.app)).toBe(screen);
+    if (!problem) return;
+    // "Opnieuw proberen" asks again, and a kiosk starts as one.
+    t.platform.routes.unshift(kioskReply);
+    t.platform.startActions.at(-1)?.onTap();
+    await flush(8);
+    expect(t.app.session.kioskMode.peek()).toBe(true);
+  });
+
   it('without a device id skips the kiosk check', async () => {
     const t = testApp({
       packaged: true,
