@@ -52,8 +52,13 @@ export const IN_PAGE = String.raw`
   /** The first shown element of this role whose accessible name is (or starts with) \`name\`. */
   const byRole = (role, name) => {
     if (!document.body) return null;
-    for (const el of document.querySelectorAll(ROLES[role] ?? '[role="' + role + '"]'))
-      if (nameMatches(nameOf(el), name) && shown(el)) return el;
+    for (const el of document.querySelectorAll(ROLES[role] ?? '[role="' + role + '"]')) {
+      // The text comes first: it costs no style work, which would force the page's layout while
+      // the watch runs between the app's changes.
+      const label = el.getAttribute('aria-label');
+      if (!el.hasAttribute('aria-labelledby') && !norm(label ?? el.textContent ?? '').includes(name)) continue;
+      if (shown(el) && nameMatches(nameOf(el), name)) return el;
+    }
     return null;
   };
   /** The element of a list that scrolls: the element itself or the nearest ancestor that scrolls. */

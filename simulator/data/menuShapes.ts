@@ -1,5 +1,6 @@
 // Menus of a chosen size, to see how the app scales: the sample tree with a top-level leaf of N
-// products ("menu-products=<N>"), or with as many top-level categories as make N ("menu-categories=<N>").
+// products ("menu-products=<N>"), or with as many top-level categories as make N ("menu-categories=<N>";
+// "Categorie 125", 375, ... hold a level of three more).
 import { CATALOGUE, wineCellar, type SampleCategory } from './catalogue';
 
 /** The name of the top-level leaf that holds the products of "menu-products=<N>". */
@@ -40,7 +41,18 @@ export function withCategories(count: number): SampleCategory[] {
         name: `Categorie ${i}`,
         description: i % 2 ? `Seizoenskaart ${i}` : '',
         image: i % 3 ? 'drink' : '',
-        products: wineCellar(1, `Huiswijn ${i}`, '75 cl'),
+        // Now and then a category with a level below it, far down the list.
+        ...(i % 250 === 125
+          ? {
+              children: ['Rood', 'Wit', 'Rosé'].map((colour) => ({
+                urlName: `${colour.toLowerCase()}-${i}`,
+                name: `${colour} ${i}`,
+                description: '',
+                image: '',
+                products: wineCellar(1, `${colour} ${i}`, '75 cl'),
+              })),
+            }
+          : { products: wineCellar(1, `Huiswijn ${i}`, '75 cl') }),
       });
     return [...CATALOGUE, ...added];
   });

@@ -1,16 +1,33 @@
-// The category list: one level of the tree; rows with picture, name, description and an arrow.
+// The category list: one level of the tree; rows with picture, name, description and an arrow. Only
+// the rows near the view are in the page, so a level of any length opens at once.
 import { html, nothing } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
-import { emptyRow } from '../../ui/render/windowedList';
+import { windowedList } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { focusHeadingSoon } from '../../ui/render/focus';
 import type { Categories } from '../product';
+import type { CategoryNode } from '../catalogueData';
 import './catalogue.css';
 import { servicePicture } from '../../ui/render/addresses';
 
+/** Height of a category row in pixels before it is measured (rows grow with their text). */
+export const CATEGORY_ROW_HEIGHT = 60;
+
+const picture = (src: string) => (src ? html`<img class="cat-row-image" src=${src} alt="" />` : nothing);
+
 /** The level each list showed when last drawn: a step to another level moves the focus as a push does. */
 const lastPath = new WeakMap<Categories, readonly unknown[]>();
+
+const categoryRow = (node: CategoryNode, tap: (node: CategoryNode) => void) =>
+  html`<button type="button" class="cat-row" @click=${() => tap(node)}>
+    ${picture(servicePicture(node.imageUrl))}
+    <span class="row-text">
+      <span class="row-name">${node.name}</span>
+      ${node.description ? html`<span class="row-sub">${node.description}</span>` : nothing}
+    </span>
+    <span class="row-arrow" aria-hidden="true">›</span>
+  </button>`;
 
 registerView<Categories>('categorylist', (s) => {
   const move = s.levelMove.value;
@@ -21,30 +38,18 @@ registerView<Categories>('categorylist', (s) => {
       () => document.getElementById('category-list')?.closest<HTMLElement>('.nav-view') ?? null,
     );
   lastPath.set(s, path);
-  return html`<div class="cat-scroll" data-depth=${depth}>
-    <ul
-      class="cat-rows ${move === 'down' ? 'cat-level-down' : move === 'up' ? 'cat-level-up' : ''}"
-      id="category-list"
-    >
-      ${s.rows.value.map(
-        (node) =>
-          html`<li>
-            <button type="button" class="cat-row" @click=${() => s.onCategoryTap(node)}>
-              ${
-                servicePicture(node.imageUrl)
-                  ? html`<img class="cat-row-image" src=${servicePicture(node.imageUrl)} alt="" />`
-                  : nothing
-              }
-              <span class="row-text">
-                <span class="row-name">${node.name}</span>
-                ${node.description ? html`<span class="row-sub">${node.description}</span>` : nothing}
-              </span>
-              <span class="row-arrow" aria-hidden="true">›</span>
-            </button>
-          </li>`,
-      )}${s.emptyText.value ? emptyRow(s.emptyText.value) : nothing}
-    </ul>
-    ${depth === 0 ? loadFailed(s.loadState, 'category-load-failed') : nothing}
-    ${s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing}
-  </div>`;
+  const tap = (node: CategoryNode) => s.onCategoryTap(node);
+  return windowedList(s, {
+    id: 'category-list',
+    className: 'cat-scroll',
+    listClassName: `cat-rows ${move === 'down' ? 'cat-level-down' : move === 'up' ? 'cat-level-up' : ''}`,
+    items: s.rows.value,
+    rowHeight: CATEGORY_ROW_HEIGHT,
+    row: (node) => categoryRow(node, tap),
+    // Each level is a list of its own: it opens at its top.
+    resetKey: path,
+    footer: html`${depth === 0 ? loadFailed(s.loadState, 'category-load-failed') : nothing}
+    ${s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing}`,
+    emptyText: s.emptyText.value,
+  });
 });

@@ -77,11 +77,16 @@ interface State {
   watchRow: (el: Element | undefined) => void;
   /** A move of the window is waiting for the next frame. */
   measureQueued: boolean;
+  /** The `resetKey` of the rows drawn, and how often it changed (rows of another key are new elements). */
+  key: unknown;
+  generation: number;
 }
+
+const firstBlocks = (): Blocks => ({ first: 0, last: Math.ceil(FIRST_ROWS / BLOCK_ROWS) - 1 });
 
 const states = new WeakMap<Screen, Map<string, State>>();
 
-function stateOf(screen: Screen, id: string, rowHeight: number): State {
+function stateOf(screen: Screen, id: string, rowHeight: number, key: unknown): State {
   let byId = states.get(screen);
   if (!byId) {
     byId = new Map();
@@ -90,7 +95,7 @@ function stateOf(screen: Screen, id: string, rowHeight: number): State {
   let s = byId.get(id);
   if (!s) {
     const state: State = {
-      blocks: signal({ first: 0, last: Math.ceil(FIRST_ROWS / BLOCK_ROWS) - 1 }),
+      blocks: signal(firstBlocks()),
       top: 0,
       height: 0,
       wasHidden: false,
@@ -104,6 +109,8 @@ function stateOf(screen: Screen, id: string, rowHeight: number): State {
         state.rowObserver.observe(el, { box: 'border-box' });
       },
       measureQueued: false,
+      key,
+      generation: 0,
     };
     s = state;
     byId.set(id, s);
@@ -117,6 +124,16 @@ function stateOf(screen: Screen, id: string, rowHeight: number): State {
     });
   }
   return s;
+}
+
+/** Other rows in the same list (another level of a tree): a window from the top, heights unknown. */
+function restart(s: State, rowHeight: number): void {
+  s.generation++;
+  s.rows = new RowHeights(rowHeight);
+  s.top = 0;
+  // A new signal, not a write to the one this draw may depend on.
+  s.blocks = signal(firstBlocks());
+  if (s.el) s.el.scrollTop = 0;
 }
 
 /** Moves the window when the view crossed into another block. */
@@ -200,6 +217,8 @@ export interface WindowedListOptions<T> {
   onNearEnd?: () => void;
   /** Text of the list's own row while it has no rows; no row when empty or absent. */
   emptyText?: string;
+  /** When it changes, the list holds other rows (another level of a tree): it starts again at its top. */
+  resetKey?: unknown;
 }
 
 /** The row a list shows in place of its rows when it has none. */
@@ -207,7 +226,11 @@ export const emptyRow = (text: string): TemplateResult => html`<li class="list-e
 
 /** A scrolling element holding the list `id`, drawing only the rows in and near the view. */
 export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): TemplateResult {
-  const s = stateOf(screen, o.id, o.rowHeight);
+  const s = stateOf(screen, o.id, o.rowHeight, o.resetKey);
+  if (s.key !== o.resetKey) {
+    restart(s, o.rowHeight);
+    s.key = o.resetKey;
+  }
   const count = o.items.length;
   // Rows added or removed may have moved the view to other blocks (not inside this draw).
   if (s.el && count !== s.count) queueMicrotask(() => measure(s));
@@ -248,7 +271,7 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
   const box = { height: empty ? 'auto' : `${rows.total()}px` };
   return html`<div class=${'windowed-scroll ' + (o.className ?? '')} @scroll=${onScroll} ${ref(s.attach)}>
     <ul class=${'windowed-rows ' + (o.listClassName ?? '')} id=${o.id} style=${styleMap(box)}>
-      ${repeat(shown, (b) => b, block)}${empty ? emptyRow(empty) : nothing}
+      ${repeat(shown, (b) => `${s.generation}:${b}`, block)}${empty ? emptyRow(empty) : nothing}
     </ul>
     ${o.footer ?? nothing}
   </div>`;
