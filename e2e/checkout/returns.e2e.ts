@@ -147,11 +147,17 @@ test('web build: a payment segment without any key=value pair is no payment retu
 }) => {
   await fixClock(page, sim);
   await seedCart(page, { '200005': [FUNGHI] });
+  const checkCode = page.waitForResponse((r) => /\/installOrderPlacement-[\w-]+\.js$/.test(r.url()));
   await sim.web(page, 'winkel/200005/abc.def');
   await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
   await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
-  // A payment return would be read right after the store's start; give it the time it takes.
-  await page.waitForTimeout(500);
+  // A payment return is read as soon as the payment check's code has run: import it too, then let
+  // the app's own callbacks on it finish before the next frame.
+  const url = (await checkCode).url();
+  await page.evaluate(async (u) => {
+    await import(u);
+    await new Promise((done) => requestAnimationFrame(done));
+  }, url);
   await expect(messageBox(page)).toHaveCount(0);
   await expect(badge(page)).toHaveText('1');
   expect(checks(sim)).toHaveLength(0);
