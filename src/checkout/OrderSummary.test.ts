@@ -102,7 +102,7 @@ describe('summary figures', () => {
       storeInfo: { settings: { showCurrencySymbol: true } },
       method: delivery(250),
     });
-    expect(figures(card)).toMatchObject({ subtotal: '€ 20,00', total: '€ 22,50' });
+    expect(figures(card)).toMatchObject({ subtotal: '€\u00a020,00', total: '€\u00a022,50' });
     expect(order.nextButton.text.peek()).toBe('Bestellen!');
     panel.onBackButtonTap();
     expect(order.nextButton.text.peek()).toBe('Verder');
