@@ -403,7 +403,7 @@ describe('vouchers', () => {
     expect(t.screen.total.get()).toBe('€\u00a010,00');
   });
 
-  it('a voucher that takes nothing off here shows its bar at zero', () => {
+  it('a voucher that takes nothing off here says why in its bar', () => {
     const t = setUp([line({ productNr: 1, price: 1000 })]);
     t.app.stores.Cart.setVoucher({
       voucherActionType: 'Amount',
@@ -412,7 +412,8 @@ describe('vouchers', () => {
     });
     t.cart.refreshView();
     expect(t.screen.discount.hidden.peek()).toBe(false);
-    expect(t.screen.discount.label.peek()).toBe('Korting: €\u00a00,00');
+    // The test app has no menu to name the product by.
+    expect(t.screen.discount.label.peek()).toBe('Deze korting geldt niet voor je winkelmand');
   });
 
   it('clearing drops the voucher and the marks and offers the entry again', () => {

@@ -53,6 +53,23 @@ export function storeMapsAddress(app: Pick<AppContext, 'platform' | 'session'>):
   return place ? (app.platform.maps?.placeAddress(place) ?? '') : '';
 }
 
+/** A line of the summary that takes an amount off: its label and the amount with its minus sign. */
+export interface DiscountLine {
+  label: string;
+  amount: string;
+}
+
+/** The voucher's line: named by its code, the amount after a minus sign that stays on its line. */
+export function discountLine(
+  off: number,
+  code: unknown,
+  toCurrency: (cents: number) => string,
+): DiscountLine | null {
+  if (!(off > 0)) return null;
+  const named = typeof code === 'string' && code.trim() !== '' ? `Korting (${code.trim()})` : 'Korting';
+  return { label: named, amount: '\u2212\u00a0' + toCurrency(off) };
+}
+
 /** The summary card. */
 export class SummaryCard extends Screen {
   readonly subtotal = new Field('subtotal', '0,00', { label: 'Sub-totaal', readOnly: true });
@@ -66,6 +83,8 @@ export class SummaryCard extends Screen {
   readonly storePhone = signal('');
   /** The lines to be ordered, as the cart holds them. */
   readonly lines = signal<readonly CartItem[]>([]);
+  /** The voucher's part of the sub-total ("Korting (KORTING5)", "− € 5,00"); null while it takes nothing off. */
+  readonly discount = signal<DiscountLine | null>(null);
   /** When, where and how the order is paid; null until the card is shown. */
   readonly recap = signal<Recap | null>(null);
   /** The link that opens the device's maps at the store; empty for home delivery or without one. */
@@ -179,6 +198,11 @@ export class OrderSummary {
     // The cart's total: its subtotal less a discount above zero.
     const subtotal = cart.total.peek();
     card.subtotal.set(utils.toCurrency(subtotal));
+    card.discount.value = discountLine(
+      cart.discount.peek()?.discount ?? 0,
+      cart.voucher.peek()?.voucherActionCode,
+      (c) => utils.toCurrency(c),
+    );
     card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
     card.payment.set(utils.toCurrency(fees.payMethodFee));
     card.total.set(utils.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));

@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { registerView, mount } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { plainText } from '../../ui/render/sanitize';
 import { barButton, barTitle, topBar } from '../../ui/render/bar';
 import type { CartScreen } from '../CartScreen';
 import './cart.css';
@@ -19,7 +20,7 @@ registerView<CartScreen>('shoppingcart', (s) => {
     <ion-footer class="cart-footer">
       <div id=${total.name} class="cart-bar cart-total">${total.label.value}${total.value.value}</div>
       <div id=${discount.name} class="cart-bar cart-discount" ?hidden=${discount.hidden.value}>
-        <span class="cart-discount-title">${discount.label.value}</span>
+        <span class="cart-discount-title">${plainText(discount.label.value)}</span>
         <ion-button
           id=${clear.id}
           fill="clear"

@@ -35,7 +35,7 @@ registerView<SummaryCard>('ordersummary', (s) => {
       ${amountRow(s.subtotal)} ${amountRow(s.delivery, 'deliveryfee')} ${amountRow(s.payment)}
       ${amountRow(s.total)}
     </ion-list>
-    ${recapLines(s.lines.value)}
+    ${recapLines(s.lines.value, s.discount.value)}
     ${
       s.recap.value
         ? whereWhen(
