@@ -6,6 +6,7 @@ import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { focusHeadingSoon } from '../../ui/render/focus';
 import type { Categories } from '../product';
+import { openingNotice } from '../../ui/render/openingNotice';
 import './catalogue.css';
 import { servicePicture } from '../../ui/render/addresses';
 
@@ -22,6 +23,7 @@ registerView<Categories>('categorylist', (s) => {
     );
   lastPath.set(s, path);
   return html`<div class="cat-scroll" data-depth=${depth}>
+    ${depth === 0 ? openingNotice(s.openingNotice.value, 'menu-opening-notice') : nothing}
     <ul
       class="cat-rows ${move === 'down' ? 'cat-level-down' : move === 'up' ? 'cat-level-up' : ''}"
       id="category-list"
