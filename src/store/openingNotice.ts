@@ -30,7 +30,7 @@ function rangesOf(openTimes: OpenTimesDay[], key: number): { from: number; to: n
     const from = minutesOf(r?.openFrom);
     const to = minutesOf(r?.openTo);
     if (from === null || to === null) return [];
-    return [{ from, to: to <= from ? to + 24 * 60 : to, text: String(r.openFrom).trim().slice(0, 5) }];
+    return [{ from, to: to <= from ? to + 24 * 60 : to, text: r.openFrom.trim().slice(0, 5) }];
   });
 }
 
