@@ -54,7 +54,10 @@ export class CartController implements CartControllerContract {
   }
 
   createScreen(): CartScreen {
-    const screen = new CartScreen(this.app.xtypes.create<CartListScreen>('cartlist'));
+    const screen = new CartScreen(
+      this.app.xtypes.create<CartListScreen>('cartlist'),
+      this.app.session.allergenContact,
+    );
     screen.orderButton.onTap = () => this.goToOrder();
     screen.clearDiscount.onTap = () => this.clearVoucher();
     screen.redeem.onTap = () => this.redeemVoucher();

@@ -1,6 +1,8 @@
 // Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
 // online payment that may follow it.
 import type { AppContext } from '../core/context';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { AllergenContact } from '../core/session';
 import { Button, Field, signal } from '../ui/models';
 import { Buttons } from '../ui/messages';
 import { Screen } from '../ui/screen';
@@ -90,7 +92,13 @@ export class SummaryCard extends Screen {
   /** The link that opens the device's maps at the store; empty for home delivery or without one. */
   readonly mapsAddress = signal('');
 
-  constructor() {
+  constructor(
+    /** Where allergen information can be had. */
+    readonly allergenContact: ReadonlySignal<AllergenContact> = signal<AllergenContact>({
+      kiosk: false,
+      phone: '',
+    }),
+  ) {
     super('ordersummary', 'Overzicht');
   }
 }
@@ -131,7 +139,7 @@ export class OrderSummary {
   ) {}
 
   createCard(): SummaryCard {
-    const card = new SummaryCard();
+    const card = new SummaryCard(this.app.session.allergenContact);
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.placeButton.onTap = () => this.onNextClick();

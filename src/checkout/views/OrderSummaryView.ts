@@ -7,6 +7,7 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
 import { withTelLink } from '../../ui/render/links';
+import { allergenPointer } from '../../ui/render/allergens';
 import type { Field } from '../../ui/models';
 import type { SummaryCard } from '../OrderSummary';
 import { recapLines, whereWhen } from './recap';
@@ -36,6 +37,7 @@ registerView<SummaryCard>('ordersummary', (s) => {
       ${amountRow(s.total)}
     </ion-list>
     ${recapLines(s.lines.value, s.discount.value)}
+    ${allergenPointer(s.allergenContact.value, 'summary-allergen-pointer')}
     ${
       s.recap.value
         ? whereWhen(
