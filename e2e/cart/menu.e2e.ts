@@ -28,7 +28,7 @@ test('lines added from the menu merge or stay apart, carry the voucher and leave
   await expect(badge(page)).toHaveText('1');
   await addPizza(page, 'Pizza Funghi');
   await expect(badge(page)).toHaveText('2');
-  await addPizza(page, 'Pizza Funghi', ['Champignons (€ 1,00)']);
+  await addPizza(page, 'Pizza Funghi', ['Champignons (€\u00a01,00)']);
   await expect(badge(page)).toHaveText('3');
 
   await tab(page, 'Winkelmand').click();

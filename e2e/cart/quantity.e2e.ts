@@ -35,8 +35,8 @@ test('− and + change the line, its stored total, the badge, the total and the 
   await expect(page.locator('#shoppingcart-discount')).toContainText('Korting: € 4,33');
   await expect(page.locator('#shoppingcart-total')).toHaveText('Totaal: € 38,93');
   expect((await storedLines(page)).map((l) => [l.quantity, l.totalPrice])).toEqual([
-    [3, '€ 40,50'],
-    [1, '€ 2,75'],
+    [3, '€\u00a040,50'],
+    [1, '€\u00a02,75'],
   ]);
   await page.screenshot({ path: 'e2e/artifacts/cart-quantities.png' });
   expect(await accessibilityViolations(page)).toEqual([]);

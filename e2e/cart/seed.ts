@@ -37,7 +37,7 @@ export function stored(l: SeedLine) {
     quantity,
     extras,
     questions,
-    totalPrice: `€ ${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`,
+    totalPrice: `€\u00a0${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`,
   };
 }
 

@@ -9,9 +9,9 @@ test.describe('product card', () => {
     await openProduct(page, ["Menu's"], 'Burgermenu');
     await expect(addButton(page)).toContainText('€ 14,50');
     await expect(question(page, 'Kies je saus')).toHaveCount(0);
-    await question(page, 'Kies je bijgerecht').selectOption({ label: 'Zoete-aardappelfriet (€ 1,00)' });
+    await question(page, 'Kies je bijgerecht').selectOption({ label: 'Zoete-aardappelfriet (€\u00a01,00)' });
     await question(page, 'Kies je saus').selectOption({ label: 'Curry' });
-    await question(page, 'Kies je drankje').selectOption({ label: 'Ice tea (€ 0,50)' });
+    await question(page, 'Kies je drankje').selectOption({ label: 'Ice tea (€\u00a00,50)' });
     await topCard(page).getByLabel('Bacon (€ 1,50)').check();
     await topCard(page).getByLabel('Extra burgersaus').check();
     await page.locator('#quantity-up').click();
@@ -31,7 +31,7 @@ test.describe('product card', () => {
         quantity: 2,
         note: 'Zonder augurk',
         // 2 × (14,50 + 1,50 + 0 + 1,00 + 0,50)
-        totalPrice: '€ 35,00',
+        totalPrice: '€\u00a035,00',
         extras: [
           expect.objectContaining({ name: 'Bacon', price: 150 }),
           expect.objectContaining({ name: 'Extra burgersaus', price: 0 }),
@@ -66,14 +66,14 @@ test.describe('product card', () => {
     await openProduct(page, ["Menu's"], 'Burgermenu');
     const side = question(page, 'Kies je bijgerecht');
     await expect(side.locator('option')).toContainText(['Zonder bijgerecht (€ -1,50)']);
-    await side.selectOption({ label: 'Zonder bijgerecht (€ -1,50)' });
+    await side.selectOption({ label: 'Zonder bijgerecht (€\u00a0-1,50)' });
     await question(page, 'Kies je drankje').selectOption({ label: 'Spa rood' });
     await expect(addButton(page)).toContainText('€ 13,00');
     await page.screenshot({ path: 'e2e/artifacts/catalogue-card-discount.png' });
     await addButton(page).click();
     await expect(barTitle(page)).toHaveText("Menu's");
     const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('TA-200005'))) ?? '[]');
-    expect(cart).toEqual([expect.objectContaining({ shortName: 'Burgermenu', totalPrice: '€ 13,00' })]);
+    expect(cart).toEqual([expect.objectContaining({ shortName: 'Burgermenu', totalPrice: '€\u00a013,00' })]);
   });
 
   test('an unanswered question blocks the add with the message', async ({ page, sim }) => {
@@ -112,7 +112,7 @@ test.describe('product card', () => {
     await sim.web(page);
     await openMenu(page);
     await openProduct(page, ["Menu's"], 'Kindermenu');
-    await question(page, 'Kies je kindermenu').selectOption({ label: 'Mini-pizza margherita (€ 1,00)' });
+    await question(page, 'Kies je kindermenu').selectOption({ label: 'Mini-pizza margherita (€\u00a01,00)' });
     await expect
       .poll(() => errors.some((e) => e.includes('Next questions is not present in array')))
       .toBe(true);

@@ -45,7 +45,7 @@ for (const day of DAYS) {
 
       await expect(page.locator('#deliverymethods option')).toHaveText([
         'Afhalen',
-        'Bezorgen (+ € 2,50)',
+        'Bezorgen (+ €\u00a02,50)',
         'Ter plaatse eten',
       ]);
       expect(await accessibilityViolations(page)).toEqual([]);

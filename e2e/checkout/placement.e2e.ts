@@ -188,7 +188,7 @@ test.describe('service errors return to the options card with the choices kept',
       'above the maximum order amount',
       () => undefined,
       [{ ...FUNGHI, quantity: 14 }],
-      'Het totaalbedrag van deze bestelling is te hoog (max. € 150,00).',
+      'Het totaalbedrag van deze bestelling is te hoog (max. €\u00a0150,00).',
     ],
     [
       'the store switched off in the meantime',

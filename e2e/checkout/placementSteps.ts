@@ -28,7 +28,9 @@ export const amount = (page: Page, name: string) => orderCard(page).locator(`out
 export const chosen = (page: Page, id: string) =>
   page.locator(`.choice-list:has(> select#${id}) .choice-list-value`);
 
-const whole = (text: string) => new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$');
+// A space matches the no-break space that joins "€" to its figure.
+const whole = (text: string) =>
+  new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s') + '$');
 
 /** Picks the entry with the shown text `text` (whole, or matching) of a choice list of the options card. */
 export async function choose(page: Page, id: string, text: string | RegExp): Promise<void> {

@@ -80,7 +80,7 @@ test('on every screen of an order, texts with markup run nothing and cover nothi
   const labels = await choiceTexts(page, 'deliverymethods');
   await page.screenshot({ path: test.info().outputPath('markup-options.png') });
   expect(labels.length).toBeGreaterThan(0);
-  for (const label of labels) expect(label).toMatch(/^[^<>]* vetlink( \(\+ € \d+,\d\d\))?$/);
+  for (const label of labels) expect(label).toMatch(/^[^<>]* vetlink( \(\+ €\u00a0\d+,\d\d\))?$/);
   await expect(chosen(page, 'deliverymethods')).toHaveText(labels[0]!);
   expect(await breaches(page)).toEqual([]);
 

@@ -216,11 +216,11 @@ test('the terminal is charged the amount of the order the service priced, not th
   sim,
 }) => {
   // A cart stored when a cola cost 1,50: the service prices it at today's 2,75.
-  const stale = { ...cartLine('Cola 33 cl', 2), price: 150, totalPrice: '€ 3,00' };
+  const stale = { ...cartLine('Cola 33 cl', 2), price: 150, totalPrice: '€\u00a03,00' };
   await start(page, sim, { lines: [stale, cartLine('Tiramisu')] });
-  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 9,50');
+  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€\u00a09,50');
   await payButton(page).click();
-  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 12,00');
+  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€\u00a012,00');
   await expect(orderNumber(page)).toHaveJSProperty('value', '700001');
   expect(orders(sim).map((o) => o.amount)).toEqual([1200]);
   expect(payIds(sim)).toEqual([['700001', '12']]);

@@ -35,7 +35,7 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   await expect(payButton(page)).toBeVisible();
   await expect(page.locator('.screen-orderpanel .nav-back')).toHaveCount(0);
   await expect(page.locator('#btn-ordernext')).toBeHidden();
-  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 2,75');
+  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€\u00a02,75');
   await fillForm(page, 'Jan', 'jan@example.nl');
   await page.screenshot({ path: test.info().outputPath('kiosk-form.png') });
   expect(await accessibilityViolations(page)).toEqual([]);
@@ -93,7 +93,7 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   await expect(payButton(page)).toBeVisible();
   await expect(input(page, 'firstname')).toHaveValue('');
   await expect(input(page, 'mail')).toHaveValue('');
-  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 2,75');
+  await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€\u00a02,75');
   await expect(page.locator('.screen-orderpanel .nav-back')).toHaveCount(0);
 });
 
@@ -118,7 +118,7 @@ test.describe('a payment that fails', () => {
       sim.scenario(scenario);
       await seedKioskCart(page, [cartLine('Cola 33 cl', 2), cartLine('Tiramisu')]);
       await openKiosk(page, sim);
-      await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€ 12,00');
+      await expect(field(page, 'totalamount')).toHaveJSProperty('value', '€\u00a012,00');
       await fillForm(page, 'Jan', 'jan@example.nl');
       for (let attempt = 1; attempt <= 2; attempt++) {
         await payButton(page).click();

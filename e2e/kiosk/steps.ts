@@ -30,7 +30,7 @@ export function cartLine(shortName: string, quantity = 1) {
     imageUrl: '',
     price: product.price,
     quantity,
-    totalPrice: `€ ${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`,
+    totalPrice: `€\u00a0${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`,
     note: '',
     extras: [],
     questions: [],

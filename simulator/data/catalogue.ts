@@ -11,6 +11,8 @@ export interface SampleProduct {
   menuId: string;
   /** Which extras the product offers. */
   extras: keyof typeof EXTRAS | '';
+  /** The allergens its record lists; most records list none. */
+  allergens?: string[];
 }
 
 export interface SampleCategory {
@@ -218,13 +220,16 @@ export const CATALOGUE: SampleCategory[] = [
           p('Pizza Funghi', 'Tomatensaus, mozzarella en champignons', 1095, 'pizza', 'pizza'),
           p('Pizza Hawaï', 'Ham en ananas', 1195, 'pizza', 'pizza'),
           p('Pizza Tonno', '', 1250, '', 'pizza'),
-          p(
-            'Pizza Quattro Formaggi',
-            'Mozzarella, gorgonzola, <i>parmezaan</i> en geitenkaas',
-            1350,
-            'pizza',
-            'pizza',
-          ),
+          {
+            ...p(
+              'Pizza Quattro Formaggi',
+              'Mozzarella, gorgonzola, <i>parmezaan</i> en geitenkaas',
+              1350,
+              'pizza',
+              'pizza',
+            ),
+            allergens: ['gluten', 'melk'],
+          },
         ],
       },
       {

@@ -64,6 +64,7 @@ function product(ctx: RouteContext, p: SampleProduct): Record<string, unknown> {
     price: p.price,
     priceDisplay: '€ ' + (p.price / 100).toFixed(2).replace('.', ','),
     menuId: p.menuId,
+    ...(p.allergens ? { allergens: p.allergens } : {}),
   };
 }
 

@@ -67,7 +67,7 @@ describe('adding a composed line', () => {
         'voucher',
       ].sort(),
     );
-    expect(l).toMatchObject({ productId: 'pizza-1', quantity: 2, totalPrice: '€ 17,00' });
+    expect(l).toMatchObject({ productId: 'pizza-1', quantity: 2, totalPrice: '€\u00a017,00' });
     expect(l!.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(reset).toHaveBeenCalledOnce();
     expect(callback).toHaveBeenCalledOnce();
@@ -98,7 +98,7 @@ describe('adding a composed line', () => {
     const model = composed({ quantity: 60, extras: [extra(1, 50)], questions: [answered(9, 91, 100)] });
     cart.addItem(model, () => undefined);
     cart.addItem(model, () => undefined);
-    expect(stored()).toMatchObject([{ quantity: 120, totalPrice: '€ 1140,00' }]);
+    expect(stored()).toMatchObject([{ quantity: 120, totalPrice: '€\u00a01140,00' }]);
     expect(rows()).toMatchObject([{ quantity: 120 }]);
   });
 
@@ -124,7 +124,7 @@ describe('figures', () => {
   it('an empty cart: badge "0", total 0, "Bestellen" and the order tab disabled, the empty text', () => {
     const { screen, shell, rows } = setUp();
     expect(shell.tabs[2]!.badge.peek()).toBe('0');
-    expect(screen.total.label.peek() + screen.total.get()).toBe('Totaal: € 0,00');
+    expect(screen.total.label.peek() + screen.total.get()).toBe('Totaal: €\u00a00,00');
     expect(screen.orderButton.disabled.peek()).toBe(true);
     expect(shell.tabs[3]!.disabled.peek()).toBe(true);
     expect(rows()).toEqual([]);
@@ -135,7 +135,7 @@ describe('figures', () => {
     const { cart, screen, shell } = setUp();
     cart.addItem(composed({ quantity: 3, totalPrice: 2400 }), () => undefined);
     expect(shell.tabs[2]!.badge.peek()).toBe('3');
-    expect(screen.total.get()).toBe('€ 24,00');
+    expect(screen.total.get()).toBe('€\u00a024,00');
     expect(screen.orderButton.disabled.peek()).toBe(false);
     expect(shell.tabs[3]!.disabled.peek()).toBe(false);
   });
@@ -222,15 +222,15 @@ describe('quantity steps', () => {
     app.stores.Cart.setVoucher(voucher);
     app.controllers.Cart.refreshView();
     screen.items.onStep(rows()[0]!, 0, 1);
-    expect(stored()[0]).toMatchObject({ quantity: 3, totalPrice: '€ 12,00' });
-    expect(rows()[0]).toMatchObject({ quantity: 3, totalPrice: '€ 12,00' });
+    expect(stored()[0]).toMatchObject({ quantity: 3, totalPrice: '€\u00a012,00' });
+    expect(rows()[0]).toMatchObject({ quantity: 3, totalPrice: '€\u00a012,00' });
     expect(shell.tabs[2]!.badge.peek()).toBe('4');
-    expect(screen.discount.label.peek()).toBe('Korting: € 1,40');
-    expect(screen.total.get()).toBe('€ 12,60');
+    expect(screen.discount.label.peek()).toBe('Korting: €\u00a01,40');
+    expect(screen.total.get()).toBe('€\u00a012,60');
     expect(reset).toHaveBeenCalledTimes(1);
     screen.items.onStep(rows()[0]!, 0, -1);
-    expect(stored()[0]).toMatchObject({ quantity: 2, totalPrice: '€ 8,00' });
-    expect(screen.total.get()).toBe('€ 9,00');
+    expect(stored()[0]).toMatchObject({ quantity: 2, totalPrice: '€\u00a08,00' });
+    expect(screen.total.get()).toBe('€\u00a09,00');
     // − at 1 asks as removing does; "Nee" keeps the line as it was.
     screen.items.onStep(rows()[1]!, 1, -1);
     expect(app.messages.open.peek()).toMatchObject([{ title: 'Weet u het zeker?' }]);
@@ -248,11 +248,11 @@ describe('quantity steps', () => {
 
   it('+ at 100 changes nothing and writes nothing', () => {
     const { app, screen, rows, stored, reset } = setUp([
-      line({ price: 100, quantity: 100, totalPrice: '€ 100,00' }),
+      line({ price: 100, quantity: 100, totalPrice: '€\u00a0100,00' }),
     ]);
     const revision = app.stores.Cart.revision;
     screen.items.onStep(rows()[0]!, 0, 1);
-    expect(stored()[0]).toMatchObject({ quantity: 100, totalPrice: '€ 100,00' });
+    expect(stored()[0]).toMatchObject({ quantity: 100, totalPrice: '€\u00a0100,00' });
     expect(app.stores.Cart.revision).toBe(revision);
     expect(reset).not.toHaveBeenCalled();
   });
@@ -317,9 +317,9 @@ describe('vouchers', () => {
     expect(t.app.stores.Cart.voucher.peek()).toEqual(amountVoucher);
     expect(t.screen.voucherPanel.hidden.peek()).toBe(true);
     expect(t.screen.discount.hidden.peek()).toBe(false);
-    expect(t.screen.discount.label.peek()).toBe('Korting: € 2,50');
-    expect(t.screen.total.get()).toBe('€ 17,50');
-    expect(t.rows().map((r) => r.voucher?.text ?? null)).toEqual([null, 'Korting € 2,50', null]);
+    expect(t.screen.discount.label.peek()).toBe('Korting: €\u00a02,50');
+    expect(t.screen.total.get()).toBe('€\u00a017,50');
+    expect(t.rows().map((r) => r.voucher?.text ?? null)).toEqual([null, 'Korting €\u00a02,50', null]);
     expect(t.screen.voucherCode.get()).toBe(' product250');
   });
 
@@ -330,8 +330,8 @@ describe('vouchers', () => {
     t.screen.items.list.onTap(t.rows()[1]!, 1);
     t.app.messages.press('yes');
     await flush();
-    expect(t.rows().map((r) => r.voucher?.text ?? null)).toEqual(['Korting € 2,50', null]);
-    expect(t.screen.total.get()).toBe('€ 9,50');
+    expect(t.rows().map((r) => r.voucher?.text ?? null)).toEqual(['Korting €\u00a02,50', null]);
+    expect(t.screen.total.get()).toBe('€\u00a09,50');
   });
 
   it('an invalid code says so and keeps the voucher that applied', async () => {
@@ -400,10 +400,10 @@ describe('vouchers', () => {
     t.app.stores.Cart.setVoucher({ voucherActionType: 'NoDeliveryFee' });
     t.cart.refreshView();
     expect(t.screen.discount.label.peek()).toBe('Geen leverkosten');
-    expect(t.screen.total.get()).toBe('€ 10,00');
+    expect(t.screen.total.get()).toBe('€\u00a010,00');
   });
 
-  it('a voucher that takes nothing off here shows its bar at zero', () => {
+  it('a voucher that takes nothing off here says why in its bar', () => {
     const t = setUp([line({ productNr: 1, price: 1000 })]);
     t.app.stores.Cart.setVoucher({
       voucherActionType: 'Amount',
@@ -412,7 +412,8 @@ describe('vouchers', () => {
     });
     t.cart.refreshView();
     expect(t.screen.discount.hidden.peek()).toBe(false);
-    expect(t.screen.discount.label.peek()).toBe('Korting: € 0,00');
+    // The test app has no menu to name the product by.
+    expect(t.screen.discount.label.peek()).toBe('Deze korting geldt niet voor je winkelmand');
   });
 
   it('clearing drops the voucher and the marks and offers the entry again', () => {
@@ -424,7 +425,7 @@ describe('vouchers', () => {
     expect(t.stored().every((l) => l.voucher === null)).toBe(true);
     expect(t.screen.discount.hidden.peek()).toBe(true);
     expect(t.screen.voucherPanel.hidden.peek()).toBe(false);
-    expect(t.screen.total.get()).toBe('€ 20,00');
+    expect(t.screen.total.get()).toBe('€\u00a020,00');
   });
 
   it('the kiosk offers no voucher entry and sends no check', async () => {

@@ -2,6 +2,7 @@
 // screen and redeems or clears the voucher.
 import type { AppContext } from '../core/context';
 import type { CartController as CartControllerContract } from '../core/contracts';
+import { zeroDiscountReason } from './voucherReason';
 import { ButtonSets } from '../ui/messages';
 import type { CartHelper } from './CartHelper';
 import { effect } from '@preact/signals-core';
@@ -39,6 +40,8 @@ export class CartController implements CartControllerContract {
     >,
     private readonly store: CartStore,
     private readonly helper: CartHelper,
+    /** The menu's names of the products with these numbers (those a product voucher is for). */
+    private readonly productNames: (productNrs: readonly unknown[]) => string[] = () => [],
   ) {
     store.onProblem = (problem, kept) => this.tell(problem, kept);
   }
@@ -51,7 +54,10 @@ export class CartController implements CartControllerContract {
   }
 
   createScreen(): CartScreen {
-    const screen = new CartScreen(this.app.xtypes.create<CartListScreen>('cartlist'));
+    const screen = new CartScreen(
+      this.app.xtypes.create<CartListScreen>('cartlist'),
+      this.app.session.allergenContact,
+    );
     screen.orderButton.onTap = () => this.goToOrder();
     screen.clearDiscount.onTap = () => this.clearVoucher();
     screen.redeem.onTap = () => this.redeemVoucher();
@@ -182,8 +188,11 @@ export class CartController implements CartControllerContract {
       let title: string | null = null;
       if (d.discount > 0) title = 'Korting: ' + app.utils.toCurrency(d.discount);
       if (d.noPayFee || d.noDeliveryFee) title = d.text ?? '';
-      // A voucher that takes nothing off here and waives no fee still shows its bar, at zero.
-      screen.discount.label.value = title ?? 'Korting: ' + app.utils.toCurrency(0);
+      // A voucher that takes nothing off here and waives no fee says why in its bar.
+      const voucher = this.store.voucher.value;
+      screen.discount.label.value =
+        title ??
+        (voucher ? zeroDiscountReason(voucher, this.productNames) : 'Korting: ' + app.utils.toCurrency(0));
       screen.discount.show();
     }
     screen.total.set(app.utils.toCurrency(helper.total.value));

@@ -104,7 +104,7 @@ describe('product vouchers', () => {
   it('writes the currency sign in the text when the store asks for it', () => {
     const { helper } = cartWith([line({ productNr: 7, price: 1234 })], true);
     expect(helper.calculateDiscount(product('Amount', [7], { voucherActionPrice: 200 })).text).toBe(
-      'Korting € 2,00',
+      'Korting €\u00a02,00',
     );
   });
 

@@ -1,5 +1,7 @@
 // The cart screen (`shoppingcart`) and its list (`cartlist`): view models the controller fills.
-import { Button, Field, List } from '../ui/models';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { AllergenContact } from '../core/session';
+import { Button, Field, List, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import { LoadState } from '../ui/loadState';
 import type { CartItem } from './CartItem';
@@ -31,7 +33,14 @@ export class CartScreen extends Screen {
   /** The last voucher check got no usable reply. */
   readonly voucherCheck = new LoadState();
 
-  constructor(readonly items: CartListScreen) {
+  constructor(
+    readonly items: CartListScreen,
+    /** Where allergen information can be had. */
+    readonly allergenContact: ReadonlySignal<AllergenContact> = signal<AllergenContact>({
+      kiosk: false,
+      phone: '',
+    }),
+  ) {
     super('shoppingcart', 'Winkelmand');
     this.own(() => items.destroy());
   }

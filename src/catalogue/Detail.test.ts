@@ -45,12 +45,12 @@ describe('product card', () => {
   // product and extras alone).
   it('350 + extra 50 + answer 100, quantity 2 → badge 10,00 and a line of 1000', async () => {
     const { card, answer, box, added, top } = await openCard();
-    expect(card.addButton.badge.value).toBe('€ 3,50');
+    expect(card.addButton.badge.value).toBe('€\u00a03,50');
     box('Kaas').input(true);
     answer('Formaat', 'Groot');
     answer('Saus', 'Geen');
     card.spin(1);
-    expect(card.addButton.badge.value).toBe('€ 10,00');
+    expect(card.addButton.badge.value).toBe('€\u00a010,00');
     card.addButton.tap();
     expect(added).toHaveLength(1);
     expect(added[0]).toEqual({
@@ -75,28 +75,28 @@ describe('product card', () => {
 
   it('labels extras with their surcharge, a free one by name alone; the free one leaves the badge alone', async () => {
     const { card, box } = await openCard();
-    expect(card.extras.value.map((b) => b.label.value)).toEqual(['Kaas (€ 0,50)', 'Olie']);
+    expect(card.extras.value.map((b) => b.label.value)).toEqual(['Kaas (€\u00a00,50)', 'Olie']);
     box('Olie').input(true);
-    expect(card.addButton.badge.value).toBe('€ 3,50');
+    expect(card.addButton.badge.value).toBe('€\u00a03,50');
     box('Kaas').input(true);
     box('Kaas').input(false);
-    expect(card.addButton.badge.value).toBe('€ 3,50');
+    expect(card.addButton.badge.value).toBe('€\u00a03,50');
   });
 
   it('the quantity cycles from 1 down to 100 and from 100 up to 1; the badge follows', async () => {
     const { card } = await openCard();
     card.spin(-1);
     expect(card.quantity.get()).toBe(100);
-    expect(card.addButton.badge.value).toBe('€ 350,00');
+    expect(card.addButton.badge.value).toBe('€\u00a0350,00');
     card.spin(1);
     expect(card.quantity.get()).toBe(1);
-    expect(card.addButton.badge.value).toBe('€ 3,50');
+    expect(card.addButton.badge.value).toBe('€\u00a03,50');
   });
 
   it('labels priced answers, a discount too, and identifies an answer with a linkId by it', async () => {
     const { field, answer } = await openCard();
     expect(field('Formaat').options.value.map((o) => [o.text, o.value])).toEqual([
-      ['Groot (€ 1,00)', '12'],
+      ['Groot (€\u00a01,00)', '12'],
       ['Klein', '11'],
       ['Menu', '13'],
     ]);
@@ -104,16 +104,16 @@ describe('product card', () => {
     expect(field('Saus').options.value.map((o) => o.value)).toEqual(['L-mayo', '22']);
     answer('Saus', 'Mayo');
     expect(field('Drank').options.value.map((o) => o.text)).toEqual([
-      'Cola (€ 2,00)',
+      'Cola (€\u00a02,00)',
       'Water',
-      'Zonder drank (€ -0,50)',
+      'Zonder drank (€\u00a0-0,50)',
     ]);
   });
 
   type Step = ['answer', string, string] | ['extra', string, boolean] | ['spin', 1 | -1];
   it.each<[string, Step[], string]>([
-    ['nothing chosen', [], '€ 3,50'],
-    ['a priced answer', [['answer', 'Formaat', 'Groot']], '€ 4,50'],
+    ['nothing chosen', [], '€\u00a03,50'],
+    ['a priced answer', [['answer', 'Formaat', 'Groot']], '€\u00a04,50'],
     [
       'answers along the chain, one a discount',
       [
@@ -121,7 +121,7 @@ describe('product card', () => {
         ['answer', 'Saus', 'Mayo'],
         ['answer', 'Drank', 'Zonder drank'],
       ],
-      '€ 4,00',
+      '€\u00a04,00',
     ],
     [
       'an answer whose follow-ups are removed takes their surcharges along',
@@ -132,7 +132,7 @@ describe('product card', () => {
         ['answer', 'Formaat', 'Klein'],
         ['answer', 'Formaat', 'Groot'],
       ],
-      '€ 4,50',
+      '€\u00a04,50',
     ],
     [
       'an answer replaced by a free one',
@@ -140,7 +140,7 @@ describe('product card', () => {
         ['answer', 'Formaat', 'Groot'],
         ['answer', 'Formaat', 'Klein'],
       ],
-      '€ 3,50',
+      '€\u00a03,50',
     ],
     [
       'answers, an extra and the quantity',
@@ -150,7 +150,7 @@ describe('product card', () => {
         ['spin', 1],
         ['spin', 1],
       ],
-      '€ 15,00',
+      '€\u00a015,00',
     ],
   ])('the badge shows what the line costs: %s', async (_, steps, badge) => {
     const { card, answer, box } = await openCard();
@@ -209,7 +209,7 @@ describe('product card', () => {
   it('with automatic first answers every question shown has its first answer, to the end of the chain', async () => {
     const { shown, card, added } = await openCard(PIZZA, { settings: { automaticFirstAnswers: true } });
     expect(shown()).toEqual(['Formaat=Groot', 'Saus=Mayo', 'Drank=Cola']);
-    expect(card.addButton.badge.value).toBe('€ 6,50');
+    expect(card.addButton.badge.value).toBe('€\u00a06,50');
     card.addButton.tap();
     expect(added[0]!.totalPrice).toBe(350 + 100 + 200);
   });

@@ -67,6 +67,15 @@ export function priceLabel(
 
 const nonZero = (c: number): boolean => c !== 0;
 
+/** A record's allergen list (a list of names, or one text with commas) as names; none when it has none. */
+export function allergenNames(value: unknown): string[] {
+  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return parts
+    .filter((p): p is string => typeof p === 'string')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}
+
 export class Detail {
   product: Product | null = null;
   productExtras: Extra[] = [];
@@ -86,7 +95,7 @@ export class Detail {
   ) {}
 
   createCard(): product.Detail {
-    const card = new product.Detail();
+    const card = new product.Detail(this.app.session.allergenContact);
     card.quantity.onChange((v) => this.onSpin(card.quantity, v));
     card.addButton.onTap = () => this.onAddTap();
     card.own(() => {
@@ -122,6 +131,7 @@ export class Detail {
     this.priceTotal = 0;
     this.quantity = 1;
     this.productMenu = null;
+    card.allergens.value = allergenNames(data['allergens']);
     const hasMenu = present(data.menuId);
     let extrasIn = false;
     let menuIn = !hasMenu;

@@ -31,7 +31,7 @@ export function installCatalogue(app: AppContext) {
 
   app.xtypes.register(app.xtypes.getXType('productpanel'), () => menu.createPanel());
   app.xtypes.register('categorylist', () => {
-    const list = new product.Categories(categories);
+    const list = new product.Categories(categories, app.session.openingNotice);
     list.onCategoryTap = (node) => {
       menu.onCategoryTap(node);
       if (node.leaf === true) menuCategories.onCategoryTap(node);

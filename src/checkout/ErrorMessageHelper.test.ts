@@ -19,7 +19,7 @@ describe('ErrorMessageHelper', () => {
   it("names the store's maximum in the currency text", () => {
     app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true, maxOrderPrice: 15000 } });
     expect(helper.getText('MaxOrderPrice')).toBe(
-      'Het totaalbedrag van deze bestelling is te hoog (max. € 150,00).',
+      'Het totaalbedrag van deze bestelling is te hoog (max. €\u00a0150,00).',
     );
     app.sessionWriter.setInfo({ settings: { maxOrderPrice: 9950 } });
     expect(helper.getText('MaxOrderPrice')).toBe(

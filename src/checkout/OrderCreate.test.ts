@@ -271,7 +271,7 @@ describe('leaving the checkout', () => {
     });
     expect(app.messages.open.peek()[0]).toMatchObject({
       title: 'Bestelbedrag te laag!',
-      html: 'Bestel voor nog € 2,00 om de bestelling te kunnen plaatsen',
+      html: 'Bestel voor nog €\u00a02,00 om de bestelling te kunnen plaatsen',
     });
     expect(shell.active.peek()).toBe(0);
     expect(shell.tabBarHidden.peek()).toBe(false);

@@ -273,7 +273,7 @@ export class OrderCreate implements OrderCreateController {
 
     const d = card.deliverymethod;
     d.quietly(() => {
-      d.setOptions(r.delivery.map(({ record, ...e }) => ({ ...e, record: { method: record! } })));
+      d.setOptions(r.deliveryShown.map(({ record, ...e }) => ({ ...e, record: { method: record! } })));
       d.set(r.selectedDelivery);
     });
     refill(

@@ -3,7 +3,7 @@ import pkg from '../../package.json' with { type: 'json' };
 import { json } from '../platform/fake';
 import type { InAppWindow } from '../platform/types';
 import { placementApp, pickup, delivery, cash, bank, line, STORE_INFO } from '../testing/placementTestApp';
-import type { SummaryCard } from './OrderSummary';
+import { discountLine, type SummaryCard } from './OrderSummary';
 import type { ResultCard } from './OrderResult';
 import { REMEMBERED_KEY } from './remembered';
 import { UNSETTLED_KEY } from './unsettledOrders';
@@ -102,7 +102,7 @@ describe('summary figures', () => {
       storeInfo: { settings: { showCurrencySymbol: true } },
       method: delivery(250),
     });
-    expect(figures(card)).toMatchObject({ subtotal: '€ 20,00', total: '€ 22,50' });
+    expect(figures(card)).toMatchObject({ subtotal: '€\u00a020,00', total: '€\u00a022,50' });
     expect(order.nextButton.text.peek()).toBe('Bestellen!');
     panel.onBackButtonTap();
     expect(order.nextButton.text.peek()).toBe('Verder');
@@ -444,5 +444,32 @@ describe('what the summary and the result repeat', () => {
     expect(result.recap.peek()).toEqual(recap);
     expect(result.storePhone.peek()).toBe('030-2345678');
     expect(result.mapsAddress.peek()).toBe(t.card.mapsAddress.peek());
+  });
+});
+
+describe('the voucher line of the summary', () => {
+  const euro = (c: number) => '€\u00a0' + (c / 100).toFixed(2).replace('.', ',');
+  it.each([
+    [
+      'named by its code',
+      500,
+      'KORTING5',
+      { label: 'Korting (KORTING5)', amount: '\u2212\u00a0€\u00a05,00' },
+    ],
+    [
+      'a fraction of a cent is rounded when shown',
+      219.5,
+      'TIENPROCENT',
+      { label: 'Korting (TIENPROCENT)', amount: '\u2212\u00a0€\u00a02,20' },
+    ],
+    [
+      'without a code it still says what it is',
+      300,
+      undefined,
+      { label: 'Korting', amount: '\u2212\u00a0€\u00a03,00' },
+    ],
+    ['nothing off: no line', 0, 'PIZZA3', null],
+  ])('%s', (_name, off, code, line) => {
+    expect(discountLine(off, code, (c) => euro(Math.round(c)))).toEqual(line);
   });
 });

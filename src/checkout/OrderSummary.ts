@@ -1,6 +1,8 @@
 // Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
 // online payment that may follow it.
 import type { AppContext } from '../core/context';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { AllergenContact } from '../core/session';
 import { Button, Field, signal } from '../ui/models';
 import { Buttons } from '../ui/messages';
 import { Screen } from '../ui/screen';
@@ -53,6 +55,23 @@ export function storeMapsAddress(app: Pick<AppContext, 'platform' | 'session'>):
   return place ? (app.platform.maps?.placeAddress(place) ?? '') : '';
 }
 
+/** A line of the summary that takes an amount off: its label and the amount with its minus sign. */
+export interface DiscountLine {
+  label: string;
+  amount: string;
+}
+
+/** The voucher's line: named by its code, the amount after a minus sign that stays on its line. */
+export function discountLine(
+  off: number,
+  code: unknown,
+  toCurrency: (cents: number) => string,
+): DiscountLine | null {
+  if (!(off > 0)) return null;
+  const named = typeof code === 'string' && code.trim() !== '' ? `Korting (${code.trim()})` : 'Korting';
+  return { label: named, amount: '\u2212\u00a0' + toCurrency(off) };
+}
+
 /** The summary card. */
 export class SummaryCard extends Screen {
   readonly subtotal = new Field('subtotal', '0,00', { label: 'Sub-totaal', readOnly: true });
@@ -66,12 +85,20 @@ export class SummaryCard extends Screen {
   readonly storePhone = signal('');
   /** The lines to be ordered, as the cart holds them. */
   readonly lines = signal<readonly CartItem[]>([]);
+  /** The voucher's part of the sub-total ("Korting (KORTING5)", "− € 5,00"); null while it takes nothing off. */
+  readonly discount = signal<DiscountLine | null>(null);
   /** When, where and how the order is paid; null until the card is shown. */
   readonly recap = signal<Recap | null>(null);
   /** The link that opens the device's maps at the store; empty for home delivery or without one. */
   readonly mapsAddress = signal('');
 
-  constructor() {
+  constructor(
+    /** Where allergen information can be had. */
+    readonly allergenContact: ReadonlySignal<AllergenContact> = signal<AllergenContact>({
+      kiosk: false,
+      phone: '',
+    }),
+  ) {
     super('ordersummary', 'Overzicht');
   }
 }
@@ -112,7 +139,7 @@ export class OrderSummary {
   ) {}
 
   createCard(): SummaryCard {
-    const card = new SummaryCard();
+    const card = new SummaryCard(this.app.session.allergenContact);
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.placeButton.onTap = () => this.onNextClick();
@@ -179,6 +206,11 @@ export class OrderSummary {
     // The cart's total: its subtotal less a discount above zero.
     const subtotal = cart.total.peek();
     card.subtotal.set(utils.toCurrency(subtotal));
+    card.discount.value = discountLine(
+      cart.discount.peek()?.discount ?? 0,
+      cart.voucher.peek()?.voucherActionCode,
+      (c) => utils.toCurrency(c),
+    );
     card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
     card.payment.set(utils.toCurrency(fees.payMethodFee));
     card.total.set(utils.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));

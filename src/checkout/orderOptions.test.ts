@@ -61,6 +61,16 @@ describe('delivery methods', () => {
     expect(r.delivery).toHaveLength(offered);
   });
 
+  it('shows a method below its minimum in its place, disabled, with the amount it starts at', () => {
+    const r = run([option('Pickup'), option('Delivery', { displayName: 'Bezorgen', minAmount: 2500 })]);
+    expect(r.deliveryShown.map((e) => [e.text, e.disabled === true])).toEqual([
+      ['Pickup name', false],
+      ['Bezorgen vanaf € 25,00', true],
+    ]);
+    expect(r.delivery.map((e) => e.value)).toEqual(['Pickup']);
+    expect(r.deliveryShortfall).toBe(2500);
+  });
+
   it('gathers the possibilities of the selected method only', () => {
     const r = run([
       option('Pickup', {}, { possibleDates: ['2026-12-23T00:00:00'] }),

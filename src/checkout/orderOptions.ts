@@ -33,6 +33,8 @@ export interface OptionsInput {
 
 export interface OptionsResult {
   delivery: Choice<DeliveryMethodRecord>[];
+  /** The delivery list as shown: the methods offered, and in their place those whose minimum the cart does not reach, disabled. */
+  deliveryShown: Choice<DeliveryMethodRecord>[];
   /** Value of the delivery entry whose possibilities were gathered; null when nothing is offered. */
   selectedDelivery: string | null;
   pay: Choice<PayMethodRecord>[];
@@ -85,6 +87,7 @@ export function computeOrderOptions(input: OptionsInput): OptionsResult {
 
   const result: OptionsResult = {
     delivery: [],
+    deliveryShown: [],
     selectedDelivery: null,
     pay: [],
     dates: [],
@@ -98,13 +101,18 @@ export function computeOrderOptions(input: OptionsInput): OptionsResult {
   let firstOffered = true;
   for (const option of options) {
     const method = option.deliveryMethod ?? {};
+    const value = method.description ?? '';
     if (belowMinimum(method.minAmount, amount)) {
       result.deliveryShortfall = smaller(result.deliveryShortfall, num(method.minAmount));
+      // Said, not hidden: the method stays in the list with the amount from which it is offered.
+      const text = (method.displayName ?? '') + ' vanaf ' + toCurrency(num(method.minAmount));
+      result.deliveryShown.push({ text, value, record: method, disabled: true });
       continue;
     }
-    const value = method.description ?? '';
     const suffix = feeSuffix(method, amount, input.discount?.noDeliveryFee === true, toCurrency);
-    result.delivery.push({ text: (method.displayName ?? '') + suffix, value, record: method });
+    const entry = { text: (method.displayName ?? '') + suffix, value, record: method };
+    result.delivery.push(entry);
+    result.deliveryShown.push(entry);
     if (value === current || (current === null && firstOffered)) {
       result.selectedDelivery = value;
       gather(option, input, result);

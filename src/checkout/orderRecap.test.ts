@@ -52,12 +52,18 @@ describe('the recap', () => {
   it.each([
     [exact, 'Exact', 'dinsdag 22 december om 18:30'],
     [block, 'Blocks', 'dinsdag 22 december, 18:30 - 19:00'],
-    [exact, 'SoonAsPossible', 'Zo snel mogelijk'],
+    [exact, 'SoonAsPossible', 'Zo snel mogelijk (vandaag, rond 18:30)'],
     [
-      { ...exact, date: '2026-12-23T00:00:00+01:00' },
+      { ...none, date: '2026-12-23T00:00:00+01:00', minute: '2026-12-23T12:15:00+01:00' },
+      'SoonAsPossible',
+      'Zo snel mogelijk (woensdag 23 december, rond 12:15)',
+    ],
+    [
+      { ...none, date: '2026-12-23T00:00:00+01:00' },
       'SoonAsPossible',
       'Zo snel mogelijk (woensdag 23 december)',
     ],
+    [{ ...exact, minute: 'straks' }, 'SoonAsPossible', 'Zo snel mogelijk'],
     [none, 'SoonAsPossible', 'Zo snel mogelijk'],
     [none, 'Exact', ''],
   ] as const)('the time reads %#', (slot, type, text) => {

@@ -64,10 +64,17 @@ const DAY = 'dddd D MMMM';
 
 /**
  * "dinsdag 24 december om 18:30", "dinsdag 24 december, 18:00 - 18:30" or "Zo snel mogelijk", with
- * the day after it when the first possible day is not the store's today at `now`.
+ * the first time offered after it ("vandaag, rond 18:15"), or only the first possible day when that is
+ * not the store's today at `now` and no time is offered.
  */
 export function whenText(slot: Slot, type: string | undefined, zone: string, now: Date): string {
   if (type === 'SoonAsPossible') {
+    // The first time the options offer, where they offer one: "Zo snel mogelijk (vandaag, rond 18:15)".
+    const first = slot.minute ? storeTime(slot.minute, zone) : null;
+    if (first) {
+      const day = isStoreToday(slot.minute ?? '', now, zone) ? 'vandaag' : first.format(DAY);
+      return `${ASAP_TEXT} (${day}, rond ${first.format('HH:mm')})`;
+    }
     const day = slot.date ? storeTime(slot.date, zone) : null;
     return day && !isStoreToday(slot.date ?? '', now, zone) ? `${ASAP_TEXT} (${day.format(DAY)})` : ASAP_TEXT;
   }

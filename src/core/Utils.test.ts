@@ -23,7 +23,7 @@ describe('toCurrency', () => {
 
   /** The cents a shown amount stands for. */
   const centsOf = (text: string): number => {
-    const m = /^(?:€ )?(-?)(\d+),(\d{2})$/.exec(text);
+    const m = /^(?:€\u00a0)?(-?)(\d+),(\d{2})$/.exec(text);
     if (!m) throw new Error('not an amount: ' + text);
     return (m[1] ? -1 : 1) * (Number(m[2]) * 100 + Number(m[3]));
   };
@@ -33,7 +33,7 @@ describe('toCurrency', () => {
       fc.property(fc.double(), fc.maxSafeInteger(), fc.boolean(), (any, whole, sign) => {
         app.sessionWriter.setInfo({ settings: { showCurrencySymbol: sign } });
         const shown = app.utils.toCurrency(any);
-        expect(shown.startsWith('€ ')).toBe(sign);
+        expect(shown.startsWith('€\u00a0')).toBe(sign);
         expect(Object.is(centsOf(shown), -0)).toBe(false);
         expect(centsOf(app.utils.toCurrency(whole))).toBe(whole);
         const near = Number.isFinite(any) && Math.abs(any) < 1e12 ? any : 0;
@@ -46,7 +46,7 @@ describe('toCurrency', () => {
     const { app } = testApp();
     expect(app.utils.toCurrency(1250)).toBe('12,50');
     app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true } });
-    expect(app.utils.toCurrency(1250)).toBe('€ 12,50');
+    expect(app.utils.toCurrency(1250)).toBe('€\u00a012,50');
     app.sessionWriter.setInfo({});
     expect(app.utils.toCurrency(1250)).toBe('12,50');
   });

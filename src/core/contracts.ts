@@ -63,6 +63,8 @@ export interface CategoriesStore {
   /** Loads page 1: the whole tree. */
   loadPage(page: number): void;
   determineRefresh(): void;
+  /** The names of the tree's products with these product numbers, each once, in menu order. */
+  productNames(productNrs: readonly unknown[]): string[];
 }
 
 export interface CartController {

@@ -1,8 +1,22 @@
 // The session: the current store (id, URL names, information record, skin), the selector group, kiosk
 // mode and the device id, as signals. Everything reads them; only the store start writes them, through
 // the `SessionWriter` that the composition root hands to it (and to the device-ready step).
-import { signal, type ReadonlySignal } from '@preact/signals-core';
+import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 import type { StoreInfo } from './storeInfo';
+
+/** Said on the home and the menu while no order for now can be placed: a title and the next opening. */
+export interface OpeningNotice {
+  title: string;
+  /** "Open vanaf 16:00", "Open vanaf woensdag 16:00", or empty. */
+  next: string;
+}
+
+/** Who answers questions about allergens: the store by phone, or the staff beside a kiosk. */
+export interface AllergenContact {
+  kiosk: boolean;
+  /** The store's phone; empty when the record gives none. */
+  phone: string;
+}
 
 export class Session {
   protected readonly held = {
@@ -15,6 +29,7 @@ export class Session {
     skin: signal<string | null>(null),
     kioskMode: signal(false),
     deviceId: signal<string | null>(''),
+    openingNotice: signal<OpeningNotice | null>(null),
   };
 
   /** The store id held for this run; null until a store is chosen, found for a kiosk or started. */
@@ -33,6 +48,15 @@ export class Session {
   readonly kioskMode: ReadonlySignal<boolean> = this.held.kioskMode;
   /** The device id: empty text before the device-ready step, then the id or null. */
   readonly deviceId: ReadonlySignal<string | null> = this.held.deviceId;
+  /** Whether the current store takes an order for now; null while it does or nothing is known. */
+  readonly openingNotice: ReadonlySignal<OpeningNotice | null> = this.held.openingNotice;
+  readonly allergenContact: ReadonlySignal<AllergenContact> = computed(() => ({
+    kiosk: this.held.kioskMode.value,
+    phone: (typeof this.held.info.value?.storePhone === 'string'
+      ? this.held.info.value.storePhone
+      : ''
+    ).trim(),
+  }));
 }
 
 /** The session with its writes; the reading side is handed out as `Session`. */
@@ -75,6 +99,10 @@ export class SessionWriter extends Session {
 
   setKioskMode(on: boolean): void {
     this.held.kioskMode.value = on;
+  }
+
+  setOpeningNotice(notice: OpeningNotice | null): void {
+    this.held.openingNotice.value = notice;
   }
 
   setDeviceId(id: string | null): void {

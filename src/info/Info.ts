@@ -33,6 +33,8 @@ export class InfoScreen extends Screen {
   readonly deviceId = new Field('id', '', { label: 'ID', readOnly: true, hidden: true });
   /** "Mijn gegevens wissen": forgets the customer's details kept on the device. */
   readonly erase = new Button('erase-details', 'Mijn gegevens wissen');
+  /** "Toegankelijkheidsverklaring": what is met, what is not yet, and how to report a barrier. */
+  readonly statement = new Button('accessibility-statement', 'Toegankelijkheidsverklaring');
   /** The link that opens the device's maps at the store; empty without one. */
   readonly mapsAddress = signal('');
   readonly openHours = signal<OpeningRow[]>([]);

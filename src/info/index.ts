@@ -2,6 +2,7 @@
 import type { AppContext } from '../core/context';
 import { Info } from './Info';
 import { askEraseDetails } from './eraseDetails';
+import { showStatement } from './accessibilityStatement';
 import { effect } from '../ui/models';
 
 export function installInfo(app: AppContext): void {
@@ -12,6 +13,7 @@ export function installInfo(app: AppContext): void {
     // A kiosk keeps nothing of its customers: there is nothing to erase.
     screen.own(effect(() => void (screen.erase.hidden.value = app.session.kioskMode.value)));
     screen.erase.onTap = () => void askEraseDetails(app);
+    screen.statement.onTap = () => void showStatement(app);
     return screen;
   });
 }

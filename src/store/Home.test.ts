@@ -71,7 +71,7 @@ describe('a store information request that failed', () => {
     expect(s.home.infoLoad.failed.value).toBe(false);
     expect(s.home.storeTitle.value).toBe('Tastra Oudegracht');
     expect(s.info.address.get()).toBe('Oudegracht 112');
-    expect(s.cart.total.value.value).toBe('€ 2,75');
+    expect(s.cart.total.value.value).toBe('€\u00a02,75');
   });
 
   it('is not asked for again on a showing once it has arrived', async () => {

@@ -2,19 +2,29 @@
 import type { StartContext } from '../core/context';
 import type { HomeController } from '../core/contracts';
 import { Button, signal } from '../ui/models';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { OpeningNotice } from '../core/session';
 import { Screen } from '../ui/screen';
 import { LoadState } from '../ui/loadState';
 import { getStoreInfo } from './storeData';
 import { desktopAddress, desktopCookie } from './desktopSwitch';
+import { getEmptyCartDetails } from './selectData';
+import { openingNotice } from './openingNotice';
 
 export class HomeScreen extends Screen {
   /** The title bar (`store-title`). */
   readonly storeTitle = signal('Welkom');
+  /** Said while no order for now can be placed. */
+  readonly openingNotice: ReadonlySignal<OpeningNotice | null>;
   readonly openSelect = new Button('open-select', 'Zoek andere locaties', '', true);
   readonly switchDesktop = new Button('switch-desktop', 'Naar desktopversie');
 
-  constructor(readonly infoLoad: LoadState) {
+  constructor(
+    readonly infoLoad: LoadState,
+    notice: ReadonlySignal<OpeningNotice | null> = signal(null),
+  ) {
     super('homepanel', 'Start');
+    this.openingNotice = notice;
   }
 }
 
@@ -31,7 +41,7 @@ export class Home implements HomeController {
   ) {}
 
   createScreen(): HomeScreen {
-    const screen = new HomeScreen(this.infoLoad);
+    const screen = new HomeScreen(this.infoLoad, this.app.session.openingNotice);
     screen.switchDesktop.hidden.value = this.app.utils.packaged;
     screen.openSelect.onTap = () => this.openSelect();
     screen.switchDesktop.onTap = () => this.switchDesktop();
@@ -50,6 +60,8 @@ export class Home implements HomeController {
   getInfo(): void {
     const token = ++this.infoToken;
     this.infoLoad.clear();
+    this.offersDate = null;
+    this.app.sessionWriter.setOpeningNotice(null);
     void getStoreInfo(
       this.app.api,
       this.app.session.cityUrlName.peek() ?? '',
@@ -67,7 +79,40 @@ export class Home implements HomeController {
       this.app.sessionWriter.setInfo(info);
       this.app.controllers.Info.activate();
       if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
+      this.judgeOpening();
+      this.askOptions(token);
     });
+  }
+
+  /** Whether the options for an empty cart offer a date; null until their reply came. */
+  private offersDate: boolean | null = null;
+
+  /** The options for an empty cart, as the store detail asks them: do they offer any date? */
+  private askOptions(token: number): void {
+    const { api, session } = this.app;
+    void getEmptyCartDetails(api, session.cityUrlName.peek() ?? '', session.urlName.peek() ?? '').then(
+      (reply) => {
+        // A failed request says nothing: the opening times alone decide.
+        if (token !== this.infoToken || !reply.ok || !reply.data) return;
+        this.offersDate = (reply.data.deliveryMethods ?? []).some((m) => (m.dateCount ?? 0) > 0);
+        this.judgeOpening();
+      },
+    );
+  }
+
+  /** Writes the notice of the home and the menu from what is known now. */
+  private judgeOpening(): void {
+    const info = this.app.session.info.peek();
+    if (!info) return;
+    this.app.sessionWriter.setOpeningNotice(
+      openingNotice({
+        openTimes: info.openTimes,
+        panic: info.isPanicActive === true,
+        offersDate: this.offersDate,
+        now: new Date(),
+        zone: this.app.settings.storeZone,
+      }),
+    );
   }
 
   /** Asks for the store information again when its last request failed. */
@@ -77,6 +122,8 @@ export class Home implements HomeController {
 
   onShow(): void {
     this.retryFailedInfo();
+    // Time has passed since the start: the notice follows the clock.
+    this.judgeOpening();
     if (this.screen) this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
   }
 

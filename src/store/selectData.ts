@@ -28,6 +28,8 @@ export interface CartDetailsSummary {
   deliveryMethods?: {
     deliveryMethod?: { displayName?: string };
     possiblePaymentMethods?: { description?: string }[];
+    /** How many dates the method offers. */
+    dateCount?: number;
   }[];
 }
 
@@ -71,7 +73,9 @@ export function decodeCartDetailsSummary(value: unknown): CartDetailsSummary | u
     const possiblePaymentMethods = entriesOf(entry['possiblePaymentMethods'], (m) =>
       isRecord(m) ? { description: text(m['description']) ?? '' } : undefined,
     );
-    return { deliveryMethod: { displayName }, possiblePaymentMethods };
+    const dates = entry['possibleDates'];
+    const dateCount = Array.isArray(dates) ? dates.length : 0;
+    return { deliveryMethod: { displayName }, possiblePaymentMethods, dateCount };
   });
   return { deliveryMethods: methods };
 }

@@ -96,6 +96,8 @@ export interface Choice<R = unknown> {
   text: string;
   value: string;
   record?: R;
+  /** Shown in the list but not to be chosen (a method whose minimum the cart does not reach). */
+  disabled?: boolean;
 }
 
 /** A choice list; its value is the value of the selected entry, or null. */

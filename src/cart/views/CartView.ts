@@ -3,6 +3,8 @@
 import { html } from 'lit-html';
 import { registerView, mount } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { plainText } from '../../ui/render/sanitize';
+import { allergenPointer } from '../../ui/render/allergens';
 import { barButton, barTitle, topBar } from '../../ui/render/bar';
 import type { CartScreen } from '../CartScreen';
 import './cart.css';
@@ -15,11 +17,13 @@ registerView<CartScreen>('shoppingcart', (s) => {
   const { orderButton: order, total, discount, clearDiscount: clear, voucherPanel, voucherCode, redeem } = s;
   return html`
     ${topBar({ title: barTitle(s.title.value), end: barButton(order, 'end') })}
-    <ion-content class="cart-content">${mount(s.items)}</ion-content>
+    <ion-content class="cart-content">
+      ${mount(s.items)} ${allergenPointer(s.allergenContact.value, 'cart-allergen-pointer')}
+    </ion-content>
     <ion-footer class="cart-footer">
       <div id=${total.name} class="cart-bar cart-total">${total.label.value}${total.value.value}</div>
       <div id=${discount.name} class="cart-bar cart-discount" ?hidden=${discount.hidden.value}>
-        <span class="cart-discount-title">${discount.label.value}</span>
+        <span class="cart-discount-title">${plainText(discount.label.value)}</span>
         <ion-button
           id=${clear.id}
           fill="clear"

@@ -1,5 +1,7 @@
 // The category list: one level of the category tree at a time, as a nested list.
 import { computed, signal } from '../../ui/models';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { OpeningNotice } from '../../core/session';
 import { Screen } from '../../ui/screen';
 import type { CategoryNode } from '../catalogueData';
 import type { LoadState } from '../../ui/loadState';
@@ -30,7 +32,11 @@ export class Categories extends Screen {
   /** A row was tapped. */
   onCategoryTap: (node: CategoryNode) => void = () => undefined;
 
-  constructor(private readonly categories: CategoriesStore) {
+  constructor(
+    private readonly categories: CategoriesStore,
+    /** Said above the top level while the store takes no order for now. */
+    readonly openingNotice: ReadonlySignal<OpeningNotice | null> = signal(null),
+  ) {
     super('categorylist', 'Menukaart');
   }
 

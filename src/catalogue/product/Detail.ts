@@ -1,4 +1,6 @@
 // The product detail card: quantity, note, menu questions, extras and the add button with its badge.
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { AllergenContact } from '../../core/session';
 import { Button, Field, Select, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
@@ -59,7 +61,16 @@ export class Detail extends Screen {
   readonly status = signal<'loading' | 'ready' | 'failed'>('loading');
   readonly loadState = new LoadState();
 
-  constructor() {
+  /** The allergen list of the product's record; empty when it has none. */
+  readonly allergens = signal<string[]>([]);
+
+  constructor(
+    /** Where allergen information can be had. */
+    readonly allergenContact: ReadonlySignal<AllergenContact> = signal<AllergenContact>({
+      kiosk: false,
+      phone: '',
+    }),
+  ) {
     super('productdetail');
     this.addButton.disabled.value = true;
   }

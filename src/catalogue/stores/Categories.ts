@@ -50,6 +50,26 @@ export class Categories implements CategoriesStore {
     return { city: this.app.session.cityUrlName.peek() ?? '', name: this.app.session.urlName.peek() ?? '' };
   }
 
+  productNames(productNrs: readonly unknown[]): string[] {
+    const wanted = new Set(
+      productNrs.filter((n) => typeof n === 'string' || typeof n === 'number').map(String),
+    );
+    const names: string[] = [];
+    const walk = (nodes: readonly CategoryNode[]): void => {
+      for (const node of nodes) {
+        for (const p of node.products ?? []) {
+          const nr = p.productNr;
+          const known = (typeof nr === 'string' || typeof nr === 'number') && wanted.has(String(nr));
+          if (known && typeof p.shortName === 'string' && !names.includes(p.shortName))
+            names.push(p.shortName);
+        }
+        walk(node.children ?? []);
+      }
+    };
+    if (wanted.size > 0) walk(this.nodes.peek());
+    return names;
+  }
+
   /** Loads the tree only when it holds no top-level node and none is on its way. */
   determineRefresh(): void {
     if (this.nodes.peek().length === 0 && !this.loading.peek()) this.loadPage(1);

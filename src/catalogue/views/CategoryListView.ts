@@ -8,6 +8,7 @@ import { spinner } from '../../ui/render/spinner';
 import { focusHeadingSoon } from '../../ui/render/focus';
 import type { Categories } from '../product';
 import type { CategoryNode } from '../catalogueData';
+import { openingNotice } from '../../ui/render/openingNotice';
 import './catalogue.css';
 import { servicePicture } from '../../ui/render/addresses';
 
@@ -48,6 +49,7 @@ registerView<Categories>('categorylist', (s) => {
     row: (node) => categoryRow(node, tap),
     // Each level is a list of its own: it opens at its top.
     resetKey: path,
+    header: depth === 0 ? openingNotice(s.openingNotice.value, 'menu-opening-notice') : nothing,
     footer: html`${depth === 0 ? loadFailed(s.loadState, 'category-load-failed') : nothing}
     ${s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing}`,
     emptyText: s.emptyText.value,

@@ -1,4 +1,5 @@
 // The product card: title, picture and description, quantity, note, questions, extras and the add button.
+import { allergenList, allergenPointer } from '../../ui/render/allergens';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { registerView } from '../../ui/render/registry';
@@ -44,7 +45,8 @@ function body(s: Detail) {
         ${richText(s.descriptionHtml.value)}
       </div>
     </div>
-    ${s.filled.value ? form(s) : busy()}`;
+    ${allergenList(s.allergens.value)} ${s.filled.value ? form(s) : busy()}
+    ${allergenPointer(s.allergenContact.value, 'product-allergen-pointer')}`;
 }
 
 function form(s: Detail) {

@@ -7,6 +7,7 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
 import { withTelLink } from '../../ui/render/links';
+import { allergenPointer } from '../../ui/render/allergens';
 import type { Field } from '../../ui/models';
 import type { SummaryCard } from '../OrderSummary';
 import { recapLines, whereWhen } from './recap';
@@ -35,7 +36,8 @@ registerView<SummaryCard>('ordersummary', (s) => {
       ${amountRow(s.subtotal)} ${amountRow(s.delivery, 'deliveryfee')} ${amountRow(s.payment)}
       ${amountRow(s.total)}
     </ion-list>
-    ${recapLines(s.lines.value)}
+    ${recapLines(s.lines.value, s.discount.value)}
+    ${allergenPointer(s.allergenContact.value, 'summary-allergen-pointer')}
     ${
       s.recap.value
         ? whereWhen(

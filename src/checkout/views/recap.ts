@@ -4,6 +4,7 @@ import { richText } from '../../ui/render/sanitize';
 import { mapsLink, telLink } from '../../ui/render/links';
 import type { CartItem } from '../../core/cartLine';
 import type { Recap } from '../orderRecap';
+import type { DiscountLine } from '../OrderSummary';
 import './recap.css';
 
 const row = (label: unknown, value: unknown, id: string) =>
@@ -26,8 +27,8 @@ function smallPrint(line: CartItem) {
   )}`;
 }
 
-/** The lines: quantity and name, extras and answers, the line total. */
-export function recapLines(items: readonly CartItem[]): TemplateResult {
+/** The lines: quantity and name, extras and answers, the line total; then what a voucher takes off. */
+export function recapLines(items: readonly CartItem[], discount: DiscountLine | null = null): TemplateResult {
   return html`<ion-list class="form-group recap-lines" id="summary-lines">
     <ion-list-header><ion-label class="form-group-title">Je bestelling</ion-label></ion-list-header>
     ${items.map(
@@ -40,6 +41,14 @@ export function recapLines(items: readonly CartItem[]): TemplateResult {
           <span slot="end" class="recap-line-price amount">${l.totalPrice}</span>
         </ion-item>`,
     )}
+    ${
+      discount
+        ? html`<ion-item class="recap-line recap-discount" id="summary-discount">
+            <ion-label><div class="recap-line-name">${discount.label}</div></ion-label>
+            <span slot="end" class="recap-line-price amount">${discount.amount}</span>
+          </ion-item>`
+        : nothing
+    }
   </ion-list>`;
 }
 

@@ -122,6 +122,7 @@ registerView<InfoScreen>('infopanel', (s) => {
           ? nothing
           : html`<div class="info-erase">${lightButton(s.erase, { fill: 'outline', expand: 'block' })}</div>`
       }
+      <div class="info-statement">${lightButton(s.statement, { fill: 'clear', expand: 'block' })}</div>
     </div>
   `;
 });

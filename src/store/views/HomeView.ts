@@ -4,6 +4,7 @@ import { registerView } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
 import type { Button } from '../../ui/models';
 import type { HomeScreen } from '../Home';
+import { openingNotice } from '../../ui/render/openingNotice';
 import './home.css';
 
 const homeButton = (b: Button, look: 'solid' | 'outline') =>
@@ -21,7 +22,10 @@ registerView<HomeScreen>(
   'homepanel',
   (s) => html`
     <header class="home-bar" id="store-title"><h1 class="home-title">${s.storeTitle.value}</h1></header>
-    <div class="home-body panel-home">${loadFailed(s.infoLoad, 'store-info-failed')}</div>
+    <div class="home-body panel-home">
+      ${openingNotice(s.openingNotice.value, 'home-opening-notice')}
+      ${loadFailed(s.infoLoad, 'store-info-failed')}
+    </div>
     <footer class="home-buttons">
       ${homeButton(s.openSelect, 'solid')}${homeButton(s.switchDesktop, 'outline')}
     </footer>

@@ -7,6 +7,9 @@ import type { Select } from '../models';
 import { plainText } from './sanitize';
 import './choiceList.css';
 
+const option = (value: string, disabled: boolean, selected: boolean, text: string) =>
+  html`<option value=${value} ?disabled=${disabled} .selected=${live(selected)}>${text}</option>`;
+
 /** A choice list row: `id` is the select's, the field name its `name`; a choice goes to the model. */
 export function choiceList(s: Select, id: string) {
   const value = s.value.value;
@@ -17,10 +20,7 @@ export function choiceList(s: Select, id: string) {
     <label class="choice-list-label" for=${id}>${s.label.value}</label>
     <span class="choice-list-value" aria-hidden="true">${chosen ? plainText(chosen.text) : ''}</span>
     <select id=${id} name=${s.name} ?disabled=${s.disabled.value} @change=${onChange}>
-      ${options.map(
-        (o) =>
-          html`<option value=${o.value} .selected=${live(o.value === value)}>${plainText(o.text)}</option>`,
-      )}
+      ${options.map((o) => option(o.value, o.disabled === true, o.value === value, plainText(o.text)))}
     </select>
   </div>`;
 }

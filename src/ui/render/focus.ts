@@ -3,6 +3,11 @@
 
 const HEADINGS = '.screen-heading, h1, h2, [role="heading"]';
 
+/** Whether a key was pressed on this page: a focus the app moves shows its ring only after one. */
+let keyed = false;
+if (typeof document !== 'undefined')
+  document.addEventListener('keydown', () => (keyed = true), { capture: true, once: true });
+
 const shown = (el: Element): boolean => el.checkVisibility() && (el.textContent ?? '').trim() !== '';
 
 /** Moves the focus to the first shown heading in `scope`, or to `scope` itself when it has none. */
@@ -11,7 +16,9 @@ export function focusHeading(scope: HTMLElement): void {
   if (document.querySelector('.message-overlay')) return;
   const heading = [...scope.querySelectorAll<HTMLElement>(HEADINGS)].find(shown) ?? scope;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  heading.focus({ preventScroll: true });
+  // A page just loaded (the return from the payment page) draws no ring round a heading nobody reached
+  // by key; after a key press the browser shows it as for any keyboard move.
+  heading.focus({ preventScroll: true, ...(keyed ? {} : { focusVisible: false }) });
 }
 
 /** Runs `focusHeading` once the draw under way has finished. */

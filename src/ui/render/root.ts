@@ -2,7 +2,7 @@
 import { html, render, nothing } from 'lit-html';
 import { effect } from '@preact/signals-core';
 import type { Mask } from '../mask';
-import type { Viewport } from '../shell';
+import { TabShell, type Viewport } from '../shell';
 import type { Dock } from '../dock';
 import { mount } from './registry';
 import { clean } from './sanitize';
@@ -102,6 +102,13 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
   container.append(screenHost, dockHost, overlayHost, status);
   const disposeDock = effect(() => void render((app.dock?.screens.value ?? []).map(mount), dockHost));
   const disposeToast = renderToast(app.messages.toast, container);
+  // A confirmation belongs to the tab it was given on: another tab takes it away, so it covers nothing there.
+  const disposeTabToast = effect(() => {
+    const screen = app.viewport.current.value;
+    if (!(screen instanceof TabShell)) return;
+    void screen.active.value;
+    app.messages.toast.dismiss();
+  });
   // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
   let frame = 0;
   const disposeScreen = effect(() => {
@@ -160,6 +167,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     document.removeEventListener('keydown', onKey);
     disposeDock();
     disposeToast();
+    disposeTabToast();
   };
 }
 

@@ -15,8 +15,9 @@ export function renderToast(toast: Toast, container: HTMLElement): () => void {
   const dispose = effect(() => {
     const count = toast.count.value;
     const text = toast.text.value;
+    const standing = toast.standing.value;
     // A new element for each confirmation: the fade starts again and the text is announced again.
-    render(count > 0 ? keyed(count, html`<div class="toast">${text}</div>`) : html``, host);
+    render(count > 0 && standing ? keyed(count, html`<div class="toast">${text}</div>`) : html``, host);
   });
   return () => {
     dispose();

@@ -211,6 +211,11 @@ export interface WindowedListOptions<T> {
   rowHeight: number;
   /** The content of one row (inside its list item). */
   row: (item: T, index: number) => TemplateResult;
+  /**
+   * Shown above the rows, inside the scrolling element (a notice); a header of a few rows' height
+   * stays within the margin that the window draws beyond the view.
+   */
+  header?: TemplateResult | typeof nothing;
   /** Shown below the rows, inside the scrolling element (busy indicator, paging row). */
   footer?: TemplateResult | typeof nothing;
   /** Called on scrolling when the end of the list comes near. */
@@ -270,6 +275,7 @@ export function windowedList<T>(screen: Screen, o: WindowedListOptions<T>): Temp
   // The empty row takes the height it needs.
   const box = { height: empty ? 'auto' : `${rows.total()}px` };
   return html`<div class=${'windowed-scroll ' + (o.className ?? '')} @scroll=${onScroll} ${ref(s.attach)}>
+    ${o.header ?? nothing}
     <ul class=${'windowed-rows ' + (o.listClassName ?? '')} id=${o.id} style=${styleMap(box)}>
       ${repeat(shown, (b) => `${s.generation}:${b}`, block)}${empty ? emptyRow(empty) : nothing}
     </ul>
