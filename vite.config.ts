@@ -3,8 +3,11 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { buildSettings } from './scripts/buildSettings.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/contentPolicy.ts';
 import { webAppPlugin } from './scripts/webAppPlugin.ts';
+import { startScript } from './scripts/startScript.ts';
 
 const target = process.env['BUILD_TARGET'] === 'app' ? 'app' : 'web';
+/** The page's inline start script: the start's first requests leave before any module loads. */
+const start = startScript({ efcUrl: process.env['EFC_URL'] ?? '', packaged: target === 'app' });
 
 /**
  * The entry sends the start's requests and then imports the first screen's chunk; the page names
@@ -57,7 +60,9 @@ export default defineConfig({
         mapTileUrl: process.env['MAP_TILE_URL'] ?? '',
         terminalRelayUrl: process.env['TERMINAL_RELAY_URL'] ?? '',
         imageHosts: process.env['IMAGE_HOSTS'] ?? '',
+        inlineScripts: [start],
       }),
+      start,
     ),
   ],
   define: {

@@ -3,7 +3,8 @@
 import type { Http, HttpReply, HttpRequest, Log } from '../platform/types';
 import { Api } from './api';
 
-const keyOf = (r: HttpRequest): string =>
+/** A request's key; the page's start script forms the same for its GETs. */
+export const keyOf = (r: HttpRequest): string =>
   `${r.method} ${r.credentials === true ? 'with' : 'without'} ${r.url}`;
 
 export class EarlyHttp implements Http {
@@ -11,6 +12,14 @@ export class EarlyHttp implements Http {
   private readonly waiting = new Map<string, Promise<HttpReply>>();
 
   constructor(private readonly http: Http) {}
+
+  /**
+   * Takes over the replies of requests the page's start script sent (by the same key: method,
+   * credentials and address); the app's first equal request gets each.
+   */
+  adopt(replies: Record<string, Promise<HttpReply>>): void {
+    for (const [key, reply] of Object.entries(replies)) this.waiting.set(key, reply);
+  }
 
   /** The first request equal to one sent ahead gets that request's reply; every other is sent. */
   send(request: HttpRequest): Promise<HttpReply> {
