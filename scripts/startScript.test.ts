@@ -89,6 +89,26 @@ describe("the page's start script", () => {
     expect((await runScript('#winkel/1', undefined, '', true)).fetched).toEqual([]);
   });
 
+  it('hands the app also the replies of requests it sends after the app took over', async () => {
+    const replies: Record<string, Promise<HttpReply>> = {};
+    const sent: HttpRequest[] = [];
+    const early = new EarlyHttp({
+      send: (r) => {
+        sent.push(r);
+        return Promise.resolve({ status: 500, body: '' });
+      },
+      ownFile: () => null,
+    });
+    early.adopt(replies);
+    const url = 'http://127.0.0.1:8080/v2/store/info/?cityName=a&storeName=b';
+    replies[keyOf({ method: 'GET', url })] = Promise.resolve({ status: 200, body: '{}' });
+    const api = new Api({ http: early, log }, () => 'http://127.0.0.1:8080/v2');
+    expect((await getStoreInfo(api, 'a', 'b')).ok).toBe(true);
+    // Taken once: the next equal request is sent.
+    await getStoreInfo(api, 'a', 'b');
+    expect(sent.map((r) => r.url)).toEqual([url]);
+  });
+
   it('hands the app replies it takes in place of sending again', async () => {
     const { replies } = await runScript('#winkel/200005');
     const sent: HttpRequest[] = [];

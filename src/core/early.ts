@@ -13,17 +13,25 @@ export class EarlyHttp implements Http {
 
   constructor(private readonly http: Http) {}
 
+  /** The replies the page's start script keeps, also those of requests it sends after the adoption. */
+  private adopted: Record<string, Promise<HttpReply> | undefined> = {};
+
   /**
-   * Takes over the replies of requests the page's start script sent (by the same key: method,
-   * credentials and address); the app's first equal request gets each.
+   * Takes over the replies of requests the page's start script sent or is still to send (by the same
+   * key: method, credentials and address); the app's first equal request gets each.
    */
   adopt(replies: Record<string, Promise<HttpReply>>): void {
-    for (const [key, reply] of Object.entries(replies)) this.waiting.set(key, reply);
+    this.adopted = replies;
   }
 
   /** The first request equal to one sent ahead gets that request's reply; every other is sent. */
   send(request: HttpRequest): Promise<HttpReply> {
     const key = keyOf(request);
+    const adopted = this.adopted[key];
+    if (adopted) {
+      delete this.adopted[key];
+      return adopted;
+    }
     const early = this.waiting.get(key);
     if (!early) return this.http.send(request);
     this.waiting.delete(key);
