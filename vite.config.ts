@@ -3,8 +3,21 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { buildSettings } from './scripts/buildSettings.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/contentPolicy.ts';
 import { webAppPlugin } from './scripts/webAppPlugin.ts';
+import { startScript } from './scripts/startScript.ts';
 
 const target = process.env['BUILD_TARGET'] === 'app' ? 'app' : 'web';
+/** The page's inline start script: the start's first requests leave before any module loads. */
+const start = startScript({ efcUrl: process.env['EFC_URL'] ?? '', packaged: target === 'app' });
+
+/** The modules the installed build's entry imports at start, each after the one before. */
+const INSTALLED_START = [
+  '/src/platform/native.ts',
+  '/src/platform/simulated.ts',
+  '/src/platform/simulatedTerminal.ts',
+  '/src/core/settings.ts',
+  '/src/skin.ts',
+  `/resources/css/${process.env['SKIN'] ?? 'tastra-rood'}.css`,
+];
 
 /**
  * The entry sends the start's requests and then imports the first screen's chunk; the page names
@@ -31,6 +44,11 @@ function firstScreenWithEntry(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(first.fileName);
+        // The installed build's platform and skin come one after the other at start (each decides
+        // what comes next): named here, all of them are fetched and compiled beside the entry.
+        if (target === 'app')
+          for (const c of chunks)
+            if (INSTALLED_START.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
         const tag = (rel: string, file: string): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: './' + file },
@@ -57,7 +75,9 @@ export default defineConfig({
         mapTileUrl: process.env['MAP_TILE_URL'] ?? '',
         terminalRelayUrl: process.env['TERMINAL_RELAY_URL'] ?? '',
         imageHosts: process.env['IMAGE_HOSTS'] ?? '',
+        inlineScripts: [start],
       }),
+      start,
     ),
   ],
   define: {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { contentPolicy, pagePolicy, policyMeta, securityHeaders, sourceOf } from './contentPolicy';
 
@@ -29,6 +30,15 @@ describe('the content policy of a build', () => {
       'base-uri': ["'none'"],
       'form-action': ["'self'"],
     });
+  });
+
+  it("lets the page's own inline script run by its hash, and no other", () => {
+    const source = '(function () { window.x = 1; })();';
+    const hash = createHash('sha256').update(source).digest('base64');
+    expect(directives(contentPolicy({ ...LOCAL, inlineScripts: [source] }))['script-src']).toEqual([
+      "'self'",
+      `'sha256-${hash}'`,
+    ]);
   });
 
   it('names the configured service, tile, relay and picture hosts where each is used', () => {

@@ -1,5 +1,6 @@
 // The builds' content policy, written into the page as a meta tag, and the headers a host sends with
 // the build's files: the same policy plus what a meta tag cannot carry.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 export interface PolicyInput {
@@ -11,6 +12,13 @@ export interface PolicyInput {
   terminalRelayUrl: string;
   /** Space-separated hosts of the service's pictures; empty for any https host. */
   imageHosts: string;
+  /** The page's own inline scripts, each allowed by its hash and no other inline script. */
+  inlineScripts?: string[];
+}
+
+/** The policy source that lets exactly this inline script run. */
+export function scriptHash(source: string): string {
+  return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
 }
 
 /** The scheme and host of an address as a policy source; a tile host's `{s}` becomes a wildcard. */
@@ -44,7 +52,7 @@ export function contentPolicy(input: PolicyInput): string {
   const relay = input.terminalRelayUrl ? sourceOf(input.terminalRelayUrl) : null;
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...(input.inlineScripts ?? []).map(scriptHash)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", 'data:', 'blob:', service, tiles, ...imageSources(input.imageHosts)])],
     ['font-src', ["'self'", 'data:']],
@@ -107,8 +115,12 @@ export function policyMeta(policy: string): string {
   return `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
 }
 
-/** Writes the policy into the built page right after its character set, before anything it governs. */
-export function contentPolicyPlugin(policy: string): Plugin {
+/**
+ * Writes the policy into the built page right after its character set, before anything it governs,
+ * and after it the page's inline start script (named by its hash in the policy), which so runs
+ * before any style sheet or module the page loads.
+ */
+export function contentPolicyPlugin(policy: string, startScript?: string): Plugin {
   return {
     name: 'content-policy',
     apply: 'build',
@@ -118,7 +130,8 @@ export function contentPolicyPlugin(policy: string): Plugin {
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
         if (!charset) throw new Error('The page names no character set for the content policy to follow');
         const at = charset.index + charset[0].length;
-        return html.slice(0, at) + '\n    ' + policyMeta(policy) + html.slice(at);
+        const script = startScript === undefined ? '' : `\n    <script>${startScript}</script>`;
+        return html.slice(0, at) + '\n    ' + policyMeta(policy) + script + html.slice(at);
       },
     },
   };

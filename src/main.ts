@@ -7,7 +7,7 @@ import { getSkin, getStoreInfo, getStoreUrlNames } from './store/storeData';
 import { parseStartAddress } from './store/startAddress';
 import { getCategoryTree } from './catalogue/catalogueData';
 import { browserHttp, consoleLog, readOwnFiles, webPlatform } from './platform/web';
-import type { Http, Platform } from './platform/types';
+import type { Http, HttpReply, Platform } from './platform/types';
 
 /**
  * The web start of a store sends its requests ahead: the URL names, then at once the skin, the store
@@ -41,11 +41,27 @@ async function choosePlatform(http: Http): Promise<Platform> {
   return sim.simulatedPlatform(window, { ...options, pluginExec }, http);
 }
 
+/** What the page's start script left: its requests' replies by key, and a tab tapped before the app stood. */
+export interface StartAhead {
+  replies: Record<string, Promise<HttpReply>>;
+  tab: string | null;
+}
+
+declare global {
+  interface Window {
+    __startAhead?: StartAhead;
+  }
+}
+
 async function main(): Promise<void> {
   const files = new Map<string, string>();
   const early = new EarlyHttp(browserHttp(window, files));
   const hash = window.location.hash.replace(/^#/, '');
-  if (!__BUILD__.packaged) sendStartAhead(early, serviceUrl(__BUILD__.efcUrl, window.location.origin), hash);
+  // The built page's start script sent them already; a page without it (the dev server) sends them now.
+  const ahead = window.__startAhead;
+  if (ahead) early.adopt(ahead.replies);
+  else if (!__BUILD__.packaged)
+    sendStartAhead(early, serviceUrl(__BUILD__.efcUrl, window.location.origin), hash);
   // The app's code, the build's configuration and the platform's code come side by side.
   const [start, platform] = await Promise.all([
     import('./start'),

@@ -6,7 +6,8 @@ import { resolveSettings, type Settings } from './core/settings';
 import type { Platform } from './platform/types';
 import { parseStartAddress } from './store/startAddress';
 import { renderRoot } from './ui/render/root';
-import { loadLaterViews, registerViews } from './views';
+import { laterViewLoads, loadLaterViews, registerViews } from './views';
+import { whenSettled } from './ui/settled';
 import { whenRendererMissing } from './ui/render/registry';
 import { setAddressBase } from './ui/render/addresses';
 
@@ -50,15 +51,18 @@ export async function boot(platform: Platform, raw: Settings): Promise<void> {
   if (container) renderRoot(app, container);
   // The app as one global, for the browser console and end-to-end tests that reach inside.
   (window as unknown as { tastra?: unknown }).tastra = app;
-  // The later screens' code loads once the first screen stands and the page is idle, so it never
-  // holds up the start.
+  // The later screens' code loads once the first screen stands and has settled, so it never holds
+  // up the start nor a tap's frame.
   const stop = effect(() => {
     if (app.viewport.current.value === null) return;
     setTimeout(() => {
       stop();
-      const load = (): void => void Promise.all([loadLaterViews(), app.loadLater()]);
-      if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 1500 });
-      else setTimeout(load, 500);
+      whenSettled(window, [
+        // The order tab's panel (and so the order options) first: at hand before the customer goes there.
+        () => Promise.resolve(app.controllers.Order.panel),
+        ...laterViewLoads(),
+        () => app.loadLater(),
+      ]);
     }, 0);
   });
   await startApp(app);

@@ -20,6 +20,11 @@ export function registerViews(): void {
   for (const stack of ['productpanelPhone', 'orderpanel', 'selectpanel']) registerStackView(stack);
 }
 
+/** The loads of the later screens' views, one per chunk. */
+export function laterViewLoads(): (() => Promise<unknown>)[] {
+  return [loadSanitizer, ...Object.values(later)];
+}
+
 /** Loads the views of the later screens. */
 export function loadLaterViews(): Promise<unknown> {
   return Promise.all([loadSanitizer(), ...Object.values(later).map((load) => load())]);

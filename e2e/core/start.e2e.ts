@@ -50,6 +50,40 @@ test.describe('web build', () => {
       );
     });
 
+  test('a tap on "Menukaart" before the app is ready is kept and opens the menu once it is', async ({
+    page,
+    sim,
+  }) => {
+    // The app's first screen code is held back: only the page itself and its start script run.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/start-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await sim.web(page, 'winkel/200005');
+    const early = page.locator('.start-shell');
+    await expect(early.getByRole('heading', { name: 'Welkom' })).toBeVisible();
+    await expect(early.getByRole('tab')).toHaveText(TABS.map((t) => new RegExp(t)));
+    await early.getByRole('tab', { name: 'Menukaart' }).click();
+    await expect(early.getByRole('tab', { name: 'Menukaart' })).toHaveAttribute('aria-selected', 'true');
+    // The start's requests went out before the app's code came.
+    await expect.poll(() => sim.requests({ path: /^\/group\/product\// }).length).toBe(1);
+    release();
+    await expect(page.getByRole('button', { name: /^Pizza's/ })).toBeVisible();
+    await expect(page.locator('.start-shell')).toHaveCount(0);
+    await expect(tab(page, 'Menukaart')).toHaveAttribute('aria-selected', 'true');
+    // The app took the replies of the start script: nothing was asked twice.
+    for (const path of [
+      /\/city-name$/,
+      /^\/store\/info\/$/,
+      /^\/skin\/name\/mobile\/$/,
+      /^\/group\/product\//,
+    ])
+      expect(sim.requests({ path }), String(path)).toHaveLength(1);
+    await page.screenshot({ path: 'e2e/artifacts/early-tap-menu.png' });
+  });
+
   test('without a start address the loading indicator stays; an unknown address does nothing', async ({
     page,
     sim,

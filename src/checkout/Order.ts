@@ -25,6 +25,8 @@ import { NavigationView } from '../ui/stack';
 import type { CheckoutDraft } from './draft';
 
 export const NEXT_TEXT = 'Verder';
+/** The position of "Bestellen" in the tab bar. */
+const ORDER_TAB = 3;
 
 /**
  * The order panel: showing or hiding the tab does not reach the cards, and stack moves activate the
@@ -64,8 +66,9 @@ export class Order implements OrderController {
     this.nextButton.onTap = () => this.onNextTap();
   }
 
+  /** The panel, made when first asked for if its tab has not been shown yet. */
   get panel(): OrderPanel | null {
-    return this._panel;
+    return this.madePanel();
   }
 
   /** Creates the panel with its first card; called when the tab shell is built. */
@@ -127,13 +130,19 @@ export class Order implements OrderController {
     return this.app.session.kioskMode.peek();
   }
 
+  /** The panel; made now when its tab has not been shown yet (its tab makes it when first asked). */
+  private madePanel(): OrderPanel | null {
+    if (!this._panel) void this.app.controllers.Main.mainpanel?.tabs[ORDER_TAB]?.screen;
+    return this._panel;
+  }
+
   private onTabShown(): void {
     if (!this.kiosk) this.refreshOrderInfo();
   }
 
   /** Pushes a new card of `xtype`; refused, before any card is made, when one of that type is on top. */
   private push(xtype: ScreenAlias): boolean {
-    const panel = this._panel;
+    const panel = this.madePanel();
     if (!panel) return false;
     if (panel.topCard()?.xtype === xtype) {
       this.app.log.warn('Prevented pushing a potentially duplicate view of xtype: ' + xtype);
@@ -168,7 +177,7 @@ export class Order implements OrderController {
 
   showKioskView(): void {
     this.app.later.instore.with(() => {
-      const panel = this._panel;
+      const panel = this.madePanel();
       if (!panel) return;
       if (panel.depth() > 0) panel.removeBottom();
       this.push('orderkiosk');

@@ -100,7 +100,8 @@ export class Main implements MainController {
       TABS.map((t) => ({
         title: t.title,
         icon: t.icon,
-        screen: x.create(t.view === 'productpanel' ? x.getXType(t.view) : t.view),
+        // Only the first tab's screen is made with the shell; the others when first shown.
+        screen: () => x.create(t.view === 'productpanel' ? x.getXType(t.view) : t.view),
       })),
     );
   }
@@ -127,6 +128,15 @@ export class Main implements MainController {
       effect(() => {
         const cart = shell.tabs[2];
         if (cart) cart.mark.value = added.value - before;
+      }),
+    );
+    // A tab tapped on the page's own shell before the app stood is served once the store start that
+    // shows this shell has asked for what it shows (so the tab's screen finds its data under way);
+    // the app's first draw then shows that tab and the home is never drawn.
+    this.app.platform.page.onEarlyTab?.((title) =>
+      queueMicrotask(() => {
+        const position = TABS.findIndex((t) => t.title === title);
+        if (position >= 0 && !shell.destroyed) shell.tapTab(position);
       }),
     );
     this.app.viewport.replace(shell);

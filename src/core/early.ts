@@ -3,7 +3,8 @@
 import type { Http, HttpReply, HttpRequest, Log } from '../platform/types';
 import { Api } from './api';
 
-const keyOf = (r: HttpRequest): string =>
+/** A request's key; the page's start script forms the same for its GETs. */
+export const keyOf = (r: HttpRequest): string =>
   `${r.method} ${r.credentials === true ? 'with' : 'without'} ${r.url}`;
 
 export class EarlyHttp implements Http {
@@ -12,9 +13,25 @@ export class EarlyHttp implements Http {
 
   constructor(private readonly http: Http) {}
 
+  /** The replies the page's start script keeps, also those of requests it sends after the adoption. */
+  private adopted: Record<string, Promise<HttpReply> | undefined> = {};
+
+  /**
+   * Takes over the replies of requests the page's start script sent or is still to send (by the same
+   * key: method, credentials and address); the app's first equal request gets each.
+   */
+  adopt(replies: Record<string, Promise<HttpReply>>): void {
+    this.adopted = replies;
+  }
+
   /** The first request equal to one sent ahead gets that request's reply; every other is sent. */
   send(request: HttpRequest): Promise<HttpReply> {
     const key = keyOf(request);
+    const adopted = this.adopted[key];
+    if (adopted) {
+      delete this.adopted[key];
+      return adopted;
+    }
     const early = this.waiting.get(key);
     if (!early) return this.http.send(request);
     this.waiting.delete(key);

@@ -1,5 +1,5 @@
 // Build settings, fixed per build (environment variables read at build time).
-import { knownZone, STORE_ZONE } from './zone';
+import { STORE_ZONE } from './zone';
 import { serviceUrl } from './serviceUrl';
 
 export { isLoopback } from './serviceUrl';
@@ -62,8 +62,8 @@ export function paymentWatchdogMs(seconds: string | undefined): number {
  */
 export function resolveSettings(raw: Settings, origin: string): Settings {
   const efcUrl = serviceUrl(raw.efcUrl, origin);
+  // The zone is checked when the build is made (a check here costs a zone formatter at every start).
   const storeZone = raw.storeZone || STORE_ZONE;
-  if (!knownZone(storeZone)) throw new Error(`Unknown time zone: ${storeZone}`);
   const originUrl = new URL(origin);
   return {
     ...raw,

@@ -94,6 +94,9 @@ export class Info implements InfoController {
       this.clearRecenter();
     });
     this.screen = screen;
+    // A screen made after the store's information came shows it at once.
+    this.setOpenHours();
+    this.setAddress();
     return screen;
   }
 

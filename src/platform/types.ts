@@ -60,6 +60,11 @@ export interface WebPage {
   online?(): boolean;
   /** The browser's own platform text (as `navigator.platform`); empty when it has none. */
   platformText?(): string;
+  /**
+   * Serves the tabs tapped on the shell the page drew before the app: the last one tapped so far at
+   * once, each later one as it comes. Absent where the page draws none.
+   */
+  onEarlyTab?(listener: (title: string) => void): void;
   /** Removes the start page's loading indicator; true when it was there. */
   removeStartIndicator(): boolean;
   /** Shows a text on the start page in place of the loading indicator, with an optional button. */

@@ -33,6 +33,12 @@ export async function readOwnFiles(win: Window, files: Map<string, string>, name
   );
 }
 
+/** What the page's start script keeps of the taps on the shell it drew. */
+interface EarlyTabs {
+  tab: string | null;
+  take: ((title: string) => void) | null;
+}
+
 export function browserHttp(win: Window, files: OwnFiles, timeoutMs = REQUEST_TIMEOUT_MS): Http {
   return {
     async send(request) {
@@ -129,6 +135,14 @@ export function browserPage(win: Window): WebPage {
     origin: () => win.location.origin,
     online: () => win.navigator.onLine,
     platformText: () => win.navigator.platform || '',
+    onEarlyTab: (listener) => {
+      const ahead = (win as { __startAhead?: EarlyTabs }).__startAhead;
+      if (!ahead) return;
+      const tapped = ahead.tab;
+      ahead.tab = null;
+      ahead.take = listener;
+      if (tapped) listener(tapped);
+    },
     removeStartIndicator: () => {
       const el = doc.getElementById('start-page');
       el?.remove();

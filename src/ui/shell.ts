@@ -1,11 +1,14 @@
 // The tab shell: five tabs with the bar at the bottom, badges, disabled tabs and a hideable bar.
-import { computed, signal, type Signal } from './models';
+import { computed, signal, untracked, type Signal } from './models';
 import { Screen } from './screen';
 
 export interface Tab {
   title: string;
   icon: string;
-  screen: Screen;
+  /** The tab's screen, made when first asked for (a tab not yet shown has none). */
+  readonly screen: Screen;
+  /** Whether the screen has been made. */
+  readonly made: boolean;
   badge: Signal<string>;
   /** What the badge means, spoken with the tab's title ("3 producten"); the badge text when empty. */
   badgeLabel: Signal<string>;
@@ -20,24 +23,41 @@ export class TabShell extends Screen {
   readonly tabBarHidden = signal(false);
   readonly activeTitle = computed(() => this.tabs[this.active.value]?.title ?? '');
 
-  constructor(xtype: string, tabs: { title: string; icon: string; screen: Screen }[]) {
+  /** `screen` is the tab's screen, or what makes it when the tab is first shown or asked for. */
+  constructor(xtype: string, tabs: { title: string; icon: string; screen: Screen | (() => Screen) }[]) {
     super(xtype);
-    this.tabs = tabs.map((t) => ({
-      ...t,
-      badge: signal(''),
-      badgeLabel: signal(''),
-      mark: signal(0),
-      disabled: signal(false),
-    }));
+    this.tabs = tabs.map((t) => {
+      const make = t.screen;
+      let screen = make instanceof Screen ? make : null;
+      return {
+        title: t.title,
+        icon: t.icon,
+        // Made outside any effect under way, so no draw comes to depend on what the screen reads.
+        get screen(): Screen {
+          return (screen ??= untracked(make as () => Screen));
+        },
+        get made(): boolean {
+          return screen !== null;
+        },
+        badge: signal(''),
+        badgeLabel: signal(''),
+        mark: signal(0),
+        disabled: signal(false),
+      };
+    });
   }
 
   /** Switches to the tab at `position`; the old tab's screen is hidden, the new one shown. */
   setActive(position: number): void {
     const old = this.active.peek();
-    if (position === old || !this.tabs[position]) return;
-    this.tabs[old]?.screen.hide();
+    const tab = this.tabs[position];
+    if (position === old || !tab) return;
+    const before = this.tabs[old];
+    if (before?.made) before.screen.hide();
+    // The new tab's screen is made before the draw that shows it.
+    const screen = tab.screen;
     this.active.value = position;
-    if (this.shown) this.tabs[position].screen.show();
+    if (this.shown) screen.show();
   }
 
   /** A tap on a tab button: disabled tabs do nothing. */
@@ -56,13 +76,14 @@ export class TabShell extends Screen {
   }
 
   override hide(): void {
-    this.activeScreen()?.hide();
+    const tab = this.tabs[this.active.peek()];
+    if (tab?.made) tab.screen.hide();
     super.hide();
   }
 
   override destroy(): void {
     if (this.destroyed) return;
-    for (const t of this.tabs) t.screen.destroy();
+    for (const t of this.tabs) if (t.made) t.screen.destroy();
     super.destroy();
   }
 }

@@ -117,6 +117,8 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     frame = requestAnimationFrame(() => {
       if (screen?.destroyed) return;
       render(screen ? mount(screen) : nothing, screenHost);
+      // The shell the page drew before the app goes in the frame the app's own first appears.
+      if (screen) container.querySelector(':scope > .start-shell')?.remove();
     });
   });
   /** The box shown, and what had the focus before the first box or the mask came up. */

@@ -1,0 +1,127 @@
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { startScript } from './startScript';
+import { Api } from '../src/core/api';
+import { EarlyHttp, keyOf } from '../src/core/early';
+import { parseStartAddress } from '../src/store/startAddress';
+import { getSkin, getStoreInfo, getStoreUrlNames } from '../src/store/storeData';
+import { getCategoryTree } from '../src/catalogue/catalogueData';
+import type { HttpReply, HttpRequest } from '../src/platform/types';
+
+const NAMES = { cityUrlName: 'den haag', urlName: 'spui & co' };
+const log = { error: () => undefined, warn: () => undefined, info: () => undefined };
+
+/** Runs the script on a page at `hash`; the service answers the URL names with `names`. */
+async function runScript(hash: string, names = JSON.stringify(NAMES), efcUrl = '', packaged = false) {
+  const fetched: { url: string; init: RequestInit }[] = [];
+  const win = {
+    location: { hash, origin: 'http://127.0.0.1:8080' },
+    document: { getElementById: () => null, addEventListener: () => undefined },
+    setTimeout: () => 0,
+    clearTimeout: () => undefined,
+    fetch: (url: string, init: RequestInit) => {
+      fetched.push({ url, init });
+      const body = url.endsWith('/city-name') ? names : '{}';
+      return Promise.resolve({ status: 200, text: () => Promise.resolve(body) });
+    },
+  } as unknown as Window & { __startAhead?: { replies: Record<string, Promise<HttpReply>> } };
+  runInNewContext(startScript({ efcUrl, packaged }), { window: win, AbortController });
+  await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
+  await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
+  return { fetched, replies: win.__startAhead?.replies ?? {} };
+}
+
+/** The keys of the start's first requests as the app forms them for the store of `hash`. */
+async function appKeys(hash: string, base: string): Promise<string[]> {
+  const address = parseStartAddress(hash);
+  if (!address || address.action === 'select') return [];
+  const sent: HttpRequest[] = [];
+  const http = {
+    send: (r: HttpRequest) => {
+      sent.push(r);
+      return Promise.resolve({ status: 200, body: JSON.stringify(NAMES) });
+    },
+    ownFile: () => null,
+  };
+  const api = new Api({ http, log }, () => base);
+  await getStoreUrlNames(api, address.storeId);
+  await Promise.all([
+    getSkin(api, NAMES.cityUrlName, NAMES.urlName),
+    getStoreInfo(api, NAMES.cityUrlName, NAMES.urlName),
+    getCategoryTree(api, NAMES.cityUrlName, NAMES.urlName),
+  ]);
+  return sent.map(keyOf);
+}
+
+describe("the page's start script", () => {
+  it.each([
+    'winkel/200005',
+    'winkel/200005/external/a/b',
+    'winkel/200005/ec=abc&status=paid',
+    'winkel/200005/?ec=abc',
+    'winkel/200005/plain',
+    'winkel/20%2F05',
+    'winkel/200005/a/b',
+    'groep/utrecht-eo',
+    'winkel/',
+    '',
+  ])('at #%s sends exactly the requests the app sends first, formed as the app forms them', async (hash) => {
+    const { fetched, replies } = await runScript('#' + hash);
+    expect(Object.keys(replies)).toEqual(await appKeys(hash, 'http://127.0.0.1:8080/v2'));
+    for (const f of fetched) expect(f.init).toMatchObject({ method: 'GET', credentials: 'same-origin' });
+  });
+
+  it('uses the configured service address', async () => {
+    const { replies } = await runScript('#winkel/1', undefined, 'https://bestel.example.nl/v2/');
+    expect(Object.keys(replies)).toEqual(await appKeys('winkel/1', 'https://bestel.example.nl/v2'));
+  });
+
+  it.each([
+    ['without a store name', '{"cityUrlName":"a"}'],
+    ['that are no JSON', 'oops'],
+    ['that are null', 'null'],
+  ])('after URL names %s sends nothing more', async (_case, names) => {
+    const { fetched } = await runScript('#winkel/1', names);
+    expect(fetched.map((f) => f.url)).toEqual(['http://127.0.0.1:8080/v2/store/1/city-name']);
+  });
+
+  it('in the installed build sends nothing', async () => {
+    expect((await runScript('#winkel/1', undefined, '', true)).fetched).toEqual([]);
+  });
+
+  it('hands the app also the replies of requests it sends after the app took over', async () => {
+    const replies: Record<string, Promise<HttpReply>> = {};
+    const sent: HttpRequest[] = [];
+    const early = new EarlyHttp({
+      send: (r) => {
+        sent.push(r);
+        return Promise.resolve({ status: 500, body: '' });
+      },
+      ownFile: () => null,
+    });
+    early.adopt(replies);
+    const url = 'http://127.0.0.1:8080/v2/store/info/?cityName=a&storeName=b';
+    replies[keyOf({ method: 'GET', url })] = Promise.resolve({ status: 200, body: '{}' });
+    const api = new Api({ http: early, log }, () => 'http://127.0.0.1:8080/v2');
+    expect((await getStoreInfo(api, 'a', 'b')).ok).toBe(true);
+    // Taken once: the next equal request is sent.
+    await getStoreInfo(api, 'a', 'b');
+    expect(sent.map((r) => r.url)).toEqual([url]);
+  });
+
+  it('hands the app replies it takes in place of sending again', async () => {
+    const { replies } = await runScript('#winkel/200005');
+    const sent: HttpRequest[] = [];
+    const early = new EarlyHttp({
+      send: (r) => {
+        sent.push(r);
+        return Promise.resolve({ status: 500, body: '' });
+      },
+      ownFile: () => null,
+    });
+    early.adopt(replies);
+    const api = new Api({ http: early, log }, () => 'http://127.0.0.1:8080/v2');
+    expect(await getStoreUrlNames(api, '200005')).toEqual({ ok: true, data: NAMES });
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,79 @@
+// The page's start script, inline in index.html and named by its hash in the content policy: before
+// any module of the app has loaded, it sends the start's first requests, and it keeps a tap on a tab
+// of the shell the page draws itself. The app adopts both when it starts (`src/core/early.ts`).
+import { REQUEST_TIMEOUT_MS } from '../src/platform/web';
+
+export interface StartScriptInput {
+  /** Base address of the ordering service; empty for the page's own origin + /v2. */
+  efcUrl: string;
+  /** The installed build: it has no start address, and its store comes from the device. */
+  packaged: boolean;
+}
+
+/**
+ * The script's source. The web build's store addresses (as the app reads them: `winkel/<store>`,
+ * with a payment return or an external order after it) send the URL names, then the skin, the store
+ * information and the menu side by side, exactly as the app's own first requests are formed.
+ */
+export function startScript(input: StartScriptInput): string {
+  const base = input.efcUrl.replace(/\/+$/, '');
+  return `(function (w) {
+  var s = (w.__startAhead = { replies: {}, tab: null, take: null });
+  if (${JSON.stringify(input.packaged)}) return;
+  var h = w.location.hash.replace(/^#/, '');
+  var m = /^winkel\\/([^/]+)$/.exec(h) || /^winkel\\/([^/]+)\\/external\\/[^/]+\\/[^/]+$/.exec(h);
+  // A payment return opens on the order tab: the page draws no home for it.
+  var home = m !== null;
+  m = m || /^winkel\\/([^/]+)\\/([^/?]*\\?.*|[^/?]+)$/s.exec(h);
+  if (!m) return;
+  var d = w.document;
+  // The shell and home of the page's template, until the app draws its own; a tab tapped meanwhile is
+  // kept for the app (or handed to it once it listens).
+  function draw() {
+    var t = d.getElementById('start-shell');
+    var app = d.getElementById('app');
+    if (!t || !app) return void d.addEventListener('DOMContentLoaded', draw, { once: true });
+    if (app.querySelector('.viewport > *')) return;
+    app.appendChild(t.content.cloneNode(true));
+    var page = d.getElementById('start-page');
+    if (page) page.style.display = 'none';
+    var bar = app.querySelector('.start-shell [role="tablist"]');
+    bar.addEventListener('click', function (ev) {
+      var b = ev.target.closest('[role="tab"]');
+      if (!b || b.disabled) return;
+      var title = b.getAttribute('data-title');
+      bar.querySelectorAll('[role="tab"]').forEach(function (x) {
+        var on = x === b;
+        x.classList.toggle('tab-selected', on);
+        x.setAttribute('aria-selected', String(on));
+        x.tabIndex = on ? 0 : -1;
+      });
+      app.querySelector('.start-shell [role="tabpanel"]').hidden = title !== 'Start';
+      if (s.take) s.take(title);
+      else s.tab = title;
+    });
+  }
+  var base = ${JSON.stringify(base)} || w.location.origin + '/v2';
+  var e = encodeURIComponent;
+  function send(url) {
+    var abort = new AbortController();
+    var timer = w.setTimeout(function () { abort.abort(); }, ${String(REQUEST_TIMEOUT_MS)});
+    var reply = w.fetch(url, { method: 'GET', headers: {}, credentials: 'same-origin', signal: abort.signal })
+      .then(function (r) { return r.text().then(function (body) { return { status: r.status, body: body }; }); })
+      .catch(function () { return { status: 0, body: '' }; })
+      .then(function (x) { w.clearTimeout(timer); return x; });
+    s.replies['GET without ' + url] = reply;
+    return reply;
+  }
+  send(base + '/store/' + e(m[1]) + '/city-name').then(function (reply) {
+    var n = null;
+    try { n = reply.status >= 200 && reply.status < 300 ? JSON.parse(reply.body) : null; } catch (x) { n = null; }
+    if (!n || typeof n.cityUrlName !== 'string' || typeof n.urlName !== 'string') return;
+    if (home) draw();
+    var pair = '?cityName=' + e(n.cityUrlName) + '&storeName=' + e(n.urlName);
+    send(base + '/skin/name/mobile/' + pair);
+    send(base + '/store/info/' + pair);
+    send(base + '/group/product/' + e(n.cityUrlName) + '/' + e(n.urlName) + '?page=1&start=0&limit=999');
+  });
+})(window);`;
+}
