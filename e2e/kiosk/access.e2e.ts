@@ -107,7 +107,7 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
     'Betalen',
     'Ogenblik geduld',
     'Bedrag: EUR 2,75. Pas aanbieden',
-    '<b>PIN</b> & OK invoeren',
+    'PIN & OK invoeren',
     'Betaling geaccepteerd',
     'De betaling is ontvangen. Je bestelling wordt bevestigd.',
     'Bestelling verwerkt',
