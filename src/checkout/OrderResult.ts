@@ -15,6 +15,8 @@ export class ResultCard extends Screen {
   /** The link that opens the device's maps at the store, for an order picked up there. */
   readonly mapsAddress = signal('');
   readonly storePhone = signal('');
+  /** On a kiosk: the number large, with its QR code, for a customer who waits for the order. */
+  readonly kiosk = signal(false);
 
   constructor() {
     super('orderresult', 'Bestelling verwerkt');
@@ -69,6 +71,7 @@ export class OrderResult {
       return;
     }
     this.card?.orderId.set(id);
+    if (this.card) this.card.kiosk.value = this.app.session.kioskMode.peek();
     this.showWhereWhen();
     Main.switchTab(3);
     this.keptCart = keepCart;
