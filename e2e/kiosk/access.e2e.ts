@@ -107,7 +107,7 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
     'Betalen',
     'Ogenblik geduld',
     'Bedrag: EUR 2,75. Pas aanbieden',
-    '<b>PIN</b> & OK invoeren',
+    'PIN & OK invoeren',
     'Betaling geaccepteerd',
     'De betaling is ontvangen. Je bestelling wordt bevestigd.',
     'Bestelling verwerkt',
@@ -193,6 +193,8 @@ test('every control of every kiosk screen is at least 44 px, and with "Toegankel
       await page.screenshot({
         path: test.info().outputPath(`${name}-${on ? 'toegankelijk' : 'gewoon'}.png`),
       });
+      await expect(page.locator('#kiosk-help'), name).toHaveText('Hulp nodig? Vraag een medewerker.');
+      await expect(page.locator('#kiosk-help'), name).toBeInViewport();
       const found = await targets(page);
       expect(found.length, name).toBeGreaterThan(3);
       const small = found.filter((t) => t.width < 44 || t.height < 44);

@@ -50,7 +50,7 @@ test('a customer pays on the terminal, sees its texts and the order number; the 
   expect(await maskSeen(page)).toEqual([
     ['Ogenblik geduld'],
     ['  Bedrag: EUR 2,75', '   Pas aanbieden'],
-    ['<b>PIN</b> & OK invoeren'],
+    ['PIN & OK invoeren'],
     ['Betaling geaccepteerd'],
     ['De betaling is ontvangen. Je bestelling wordt bevestigd.'],
   ]);

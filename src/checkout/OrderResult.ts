@@ -6,6 +6,9 @@ import { PROCESSING_FAILED, storeMapsAddress } from './OrderSummary';
 import { lastOrder } from './lastOrder';
 import type { Recap } from './orderRecap';
 
+/** How often a kiosk's result looks again whether speech has finished reading it. */
+const SPEECH_CHECK_MS = 1000;
+
 /** The result card. */
 export class ResultCard extends Screen {
   readonly orderId = new Field('orderidfield', '', { label: 'Ordernummer', readOnly: true });
@@ -15,6 +18,8 @@ export class ResultCard extends Screen {
   /** The link that opens the device's maps at the store, for an order picked up there. */
   readonly mapsAddress = signal('');
   readonly storePhone = signal('');
+  /** On a kiosk: the number large, with its QR code, for a customer who waits for the order. */
+  readonly kiosk = signal(false);
 
   constructor() {
     super('orderresult', 'Bestelling verwerkt');
@@ -69,16 +74,22 @@ export class OrderResult {
       return;
     }
     this.card?.orderId.set(id);
+    if (this.card) this.card.kiosk.value = this.app.session.kioskMode.peek();
     this.showWhereWhen();
     Main.switchTab(3);
     this.keptCart = keepCart;
     if (!keepCart) Cart.truncate();
     this.stopReturn();
-    if (this.app.session.kioskMode.peek())
-      this.returnTimer = this.app.platform.timers.setTimeout(() => {
-        this.returnTimer = null;
-        this.onNextClick();
-      }, this.app.settings.kioskResultMs);
+    if (this.app.session.kioskMode.peek()) this.returnLater(this.app.settings.kioskResultMs);
+  }
+
+  /** The kiosk's result returns by itself, but not while speech is still reading it. */
+  private returnLater(ms: number): void {
+    this.returnTimer = this.app.platform.timers.setTimeout(() => {
+      this.returnTimer = null;
+      if (this.app.platform.speech.speaking?.()) this.returnLater(SPEECH_CHECK_MS);
+      else this.onNextClick();
+    }, ms);
   }
 
   private stopReturn(): void {

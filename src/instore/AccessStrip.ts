@@ -2,6 +2,9 @@
 import { Button, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 
+/** On every kiosk screen: where a customer turns who cannot go on alone. */
+export const HELP_TEXT = 'Hulp nodig? Vraag een medewerker.';
+
 export class AccessStrip extends Screen {
   /** Every control in the lower half of the screen, with larger text. */
   readonly reach = signal(false);

@@ -56,6 +56,12 @@ export class KioskIdle {
       }),
       // The staff notice of a paid, unconfirmed order stays until someone has read it.
       effect(() => watch.hold(kiosk.busy.value || kiosk.noticeUp.value)),
+      // The countdown is heard too: a short tone at each announced step.
+      effect(() => {
+        const left = watch.secondsLeft.value;
+        if (left !== null && (ANNOUNCED as readonly number[]).includes(left))
+          this.app.platform.speech.tone?.('tick');
+      }),
     );
     watch.start();
   }

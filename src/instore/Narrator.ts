@@ -3,13 +3,20 @@
 // terminal's texts.
 import { effect } from '@preact/signals-core';
 import type { AppContext } from '../core/context';
-import { Field } from '../ui/models';
+import { Field, signal } from '../ui/models';
+import type { FocusedField } from '../platform/types';
 import type { Screen } from '../ui/screen';
 import { TabShell } from '../ui/shell';
 import { NavigationView } from '../ui/stack';
 import { plainText } from './plainText';
 
 export const VOICE_ON = 'Voorlezen staat aan';
+/** The volume a customer starts with, and the steps louder and softer. */
+export const DEFAULT_VOLUME = 0.8;
+const VOLUME_STEP = 0.2;
+const MIN_VOLUME = 0.2;
+/** Fields whose value is only spoken back for private listening (a headset in). */
+const PERSONAL = new Set(['firstname', 'mail']);
 
 /** The screen the customer looks at, and the tab title that names it when it has no title of its own. */
 function activeScreen(current: Screen | null): { screen: Screen; fallback: string } | null {
@@ -40,6 +47,10 @@ const maskText = (text: string): string =>
 export class Narrator {
   private stops: (() => void)[] = [];
   private pending: number | null = null;
+  /** The volume of this customer's speech, from 0 to 1. */
+  readonly volume = signal(DEFAULT_VOLUME);
+  /** The text spoken last, for the key that repeats it. */
+  private last = '';
 
   constructor(private readonly app: Pick<AppContext, 'platform' | 'viewport' | 'messages' | 'mask'>) {}
 
@@ -48,13 +59,43 @@ export class Narrator {
   }
 
   private say(text: string): void {
-    if (text) this.app.platform.speech.speak(text, 'nl-NL');
+    if (!text) return;
+    this.last = text;
+    this.app.platform.speech.speak(text, 'nl-NL', this.volume.peek());
+  }
+
+  /** Says the last text again, alone. */
+  repeat(): void {
+    if (!this.on || !this.last) return;
+    this.app.platform.speech.cancel();
+    this.say(this.last);
+  }
+
+  /** Stops what is being said; speech stays on for what comes next. */
+  interrupt(): void {
+    if (this.on) this.app.platform.speech.cancel();
+  }
+
+  /** One step louder (1) or softer (-1), said at the new volume. */
+  stepVolume(step: 1 | -1): void {
+    if (!this.on) return;
+    const v = Math.round((this.volume.peek() + step * VOLUME_STEP) * 10) / 10;
+    this.volume.value = Math.min(1, Math.max(MIN_VOLUME, v));
+    this.app.platform.speech.cancel();
+    this.say(`Volume ${Math.round(this.volume.peek() * 100)} procent`);
+  }
+
+  /** A control's name; a personal field's value only while a headset is in. */
+  private sayFocused(name: string, field?: FocusedField): void {
+    const personal = field && PERSONAL.has(field.name);
+    this.say(personal && !this.app.platform.headset?.plugged() ? field.label : name);
   }
 
   start(): void {
     if (this.on) return;
     const { app } = this;
     const timers = app.platform.timers;
+    app.platform.speech.tone?.('start');
     this.say(VOICE_ON);
     // A new screen interrupts what was spoken; its figures are read once the moves of this turn are done.
     this.stops.push(
@@ -87,7 +128,7 @@ export class Narrator {
         toastsSeen = toast.count.peek();
       }),
       this.maskSpeech(),
-      app.platform.page.onFocusName((name) => this.say(name)),
+      app.platform.page.onFocusName((name, field) => this.sayFocused(name, field)),
     );
   }
 
@@ -116,6 +157,8 @@ export class Narrator {
     for (const stop of this.stops.splice(0)) stop();
     if (this.pending !== null) this.app.platform.timers.clearTimeout(this.pending);
     this.pending = null;
+    this.last = '';
+    this.volume.value = DEFAULT_VOLUME;
     this.app.platform.speech.cancel();
   }
 }

@@ -222,8 +222,8 @@ describe('OrderKiosk', () => {
     k.fill('Jan', 'jan@example.nl');
     k.card().payButton.tap();
     await flush();
-    k.data(display('501', '  Bedrag 12,00', '&lt;b&gt;PIN&lt;/b&gt;'));
-    expect(k.app.mask.lines.peek()).toEqual(['  Bedrag 12,00', '<b>PIN</b>']);
+    k.data(display('501', '  Bedrag 12,00', '&lt;b&gt;PIN&lt;/b&gt; &amp;amp; OK&lt;br&gt;invoeren'));
+    expect(k.app.mask.lines.peek()).toEqual(['  Bedrag 12,00', 'PIN & OK', 'invoeren']);
     k.data(
       '<UPIResponse><Header RequestID="501"/><Transaction TransactionStatusCode="100"><ReferenceNumber>1</ReferenceNumber>' +
         '<AuthorizationDateTime>t</AuthorizationDateTime><ReceiptNumber>501</ReceiptNumber></Transaction></UPIResponse>',

@@ -16,6 +16,7 @@ import type {
 import { chargeAmount, postKioskOrder, type ReceiptReply } from './kioskData';
 import type { DoubleCharge } from './paymentJournal';
 import { PaidCart } from './paidCart';
+import { terminalLines } from './plainText';
 
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
@@ -290,7 +291,8 @@ export class OrderKiosk implements OrderKioskController {
       (code) => this.onFailed(code),
       (_rowsHtml, rows) => {
         this.busy.value = true;
-        this.app.mask.show('', rows);
+        // The terminal's rows are shown and spoken as the text they mean, never as markup.
+        this.app.mask.show('', rows.flatMap(terminalLines));
       },
       {
         approved: () => this.onApproved(),

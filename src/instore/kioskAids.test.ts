@@ -135,3 +135,111 @@ describe('the kiosk aids', () => {
     expect(shell.active.peek()).toBe(2);
   });
 });
+
+describe('speech a customer starts without sight', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const said = (platform: { spoken: string[] }) => platform.spoken.filter((t) => t !== '(stil)');
+  const up = (k: string): UserInput => ({ kind: 'keyup', key: k });
+
+  it('Enter held for 3 s starts it with a sound; a shorter hold, or one let go, does not', () => {
+    const { platform, strip } = kiosk();
+    platform.fireInput(key('Enter'));
+    vi.advanceTimersByTime(2_999);
+    platform.fireInput(up('Enter'));
+    vi.advanceTimersByTime(5_000);
+    expect(strip.voice.peek()).toBe(false);
+    platform.fireInput(key('Enter'));
+    // The repeats of a held key press nothing more.
+    for (let i = 0; i < 10; i++)
+      expect(platform.fireInput({ kind: 'key', key: 'Enter', inText: false, repeat: true })).toBe(true);
+    expect(platform.focusMoves).toEqual([0, 0]);
+    vi.advanceTimersByTime(3_000);
+    expect(strip.voice.peek()).toBe(true);
+    expect(platform.tones).toEqual(['start']);
+    expect(said(platform)[0]).toBe(VOICE_ON);
+  });
+
+  it.each(['F1', 'Help'])('the keypad key %s starts it, also from a text field', (k) => {
+    const { platform, strip } = kiosk();
+    expect(platform.fireInput(key(k, true))).toBe(true);
+    expect([strip.voice.peek(), platform.tones]).toEqual([true, ['start']]);
+  });
+
+  it('a plugged-in headset starts it; taking it out leaves it on', () => {
+    const { platform, strip } = kiosk();
+    platform.plugHeadset(true);
+    expect(strip.voice.peek()).toBe(true);
+    platform.plugHeadset(false);
+    expect(strip.voice.peek()).toBe(true);
+  });
+
+  it('keys repeat the last text, stop it, and set the volume, which the next customer finds back at its default', () => {
+    const { platform, strip } = kiosk();
+    platform.fireInput(key('F1'));
+    vi.advanceTimersByTime(0);
+    platform.fireFocus('Betalen');
+    platform.spoken.length = 0;
+    platform.fireInput(key('F2'));
+    expect(platform.spoken).toEqual(['(stil)', 'Betalen']);
+    platform.fireInput(key('F3'));
+    expect(platform.spoken.at(-1)).toBe('(stil)');
+    platform.fireInput(key('+'));
+    platform.fireInput(key('AudioVolumeUp'));
+    platform.fireInput(key('AudioVolumeUp'));
+    expect(said(platform).at(-1)).toBe('Volume 100 procent');
+    for (let i = 0; i < 6; i++) platform.fireInput(key('-'));
+    expect(said(platform).at(-1)).toBe('Volume 20 procent');
+    platform.fireFocus('Naam');
+    expect(platform.voices.at(-1)).toEqual({ lang: 'nl-NL', volume: 0.2 });
+    // "-" typed into a field is a hyphen.
+    expect(platform.fireInput(key('-', true))).toBe(false);
+    // Nobody there: the countdown's end turns speech off, and the next customer starts at the default.
+    vi.advanceTimersByTime(90_000 + 20_000);
+    expect(strip.voice.peek()).toBe(false);
+    platform.fireInput(key('F1'));
+    expect(platform.voices.at(-1)).toEqual({ lang: 'nl-NL', volume: 0.8 });
+  });
+
+  it('name and e-mail are only spoken back while a headset is in', () => {
+    const { platform } = kiosk();
+    platform.fireInput(key('F1'));
+    const focus = () => {
+      platform.fireFocus('Naam Jan', { name: 'firstname', label: 'Naam' });
+      platform.fireFocus('E-mailadres jan@example.nl', { name: 'mail', label: 'E-mailadres' });
+      platform.fireFocus('Opmerking extra saus', { name: 'note', label: 'Opmerking' });
+    };
+    focus();
+    platform.plugHeadset(true);
+    focus();
+    expect(said(platform).slice(-6)).toEqual([
+      'Naam',
+      'E-mailadres',
+      'Opmerking extra saus',
+      'Naam Jan',
+      'E-mailadres jan@example.nl',
+      'Opmerking extra saus',
+    ]);
+  });
+
+  it('the countdown sounds a short tone at each 5 s step', () => {
+    const { platform } = kiosk();
+    vi.advanceTimersByTime(90_000);
+    expect(platform.tones).toEqual(['tick']);
+    vi.advanceTimersByTime(14_000);
+    expect(platform.tones).toEqual(['tick', 'tick', 'tick']);
+    vi.advanceTimersByTime(6_000);
+    expect(platform.tones).toEqual(['tick', 'tick', 'tick', 'tick']);
+  });
+
+  it('the result waits for speech to finish reading it before it returns to "Start"', () => {
+    const { app, platform, shell } = kiosk();
+    app.controllers.Order.showOrderResult('success', '700001');
+    platform.speakingNow = true;
+    vi.advanceTimersByTime(30_000 + 5_000);
+    expect(shell.active.peek()).toBe(3);
+    platform.speakingNow = false;
+    vi.advanceTimersByTime(1_000);
+    expect(shell.active.peek()).toBe(0);
+  });
+});

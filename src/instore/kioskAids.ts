@@ -18,10 +18,17 @@ export interface KioskAids {
 export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids {
   const strip = new AccessStrip();
   const narrator = new Narrator(app);
-  const keys = new KioskKeys(app);
+  const keys = new KioskKeys(app, {
+    start: () => (strip.voice.value = true),
+    repeat: () => narrator.repeat(),
+    interrupt: () => narrator.interrupt(),
+    stepVolume: (step) => narrator.stepVolume(step),
+  });
+  // Speech on counts as a customer: the countdown and its reset end it for the next one.
   const inUse = (): boolean =>
     app.helpers.Cart.count.peek() > 0 ||
     strip.reach.peek() ||
+    strip.voice.peek() ||
     app.messages.open.peek().length > 0 ||
     (app.controllers.Main.mainpanel?.active.peek() ?? 0) !== 0;
   const idle = new KioskIdle(app, kiosk, inUse, () => {
@@ -36,9 +43,15 @@ export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids 
     if (!app.session.kioskMode.value) return;
     app.dock.add(strip);
     const stopKeys = app.platform.page.onUserInput((input) => keys.onInput(input));
+    // A headset plugged in starts speech, where the platform reports it.
+    const stopHeadset = app.platform.headset?.onChange((plugged) => {
+      if (plugged) strip.voice.value = true;
+    });
     idle.start();
     return () => {
       stopKeys();
+      keys.stop();
+      stopHeadset?.();
       idle.stop();
       strip.reset();
       app.dock.remove(strip);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from './plainText';
+import { plainText, terminalLines } from './plainText';
 
 describe('message markup as spoken text', () => {
   it.each([
@@ -14,5 +14,27 @@ describe('message markup as spoken text', () => {
     ['<ul><li>Een</li><li>Twee</li></ul>', 'Een. Twee'],
   ])('%j is read as %j', (markup, text) => {
     expect(plainText(markup)).toBe(text);
+  });
+});
+
+describe('a terminal display row as lines of plain text', () => {
+  it.each([
+    ['  Bedrag: EUR 2,75', ['  Bedrag: EUR 2,75']],
+    ['<b>PIN</b> & OK invoeren', ['PIN & OK invoeren']],
+    ['<B>PIN</B>&amp;OK &euro; &#8364; &#x20AC; &nbsp;', ['PIN&OK &euro; € €  ']],
+    ['Bedrag &lt; 50 &amp; 1 < 2', ['Bedrag < 50 & 1 < 2']],
+    ['Pas<br>aanbieden', ['Pas', 'aanbieden']],
+    ['Pas <BR/> aanbieden<br />', ['Pas ', ' aanbieden']],
+    ['<p>Eerst</p><p>Dan</p>', ['Eerst', 'Dan']],
+    ['Regel\nmet\tbreuk', ['Regel met breuk']],
+    ['OK<script>window.x=1</script><style>*{}</style><img src=x onerror=alert(1)>', ['OK']],
+    [
+      '<span style="position:fixed">Pas</span> aanbieden <a href="javascript:x">link</a>',
+      ['Pas aanbieden link'],
+    ],
+    ['half <b', ['half ']],
+    ['', ['']],
+  ])('%j shows as %j', (row, lines) => {
+    expect(terminalLines(row)).toEqual(lines);
   });
 });

@@ -8,6 +8,8 @@ import type {
   Platform,
   PluginExec,
   UserInput,
+  FocusedField,
+  ToneKind,
 } from './types';
 
 export interface FakeRoute {
@@ -59,8 +61,16 @@ export interface FakePlatform extends Platform {
   spoken: string[];
   /** A touch or key press on the page; true when a listener handled it. */
   fireInput(input?: UserInput): boolean;
-  /** A control with this name got the focus. */
-  fireFocus(name: string): void;
+  /** A control with this name got the focus (a text field with its own name and label). */
+  fireFocus(name: string, field?: FocusedField): void;
+  /** The language and volume of each spoken text, beside `spoken` (stops left out). */
+  voices: { lang: string; volume: number | null }[];
+  /** The short sounds played, in order. */
+  tones: ToneKind[];
+  /** Whether the speech output says it is still speaking. */
+  speakingNow: boolean;
+  /** Plugs the headset in or takes it out. */
+  plugHeadset(plugged: boolean): void;
   /** The focus moves asked for; 0 is a press of the focused control. */
   focusMoves: (1 | -1 | 0)[];
 }
@@ -114,7 +124,9 @@ export function fakePlatform(
   const hashListeners: ((h: string) => void)[] = [];
   const openUrlListeners: ((url: string) => void)[] = [];
   let inputListeners: ((input: UserInput) => boolean)[] = [];
-  let focusListeners: ((name: string) => void)[] = [];
+  let focusListeners: ((name: string, field?: FocusedField) => void)[] = [];
+  let headsetListeners: ((plugged: boolean) => void)[] = [];
+  let plugged = false;
   const p: FakePlatform = {
     storage: new MemoryStorage(),
     sent: [],
@@ -185,10 +197,29 @@ export function fakePlatform(
     spoken: [],
     focusMoves: [],
     fireInput: (input = { kind: 'touch' }) => inputListeners.map((l) => l(input)).some(Boolean),
-    fireFocus: (name) => focusListeners.forEach((l) => l(name)),
+    fireFocus: (name, field) => focusListeners.forEach((l) => l(name, field)),
+    voices: [],
+    tones: [],
+    speakingNow: false,
+    plugHeadset: (v) => {
+      plugged = v;
+      headsetListeners.forEach((l) => l(v));
+    },
+    headset: {
+      plugged: () => plugged,
+      onChange: (l) => {
+        headsetListeners.push(l);
+        return () => (headsetListeners = headsetListeners.filter((x) => x !== l));
+      },
+    },
     speech: {
-      speak: (text) => void p.spoken.push(text),
+      speak: (text, lang, volume) => {
+        p.spoken.push(text);
+        p.voices.push({ lang, volume: volume ?? null });
+      },
       cancel: () => void p.spoken.push('(stil)'),
+      speaking: () => p.speakingNow,
+      tone: (kind) => void p.tones.push(kind),
     },
     device: init.device ?? null,
     geolocation: null,

@@ -10,7 +10,9 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { deviceMaps } from './maps';
 import type { Http, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import { openUrlHandler, sessionStore } from './launchUrl';
-import { browserPage, browserSpeech, browserStorage, browserTimers, consoleLog } from './web';
+import { browserPage, browserSpeech, browserStorage, browserTimers, browserTone, consoleLog } from './web';
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
+import { pluginSpeech } from './nativeSpeech';
 import { positionErrorCode } from './positionError';
 
 interface CordovaWindow {
@@ -120,7 +122,10 @@ export function nativePlatform(win: Window, http: Http): Platform {
     pluginExec: exec,
     timers: browserTimers(win),
     log: consoleLog(),
-    speech: browserSpeech(win),
+    // The shell's speech engine where its plugin is there (Android's web view has none of its own).
+    speech: Capacitor.isPluginAvailable('TextToSpeech')
+      ? pluginSpeech(TextToSpeech, consoleLog(), browserTone(win))
+      : browserSpeech(win),
   };
 }
 

@@ -23,7 +23,19 @@ export interface DeviceSimControls {
   readonly online: boolean;
   /** Every text handed to the speech output, in order; a stop is recorded as "(stil)". */
   readonly spoken: string[];
+  /** The language and volume of each spoken text, beside `spoken` (stops left out). */
+  readonly voices: { lang: string; volume: number | null }[];
+  /** Every short sound played, in order. */
+  readonly tones: string[];
+  /** While held, the speech output says it is still speaking (a long text being read). */
+  holdSpeech(held: boolean): void;
+  /** Plugs a headset in or takes it out. */
+  setHeadset(plugged: boolean): void;
+  readonly headset: boolean;
 }
+
+/** How long the simulated speech takes over a text: a fixed start and a time per character. */
+export const spokenMs = (text: string): number => 300 + 60 * text.length;
 
 export interface SimulatedOptions {
   platform: 'ios' | 'android';
@@ -139,9 +151,26 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions, http: 
       return online;
     },
     spoken: [],
+    voices: [],
+    tones: [],
+    setHeadset: (v) => {
+      if (v === headset) return;
+      headset = v;
+      strip.querySelector('.sim-headset')!.textContent = v ? 'Koptelefoon: in' : 'Koptelefoon: uit';
+      headsetListeners.forEach((l) => l(v));
+    },
+    get headset() {
+      return headset;
+    },
+    holdSpeech: (v) => (speechHeld = v),
   };
-  // Spoken aloud where the browser can, and recorded for whoever drives the simulator.
+  let speechHeld = false;
+  let headset = false;
+  let headsetListeners: ((plugged: boolean) => void)[] = [];
+  // Spoken aloud where the browser can, and recorded for whoever drives the simulator. Each text
+  // takes a time of its own on the page's clock, so what speech is busy with can be followed.
   const speech = browserSpeech(win);
+  let busyUntil = 0;
   (win as unknown as { deviceSim: DeviceSimControls }).deviceSim = controls;
 
   const strip = el(doc, 'div', 'sim-strip');
@@ -150,6 +179,7 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions, http: 
     ['sim-back', 'Terug-toets', () => controls.back()],
     ['sim-network', online ? 'Netwerk: aan' : 'Netwerk: uit', () => controls.setOnline(!online)],
     ['sim-resume', 'Hervatten', () => controls.resume()],
+    ['sim-headset', 'Koptelefoon: uit', () => controls.setHeadset(!headset)],
     [
       'sim-openurl',
       'App-adres',
@@ -224,13 +254,29 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions, http: 
     timers: browserTimers(win),
     log: consoleLog(),
     speech: {
-      speak: (text, lang) => {
+      speak: (text, lang, volume) => {
         controls.spoken.push(text);
-        speech.speak(text, lang);
+        controls.voices.push({ lang, volume: volume ?? null });
+        speech.speak(text, lang, volume);
+        // Queued texts follow one another.
+        busyUntil = Math.max(Date.now(), busyUntil) + spokenMs(text);
       },
       cancel: () => {
         controls.spoken.push('(stil)');
         speech.cancel();
+        busyUntil = 0;
+      },
+      speaking: () => speechHeld || Date.now() < busyUntil,
+      tone: (kind) => {
+        controls.tones.push(kind);
+        speech.tone?.(kind);
+      },
+    },
+    headset: {
+      plugged: () => headset,
+      onChange: (l) => {
+        headsetListeners.push(l);
+        return () => (headsetListeners = headsetListeners.filter((x) => x !== l));
       },
     },
   };

@@ -74,23 +74,54 @@ export interface WebPage {
    * returns true has handled the key, and the page does nothing more with it. Returns the stop.
    */
   onUserInput(listener: (input: UserInput) => boolean): () => void;
-  /** Reports the readable name of each control that gets the focus; returns the stop. */
-  onFocusName(listener: (name: string) => void): () => void;
+  /**
+   * Reports the readable name of each control that gets the focus (a field's with its value); a field
+   * also comes with its own name and its label alone. Returns the stop.
+   */
+  onFocusName(listener: (name: string, field?: FocusedField) => void): () => void;
   /** Moves the focus to the next (1) or previous (-1) control that takes it, in page order. */
   moveFocus(step: 1 | -1): void;
   /** Presses the focused control where the browser would not (a drawn tab); true when it did. */
   pressFocused(): boolean;
 }
 
-/** A touch, or a key with its `KeyboardEvent.key` and whether it was typed into a text field. */
-export type UserInput = { kind: 'touch' } | { kind: 'key'; key: string; inText: boolean };
+/** A text field that got the focus: its `name` and its label without the value. */
+export interface FocusedField {
+  name: string;
+  label: string;
+}
+
+/**
+ * A touch, or a key with its `KeyboardEvent.key` and whether it was typed into a text field (`repeat`
+ * while it is held down), or the release of a key.
+ */
+export type UserInput =
+  | { kind: 'touch' }
+  | { kind: 'key'; key: string; inText: boolean; repeat?: boolean }
+  | { kind: 'keyup'; key: string };
+
+/** The languages speech is asked for. */
+export type SpeechLang = 'nl-NL' | 'en-GB' | 'de-DE';
 
 /** Spoken output; a platform without speech synthesis does nothing. */
 export interface Speech {
-  /** Queues a plain text to be spoken. */
-  speak(text: string, lang: 'nl-NL'): void;
+  /** Queues a plain text to be spoken, at `volume` from 0 to 1 (the platform's own when absent). */
+  speak(text: string, lang: SpeechLang, volume?: number): void;
   /** Stops what is spoken and drops what is queued. */
   cancel(): void;
+  /** Whether a text is being spoken or waits to be; absent where the platform cannot tell. */
+  speaking?(): boolean;
+  /** A short sound: `start` announces speech, `tick` marks a step of a countdown. */
+  tone?(kind: ToneKind): void;
+}
+
+export type ToneKind = 'start' | 'tick';
+
+/** A headset socket that reports what is plugged in. */
+export interface Headset {
+  plugged(): boolean;
+  /** Reports each change; returns the stop. */
+  onChange(listener: (plugged: boolean) => void): () => void;
 }
 
 export interface DeviceInfo {
@@ -215,6 +246,8 @@ export interface Platform {
   timers: Timers;
   log: Log;
   speech: Speech;
+  /** The headset socket, where the platform reports it. */
+  headset?: Headset;
   /** Locks across the tabs of the origin; absent where the platform has none. */
   locks?: Locks;
 }

@@ -8,6 +8,7 @@ import type {
   Log,
   Platform,
   Speech,
+  ToneKind,
   Timers,
   UserInput,
   WebPage,
@@ -176,20 +177,31 @@ export function browserPage(win: Window): WebPage {
       const key = (e: KeyboardEvent): void => {
         if (listener(keyInput(e))) e.preventDefault();
       };
+      const keyup = (e: KeyboardEvent): void => void listener({ kind: 'keyup', key: e.key });
       const options = { capture: true, passive: true };
       doc.addEventListener('pointerdown', touch, options);
       doc.addEventListener('wheel', touch, options);
       doc.addEventListener('keydown', key, { capture: true });
+      doc.addEventListener('keyup', keyup, options);
       return () => {
         doc.removeEventListener('pointerdown', touch, options);
         doc.removeEventListener('wheel', touch, options);
         doc.removeEventListener('keydown', key, { capture: true });
+        doc.removeEventListener('keyup', keyup, options);
       };
     },
     onFocusName: (listener) => {
       const focus = (e: FocusEvent): void => {
         const name = controlName(e.target);
-        if (name) listener(name);
+        const { target } = e;
+        const field =
+          target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
+            ? {
+                name: target.name || (target.closest('ion-input')?.getAttribute('name') ?? ''),
+                label: controlName(target, false),
+              }
+            : undefined;
+        if (name) listener(name, field);
       };
       doc.addEventListener('focusin', focus);
       return () => doc.removeEventListener('focusin', focus);
@@ -209,7 +221,7 @@ function keyInput(e: KeyboardEvent): UserInput {
   const inText =
     target instanceof HTMLTextAreaElement ||
     (target instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(target.type));
-  return { kind: 'key', key: e.key, inText };
+  return { kind: 'key', key: e.key, inText, ...(e.repeat ? { repeat: true } : {}) };
 }
 
 const collapse = (text: string | null | undefined): string => (text ?? '').replace(/\s+/g, ' ').trim();
@@ -223,7 +235,7 @@ function shownText(node: Node): string {
 }
 
 /** What a screen reader would call a control: its label, then its value when it is a field. */
-export function controlName(target: EventTarget | null): string {
+export function controlName(target: EventTarget | null, withValue = true): string {
   if (!(target instanceof HTMLElement)) return '';
   const labelled = target.getAttribute('aria-labelledby');
   const doc = target.ownerDocument;
@@ -240,7 +252,8 @@ export function controlName(target: EventTarget | null): string {
         target.closest('ion-input')?.getAttribute('label') ||
         target.placeholder
       : shownText(target));
-  const value = target instanceof HTMLInputElement && target.type !== 'password' ? target.value : '';
+  const value =
+    withValue && target instanceof HTMLInputElement && target.type !== 'password' ? target.value : '';
   return collapse([label, value].join(' ').replace(/[›»]/g, ''));
 }
 
@@ -294,14 +307,52 @@ export function browserSpeech(win: Window): Speech {
   const { speechSynthesis: synth, SpeechSynthesisUtterance: Utterance } = win as Partial<
     Pick<typeof globalThis, 'speechSynthesis' | 'SpeechSynthesisUtterance'>
   >;
-  if (!synth || !Utterance) return { speak: () => undefined, cancel: () => undefined };
+  const tone = browserTone(win);
+  if (!synth || !Utterance) return { speak: () => undefined, cancel: () => undefined, tone };
   return {
-    speak: (text, lang) => {
+    speak: (text, lang, volume) => {
       const utterance = new Utterance(text);
       utterance.lang = lang;
+      if (volume !== undefined) utterance.volume = volume;
       synth.speak(utterance);
     },
     cancel: () => synth.cancel(),
+    speaking: () => synth.speaking || synth.pending,
+    tone,
+  };
+}
+
+/** Pitch and length of each short sound: a rising pair announces speech, a tick is one short beep. */
+const TONES: Record<ToneKind, [hz: number, seconds: number][]> = {
+  start: [
+    [660, 0.12],
+    [880, 0.18],
+  ],
+  tick: [[1000, 0.08]],
+};
+
+/** Short sounds drawn by the page's audio; nothing where it has none. */
+export function browserTone(win: Window): (kind: ToneKind) => void {
+  const Context = (win as Partial<Pick<typeof globalThis, 'AudioContext'>>).AudioContext;
+  let context: AudioContext | null = null;
+  return (kind) => {
+    if (!Context) return;
+    try {
+      context ??= new Context();
+      let at = context.currentTime;
+      for (const [hz, seconds] of TONES[kind]) {
+        const osc = context.createOscillator();
+        const gain = context.createGain();
+        osc.frequency.value = hz;
+        gain.gain.value = 0.2;
+        osc.connect(gain).connect(context.destination);
+        osc.start(at);
+        osc.stop(at + seconds);
+        at += seconds;
+      }
+    } catch {
+      // No sound where the page may not play one; speech still follows.
+    }
   };
 }
 

@@ -11,6 +11,7 @@ import type { Button, Field } from '../../ui/models';
 import type { ResultCard } from '../OrderResult';
 import type { PaymentCheckCard } from '../OrderResultExternal';
 import { whereWhen } from './recap';
+import { qrCode } from '../../ui/render/qrCode';
 import './OrderCreate2Forms.css';
 import { setUpIonic } from '../../ui/render/ionic';
 
@@ -35,10 +36,23 @@ const group = (title: string, instructions: string, field: Field) =>
     </ion-item>
   </ion-list>`;
 
+/** The kiosk's order number: large, with its QR code, for the customer who collects the order. */
+const kioskNumber = (field: Field) =>
+  html`<section class="form-group result-number" aria-labelledby="result-number-label">
+    <p class="form-instructions">Bedankt voor het plaatsen van deze bestelling</p>
+    <p class="result-number-label" id="result-number-label">${field.label.value}</p>
+    <output id=${field.name} name=${field.name} class="result-number-value">${field.value.value}</output>
+    ${field.value.value ? qrCode(field.value.value, 'QR-code van je ordernummer', 'result-qr') : nothing}
+  </section>`;
+
 registerView<ResultCard>('orderresult', (s) => {
   const next = s.continueButton;
   return html`<ion-content class="order-form">
-    ${group('Uw bestelling:', 'Bedankt voor het plaatsen van deze bestelling', s.orderId)}
+    ${
+      s.kiosk.value
+        ? kioskNumber(s.orderId)
+        : group('Uw bestelling:', 'Bedankt voor het plaatsen van deze bestelling', s.orderId)
+    }
     ${
       s.recap.value
         ? whereWhen(

@@ -2,7 +2,7 @@
 import { html, nothing } from 'lit-html';
 import { registerView } from '../../ui/render/registry';
 import type { Button, Signal } from '../../ui/models';
-import type { AccessStrip } from '../AccessStrip';
+import { HELP_TEXT, type AccessStrip } from '../AccessStrip';
 import './access.css';
 
 const toggle = (b: Button, on: Signal<boolean>) =>
@@ -19,7 +19,8 @@ const toggle = (b: Button, on: Signal<boolean>) =>
 registerView<AccessStrip>(
   'kioskaccess',
   (s) =>
-    html`<nav class="kiosk-access ${s.reach.value ? 'kiosk-reach-on' : ''}" aria-label=${s.title.value}>
-      ${toggle(s.reachButton, s.reach)} ${s.reach.value ? toggle(s.voiceButton, s.voice) : nothing}
-    </nav>`,
+    html`<p class="kiosk-help" id="kiosk-help">${HELP_TEXT}</p>
+      <nav class="kiosk-access ${s.reach.value ? 'kiosk-reach-on' : ''}" aria-label=${s.title.value}>
+        ${toggle(s.reachButton, s.reach)} ${s.reach.value ? toggle(s.voiceButton, s.voice) : nothing}
+      </nav>`,
 );
