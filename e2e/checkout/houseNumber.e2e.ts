@@ -1,6 +1,14 @@
 import { test, expect, messageBox } from '../fixtures';
 import { FUNGHI, seedCart } from '../cart/seed';
-import { choose, field, fixClock, openOrderTab, orderTitle, toDetails } from './placementSteps';
+import {
+  choose,
+  field,
+  fixClock,
+  openOrderTab,
+  orderTitle,
+  toDetails,
+  enterPostcode,
+} from './placementSteps';
 
 // 112 lies in the postcode's range and is confirmed; 999 is not, so the address is typed by hand.
 for (const [number, shown, unknown] of [
@@ -16,7 +24,7 @@ for (const [number, shown, unknown] of [
     await sim.web(page);
     await openOrderTab(page);
     await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
-    await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+    await enterPostcode(page, '3511AX');
     await expect.poll(() => sim.requests({ path: '/postalcode' }).length).toBe(1);
     await toDetails(page);
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { FUNGHI, seedCart, type SeedLine } from '../cart/seed';
 import { accessibilityViolations } from '../axe';
 import { DAYS, TUESDAY, on } from '../days';
-import { choose, chosen } from './placementSteps';
+import { choose, chosen, enterPostcode } from './placementSteps';
 
 // Tuesday evening in the store's town: open until 22:00.
 const NOW = on(TUESDAY, '17:50');
@@ -197,7 +197,7 @@ test('adding a product on a later card returns the checkout to the options card 
 }) => {
   await openOrderTab(page, sim);
   await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
-  await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+  await enterPostcode(page, '3511AX');
   await expect.poll(() => sim.requests({ path: '/postalcode' }).length).toBe(1);
   await page.locator('#btn-ordernext').click();
   await expect(page.locator('.screen-ordercreate2')).toBeVisible();

@@ -28,6 +28,7 @@ import {
   shot,
   toDetails,
   toSummary,
+  enterPostcode,
 } from './placementSteps';
 
 const TWO_FUNGHI: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
@@ -68,7 +69,7 @@ test('the whole road, twice: the second order is filled from what was remembered
   await page.locator('#btngoorder').click();
 
   await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
-  await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+  await enterPostcode(page, '3511AX');
   // The details card takes the address the lookup remembered.
   await expect.poll(() => remembered(page)).toMatchObject({ street: 'Oudegracht', city: 'Utrecht' });
   await toDetails(page);
@@ -142,7 +143,7 @@ test('the whole road, twice: the second order is filled from what was remembered
 test('the details card lists every missing detail in one box', async ({ page, sim }) => {
   await startWith(page, sim, TWO_FUNGHI);
   await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
-  await page.locator('#checkzipcodefield input').pressSequentially('3512 AB');
+  await enterPostcode(page, '3512 AB');
   await toDetails(page);
   await fill(page, { mail: 'anna@' });
   await nextButton(page).click();

@@ -42,6 +42,16 @@ export async function choose(page: Page, id: string, text: string | RegExp): Pro
   await expect(chosen(page, id)).toHaveText(label);
 }
 
+/**
+ * Types a postcode into the options card once its field is shown: the field appears with the options
+ * of a delivery method, and keys sent to a hidden field are lost.
+ */
+export async function enterPostcode(page: Page, postcode: string): Promise<void> {
+  const input = page.locator('#checkzipcodefield input');
+  await expect(input).toBeVisible();
+  await input.pressSequentially(postcode);
+}
+
 /** Types into a field of the card on top (the house number commits its change, as leaving it does). */
 export async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) {

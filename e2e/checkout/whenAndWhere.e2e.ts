@@ -16,6 +16,7 @@ import {
   shot,
   toDetails,
   toSummary,
+  enterPostcode,
 } from './placementSteps';
 
 const orders = (sim: Sim) => sim.requests({ method: 'POST', path: '/order/' });
@@ -77,7 +78,7 @@ test('delivery paid online: the summary shows the address, the block and the ban
 }) => {
   await startWith(page, sim);
   await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
-  await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+  await enterPostcode(page, '3511AX');
   await choose(page, 'paymethods', 'Bankbetaling (+ € 0,35)');
   await choose(page, 'issuers', 'Polder Spaarbank');
   await toDetails(page);

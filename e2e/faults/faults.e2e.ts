@@ -17,6 +17,7 @@ import {
   orderTitle,
   toDetails,
   toSummary,
+  enterPostcode,
 } from '../checkout/placementSteps';
 
 const STORE_OFFLINE = 'Online bestellen is momenteel niet mogelijk, probeer het later nog eens';
@@ -371,7 +372,7 @@ const ROUTES: Route[] = [
       await optionsShown(page);
       await choose(page, 'deliverymethods', /^Bezorgen/);
       arm();
-      await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+      await enterPostcode(page, '3511AX');
     },
     failed: inline('postcode-load-failed'),
     recover: async (page) => {
@@ -389,7 +390,7 @@ const ROUTES: Route[] = [
       await start(page, sim);
       await optionsShown(page);
       await choose(page, 'deliverymethods', /^Bezorgen/);
-      await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+      await enterPostcode(page, '3511AX');
       await expect.poll(() => sim.requests({ path: '/postalcode' }).length).toBe(1);
       await nextButton(page).click();
       await expect(field(page, 'street')).not.toHaveValue('');

@@ -10,6 +10,7 @@ import {
   remembered,
   toDetails,
   toSummary,
+  enterPostcode,
 } from '../checkout/placementSteps';
 
 const CUSTOMER = {
@@ -54,7 +55,7 @@ test.describe('an order the service refuses or garbles, with the order echoed ba
       await sim.web(page);
       await openOrderTab(page);
       await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
-      await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+      await enterPostcode(page, '3511AX');
       await expect.poll(() => remembered(page)).toMatchObject({ street: 'Oudegracht' });
       await toDetails(page);
       await fill(page, { ...CUSTOMER, houseno: '112' });

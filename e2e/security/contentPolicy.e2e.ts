@@ -16,6 +16,7 @@ import {
   remembered,
   toDetails,
   toSummary,
+  enterPostcode,
 } from '../checkout/placementSteps';
 
 /** Menu, product card, cart with a voucher, delivery with the postcode lookup, details and summary. */
@@ -32,7 +33,7 @@ async function toPayment(page: Page): Promise<void> {
   await page.locator('#btngoorder').click();
   await choose(page, 'deliverymethods', 'Bezorgen (+ € 2,50)');
   await choose(page, 'paymethods', 'Bankbetaling (+ € 0,35)');
-  await page.locator('#checkzipcodefield input').pressSequentially('3511AX');
+  await enterPostcode(page, '3511AX');
   await expect.poll(() => remembered(page)).toMatchObject({ street: 'Oudegracht' });
   await toDetails(page);
   await fill(page, { ...CUSTOMER, houseno: '112' });
