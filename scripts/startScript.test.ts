@@ -16,19 +16,29 @@ async function runScript(hash: string, names = JSON.stringify(NAMES), efcUrl = '
   const fetched: { url: string; init: RequestInit }[] = [];
   const win = {
     location: { hash, origin: 'http://127.0.0.1:8080' },
-    document: { getElementById: () => null, addEventListener: () => undefined },
+    document: {
+      baseURI: 'http://127.0.0.1:8080/',
+      getElementById: () => null,
+      addEventListener: () => undefined,
+    },
     setTimeout: () => 0,
     clearTimeout: () => undefined,
     fetch: (url: string, init: RequestInit) => {
       fetched.push({ url, init });
       const body = url.endsWith('/city-name') ? names : '{}';
-      return Promise.resolve({ status: 200, text: () => Promise.resolve(body) });
+      return Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(body) });
     },
   } as unknown as Window & { __startAhead?: { replies: Record<string, Promise<HttpReply>> } };
-  runInNewContext(startScript({ efcUrl, packaged }), { window: win, AbortController });
+  runInNewContext(startScript({ efcUrl, packaged }), { window: win, AbortController, URL });
   await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
   await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
-  return { fetched, replies: win.__startAhead?.replies ?? {} };
+  const files = (win.__startAhead as { files?: Record<string, Promise<string | null>> }).files ?? {};
+  return {
+    fetched: fetched.filter((f) => f.url.includes('/v2/')),
+    replies: win.__startAhead?.replies ?? {},
+    files,
+    config: fetched.find((f) => f.url.endsWith('/info.json')),
+  };
 }
 
 /** The keys of the start's first requests as the app forms them for the store of `hash`. */
@@ -85,8 +95,13 @@ describe("the page's start script", () => {
     expect(fetched.map((f) => f.url)).toEqual(['http://127.0.0.1:8080/v2/store/1/city-name']);
   });
 
-  it('in the installed build sends nothing', async () => {
+  it("in the installed build sends nothing to the service; both read the build's configuration", async () => {
     expect((await runScript('#winkel/1', undefined, '', true)).fetched).toEqual([]);
+    for (const packaged of [true, false]) {
+      const { config, files } = await runScript('', undefined, '', packaged);
+      expect(config).toEqual({ url: 'http://127.0.0.1:8080/info.json', init: { cache: 'no-cache' } });
+      expect(await files['info.json']).toBe('{}');
+    }
   });
 
   it('hands the app also the replies of requests it sends after the app took over', async () => {

@@ -18,7 +18,11 @@ export interface StartScriptInput {
 export function startScript(input: StartScriptInput): string {
   const base = input.efcUrl.replace(/\/+$/, '');
   return `(function (w) {
-  var s = (w.__startAhead = { replies: {}, tab: null, take: null });
+  var s = (w.__startAhead = { replies: {}, files: {}, tab: null, take: null });
+  // The build's configuration, read by the app before anything else (never from a cache).
+  s.files['info.json'] = w.fetch(new URL('info.json', w.document.baseURI).href, { cache: 'no-cache' })
+    .then(function (r) { return r.ok ? r.text() : null; })
+    .catch(function () { return null; });
   if (${JSON.stringify(input.packaged)}) return;
   var h = w.location.hash.replace(/^#/, '');
   var m = /^winkel\\/([^/]+)$/.exec(h) || /^winkel\\/([^/]+)\\/external\\/[^/]+\\/[^/]+$/.exec(h);

@@ -20,10 +20,22 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export type OwnFiles = ReadonlyMap<string, string>;
 
 /** Reads the build's files `names` beside the page into `files`; an unreadable one is left out. */
-export async function readOwnFiles(win: Window, files: Map<string, string>, names: string[]): Promise<void> {
+export async function readOwnFiles(
+  win: Window,
+  files: Map<string, string>,
+  names: string[],
+  sent: Record<string, Promise<string | null> | undefined> = {},
+): Promise<void> {
   await Promise.all(
     names.map(async (name) => {
       try {
+        // A file the page's start script asked for already is read from its reply.
+        const early = sent[name];
+        if (early) {
+          const text = await early;
+          if (text !== null) files.set(name, text);
+          return;
+        }
         const res = await win.fetch(new URL(name, win.document.baseURI).href, { cache: 'no-cache' });
         if (res.ok) files.set(name, await res.text());
       } catch {
