@@ -12,20 +12,29 @@ const NAMES = { cityUrlName: 'den haag', urlName: 'spui & co' };
 const log = { error: () => undefined, warn: () => undefined, info: () => undefined };
 
 /** Runs the script on a page at `hash`; the service answers the URL names with `names`. */
-async function runScript(hash: string, names = JSON.stringify(NAMES), efcUrl = '', packaged = false) {
+async function runScript(
+  hash: string,
+  names = JSON.stringify(NAMES),
+  efcUrl = '',
+  packaged = false,
+  skin = '{}',
+) {
   const fetched: { url: string; init: RequestInit }[] = [];
+  const head: { rel: string; href: string }[] = [];
   const win = {
     location: { hash, origin: 'http://127.0.0.1:8080' },
     document: {
       baseURI: 'http://127.0.0.1:8080/',
       getElementById: () => null,
       addEventListener: () => undefined,
+      createElement: () => ({ rel: '', href: '' }),
+      head: { appendChild: (link: { rel: string; href: string }) => head.push(link) },
     },
     setTimeout: () => 0,
     clearTimeout: () => undefined,
     fetch: (url: string, init: RequestInit) => {
       fetched.push({ url, init });
-      const body = url.endsWith('/city-name') ? names : '{}';
+      const body = url.endsWith('/city-name') ? names : url.includes('/skin/') ? skin : '{}';
       return Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(body) });
     },
   } as unknown as Window & { __startAhead?: { replies: Record<string, Promise<HttpReply>> } };
@@ -38,6 +47,7 @@ async function runScript(hash: string, names = JSON.stringify(NAMES), efcUrl = '
     replies: win.__startAhead?.replies ?? {},
     files,
     config: fetched.find((f) => f.url.endsWith('/info.json')),
+    head,
   };
 }
 
@@ -79,6 +89,18 @@ describe("the page's start script", () => {
     const { fetched, replies } = await runScript('#' + hash);
     expect(Object.keys(replies)).toEqual(await appKeys(hash, 'http://127.0.0.1:8080/v2'));
     for (const f of fetched) expect(f.init).toMatchObject({ method: 'GET', credentials: 'same-origin' });
+  });
+
+  it.each([
+    ['{"name":"tastra-rood"}', [{ rel: 'stylesheet', href: '/resources/css/tastra-rood.css' }]],
+    ['{"name":"../x y"}', [{ rel: 'stylesheet', href: '/resources/css/..%2Fx%20y.css' }]],
+    ['{"name":""}', []],
+    ['{}', []],
+    ['oops', []],
+  ])("after the skin reply %s adds the skin's style sheet as the app does", async (skin, links) => {
+    const { head } = await runScript('#winkel/1', undefined, '', false, skin);
+    await Promise.resolve();
+    expect(head).toEqual(links);
   });
 
   it('uses the configured service address', async () => {

@@ -138,6 +138,9 @@ export function browserPage(win: Window): WebPage {
     navigate: (url) => win.location.assign(url),
     reload: () => win.location.reload(),
     addStylesheet: (href) => {
+      // The page's start script may have added it already.
+      const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
+      if ([...links].some((l) => l.getAttribute('href') === href)) return;
       const link = doc.createElement('link');
       link.rel = 'stylesheet';
       link.href = href;
