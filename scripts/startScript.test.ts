@@ -12,23 +12,43 @@ const NAMES = { cityUrlName: 'den haag', urlName: 'spui & co' };
 const log = { error: () => undefined, warn: () => undefined, info: () => undefined };
 
 /** Runs the script on a page at `hash`; the service answers the URL names with `names`. */
-async function runScript(hash: string, names = JSON.stringify(NAMES), efcUrl = '', packaged = false) {
+async function runScript(
+  hash: string,
+  names = JSON.stringify(NAMES),
+  efcUrl = '',
+  packaged = false,
+  skin = '{}',
+) {
   const fetched: { url: string; init: RequestInit }[] = [];
+  const head: { rel: string; href: string }[] = [];
   const win = {
     location: { hash, origin: 'http://127.0.0.1:8080' },
-    document: { getElementById: () => null, addEventListener: () => undefined },
+    document: {
+      baseURI: 'http://127.0.0.1:8080/',
+      getElementById: () => null,
+      addEventListener: () => undefined,
+      createElement: () => ({ rel: '', href: '' }),
+      head: { appendChild: (link: { rel: string; href: string }) => head.push(link) },
+    },
     setTimeout: () => 0,
     clearTimeout: () => undefined,
     fetch: (url: string, init: RequestInit) => {
       fetched.push({ url, init });
-      const body = url.endsWith('/city-name') ? names : '{}';
-      return Promise.resolve({ status: 200, text: () => Promise.resolve(body) });
+      const body = url.endsWith('/city-name') ? names : url.includes('/skin/') ? skin : '{}';
+      return Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(body) });
     },
   } as unknown as Window & { __startAhead?: { replies: Record<string, Promise<HttpReply>> } };
-  runInNewContext(startScript({ efcUrl, packaged }), { window: win, AbortController });
+  runInNewContext(startScript({ efcUrl, packaged }), { window: win, AbortController, URL });
   await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
   await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
-  return { fetched, replies: win.__startAhead?.replies ?? {} };
+  const files = (win.__startAhead as { files?: Record<string, Promise<string | null>> }).files ?? {};
+  return {
+    fetched: fetched.filter((f) => f.url.includes('/v2/')),
+    replies: win.__startAhead?.replies ?? {},
+    files,
+    config: fetched.find((f) => f.url.endsWith('/info.json')),
+    head,
+  };
 }
 
 /** The keys of the start's first requests as the app forms them for the store of `hash`. */
@@ -71,6 +91,18 @@ describe("the page's start script", () => {
     for (const f of fetched) expect(f.init).toMatchObject({ method: 'GET', credentials: 'same-origin' });
   });
 
+  it.each([
+    ['{"name":"tastra-rood"}', [{ rel: 'stylesheet', href: '/resources/css/tastra-rood.css' }]],
+    ['{"name":"../x y"}', [{ rel: 'stylesheet', href: '/resources/css/..%2Fx%20y.css' }]],
+    ['{"name":""}', []],
+    ['{}', []],
+    ['oops', []],
+  ])("after the skin reply %s adds the skin's style sheet as the app does", async (skin, links) => {
+    const { head } = await runScript('#winkel/1', undefined, '', false, skin);
+    await Promise.resolve();
+    expect(head).toEqual(links);
+  });
+
   it('uses the configured service address', async () => {
     const { replies } = await runScript('#winkel/1', undefined, 'https://bestel.example.nl/v2/');
     expect(Object.keys(replies)).toEqual(await appKeys('winkel/1', 'https://bestel.example.nl/v2'));
@@ -85,8 +117,13 @@ describe("the page's start script", () => {
     expect(fetched.map((f) => f.url)).toEqual(['http://127.0.0.1:8080/v2/store/1/city-name']);
   });
 
-  it('in the installed build sends nothing', async () => {
+  it("in the installed build sends nothing to the service; both read the build's configuration", async () => {
     expect((await runScript('#winkel/1', undefined, '', true)).fetched).toEqual([]);
+    for (const packaged of [true, false]) {
+      const { config, files } = await runScript('', undefined, '', packaged);
+      expect(config).toEqual({ url: 'http://127.0.0.1:8080/info.json', init: { cache: 'no-cache' } });
+      expect(await files['info.json']).toBe('{}');
+    }
   });
 
   it('hands the app also the replies of requests it sends after the app took over', async () => {

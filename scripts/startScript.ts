@@ -18,7 +18,11 @@ export interface StartScriptInput {
 export function startScript(input: StartScriptInput): string {
   const base = input.efcUrl.replace(/\/+$/, '');
   return `(function (w) {
-  var s = (w.__startAhead = { replies: {}, tab: null, take: null });
+  var s = (w.__startAhead = { replies: {}, files: {}, tab: null, take: null });
+  // The build's configuration, read by the app before anything else (never from a cache).
+  s.files['info.json'] = w.fetch(new URL('info.json', w.document.baseURI).href, { cache: 'no-cache' })
+    .then(function (r) { return r.ok ? r.text() : null; })
+    .catch(function () { return null; });
   if (${JSON.stringify(input.packaged)}) return;
   var h = w.location.hash.replace(/^#/, '');
   var m = /^winkel\\/([^/]+)$/.exec(h) || /^winkel\\/([^/]+)\\/external\\/[^/]+\\/[^/]+$/.exec(h);
@@ -71,7 +75,16 @@ export function startScript(input: StartScriptInput): string {
     if (!n || typeof n.cityUrlName !== 'string' || typeof n.urlName !== 'string') return;
     if (home) draw();
     var pair = '?cityName=' + e(n.cityUrlName) + '&storeName=' + e(n.urlName);
-    send(base + '/skin/name/mobile/' + pair);
+    // The skin's style sheet as the app adds it: there before the app, which then adds none.
+    send(base + '/skin/name/mobile/' + pair).then(function (r) {
+      var k = null;
+      try { k = r.status >= 200 && r.status < 300 ? JSON.parse(r.body) : null; } catch (x) { k = null; }
+      if (!k || typeof k.name !== 'string' || k.name === '') return;
+      var link = d.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = '/resources/css/' + e(k.name) + '.css';
+      d.head.appendChild(link);
+    });
     send(base + '/store/info/' + pair);
     send(base + '/group/product/' + e(n.cityUrlName) + '/' + e(n.urlName) + '?page=1&start=0&limit=999');
   });

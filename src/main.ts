@@ -44,6 +44,8 @@ async function choosePlatform(http: Http): Promise<Platform> {
 /** What the page's start script left: its requests' replies by key, and a tab tapped before the app stood. */
 export interface StartAhead {
   replies: Record<string, Promise<HttpReply>>;
+  /** The build's own files it asked for: their text, or null when they could not be read. */
+  files?: Record<string, Promise<string | null>>;
   tab: string | null;
 }
 
@@ -66,19 +68,32 @@ async function main(): Promise<void> {
   const [start, platform] = await Promise.all([
     import('./start'),
     choosePlatform(early),
-    readOwnFiles(window, files, ['info.json']),
+    readOwnFiles(window, files, ['info.json'], ahead?.files),
   ]);
   await start.boot(platform, __BUILD__);
 }
 
-// The web build starts without a network and offers a new version rather than switching to it.
+/** Runs `fn` once the page has loaded and the browser is idle. */
+function afterLoad(fn: () => void): void {
+  const idle = (): void =>
+    void ('requestIdleCallback' in window ? requestIdleCallback(fn) : setTimeout(fn, 0));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+// The web build starts without a network and offers a new version rather than switching to it. The
+// worker is registered after the start: its install fetches every file of the build, which must not
+// share the network and the main thread with the start's own requests.
 if (__WEB_APP__)
-  void import('./platform/serviceWorker').then((sw) =>
-    sw.registerServiceWorker(
-      window,
-      (refresh) =>
-        void import('./ui/render/updateOffer').then((offer) => offer.offerUpdate(document, refresh)),
-    ),
+  afterLoad(
+    () =>
+      void import('./platform/serviceWorker').then((sw) =>
+        sw.registerServiceWorker(
+          window,
+          (refresh) =>
+            void import('./ui/render/updateOffer').then((offer) => offer.offerUpdate(document, refresh)),
+        ),
+      ),
   );
 
 void main();

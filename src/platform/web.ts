@@ -21,10 +21,22 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export type OwnFiles = ReadonlyMap<string, string>;
 
 /** Reads the build's files `names` beside the page into `files`; an unreadable one is left out. */
-export async function readOwnFiles(win: Window, files: Map<string, string>, names: string[]): Promise<void> {
+export async function readOwnFiles(
+  win: Window,
+  files: Map<string, string>,
+  names: string[],
+  sent: Record<string, Promise<string | null> | undefined> = {},
+): Promise<void> {
   await Promise.all(
     names.map(async (name) => {
       try {
+        // A file the page's start script asked for already is read from its reply.
+        const early = sent[name];
+        if (early) {
+          const text = await early;
+          if (text !== null) files.set(name, text);
+          return;
+        }
         const res = await win.fetch(new URL(name, win.document.baseURI).href, { cache: 'no-cache' });
         if (res.ok) files.set(name, await res.text());
       } catch {
@@ -127,6 +139,9 @@ export function browserPage(win: Window): WebPage {
     navigate: (url) => win.location.assign(url),
     reload: () => win.location.reload(),
     addStylesheet: (href) => {
+      // The page's start script may have added it already.
+      const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
+      if ([...links].some((l) => l.getAttribute('href') === href)) return;
       const link = doc.createElement('link');
       link.rel = 'stylesheet';
       link.href = href;
