@@ -4,6 +4,7 @@
 import type { KeyValueStorage } from '../platform/types';
 import { REMEMBERED_ASIDE, REMEMBERED_KEY } from './remembered';
 import { LAST_ORDER_KEY, ORDERED_AT_KEY } from './lastOrder';
+import { forgetEarlierOrders } from '../core/earlierOrders';
 
 export { ORDERED_AT_KEY };
 /** "off" once the customer asked not to have the details remembered; absent means remembered. */
@@ -28,6 +29,7 @@ export function forgetCustomer(storage: KeyValueStorage): void {
   forgetDetails(storage);
   removeWithCopies(storage, LAST_ORDER_KEY, LAST_ORDER_KEY + 'Unreadable');
   storage.removeItem(ORDERED_AT_KEY);
+  forgetEarlierOrders(storage);
 }
 
 /** The instant twelve calendar months after `at` (UTC, so the same in every zone). */
