@@ -42,6 +42,8 @@ export interface AccessController {
 
 export interface HomeController {
   activate(): void;
+  /** The order options of the current store came: whether they offer any date (for the opening notice). */
+  noteOptionDates(offered: boolean): void;
   /** The store information request of the started store; a failure offers a retry. */
   readonly infoLoad: LoadState;
 }
