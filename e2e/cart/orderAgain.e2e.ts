@@ -13,6 +13,7 @@ import {
   NOW,
 } from '../checkout/placementSteps';
 import { TUESDAY, on } from '../days';
+import { accessibilityViolations } from '../axe';
 
 const earlier = (page: Page) => page.locator('#earlier-orders');
 const rows = (page: Page) => page.locator('.cart-row');
@@ -46,7 +47,10 @@ for (const device of [false, true]) {
     await expect(order.locator('.earlier-when')).toHaveText('dinsdag 22 december, 17:50');
     await expect(order.locator('.earlier-meta')).toHaveText('Afhalen · € 21,90');
     await expect(order.locator('.earlier-lines')).toHaveText('2x Pizza Funghi');
-    if (!device) await page.screenshot({ path: 'docs/order-again.png', animations: 'disabled' });
+    if (!device) {
+      await page.screenshot({ path: 'docs/order-again.png', animations: 'disabled' });
+      expect(await accessibilityViolations(page)).toEqual([]);
+    }
     await order.getByRole('button', { name: 'Nogmaals bestellen' }).click();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first().locator('.cart-row-name')).toHaveText('2x Pizza Funghi');
