@@ -19,9 +19,10 @@ function removeWithCopies(storage: KeyValueStorage, key: string, base: string): 
   for (let n = 2; storage.getItem(`${base}-${n}`) !== null; n++) storage.removeItem(`${base}-${n}`);
 }
 
-/** Forgets the remembered details alone (the customer asked not to have them remembered). */
+/** Forgets the remembered details and the orders kept to order again (the customer asked not to be remembered). */
 export function forgetDetails(storage: KeyValueStorage): void {
   removeWithCopies(storage, REMEMBERED_KEY, REMEMBERED_ASIDE);
+  forgetEarlierOrders(storage);
 }
 
 /** Forgets everything the device keeps of the customer. */
@@ -29,7 +30,6 @@ export function forgetCustomer(storage: KeyValueStorage): void {
   forgetDetails(storage);
   removeWithCopies(storage, LAST_ORDER_KEY, LAST_ORDER_KEY + 'Unreadable');
   storage.removeItem(ORDERED_AT_KEY);
-  forgetEarlierOrders(storage);
 }
 
 /** The instant twelve calendar months after `at` (UTC, so the same in every zone). */
