@@ -63,6 +63,8 @@ test('lines added from the menu merge or stay apart, carry the voucher and leave
   await expect(badge(page)).toHaveText('0');
   await expect(page.locator('#btngoorder')).toBeDisabled();
   await expect(tab(page, 'Bestellen')).toHaveClass(/tab-disabled/);
-  // The voucher still applies, but nothing in the cart is left to discount.
-  await expect(page.locator('#shoppingcart-discount')).toContainText('Korting: € 0,00');
+  // The voucher still applies, but nothing in the cart is left to discount: it says what it is for.
+  await expect(page.locator('#shoppingcart-discount')).toContainText(
+    'Deze korting geldt alleen voor Pizza Margherita',
+  );
 });

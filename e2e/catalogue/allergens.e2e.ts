@@ -2,6 +2,7 @@
 // in the cart and on the summary; the staff at a kiosk; a product's own list where its record has one.
 import type { Page } from '@playwright/test';
 import { test, expect, tab } from '../fixtures';
+import { accessibilityViolations } from '../axe';
 import { addButton, openMenu, openProduct, row } from './steps';
 import { CUSTOMER, fill, fixClock, toDetails, toSummary } from '../checkout/placementSteps';
 
@@ -40,6 +41,7 @@ for (const device of [false, true]) {
     await fill(page, CUSTOMER);
     await toSummary(page);
     await expectCall(page, 'summary-allergen-pointer');
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 }
 

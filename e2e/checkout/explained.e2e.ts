@@ -15,6 +15,7 @@ import {
   toDetails,
   toSummary,
 } from './placementSteps';
+import { accessibilityViolations } from '../axe';
 
 async function start(page: Page, sim: Sim, lines: SeedLine[], device: boolean): Promise<void> {
   await fixClock(page, sim);
@@ -55,6 +56,7 @@ for (const device of [false, true]) {
     if (!device) {
       await voucher.scrollIntoViewIfNeeded();
       await page.screenshot({ path: 'docs/summary-voucher.png', animations: 'disabled', fullPage: true });
+      expect(await accessibilityViolations(page)).toEqual([]);
     }
   });
 }

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, tab, type Sim } from '../fixtures';
 import { DAYS, TUESDAY, on } from '../days';
+import { accessibilityViolations } from '../axe';
 
 const homeNotice = (page: Page) => page.locator('#home-opening-notice');
 const menuNotice = (page: Page) => page.locator('#menu-opening-notice');
@@ -27,8 +28,10 @@ for (const day of DAYS) {
     await expect(menuNotice(page)).toContainText('Open vanaf 16:00');
     if (day === TUESDAY) {
       await page.screenshot({ path: 'docs/closed-notice-menu.png', animations: 'disabled' });
+      expect(await accessibilityViolations(page)).toEqual([]);
       await tab(page, 'Start').click();
       await page.screenshot({ path: 'docs/closed-notice-home.png', animations: 'disabled' });
+      expect(await accessibilityViolations(page)).toEqual([]);
     }
   });
 }

@@ -3,6 +3,19 @@
 import type { AppContext } from '../core/context';
 import type { CartController as CartControllerContract } from '../core/contracts';
 import { zeroDiscountReason } from './voucherReason';
+import type { CategoriesStore } from '../core/contracts';
+import { earlierOrders, type EarlierOrder } from '../core/earlierOrders';
+import { storeTime } from '../core/storeTime';
+import { AGAIN_TEXT, CHOOSE_AGAIN_TEXT, GONE_TEXT, rebuild } from './orderAgain';
+import type { EarlierRow } from './CartScreen';
+import { Button } from '../ui/models';
+
+const NO_MENU: Pick<CategoriesStore, 'productNames' | 'product'> = {
+  productNames: () => [],
+  product: () => null,
+};
+/** A text of ours with the service's names in it, for a message box that reads markup. */
+const escapeText = (t: string): string => t.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
 import { ButtonSets } from '../ui/messages';
 import type { CartHelper } from './CartHelper';
 import { effect } from '@preact/signals-core';
@@ -36,12 +49,20 @@ export class CartController implements CartControllerContract {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'controllers' | 'messages' | 'platform' | 'session' | 'utils' | 'xtypes'
+      | 'api'
+      | 'controllers'
+      | 'messages'
+      | 'platform'
+      | 'session'
+      | 'settings'
+      | 'storage'
+      | 'utils'
+      | 'xtypes'
     >,
     private readonly store: CartStore,
     private readonly helper: CartHelper,
-    /** The menu's names of the products with these numbers (those a product voucher is for). */
-    private readonly productNames: (productNrs: readonly unknown[]) => string[] = () => [],
+    /** Today's menu: the names a product voucher is for, and the products an earlier order is rebuilt from. */
+    private readonly menu: Pick<CategoriesStore, 'productNames' | 'product'> = NO_MENU,
   ) {
     store.onProblem = (problem, kept) => this.tell(problem, kept);
   }
@@ -192,13 +213,57 @@ export class CartController implements CartControllerContract {
       const voucher = this.store.voucher.value;
       screen.discount.label.value =
         title ??
-        (voucher ? zeroDiscountReason(voucher, this.productNames) : 'Korting: ' + app.utils.toCurrency(0));
+        (voucher
+          ? zeroDiscountReason(voucher, (nrs) => this.menu.productNames(nrs))
+          : 'Korting: ' + app.utils.toCurrency(0));
       screen.discount.show();
     }
     screen.total.set(app.utils.toCurrency(helper.total.value));
+    screen.earlier.value = quantity === 0 && !app.session.kioskMode.value ? this.earlierRows() : [];
     screen.orderButton.disabled.value = quantity === 0;
     // The list shows the lines as last read or written, with the marks of the last computation.
     screen.items.list.set(this.store.items.value.map((l) => ({ ...l })));
+  }
+
+  /** "Eerder besteld": the store's kept orders, each with "Nogmaals bestellen". */
+  private earlierRows(): EarlierRow[] {
+    const { app } = this;
+    const storeId = app.utils.storeId();
+    if (!storeId) return [];
+    const zone = app.settings.storeZone;
+    return earlierOrders(app.storage, storeId).map((order, i) => {
+      const again = new Button(`order-again-${String(i)}`, AGAIN_TEXT);
+      again.onTap = () => this.orderAgain(order);
+      return {
+        when: storeTime(new Date(order.at).toISOString(), zone)?.format('dddd D MMMM, HH:mm') ?? '',
+        method: order.method,
+        total: app.utils.toCurrency(order.total),
+        lines: order.lines.map((l) => `${String(l.quantity)}x ${l.shortName}`),
+        again,
+      };
+    });
+  }
+
+  /** Composes an earlier order again from today's menu; the card asks again for lines with choices. */
+  orderAgain(order: EarlierOrder): void {
+    const { app } = this;
+    const r = rebuild(order, (id) => this.menu.product(id));
+    for (const model of r.lines) this.addItem(model, () => undefined);
+    const said: string[] = [];
+    if (r.gone.length > 0) said.push(GONE_TEXT + r.gone.join(', '));
+    if (r.ask.length > 0)
+      said.push(
+        CHOOSE_AGAIN_TEXT +
+          r.ask
+            .map((p) => (typeof p.record['shortName'] === 'string' ? p.record['shortName'] : ''))
+            .join(', '),
+      );
+    const first = r.ask[0];
+    if (first) {
+      app.controllers.Main.switchTab(1);
+      app.controllers.Menu.openProduct(first.record);
+    }
+    if (said.length > 0) void app.messages.alert(AGAIN_TEXT, said.map(escapeText).join('<br>'));
   }
 
   redeemVoucher(): void {

@@ -6,6 +6,18 @@ import { Screen } from '../ui/screen';
 import { LoadState } from '../ui/loadState';
 import type { CartItem } from './CartItem';
 
+/** An earlier order offered again on the empty cart. */
+export interface EarlierRow {
+  /** "dinsdag 22 december, 18:05". */
+  when: string;
+  /** The delivery method as the service named it (service markup). */
+  method: string;
+  total: string;
+  /** "2x Pizza Funghi", by line. */
+  lines: string[];
+  again: Button;
+}
+
 export const EMPTY_TEXT = 'Uw winkelmand is leeg!';
 
 /** The list of cart lines (view `List` in `cart`). */
@@ -32,6 +44,9 @@ export class CartScreen extends Screen {
   readonly redeem = new Button('voucherRedeem', 'Verzilveren');
   /** The last voucher check got no usable reply. */
   readonly voucherCheck = new LoadState();
+
+  /** "Eerder besteld": the store's kept orders while the cart is empty (never on a kiosk). */
+  readonly earlier = signal<EarlierRow[]>([]);
 
   constructor(
     readonly items: CartListScreen,

@@ -11,7 +11,10 @@ export { toCartItem } from './CartItem';
 export function installCart(app: AppContext): void {
   const store = new CartStore(app.storage, () => app.utils.storeId(), app.log);
   const helper = new CartHelper(store, (amount) => app.utils.toCurrency(amount));
-  const controller = new CartController(app, store, helper, (nrs) => app.stores.Categories.productNames(nrs));
+  const controller = new CartController(app, store, helper, {
+    productNames: (nrs) => app.stores.Categories.productNames(nrs),
+    product: (id) => app.stores.Categories.product(id),
+  });
   app.storage.onRefused = () => store.onProblem('refused');
   let started: string | null = null;
   app.bus.on(STORE_START, (id) => {

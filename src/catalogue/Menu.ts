@@ -15,6 +15,13 @@ export class Menu implements MenuController {
   /** The search button (`btn-productsearch`) of the panel shown; a stand-in before the first panel. */
   searchButton = new Button('btn-productsearch', '', 'search');
 
+  /** Opens a product's card: set by the catalogue to the product rows' own way in. */
+  productOpener: (record: Record<string, unknown>) => void = () => undefined;
+
+  openProduct(record: Record<string, unknown>): void {
+    this.productOpener(record);
+  }
+
   constructor(
     private readonly app: Pick<AppContext, 'later' | 'log' | 'xtypes'>,
     private readonly categories: Categories,

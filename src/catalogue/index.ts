@@ -5,6 +5,7 @@ import { Detail } from './Detail';
 import { Menu } from './Menu';
 import { MenuCategories, MenuProducts } from './MenuProducts';
 import * as product from './product';
+import type { Product } from './catalogueData';
 import { Categories } from './stores/Categories';
 import { Menu as MenuStore } from './stores/Menu';
 
@@ -19,6 +20,7 @@ export function installCatalogue(app: AppContext) {
   const detail = new Detail(app, menuStore, () => menu);
   const menuCategories = new MenuCategories(menuStore, menu);
   const menuProducts = new MenuProducts(menu, detail);
+  menu.productOpener = (record) => menuProducts.onProductTap(record as Product);
 
   app.bus.on(STORE_START, () => {
     categories.reset();

@@ -271,6 +271,12 @@ export class OrderCreate implements OrderCreateController {
       zone: this.app.settings.storeZone,
     });
 
+    // The home and the menu say first when the store offers no date at all.
+    this.app.controllers.Home.noteOptionDates(
+      (reply?.deliveryMethods ?? []).some(
+        (o) => Array.isArray(o?.possibleDates) && o.possibleDates.length > 0,
+      ),
+    );
     const d = card.deliverymethod;
     d.quietly(() => {
       d.setOptions(r.deliveryShown.map(({ record, ...e }) => ({ ...e, record: { method: record! } })));

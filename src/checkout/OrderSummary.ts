@@ -41,6 +41,8 @@ import { recapOf, sameSlot, slotHolds, type Recap } from './orderRecap';
 import { storePlace } from '../core/storeInfo';
 import type { Slot } from './draft';
 import { keepLastOrder } from './lastOrder';
+import { keepEarlierOrder } from '../core/earlierOrders';
+import { REMEMBER_KEY } from './customerData';
 import { isReturnAddress } from './returnAddress';
 
 export const PLACE_TEXT = 'Bestellen!';
@@ -393,6 +395,7 @@ export class OrderSummary {
     const cartKey = cart.contentsKey;
     const { utils } = this.app;
     keepLastOrder(this.app.storage, storeId, this.recap());
+    const placing = this.earlierEntry();
     utils.showMask('Wordt verwerkt...');
     let sent = false;
     // What a refusal of this order leaves: the mark of an earlier order whose outcome is not known.
@@ -411,6 +414,7 @@ export class OrderSummary {
           if (data?.success !== true) this.unsettled.restore(storeId, before);
           else if (data.needsPayment === true) this.unsettled.mark(storeId, 'payment', cartKey);
           else this.unsettled.clear(storeId);
+          if (data?.success === true && placing) keepEarlierOrder(this.app.storage, storeId, placing);
           this.handleTryPlaceOrderResult(data);
           utils.hideMask();
           return;
@@ -439,6 +443,25 @@ export class OrderSummary {
         this.app.log.error('Request exception', e);
         this.processingFailed();
       });
+  }
+
+  /** What "Eerder besteld" keeps of this order; nothing for a customer who asked not to be remembered. */
+  private earlierEntry(): { method: string; total: number; lines: readonly CartItem[] } | null {
+    if (this.app.storage.getItem(REMEMBER_KEY) === 'off') return null;
+    const method = this.draft.methodRecord.peek()?.displayName;
+    const fees = this.app.helpers.Cart.calculateFees(
+      this.draft.paymentRecord.peek(),
+      this.draft.methodRecord.peek(),
+    );
+    const total = Math.max(
+      0,
+      this.app.helpers.Cart.total.peek() + fees.deliveryMethodFee + fees.payMethodFee,
+    );
+    return {
+      method: typeof method === 'string' ? method : '',
+      total,
+      lines: this.app.stores.Cart.items.peek(),
+    };
   }
 
   /** The cart is not the one the card showed: nothing is sent, and the customer looks again. */

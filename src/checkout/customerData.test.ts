@@ -5,7 +5,8 @@ import type { CustomerDetailsCard } from './OrderCreateSecond';
 import type { SummaryCard } from './OrderSummary';
 import { REMEMBERED_KEY } from './remembered';
 import { LAST_ORDER_KEY, ORDERED_AT_KEY } from './lastOrder';
-import { REMEMBER_KEY, expireCustomerData, expiry, forgetCustomer } from './customerData';
+import { REMEMBER_KEY, expireCustomerData, expiry, forgetCustomer, forgetDetails } from './customerData';
+import { EARLIER_ORDERS_KEY } from '../core/earlierOrders';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -176,5 +177,16 @@ describe('"Mijn gegevens onthouden" on the details card', () => {
     next.panel.onBackButtonTap();
     expect(JSON.parse(next.platform.storage.getItem(REMEMBERED_KEY)!)).toMatchObject({ firstname: 'Bert' });
     expect(next.platform.storage.getItem(REMEMBER_KEY)).toBeNull();
+  });
+});
+
+describe('the orders kept to order again', () => {
+  it.each([
+    ['erasing the customer', forgetCustomer],
+    ['asking not to be remembered', forgetDetails],
+  ])('%s forgets them', (_name, forget) => {
+    const kept = storage({ [EARLIER_ORDERS_KEY]: '{"200005":[]}' });
+    forget(kept);
+    expect(kept.map.has(EARLIER_ORDERS_KEY)).toBe(false);
   });
 });

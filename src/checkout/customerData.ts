@@ -4,6 +4,7 @@
 import type { KeyValueStorage } from '../platform/types';
 import { REMEMBERED_ASIDE, REMEMBERED_KEY } from './remembered';
 import { LAST_ORDER_KEY, ORDERED_AT_KEY } from './lastOrder';
+import { forgetEarlierOrders } from '../core/earlierOrders';
 
 export { ORDERED_AT_KEY };
 /** "off" once the customer asked not to have the details remembered; absent means remembered. */
@@ -18,9 +19,10 @@ function removeWithCopies(storage: KeyValueStorage, key: string, base: string): 
   for (let n = 2; storage.getItem(`${base}-${n}`) !== null; n++) storage.removeItem(`${base}-${n}`);
 }
 
-/** Forgets the remembered details alone (the customer asked not to have them remembered). */
+/** Forgets the remembered details and the orders kept to order again (the customer asked not to be remembered). */
 export function forgetDetails(storage: KeyValueStorage): void {
   removeWithCopies(storage, REMEMBERED_KEY, REMEMBERED_ASIDE);
+  forgetEarlierOrders(storage);
 }
 
 /** Forgets everything the device keeps of the customer. */

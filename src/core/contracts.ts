@@ -42,6 +42,8 @@ export interface AccessController {
 
 export interface HomeController {
   activate(): void;
+  /** The order options of the current store came: whether they offer any date (for the opening notice). */
+  noteOptionDates(offered: boolean): void;
   /** The store information request of the started store; a failure offers a retry. */
   readonly infoLoad: LoadState;
 }
@@ -57,6 +59,8 @@ export interface MenuController {
   back(): Screen | undefined;
   onCategoryBack(): void;
   getDepth(): number;
+  /** Opens the product card of a menu product (its record as the tree gives it) on the menu tab. */
+  openProduct(record: Record<string, unknown>): void;
 }
 
 export interface CategoriesStore {
@@ -65,6 +69,15 @@ export interface CategoriesStore {
   determineRefresh(): void;
   /** The names of the tree's products with these product numbers, each once, in menu order. */
   productNames(productNrs: readonly unknown[]): string[];
+  /** The product of today's tree with this id, as its record; null when the menu no longer offers it. */
+  product(productId: unknown): MenuProduct | null;
+}
+
+/** A product of the menu as the tree gives it: its record, today's price, and whether it asks questions. */
+export interface MenuProduct {
+  record: Record<string, unknown>;
+  price: number;
+  hasMenu: boolean;
 }
 
 export interface CartController {

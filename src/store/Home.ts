@@ -8,7 +8,6 @@ import { Screen } from '../ui/screen';
 import { LoadState } from '../ui/loadState';
 import { getStoreInfo } from './storeData';
 import { desktopAddress, desktopCookie } from './desktopSwitch';
-import { getEmptyCartDetails } from './selectData';
 import { openingNotice } from './openingNotice';
 
 export class HomeScreen extends Screen {
@@ -80,24 +79,15 @@ export class Home implements HomeController {
       this.app.controllers.Info.activate();
       if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
       this.judgeOpening();
-      this.askOptions(token);
     });
   }
 
-  /** Whether the options for an empty cart offer a date; null until their reply came. */
+  /** Whether the order options asked at the start offer any date; null until their reply came. */
   private offersDate: boolean | null = null;
 
-  /** The options for an empty cart, as the store detail asks them: do they offer any date? */
-  private askOptions(token: number): void {
-    const { api, session } = this.app;
-    void getEmptyCartDetails(api, session.cityUrlName.peek() ?? '', session.urlName.peek() ?? '').then(
-      (reply) => {
-        // A failed request says nothing: the opening times alone decide.
-        if (token !== this.infoToken || !reply.ok || !reply.data) return;
-        this.offersDate = (reply.data.deliveryMethods ?? []).some((m) => (m.dateCount ?? 0) > 0);
-        this.judgeOpening();
-      },
-    );
+  noteOptionDates(offered: boolean): void {
+    this.offersDate = offered;
+    this.judgeOpening();
   }
 
   /** Writes the notice of the home and the menu from what is known now. */

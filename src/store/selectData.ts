@@ -28,8 +28,6 @@ export interface CartDetailsSummary {
   deliveryMethods?: {
     deliveryMethod?: { displayName?: string };
     possiblePaymentMethods?: { description?: string }[];
-    /** How many dates the method offers. */
-    dateCount?: number;
   }[];
 }
 
@@ -73,9 +71,7 @@ export function decodeCartDetailsSummary(value: unknown): CartDetailsSummary | u
     const possiblePaymentMethods = entriesOf(entry['possiblePaymentMethods'], (m) =>
       isRecord(m) ? { description: text(m['description']) ?? '' } : undefined,
     );
-    const dates = entry['possibleDates'];
-    const dateCount = Array.isArray(dates) ? dates.length : 0;
-    return { deliveryMethod: { displayName }, possiblePaymentMethods, dateCount };
+    return { deliveryMethod: { displayName }, possiblePaymentMethods };
   });
   return { deliveryMethods: methods };
 }

@@ -1,24 +1,46 @@
 // The cart screen (`shoppingcart`): "Bestellen" in the top bar, the lines, and docked below them
 // the total bar, the discount bar and the voucher entry.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { registerView, mount } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { plainText } from '../../ui/render/sanitize';
 import { allergenPointer } from '../../ui/render/allergens';
 import { barButton, barTitle, topBar } from '../../ui/render/bar';
-import type { CartScreen } from '../CartScreen';
+import type { CartScreen, EarlierRow } from '../CartScreen';
+import { EARLIER_TITLE } from '../orderAgain';
+import { lightButton } from '../../ui/render/lightButton';
 import './cart.css';
 import { setUpIonic } from '../../ui/render/ionic';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
 
+/** "Eerder besteld": each kept order with its time, method, total, lines and "Nogmaals bestellen". */
+function earlierOrders(rows: readonly EarlierRow[]) {
+  if (rows.length === 0) return nothing;
+  return html`<section class="earlier" id="earlier-orders" aria-labelledby="earlier-title">
+    <h2 class="earlier-title" id="earlier-title">${EARLIER_TITLE}</h2>
+    <ul class="earlier-list">
+      ${rows.map(
+        (r) =>
+          html`<li class="earlier-order">
+            <div class="earlier-when">${r.when}</div>
+            <div class="earlier-meta">${plainText(r.method)} · ${r.total}</div>
+            <div class="earlier-lines">${r.lines.map((l) => html`<div>${plainText(l)}</div>`)}</div>
+            ${lightButton(r.again, { fill: 'outline' })}
+          </li>`,
+      )}
+    </ul>
+  </section>`;
+}
+
 registerView<CartScreen>('shoppingcart', (s) => {
   const { orderButton: order, total, discount, clearDiscount: clear, voucherPanel, voucherCode, redeem } = s;
   return html`
     ${topBar({ title: barTitle(s.title.value), end: barButton(order, 'end') })}
     <ion-content class="cart-content">
-      ${mount(s.items)} ${allergenPointer(s.allergenContact.value, 'cart-allergen-pointer')}
+      ${mount(s.items)} ${earlierOrders(s.earlier.value)}
+      ${allergenPointer(s.allergenContact.value, 'cart-allergen-pointer')}
     </ion-content>
     <ion-footer class="cart-footer">
       <div id=${total.name} class="cart-bar cart-total">${total.label.value}${total.value.value}</div>

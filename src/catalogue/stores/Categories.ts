@@ -1,6 +1,6 @@
 // Store `Categories`: the category tree of the current store, loaded whole.
 import type { AppContext } from '../../core/context';
-import type { CategoriesStore } from '../../core/contracts';
+import type { CategoriesStore, MenuProduct } from '../../core/contracts';
 import { signal } from '../../ui/models';
 import { LoadState } from '../../ui/loadState';
 import { getCategoryTree, type CategoryNode } from '../catalogueData';
@@ -68,6 +68,28 @@ export class Categories implements CategoriesStore {
     };
     if (wanted.size > 0) walk(this.nodes.peek());
     return names;
+  }
+
+  product(productId: unknown): MenuProduct | null {
+    if (typeof productId !== 'string' && typeof productId !== 'number') return null;
+    const wanted = String(productId);
+    const find = (nodes: readonly CategoryNode[]): MenuProduct | null => {
+      for (const node of nodes) {
+        const p = (node.products ?? []).find((q) => String(q.id) === wanted);
+        if (p) {
+          const menu = p.menuId;
+          return {
+            record: { ...p },
+            price: p.price,
+            hasMenu: menu !== undefined && menu !== null && menu !== '',
+          };
+        }
+        const deeper = find(node.children ?? []);
+        if (deeper) return deeper;
+      }
+      return null;
+    };
+    return find(this.nodes.peek());
   }
 
   /** Loads the tree only when it holds no top-level node and none is on its way. */
