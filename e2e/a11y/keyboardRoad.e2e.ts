@@ -105,6 +105,8 @@ for (const build of ['web', 'device'] as Build[])
     await activate(page, '.product-row', 'Pizza Funghi');
     await expect(page.locator('#product-title')).toHaveText('Pizza Funghi');
     await activate(page, '#quantity-up', '', ' ');
+    // The add button takes the focus once the card's extras are in (disabled until then).
+    await expect(page.locator('#btn-addtocart')).not.toHaveAttribute('aria-disabled', 'true');
     await activate(page, '#btn-addtocart');
     await expect(tab(page, 'Winkelmand').locator('.tab-badge')).toHaveText('2');
     await openTab(page, 'Winkelmand');
