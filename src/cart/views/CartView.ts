@@ -7,6 +7,7 @@ import { barButton, barTitle, topBar } from '../../ui/render/bar';
 import type { CartScreen } from '../CartScreen';
 import './cart.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { tr } from '../../ui/language';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -17,7 +18,7 @@ registerView<CartScreen>('shoppingcart', (s) => {
     ${topBar({ title: barTitle(s.title.value), end: barButton(order, 'end') })}
     <ion-content class="cart-content">${mount(s.items)}</ion-content>
     <ion-footer class="cart-footer">
-      <div id=${total.name} class="cart-bar cart-total">${total.label.value}${total.value.value}</div>
+      <div id=${total.name} class="cart-bar cart-total">${tr(total.label.value)}${total.value.value}</div>
       <div id=${discount.name} class="cart-bar cart-discount" ?hidden=${discount.hidden.value}>
         <span class="cart-discount-title">${discount.label.value}</span>
         <ion-button
@@ -58,7 +59,7 @@ registerView<CartScreen>('shoppingcart', (s) => {
             redeem.tap();
           }}
         >
-          ${redeem.text.value}
+          ${tr(redeem.text.value)}
         </ion-button>
       </form>
     </ion-footer>

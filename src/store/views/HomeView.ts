@@ -5,6 +5,8 @@ import { loadFailed } from '../../ui/render/loadFailed';
 import type { Button } from '../../ui/models';
 import type { HomeScreen } from '../Home';
 import './home.css';
+import { languageOffered, tr } from '../../ui/language';
+import { languageChoice } from '../../ui/render/languageChoice';
 
 const homeButton = (b: Button, look: 'solid' | 'outline') =>
   html`<button
@@ -14,14 +16,16 @@ const homeButton = (b: Button, look: 'solid' | 'outline') =>
     ?hidden=${b.hidden.value}
     @click=${() => b.tap()}
   >
-    ${b.text.value}
+    ${tr(b.text.value)}
   </button>`;
 
 registerView<HomeScreen>(
   'homepanel',
   (s) => html`
     <header class="home-bar" id="store-title"><h1 class="home-title">${s.storeTitle.value}</h1></header>
-    <div class="home-body panel-home">${loadFailed(s.infoLoad, 'store-info-failed')}</div>
+    <div class="home-body panel-home">
+      ${loadFailed(s.infoLoad, 'store-info-failed')}${languageOffered.value ? languageChoice('home-language') : ''}
+    </div>
     <footer class="home-buttons">
       ${homeButton(s.openSelect, 'solid')}${homeButton(s.switchDesktop, 'outline')}
     </footer>
