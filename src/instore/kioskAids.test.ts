@@ -8,7 +8,7 @@ import type { AccessStrip } from './AccessStrip';
 import type { KioskCard } from './OrderKiosk';
 import { IDLE_TEXT, IDLE_TITLE } from './KioskIdle';
 import { VOICE_ON } from './Narrator';
-import { language, languageOffered } from '../ui/language';
+import { language, languageOffered, loadLanguages } from '../ui/language';
 
 /** A kiosk on fakes with a cart of two lines and its order card up, on the order tab. */
 function kiosk() {
@@ -252,8 +252,9 @@ describe('the language of a kiosk', () => {
     language.value = 'nl';
   });
 
-  it('is offered on a kiosk only, is spoken in, and is Dutch again for the next customer', () => {
+  it('is offered on a kiosk only, is spoken in, and is Dutch again for the next customer', async () => {
     const { app, platform } = kiosk();
+    await loadLanguages();
     expect(languageOffered.peek()).toBe(true);
     language.value = 'en';
     platform.fireInput(key('F1'));

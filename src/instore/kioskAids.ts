@@ -8,7 +8,7 @@ import { KioskKeys } from './KioskKeys';
 import { Narrator } from './Narrator';
 import { nextCustomer } from './nextCustomer';
 import type { OrderKiosk } from './OrderKiosk';
-import { language, languageOffered } from '../ui/language';
+import { language, languageOffered, loadLanguages } from '../ui/language';
 
 export interface KioskAids {
   readonly strip: AccessStrip;
@@ -44,6 +44,7 @@ export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids 
     if (!app.session.kioskMode.value) return;
     app.dock.add(strip);
     languageOffered.value = true;
+    void loadLanguages();
     const stopKeys = app.platform.page.onUserInput((input) => keys.onInput(input));
     // A headset plugged in starts speech, where the platform reports it.
     const stopHeadset = app.platform.headset?.onChange((plugged) => {

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { language, speechLang, texts, tr } from './language';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { language, loadLanguages, speechLang, texts, tr } from './language';
 import { nl } from './texts/nl';
 import { en } from './texts/en';
 import { de } from './texts/de';
 
 describe('the kiosk languages', () => {
+  beforeAll(() => loadLanguages());
   afterEach(() => (language.value = 'nl'));
 
   it.each([

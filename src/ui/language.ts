@@ -3,8 +3,6 @@
 // service's texts are shown as sent.
 import { signal } from '@preact/signals-core';
 import { nl, type Texts } from './texts/nl';
-import { en } from './texts/en';
-import { de } from './texts/de';
 
 export type Language = 'nl' | 'en' | 'de';
 
@@ -15,7 +13,26 @@ export const LANGUAGES: readonly { id: Language; name: string; speech: 'nl-NL' |
   { id: 'de', name: 'Deutsch', speech: 'de-DE' },
 ];
 
-const TABLES: Record<Language, Texts> = { nl, en, de };
+/** The tables at hand: Dutch always, the others once a kiosk has loaded them (phones never do). */
+const TABLES: Partial<Record<Language, Texts>> = { nl };
+const tablesLoaded = signal(false);
+let loading: Promise<void> | null = null;
+
+/** Loads the other languages' tables; the texts shown follow once they are there. */
+export function loadLanguages(): Promise<void> {
+  loading ??= Promise.all([import('./texts/en'), import('./texts/de')]).then(([e, d]) => {
+    TABLES.en = e.en;
+    TABLES.de = d.de;
+    tablesLoaded.value = true;
+  });
+  return loading;
+}
+
+/** The table of `lang`, Dutch while it is not loaded yet. */
+const table = (lang: Language): Texts => {
+  void tablesLoaded.value;
+  return TABLES[lang] ?? nl;
+};
 
 /** The language shown; Dutch unless a kiosk customer chose another. */
 export const language = signal<Language>('nl');
@@ -23,7 +40,7 @@ export const language = signal<Language>('nl');
 export const languageOffered = signal(false);
 
 /** The table of the language shown (read in a renderer, it redraws on a change). */
-export const texts = (): Texts => TABLES[language.value];
+export const texts = (): Texts => table(language.value);
 
 /** The language speech is asked for. */
 export const speechLang = (): 'nl-NL' | 'en-GB' | 'de-DE' =>
@@ -41,6 +58,6 @@ export function tr(text: string): string {
   const lang = language.value;
   if (lang === 'nl') return text;
   const key = KEYS.get(text);
-  const out = key ? TABLES[lang][key] : undefined;
+  const out = key ? table(lang)[key] : undefined;
   return typeof out === 'string' ? out : text;
 }
