@@ -141,6 +141,7 @@ test('German from the strip on every screen; product names stay as sent; no seri
   await tab(page, 'Speisekarte').click();
   await openProduct(page, ['Dranken', 'Frisdrank'], 'Cola 33 cl');
   await expect(page.locator('#btn-addtocart')).toContainText('In den Warenkorb');
+  await expect(page.getByRole('button', { name: 'Mehr', exact: true })).toBeVisible();
   await page.locator('#btn-addtocart').click();
   await tab(page, 'Warenkorb').click();
   await expect(page.locator('#shoppingcart-total')).toHaveText('Gesamt: € 2,75');

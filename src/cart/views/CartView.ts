@@ -25,7 +25,7 @@ registerView<CartScreen>('shoppingcart', (s) => {
           id=${clear.id}
           fill="clear"
           size="small"
-          aria-label="Korting verwijderen"
+          aria-label=${tr('Korting verwijderen')}
           @click=${() => clear.tap()}
         >
           <ion-icon slot="icon-only" name=${clear.icon} aria-hidden="true"></ion-icon>
@@ -44,8 +44,8 @@ registerView<CartScreen>('shoppingcart', (s) => {
         <input
           class="cart-voucher-code"
           name=${voucherCode.name}
-          placeholder="Kortingscode"
-          aria-label="Kortingscode"
+          placeholder=${tr('Kortingscode')}
+          aria-label=${tr('Kortingscode')}
           autocomplete="off"
           .value=${voucherCode.value.value}
           @input=${(e: Event) => voucherCode.input((e.target as HTMLInputElement).value)}

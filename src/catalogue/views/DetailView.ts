@@ -52,7 +52,7 @@ function form(s: Detail) {
   return html`<div class="detail-field">
       <label for="field-quantity">${tr(s.quantity.label.value)}</label>
       <div class="spinner">
-        <ion-button fill="outline" aria-label="Minder" id="quantity-down" @click=${() => s.spin(-1)}
+        <ion-button fill="outline" aria-label=${tr('Minder')} id="quantity-down" @click=${() => s.spin(-1)}
           >−</ion-button
         >
         <input
@@ -62,7 +62,9 @@ function form(s: Detail) {
           readonly
           .value=${String(s.quantity.value.value)}
         />
-        <ion-button fill="outline" aria-label="Meer" id="quantity-up" @click=${() => s.spin(1)}>+</ion-button>
+        <ion-button fill="outline" aria-label=${tr('Meer')} id="quantity-up" @click=${() => s.spin(1)}
+          >+</ion-button
+        >
       </div>
     </div>
     <div class="detail-field" ?hidden=${s.note.hidden.value}>
