@@ -5,6 +5,7 @@ import { Screen } from '../ui/screen';
 import { PROCESSING_FAILED, storeMapsAddress } from './OrderSummary';
 import { lastOrder } from './lastOrder';
 import type { Recap } from './orderRecap';
+import { language } from '../ui/language';
 
 /** How often a kiosk's result looks again whether speech has finished reading it. */
 const SPEECH_CHECK_MS = 1000;
@@ -129,5 +130,7 @@ export class OrderResult {
       this.keptCart = false;
       Order.reset();
     }
+    // The next customer at a kiosk starts in Dutch.
+    if (this.app.session.kioskMode.peek()) language.value = 'nl';
   }
 }

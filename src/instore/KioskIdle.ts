@@ -5,6 +5,7 @@ import type { AppContext } from '../core/context';
 import type { MessageBox } from '../ui/messages';
 import { COUNTDOWN_S, IdleWatch } from './IdleWatch';
 import type { OrderKiosk } from './OrderKiosk';
+import { texts } from '../ui/language';
 
 export const IDLE_TITLE = 'Ben je er nog?';
 export const IDLE_TEXT =
@@ -74,8 +75,9 @@ export class KioskIdle {
 
   private warn(): void {
     const left = this.watch.secondsLeft;
-    const line = computed(() => secondsText(left.value ?? 0));
-    const live = computed(() => secondsText(announcedStep(left.value ?? COUNTDOWN_S)));
+    const t = texts();
+    const line = computed(() => t.secondsLeft(left.value ?? 0));
+    const live = computed(() => t.secondsLeft(announcedStep(left.value ?? COUNTDOWN_S)));
     const { box, done } = this.app.messages.present(IDLE_TITLE, IDLE_TEXT, [STAY], { line, live }, true);
     this.box = box;
     void done.then((id) => {

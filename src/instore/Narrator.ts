@@ -9,6 +9,7 @@ import type { Screen } from '../ui/screen';
 import { TabShell } from '../ui/shell';
 import { NavigationView } from '../ui/stack';
 import { plainText } from './plainText';
+import { speechLang, texts, tr } from '../ui/language';
 
 export const VOICE_ON = 'Voorlezen staat aan';
 /** The volume a customer starts with, and the steps louder and softer. */
@@ -32,7 +33,7 @@ function figures(screen: Screen): string[] {
   return Object.values(screen)
     .filter((v): v is Field => v instanceof Field)
     .filter((f) => f.readOnly.peek() && !f.hidden.peek() && f.get() !== '')
-    .map((f) => `${f.label.peek()} ${f.get()}`.replace(/\s+/g, ' ').trim());
+    .map((f) => `${tr(f.label.peek())} ${f.get()}`.replace(/\s+/g, ' ').trim());
 }
 
 /** The mask's lines as one spoken text: blanks trimmed, a pause between lines. */
@@ -61,7 +62,7 @@ export class Narrator {
   private say(text: string): void {
     if (!text) return;
     this.last = text;
-    this.app.platform.speech.speak(text, 'nl-NL', this.volume.peek());
+    this.app.platform.speech.speak(text, speechLang(), this.volume.peek());
   }
 
   /** Says the last text again, alone. */
@@ -82,7 +83,7 @@ export class Narrator {
     const v = Math.round((this.volume.peek() + step * VOLUME_STEP) * 10) / 10;
     this.volume.value = Math.min(1, Math.max(MIN_VOLUME, v));
     this.app.platform.speech.cancel();
-    this.say(`Volume ${Math.round(this.volume.peek() * 100)} procent`);
+    this.say(texts().volume(Math.round(this.volume.peek() * 100)));
   }
 
   /** A control's name; a personal field's value only while a headset is in. */
@@ -96,13 +97,13 @@ export class Narrator {
     const { app } = this;
     const timers = app.platform.timers;
     app.platform.speech.tone?.('start');
-    this.say(VOICE_ON);
+    this.say(tr(VOICE_ON));
     // A new screen interrupts what was spoken; its figures are read once the moves of this turn are done.
     this.stops.push(
       effect(() => {
         const active = activeScreen(app.viewport.current.value);
         if (!active) return;
-        const heading = active.screen.title.value || active.fallback;
+        const heading = tr(active.screen.title.value || active.fallback);
         if (this.pending !== null) timers.clearTimeout(this.pending);
         this.pending = timers.setTimeout(() => {
           this.pending = null;
@@ -118,13 +119,13 @@ export class Narrator {
         const box = app.messages.open.value[0];
         if (!box || box === lastBox) return;
         lastBox = box;
-        this.say(plainText(`${box.title}<br>${box.html}`));
+        this.say(plainText(`${tr(box.title)}<br>${tr(box.html)}`));
       }),
       effect(() => this.say(app.messages.open.value[0]?.live?.value ?? '')),
       // Each confirmation, also the same text again; not the one shown before speech was on.
       effect(() => {
         const { toast } = app.messages;
-        if (toast.count.value > toastsSeen) this.say(toast.text.peek());
+        if (toast.count.value > toastsSeen) this.say(tr(toast.text.peek()));
         toastsSeen = toast.count.peek();
       }),
       this.maskSpeech(),
@@ -138,7 +139,8 @@ export class Narrator {
     let last = '';
     let timer: number | null = null;
     const stop = effect(() => {
-      const text = mask.message.value === null ? '' : [mask.message.value, ...mask.lines.value].join('\n');
+      const text =
+        mask.message.value === null ? '' : [tr(mask.message.value), ...mask.lines.value].join('\n');
       if (timer !== null) platform.timers.clearTimeout(timer);
       timer = platform.timers.setTimeout(() => {
         timer = null;

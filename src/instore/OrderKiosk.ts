@@ -17,6 +17,7 @@ import { chargeAmount, postKioskOrder, type ReceiptReply } from './kioskData';
 import type { DoubleCharge } from './paymentJournal';
 import { PaidCart } from './paidCart';
 import { terminalLines } from './plainText';
+import { texts } from '../ui/language';
 
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';
@@ -358,7 +359,8 @@ export class OrderKiosk implements OrderKioskController {
     if (this.goOnWithTap()) return;
     this.backToForm();
     if (code === '212') return;
-    const text = escapeHtml(failureText(code)) + (notSent ? ' ' + NOT_PAID : '');
+    const t = texts();
+    const text = escapeHtml(t.failure(code)) + (notSent ? ' ' + t.notPaid : '');
     void this.app.messages.alert(FAILURE_TITLE, text);
   }
 

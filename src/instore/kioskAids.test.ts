@@ -8,6 +8,7 @@ import type { AccessStrip } from './AccessStrip';
 import type { KioskCard } from './OrderKiosk';
 import { IDLE_TEXT, IDLE_TITLE } from './KioskIdle';
 import { VOICE_ON } from './Narrator';
+import { language, languageOffered, loadLanguages } from '../ui/language';
 
 /** A kiosk on fakes with a cart of two lines and its order card up, on the order tab. */
 function kiosk() {
@@ -241,5 +242,38 @@ describe('speech a customer starts without sight', () => {
     platform.speakingNow = false;
     vi.advanceTimersByTime(1_000);
     expect(shell.active.peek()).toBe(0);
+  });
+});
+
+describe('the language of a kiosk', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    language.value = 'nl';
+  });
+
+  it('is offered on a kiosk only, is spoken in, and is Dutch again for the next customer', async () => {
+    const { app, platform } = kiosk();
+    await loadLanguages();
+    expect(languageOffered.peek()).toBe(true);
+    language.value = 'en';
+    platform.fireInput(key('F1'));
+    vi.advanceTimersByTime(0);
+    expect(platform.spoken.filter((t) => t !== '(stil)').slice(0, 3)).toEqual([
+      'Read aloud is on',
+      'Order',
+      'Total amount 10,50',
+    ]);
+    expect(platform.voices[0]?.lang).toBe('en-GB');
+    vi.advanceTimersByTime(90_000);
+    expect(app.messages.open.peek()[0]?.line?.peek()).toBe('20 seconds left');
+    vi.advanceTimersByTime(20_000);
+    expect(language.peek()).toBe('nl');
+    language.value = 'de';
+    app.controllers.Order.showOrderResult('success', '700001');
+    vi.advanceTimersByTime(30_000);
+    expect(language.peek()).toBe('nl');
+    app.sessionWriter.setKioskMode(false);
+    expect(languageOffered.peek()).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { KioskKeys } from './KioskKeys';
 import { Narrator } from './Narrator';
 import { nextCustomer } from './nextCustomer';
 import type { OrderKiosk } from './OrderKiosk';
+import { language, languageOffered, loadLanguages } from '../ui/language';
 
 export interface KioskAids {
   readonly strip: AccessStrip;
@@ -42,6 +43,8 @@ export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids 
   effect(() => {
     if (!app.session.kioskMode.value) return;
     app.dock.add(strip);
+    languageOffered.value = true;
+    void loadLanguages();
     const stopKeys = app.platform.page.onUserInput((input) => keys.onInput(input));
     // A headset plugged in starts speech, where the platform reports it.
     const stopHeadset = app.platform.headset?.onChange((plugged) => {
@@ -55,6 +58,8 @@ export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids 
       idle.stop();
       strip.reset();
       app.dock.remove(strip);
+      languageOffered.value = false;
+      language.value = 'nl';
     };
   });
   return { strip, idle, narrator };

@@ -1,7 +1,8 @@
 // The kiosk made ready for the next customer: no messages, no cart, no form, no open card, first tab,
-// and nothing of the customer kept on the device.
+// Dutch again, and nothing of the customer kept on the device.
 import type { AppContext } from '../core/context';
 import { forgetCustomer } from '../checkout';
+import { language } from '../ui/language';
 
 export function nextCustomer(app: Pick<AppContext, 'controllers' | 'messages' | 'storage'>): void {
   // Each box is answered by its plain button (Nee, Afbreken), a box with one button by that one.
@@ -17,4 +18,5 @@ export function nextCustomer(app: Pick<AppContext, 'controllers' | 'messages' | 
   forgetCustomer(app.storage);
   Main.switchTab(0);
   Main.setTabBarHidden(false);
+  language.value = 'nl';
 }

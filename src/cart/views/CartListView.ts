@@ -12,6 +12,7 @@ import { canStepUp } from '../quantity';
 import './cart.css';
 import { setUpIonic } from '../../ui/render/ionic';
 import { servicePicture } from '../../ui/render/addresses';
+import { tr } from '../../ui/language';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -39,7 +40,7 @@ function stepper(line: CartItem, nameId: string, onStep: (step: 1 | -1) => void)
     <button
       type="button"
       class="cart-step cart-step-down"
-      aria-label="Eén minder"
+      aria-label=${tr('Eén minder')}
       aria-describedby=${nameId}
       @click=${(e: Event) => step(e, -1)}
     >
@@ -49,7 +50,7 @@ function stepper(line: CartItem, nameId: string, onStep: (step: 1 | -1) => void)
     <button
       type="button"
       class="cart-step cart-step-up"
-      aria-label="Eén meer"
+      aria-label=${tr('Eén meer')}
       aria-describedby=${nameId}
       ?disabled=${!canStepUp(line.quantity)}
       @click=${(e: Event) => step(e, 1)}

@@ -11,6 +11,7 @@ import { EARLIER_TITLE } from '../orderAgain';
 import { lightButton } from '../../ui/render/lightButton';
 import './cart.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { tr } from '../../ui/language';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -43,14 +44,14 @@ registerView<CartScreen>('shoppingcart', (s) => {
       ${allergenPointer(s.allergenContact.value, 'cart-allergen-pointer')}
     </ion-content>
     <ion-footer class="cart-footer">
-      <div id=${total.name} class="cart-bar cart-total">${total.label.value}${total.value.value}</div>
+      <div id=${total.name} class="cart-bar cart-total">${tr(total.label.value)}${total.value.value}</div>
       <div id=${discount.name} class="cart-bar cart-discount" ?hidden=${discount.hidden.value}>
         <span class="cart-discount-title">${plainText(discount.label.value)}</span>
         <ion-button
           id=${clear.id}
           fill="clear"
           size="small"
-          aria-label="Korting verwijderen"
+          aria-label=${tr('Korting verwijderen')}
           @click=${() => clear.tap()}
         >
           <ion-icon slot="icon-only" name=${clear.icon} aria-hidden="true"></ion-icon>
@@ -69,8 +70,8 @@ registerView<CartScreen>('shoppingcart', (s) => {
         <input
           class="cart-voucher-code"
           name=${voucherCode.name}
-          placeholder="Kortingscode"
-          aria-label="Kortingscode"
+          placeholder=${tr('Kortingscode')}
+          aria-label=${tr('Kortingscode')}
           autocomplete="off"
           .value=${voucherCode.value.value}
           @input=${(e: Event) => voucherCode.input((e.target as HTMLInputElement).value)}
@@ -84,7 +85,7 @@ registerView<CartScreen>('shoppingcart', (s) => {
             redeem.tap();
           }}
         >
-          ${redeem.text.value}
+          ${tr(redeem.text.value)}
         </ion-button>
       </form>
     </ion-footer>

@@ -10,6 +10,7 @@ import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../product';
 import './catalogue.css';
 import { setUpIonic } from '../../ui/render/ionic';
 import { servicePicture } from '../../ui/render/addresses';
+import { tr } from '../../ui/language';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -51,9 +52,9 @@ function body(s: Detail) {
 
 function form(s: Detail) {
   return html`<div class="detail-field">
-      <label for="field-quantity">${s.quantity.label.value}</label>
+      <label for="field-quantity">${tr(s.quantity.label.value)}</label>
       <div class="spinner">
-        <ion-button fill="outline" aria-label="Minder" id="quantity-down" @click=${() => s.spin(-1)}
+        <ion-button fill="outline" aria-label=${tr('Minder')} id="quantity-down" @click=${() => s.spin(-1)}
           >−</ion-button
         >
         <input
@@ -63,11 +64,13 @@ function form(s: Detail) {
           readonly
           .value=${String(s.quantity.value.value)}
         />
-        <ion-button fill="outline" aria-label="Meer" id="quantity-up" @click=${() => s.spin(1)}>+</ion-button>
+        <ion-button fill="outline" aria-label=${tr('Meer')} id="quantity-up" @click=${() => s.spin(1)}
+          >+</ion-button
+        >
       </div>
     </div>
     <div class="detail-field" ?hidden=${s.note.hidden.value}>
-      <label for="notefield">${s.note.label.value}</label>
+      <label for="notefield">${tr(s.note.label.value)}</label>
       <input
         id="notefield"
         name="note"
@@ -82,7 +85,7 @@ function form(s: Detail) {
     </div>
     ${s.status.value === 'loading' ? busy() : nothing}
     <fieldset class="detail-set" id="extras-set" ?hidden=${s.extrasHidden.value}>
-      <legend class="detail-set-title">Opties</legend>
+      <legend class="detail-set-title">${tr('Opties')}</legend>
       ${s.extras.value.map(
         (b) =>
           html`<label class="extra-box">
@@ -106,7 +109,7 @@ registerView<Detail>('productdetail', (s) => {
       <ion-toolbar>
         <ion-button id=${add.id} expand="block" ?disabled=${add.disabled.value} @click=${() => add.tap()}>
           <ion-icon slot="start" name=${add.icon} aria-hidden="true"></ion-icon>
-          ${add.text.value}
+          ${tr(add.text.value)}
           ${add.badge.value ? html`<ion-badge class="button-badge" id="detail-badge">${add.badge.value}</ion-badge>` : nothing}
         </ion-button>
       </ion-toolbar>

@@ -14,6 +14,7 @@ import { whereWhen } from './recap';
 import { qrCode } from '../../ui/render/qrCode';
 import './OrderCreate2Forms.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { tr } from '../../ui/language';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -39,10 +40,10 @@ const group = (title: string, instructions: string, field: Field) =>
 /** The kiosk's order number: large, with its QR code, for the customer who collects the order. */
 const kioskNumber = (field: Field) =>
   html`<section class="form-group result-number" aria-labelledby="result-number-label">
-    <p class="form-instructions">Bedankt voor het plaatsen van deze bestelling</p>
-    <p class="result-number-label" id="result-number-label">${field.label.value}</p>
+    <p class="form-instructions">${tr('Bedankt voor het plaatsen van deze bestelling')}</p>
+    <p class="result-number-label" id="result-number-label">${tr(field.label.value)}</p>
     <output id=${field.name} name=${field.name} class="result-number-value">${field.value.value}</output>
-    ${field.value.value ? qrCode(field.value.value, 'QR-code van je ordernummer', 'result-qr') : nothing}
+    ${field.value.value ? qrCode(field.value.value, tr('QR-code van je ordernummer'), 'result-qr') : nothing}
   </section>`;
 
 registerView<ResultCard>('orderresult', (s) => {
@@ -67,7 +68,7 @@ registerView<ResultCard>('orderresult', (s) => {
         : nothing
     }
     <div class="form-button-row">
-      <ion-button id=${next.id} @click=${() => next.tap()}>${next.text.value}</ion-button>
+      <ion-button id=${next.id} @click=${() => next.tap()}>${tr(next.text.value)}</ion-button>
     </div>
   </ion-content>`;
 });

@@ -12,6 +12,7 @@ import { longPress } from './longPress';
 import { mapsLink, telLink } from '../../ui/render/links';
 import { lightButton } from '../../ui/render/lightButton';
 import './Info.css';
+import { tr } from '../../ui/language';
 
 /** Map state per screen: the element, whether drawing started. */
 const maps = new WeakMap<InfoScreen, { el: HTMLElement | null; started: boolean }>();
@@ -43,7 +44,7 @@ function ensureMap(s: InfoScreen): void {
  * label takes the line below it, so its words stay whole at any text size. */
 const field = (f: Field, content: unknown = f.value.value) =>
   html`<div ?hidden=${f.hidden.value} class="info-field">
-    <span class="info-label" id=${'label-' + f.name}>${f.label.value}</span>
+    <span class="info-label" id=${'label-' + f.name}>${tr(f.label.value)}</span>
     <output class="info-value" id=${f.name} name=${f.name} aria-labelledby=${'label-' + f.name} tabindex="-1"
       >${content}</output
     >

@@ -10,6 +10,7 @@ import { STAFF_TEXT, type KioskCard, type PaidNotice } from '../OrderKiosk';
 import type { Button } from '../../ui/models';
 import './kiosk.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { tr } from '../../ui/language';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -23,7 +24,7 @@ function field(f: Field, type: 'text' | 'email' = 'text') {
     <ion-input
       id=${'kiosk-' + f.name}
       name=${f.name}
-      label=${f.label.value}
+      label=${tr(f.label.value)}
       label-placement="stacked"
       type=${type}
       autocomplete="off"
@@ -38,14 +39,14 @@ function field(f: Field, type: 'text' | 'email' = 'text') {
 function noticeView(notice: PaidNotice, next: Button) {
   return html`<ion-content class="kiosk-form">
       <section class="kiosk-notice" id="kiosk-notice" role="status">
-        <h2>Betaling ontvangen</h2>
-        <p>${STAFF_TEXT}</p>
+        <h2>${tr('Betaling ontvangen')}</h2>
+        <p>${tr(STAFF_TEXT)}</p>
         <dl>
-          <dt>Ordernummer</dt>
+          <dt>${tr('Ordernummer')}</dt>
           <dd id="kiosk-notice-order">${notice.orderId}</dd>
           ${
             notice.amount
-              ? html`<dt>Bedrag</dt>
+              ? html`<dt>${tr('Bedrag')}</dt>
                   <dd id="kiosk-notice-amount">${notice.amount}</dd>`
               : ''
           }
@@ -53,7 +54,9 @@ function noticeView(notice: PaidNotice, next: Button) {
       </section>
     </ion-content>
     <ion-footer class="kiosk-footer">
-      <ion-button id=${next.id} class="kiosk-pay" @click=${() => next.tap()}>${next.text.value}</ion-button>
+      <ion-button id=${next.id} class="kiosk-pay" @click=${() => next.tap()}
+        >${tr(next.text.value)}</ion-button
+      >
     </ion-footer>`;
 }
 
@@ -63,12 +66,12 @@ registerView<KioskCard>('orderkiosk', (s) => {
   const pay = s.payButton;
   return html`<ion-content class="kiosk-form">
       <ion-list class="kiosk-group" id="kiosk-customer">
-        <ion-list-header><ion-label>Voor je PIN bon en bestelbevesting</ion-label></ion-list-header>
+        <ion-list-header><ion-label>${tr('Voor je PIN bon en bestelbevesting')}</ion-label></ion-list-header>
         ${field(s.firstname)} ${field(s.mail, 'email')}
       </ion-list>
       <ion-list class="kiosk-group" id="kiosk-total">
         <ion-list-header
-          ><ion-label>Klik op betalen om je bestelling af te ronden</ion-label></ion-list-header
+          ><ion-label>${tr('Klik op betalen om je bestelling af te ronden')}</ion-label></ion-list-header
         >
         ${field(s.totalamount)}
       </ion-list>
@@ -81,7 +84,7 @@ registerView<KioskCard>('orderkiosk', (s) => {
         ?hidden=${pay.hidden.value}
         ?disabled=${pay.disabled.value}
         @click=${() => pay.tap()}
-        >${pay.text.value}</ion-button
+        >${tr(pay.text.value)}</ion-button
       >
     </ion-footer>`;
 });

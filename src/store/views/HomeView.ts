@@ -6,6 +6,8 @@ import type { Button } from '../../ui/models';
 import type { HomeScreen } from '../Home';
 import { openingNotice } from '../../ui/render/openingNotice';
 import './home.css';
+import { languageOffered, tr } from '../../ui/language';
+import { languageChoice } from '../../ui/render/languageChoice';
 
 const homeButton = (b: Button, look: 'solid' | 'outline') =>
   html`<button
@@ -15,7 +17,7 @@ const homeButton = (b: Button, look: 'solid' | 'outline') =>
     ?hidden=${b.hidden.value}
     @click=${() => b.tap()}
   >
-    ${b.text.value}
+    ${tr(b.text.value)}
   </button>`;
 
 registerView<HomeScreen>(
@@ -24,7 +26,7 @@ registerView<HomeScreen>(
     <header class="home-bar" id="store-title"><h1 class="home-title">${s.storeTitle.value}</h1></header>
     <div class="home-body panel-home">
       ${openingNotice(s.openingNotice.value, 'home-opening-notice')}
-      ${loadFailed(s.infoLoad, 'store-info-failed')}
+      ${loadFailed(s.infoLoad, 'store-info-failed')}${languageOffered.value ? languageChoice('home-language') : ''}
     </div>
     <footer class="home-buttons">
       ${homeButton(s.openSelect, 'solid')}${homeButton(s.switchDesktop, 'outline')}

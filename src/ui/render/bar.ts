@@ -5,6 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Button } from '../models';
 import { lightButton } from './lightButton';
 import './bar.css';
+import { tr } from '../language';
 
 export interface BarParts {
   /** The h1, drawn by `barTitle` or with the classes it gives. */
@@ -24,7 +25,7 @@ export function barButton(b: Button, side: 'start' | 'end') {
 
 /** The bar's title as a plain heading. */
 export const barTitle = (text: string) =>
-  html`<h1 class="bar-title screen-heading" tabindex="-1">${text}</h1>`;
+  html`<h1 class="bar-title screen-heading" tabindex="-1">${tr(text)}</h1>`;
 
 /** The bar: `start` buttons, `end` buttons and the title. */
 export function topBar({ title, start = nothing, end = nothing, hidden = false }: BarParts) {

@@ -1,6 +1,7 @@
 // The app's icons as inline SVG on a 24-unit grid, drawn in the text colour; names are the tab and
 // button icon names of the models.
 import { svg, html, nothing, type TemplateResult } from 'lit-html';
+import { tr } from '../language';
 
 /** A filled shape (even-odd, so inner lines are cut out) or a line drawing. */
 interface Shape {
@@ -57,4 +58,4 @@ const LABELS: Record<string, string> = {
 };
 
 /** The Dutch name of what the icon stands for: the accessible name of a button that shows only the icon. */
-export const iconLabel = (name: string): string => LABELS[name] ?? name;
+export const iconLabel = (name: string): string => tr(LABELS[name] ?? name);

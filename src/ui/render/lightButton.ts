@@ -9,6 +9,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Button } from '../models';
 import { icon, iconLabel } from './icons';
 import './lightButton.css';
+import { tr } from '../language';
 
 export interface ButtonLook {
   /** Filled with the primary colour (default), text only, or a border in the primary colour. */
@@ -63,7 +64,7 @@ export function lightButton(
   look: ButtonLook & { badgeId?: string } = {},
 ): TemplateResult | typeof nothing {
   if (b.hidden.value) return nothing;
-  const text = b.text.value;
+  const text = tr(b.text.value);
   return draw({
     ...look,
     id: b.id,

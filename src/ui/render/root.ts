@@ -40,6 +40,7 @@ function onBoxKey(e: KeyboardEvent, boxes: MessageBoxes, box: MessageBox, el: HT
   }
 }
 import { renderToast } from './toast';
+import { language, tr } from '../language';
 
 function messageBox(box: MessageBox, animated: boolean) {
   return html`<div class="message-overlay">
@@ -51,13 +52,13 @@ function messageBox(box: MessageBox, animated: boolean) {
       aria-labelledby="message-title"
       aria-describedby="message-text"
     >
-      <h2 id="message-title" class="message-title">${box.title}</h2>
-      <div id="message-text" class="message-text service-markup">${unsafeHTML(clean(box.html))}</div>
+      <h2 id="message-title" class="message-title">${tr(box.title)}</h2>
+      <div id="message-text" class="message-text service-markup">${unsafeHTML(clean(tr(box.html)))}</div>
       ${box.line ? html`<p class="message-line">${box.line.value}</p>` : nothing}
       ${box.live ? html`<p class="visually-hidden" aria-live="polite">${box.live.value}</p>` : nothing}
       <div class="message-buttons">
         ${box.buttons.map((b) =>
-          plainButton(b.text, () => box.resolve(b.id), {
+          plainButton(tr(b.text), () => box.resolve(b.id), {
             fill: b.style === 'primary' ? 'solid' : 'clear',
             className: 'message-button',
           }),
@@ -70,12 +71,12 @@ function messageBox(box: MessageBox, animated: boolean) {
 function busyMask(message: string, lines: string[]) {
   return html`<div class="busy-mask">
     <div class="busy-box">
-      <span class="busy-spinner" role="progressbar" aria-label="Bezig">
+      <span class="busy-spinner" role="progressbar" aria-label=${tr('Bezig')}>
         <svg viewBox="0 0 28 28" aria-hidden="true" focusable="false">
           <circle cx="14" cy="14" r="11.5" />
         </svg>
       </span>
-      <div class="busy-message" aria-hidden="true">${message}</div>
+      <div class="busy-message" aria-hidden="true">${tr(message)}</div>
       ${lines.map((l) => html`<div class="busy-line" aria-hidden="true">${l}</div>`)}
     </div>
   </div>`;
@@ -109,6 +110,8 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     void screen.active.value;
     app.messages.toast.dismiss();
   });
+  // The page's language is the one shown, for a screen reader's voice and the browser's hyphens.
+  const disposeLanguage = effect(() => void (container.ownerDocument.documentElement.lang = language.value));
   // A new whole screen is drawn on the next frame, so the requests its start sends go out first.
   let frame = 0;
   const disposeScreen = effect(() => {
@@ -142,7 +145,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
       ${message !== null ? busyMask(message, lines) : nothing}`,
       overlayHost,
     );
-    status.textContent = message !== null ? [message, ...lines].join('\n') : '';
+    status.textContent = message !== null ? [tr(message), ...lines].join('\n') : '';
     if (box && box !== shownBox) {
       // The box itself takes the focus, not a button: the key press that opened it must not answer it.
       overlayHost.querySelector<HTMLElement>('.message-box')?.focus();
@@ -170,6 +173,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     disposeDock();
     disposeToast();
     disposeTabToast();
+    disposeLanguage();
   };
 }
 

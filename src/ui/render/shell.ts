@@ -6,6 +6,7 @@ import { icon } from './icons';
 import { focusHeadingSoon } from './focus';
 import { tabBadge } from './tabBadge';
 import './shell.css';
+import { tr } from '../language';
 
 /** The tab titles with soft hyphens between their syllables: a label too wide for its tab breaks there. */
 const SYLLABLES: Record<string, string> = {
@@ -17,8 +18,11 @@ const SYLLABLES: Record<string, string> = {
 
 /** A tab's label: shown with its break points, named by its plain title. */
 const tabLabel = (title: string) =>
-  html`<span class="tab-label" aria-hidden="true">${SYLLABLES[title] ?? title}</span
-    ><span class="visually-hidden">${title}</span>`;
+  tr(title) === title
+    ? html`<span class="tab-label" aria-hidden="true">${SYLLABLES[title] ?? title}</span
+        ><span class="visually-hidden">${title}</span>`
+    : html`<span class="tab-label" aria-hidden="true">${tr(title)}</span
+        ><span class="visually-hidden">${tr(title)}</span>`;
 
 /** Tabs drawn so far, per shell: a tab's screen is drawn when it is first shown, not with the shell. */
 const drawn = new WeakMap<TabShell, Set<number>>();
@@ -71,7 +75,7 @@ export function registerShellView(xtype: string): void {
       <div
         class="tab-bar"
         role="tablist"
-        aria-label="Onderdelen"
+        aria-label=${tr('Onderdelen')}
         ?hidden=${shell.tabBarHidden.value}
         @keydown=${onTabKey}
       >

@@ -5,6 +5,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { effect } from '@preact/signals-core';
 import type { Toast } from '../toast';
 import './toast.css';
+import { tr } from '../language';
 
 export function renderToast(toast: Toast, container: HTMLElement): () => void {
   const host = document.createElement('div');
@@ -17,7 +18,7 @@ export function renderToast(toast: Toast, container: HTMLElement): () => void {
     const text = toast.text.value;
     const standing = toast.standing.value;
     // A new element for each confirmation: the fade starts again and the text is announced again.
-    render(count > 0 && standing ? keyed(count, html`<div class="toast">${text}</div>`) : html``, host);
+    render(count > 0 && standing ? keyed(count, html`<div class="toast">${tr(text)}</div>`) : html``, host);
   });
   return () => {
     dispose();

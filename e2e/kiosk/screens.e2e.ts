@@ -1,0 +1,83 @@
+// The kiosk's screens in each language on a portrait and a landscape screen: the help line and the
+// chosen language on each. KIOSK_SHOTS=docs/kiosk keeps the pictures there.
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, tab } from '../fixtures';
+import { openProduct, row } from '../catalogue/steps';
+import { expect, fillForm, mask, payButton } from './steps';
+
+const SIZES = [
+  { width: 1080, height: 1920 },
+  { width: 1920, height: 1080 },
+];
+const LANGUAGES = [
+  {
+    id: 'nl',
+    help: 'Hulp nodig? Vraag een medewerker.',
+    menu: 'Menukaart',
+    cart: 'Winkelmand',
+    order: 'Bestellen',
+  },
+  { id: 'en', help: 'Need help? Ask a member of staff.', menu: 'Menu', cart: 'Cart', order: 'Order' },
+  {
+    id: 'de',
+    help: 'Brauchen Sie Hilfe? Fragen Sie einen Mitarbeiter.',
+    menu: 'Speisekarte',
+    cart: 'Warenkorb',
+    order: 'Bestellen',
+  },
+] as const;
+
+const settled = (page: Page) =>
+  // A busy indicator turns for as long as it stands: only the moves that end are waited for.
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+for (const size of SIZES)
+  for (const lang of LANGUAGES)
+    test(`${lang.id} at ${size.width} × ${size.height}: every kiosk screen in the language chosen`, async ({
+      page,
+      sim,
+    }) => {
+      await page.setViewportSize(size);
+      const dir = process.env['KIOSK_SHOTS'] ?? test.info().outputPath();
+      let n = 0;
+      const shot = async (name: string) => {
+        await settled(page);
+        await expect(page.locator('#kiosk-help'), name).toHaveText(lang.help);
+        await expect(page.locator('html'), name).toHaveAttribute('lang', lang.id);
+        await page.screenshot({
+          path: join(dir, `${lang.id}-${size.width}x${size.height}-${String(++n)}-${name}.png`),
+        });
+      };
+      await sim.device(page, { uid: 'KIOSK-0001' });
+      await expect(tab(page, 'Menukaart')).toBeVisible();
+      await page.locator(`#home-language [data-language="${lang.id}"]`).click();
+      await shot('start');
+      await tab(page, lang.menu).click();
+      await expect(row(page, 'Dranken')).toBeVisible();
+      await shot('menu');
+      await openProduct(page, ['Dranken', 'Frisdrank'], 'Cola 33 cl');
+      await shot('product');
+      await page.locator('#btn-addtocart').click();
+      await tab(page, lang.menu).click();
+      await shot('category');
+      await tab(page, lang.cart).click();
+      await expect(page.locator('#shoppingcart-total')).toContainText('2,75');
+      await shot('cart');
+      await tab(page, lang.order).click();
+      await expect(payButton(page)).toBeVisible();
+      await fillForm(page, 'Jan');
+      await shot('order');
+      sim.fault({ method: 'POST', path: '/kiosk/order/', hold: true });
+      await payButton(page).click();
+      await expect(mask(page)).toBeVisible();
+      await shot('mask');
+      sim.release();
+      await expect(page.locator('output#orderidfield')).not.toHaveText('');
+      await expect(mask(page)).toBeHidden();
+      await shot('result');
+    });
