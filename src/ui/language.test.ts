@@ -13,6 +13,8 @@ describe('the kiosk languages', () => {
     ['en', 'Betalen', 'Pay', 'en-GB'],
     ['de', 'Betalen', 'Bezahlen', 'de-DE'],
     ['en', 'Totaal: ', 'Total: ', 'en-GB'],
+    ['de', 'Vraag onze medewerkers naar allergenen.', 'Fragen Sie unser Personal nach Allergenen.', 'de-DE'],
+    ['en', 'Nu gesloten. Je kunt bestellen voor later.', 'Closed now. You can order for later.', 'en-GB'],
     // A text the app does not own is shown as sent, also one that is close to an app text.
     ['en', 'Cola 33 cl', 'Cola 33 cl', 'en-GB'],
     ['de', 'betalen', 'betalen', 'de-DE'],
