@@ -11,7 +11,11 @@ function withShell(kiosk = false) {
   const { app } = t;
   app.sessionWriter.setKioskMode(kiosk);
   const getOrderCartDetails = vi.fn();
-  app.controllers.OrderCreate = { getOrderCartDetails, tryGetAddress: () => false };
+  app.controllers.OrderCreate = {
+    getOrderCartDetails,
+    tryGetAddress: () => false,
+    checkedPostcode: () => '',
+  };
   const shell = app.controllers.Main.showMainPanel();
   const order = app.controllers.Order;
   const panel = order.panel!;

@@ -399,6 +399,10 @@ export class OrderCreate implements OrderCreateController {
     });
   }
 
+  checkedPostcode(): string {
+    return this.validZip ? this.zipChecked : '';
+  }
+
   trySyncAddress(address: PostcodeAddress, houseNumber?: string): void {
     const storage = this.app.storage;
     writeRemembered(storage, syncAddress(readRemembered(storage), address, houseNumber));

@@ -10,6 +10,7 @@ import type { CheckoutDraft } from './draft';
 import { DELIVERY } from './orderOptions';
 import { checkListMarkup } from './messageMarkup';
 import { REMEMBER_KEY, forgetDetails } from './customerData';
+import { addressOf, addressesIn, sameAddress, type KeptAddress } from './keptAddresses';
 
 export const UNKNOWN_POSTCODE = 'De postcode is niet herkend, gelieve zelf het adres in te vullen.';
 
@@ -50,6 +51,12 @@ export class CustomerDetailsCard extends Screen {
   onHouseNoChange: () => void = () => undefined;
   /** Whether the details are kept on the device when the card is left. */
   readonly remember: Field<boolean>;
+  /** The kept delivery addresses in the postcode of the options card, newest first. */
+  readonly addresses = signal<KeptAddress[]>([]);
+  /** The kept address the card shows, by its place in `addresses`; -1 for "Ander adres". */
+  readonly addressChoice = signal(-1);
+  /** The customer picked a kept address, or -1 for "Ander adres". */
+  onAddressChoice: (index: number) => void = () => undefined;
 
   constructor(remember = true) {
     super('ordercreate2', 'Bestellen');
@@ -88,6 +95,7 @@ export class OrderCreateSecond {
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.onHouseNoChange = () => this.onHouseNoChange();
+    card.onAddressChoice = (index) => this.chooseAddress(index);
     card.own(this.draft.bindDetails(card.fields));
     card.own(() => {
       if (this.card === card) this.card = null;
@@ -108,6 +116,41 @@ export class OrderCreateSecond {
     card.fields.reference.show(info?.settings?.allowOrderReference === true);
     card.fields.note.show(info?.settings?.allowOrderNotes === true);
     this.setAddressFromLs('show');
+    this.offerAddresses(card);
+  }
+
+  /**
+   * Offers the kept addresses in the postcode the options card found in the delivery area: one in
+   * another postcode has not been checked and is not offered.
+   */
+  private offerAddresses(card: CustomerDetailsCard): void {
+    const postcode = this.app.controllers.OrderCreate.checkedPostcode();
+    const delivery = this.draft.method.peek() === DELIVERY;
+    card.addresses.value = delivery && postcode !== '' ? addressesIn(this.app.storage, postcode) : [];
+    this.markChoice(card);
+  }
+
+  /** Marks the kept address the card's fields hold, or "Ander adres". */
+  private markChoice(card: CustomerDetailsCard): void {
+    const shown = addressOf(card.values());
+    card.addressChoice.value = shown ? card.addresses.peek().findIndex((a) => sameAddress(a, shown)) : -1;
+  }
+
+  /** Fills the address from a kept one; "Ander adres" leaves the postcode's street for a new house number. */
+  chooseAddress(index: number): void {
+    const card = this.card;
+    if (!card) return;
+    const chosen = card.addresses.peek()[index];
+    card.postcodeLoad.clear();
+    const set = (name: RememberedField, value: string) =>
+      card.fields[name].quietly(() => card.fields[name].set(value));
+    if (chosen) {
+      for (const name of ['zipcode', 'houseno', 'street', 'city'] as const) set(name, chosen[name]);
+    } else {
+      set('houseno', '');
+    }
+    this.houseNoSeen = card.fields.houseno.get();
+    card.addressChoice.value = chosen ? index : -1;
   }
 
   onHide(): void {
@@ -159,6 +202,7 @@ export class OrderCreateSecond {
     if (!card) return;
     // Enter and then leaving the field both report the change; one lookup per changed value.
     if (card.fields.houseno.get() !== this.houseNoSeen) this.lookUpHouseNo(card);
+    this.markChoice(card);
   }
 
   /** The lookup of the card's postcode and house number; a failed one offers to run it again. */
@@ -171,7 +215,10 @@ export class OrderCreateSecond {
     started.then(
       () => {
         // A card left meanwhile is not filled any more.
-        if (this.card === card && !card.destroyed) this.setAddressFromLs('lookup');
+        if (this.card === card && !card.destroyed) {
+          this.setAddressFromLs('lookup');
+          this.markChoice(card);
+        }
       },
       () => {
         if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.lookUpHouseNo(card));

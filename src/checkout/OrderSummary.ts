@@ -42,6 +42,7 @@ import { storePlace } from '../core/storeInfo';
 import type { Slot } from './draft';
 import { keepLastOrder } from './lastOrder';
 import { keepEarlierOrder } from '../core/earlierOrders';
+import { addressOf, keepAddress } from './keptAddresses';
 import { REMEMBER_KEY } from './customerData';
 import { isReturnAddress } from './returnAddress';
 
@@ -396,6 +397,11 @@ export class OrderSummary {
     const { utils } = this.app;
     keepLastOrder(this.app.storage, storeId, this.recap());
     const placing = this.earlierEntry();
+    // Kept once the order is taken, like "Eerder besteld", and only for a customer who is remembered.
+    const delivered =
+      this.app.storage.getItem(REMEMBER_KEY) !== 'off' && this.draft.method.peek() === DELIVERY
+        ? addressOf(this.draft.details.peek())
+        : null;
     utils.showMask('Wordt verwerkt...');
     let sent = false;
     // What a refusal of this order leaves: the mark of an earlier order whose outcome is not known.
@@ -415,6 +421,7 @@ export class OrderSummary {
           else if (data.needsPayment === true) this.unsettled.mark(storeId, 'payment', cartKey);
           else this.unsettled.clear(storeId);
           if (data?.success === true && placing) keepEarlierOrder(this.app.storage, storeId, placing);
+          if (data?.success === true && delivered) keepAddress(this.app.storage, delivered);
           this.handleTryPlaceOrderResult(data);
           utils.hideMask();
           return;

@@ -7,6 +7,7 @@ import { REMEMBERED_KEY } from './remembered';
 import { LAST_ORDER_KEY, ORDERED_AT_KEY } from './lastOrder';
 import { REMEMBER_KEY, expireCustomerData, expiry, forgetCustomer, forgetDetails } from './customerData';
 import { EARLIER_ORDERS_KEY } from '../core/earlierOrders';
+import { ADDRESSES_KEY } from './keptAddresses';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -17,6 +18,10 @@ const DETAILS = {
   phone: '0612345678',
   mail: 'anna@example.nl',
 };
+
+const ADDRESSES = JSON.stringify([
+  { zipcode: '3511AX', houseno: '112', street: 'Oudegracht', city: 'Utrecht' },
+]);
 
 /** A storage as a plain map, to see every key that is left. */
 function storage(entries: Record<string, string>) {
@@ -37,10 +42,11 @@ const KEPT_OTHERWISE = {
 };
 
 describe('forgetting the customer', () => {
-  it('removes the details, the last order, their put-aside copies and the order time, and nothing else', () => {
+  it('removes the details, the kept addresses, the last order, their put-aside copies and the order time, and nothing else', () => {
     const s = storage({
       ...KEPT_OTHERWISE,
       [REMEMBERED_KEY]: JSON.stringify(DETAILS),
+      [ADDRESSES_KEY]: ADDRESSES,
       TMNAWUnreadable: '{"firstname":"Anna"',
       'TMNAWUnreadable-2': '{"firstname":"Bert"',
       'TMNAWUnreadable-3': '{"firstname":"Cees"',
@@ -58,6 +64,7 @@ describe('details kept twelve months without an order', () => {
   const kept = () =>
     storage({
       [REMEMBERED_KEY]: JSON.stringify(DETAILS),
+      [ADDRESSES_KEY]: ADDRESSES,
       [ORDERED_AT_KEY]: String(at('2026-01-03T10:00:00Z')),
     });
 
@@ -70,7 +77,22 @@ describe('details kept twelve months without an order', () => {
     const s = kept();
     expireCustomerData(s, at(now));
     expect(s.getItem(REMEMBERED_KEY) !== null).toBe(stays);
+    expect(s.getItem(ADDRESSES_KEY) !== null).toBe(stays);
     expect(s.getItem(ORDERED_AT_KEY) !== null).toBe(stays);
+  });
+
+  it('kept addresses alone are counted and forgotten like the details', () => {
+    const s = storage({ [ADDRESSES_KEY]: ADDRESSES });
+    expireCustomerData(s, at('2027-01-03T10:00:00Z'));
+    expect(s.getItem(ORDERED_AT_KEY)).toBe(String(at('2027-01-03T10:00:00Z')));
+    expireCustomerData(s, at('2028-01-03T10:00:00Z'));
+    expect(s.getItem(ADDRESSES_KEY)).toBeNull();
+  });
+
+  it('kept addresses of a customer who asked not to be remembered are gone at the next start', () => {
+    const s = storage({ [ADDRESSES_KEY]: ADDRESSES, [REMEMBER_KEY]: 'off' });
+    expireCustomerData(s, at('2027-01-03T10:00:00Z'));
+    expect(s.getItem(ADDRESSES_KEY)).toBeNull();
   });
 
   it.each([

@@ -1,10 +1,11 @@
-// What the device keeps of the customer: the remembered details (`TMNAW`) and the last order's recap
-// (`TMLastOrder`), with the unreadable copies put aside beside them. The customer may erase them;
+// What the device keeps of the customer: the remembered details (`TMNAW`) with the addresses of
+// earlier deliveries (`TMNAWAddresses`), and the last order's recap (`TMLastOrder`), with the unreadable copies put aside beside them. The customer may erase them;
 // they go by themselves after twelve months without an order.
 import type { KeyValueStorage } from '../platform/types';
 import { REMEMBERED_ASIDE, REMEMBERED_KEY } from './remembered';
 import { LAST_ORDER_KEY, ORDERED_AT_KEY } from './lastOrder';
 import { forgetEarlierOrders } from '../core/earlierOrders';
+import { ADDRESSES_KEY } from './keptAddresses';
 
 export { ORDERED_AT_KEY };
 /** "off" once the customer asked not to have the details remembered; absent means remembered. */
@@ -19,9 +20,10 @@ function removeWithCopies(storage: KeyValueStorage, key: string, base: string): 
   for (let n = 2; storage.getItem(`${base}-${n}`) !== null; n++) storage.removeItem(`${base}-${n}`);
 }
 
-/** Forgets the remembered details and the orders kept to order again (the customer asked not to be remembered). */
+/** Forgets the remembered details, the kept addresses and the orders kept to order again (the customer asked not to be remembered). */
 export function forgetDetails(storage: KeyValueStorage): void {
   removeWithCopies(storage, REMEMBERED_KEY, REMEMBERED_ASIDE);
+  storage.removeItem(ADDRESSES_KEY);
   forgetEarlierOrders(storage);
 }
 
@@ -47,7 +49,7 @@ export function expireCustomerData(storage: KeyValueStorage, now: number): void 
   // The postcode lookup hands its address to the details card through the record: for a customer who
   // asked not to be remembered, it lasts at most until the next start.
   if (storage.getItem(REMEMBER_KEY) === 'off') forgetDetails(storage);
-  const kept = storage.getItem(REMEMBERED_KEY) !== null || storage.getItem(LAST_ORDER_KEY) !== null;
+  const kept = [REMEMBERED_KEY, ADDRESSES_KEY, LAST_ORDER_KEY].some((key) => storage.getItem(key) !== null);
   const noted = storage.getItem(ORDERED_AT_KEY);
   const at = noted === null ? NaN : Number(noted);
   if (!kept) {

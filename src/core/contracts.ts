@@ -130,6 +130,8 @@ export interface OrderCreateController {
   getOrderCartDetails(fresh?: boolean): void;
   /** The postcode lookup into the remembered details; false when no lookup was started. */
   tryGetAddress(postcode: string, houseNumber?: string): Promise<void> | false;
+  /** The postcode found in the delivery area by the last check; empty when there is none. */
+  checkedPostcode(): string;
 }
 
 export interface OrderResultController {

@@ -44,7 +44,7 @@ export function placementApp(
     minute: new Select('minute'),
   };
   const tryGetAddress = vi.fn<(postcode: string, houseNumber?: string) => Promise<void> | false>(() => false);
-  app.controllers.OrderCreate = { getOrderCartDetails: vi.fn(), tryGetAddress };
+  app.controllers.OrderCreate = { getOrderCartDetails: vi.fn(), tryGetAddress, checkedPostcode: () => '' };
   // The stand-in's lists are the options card's part of the order being composed.
   app.xtypes.register('ordercreate', () => new Screen('ordercreate', 'Bestellen'));
   app.parts.checkout.draft.bindOptions(form);

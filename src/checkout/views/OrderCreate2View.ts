@@ -4,6 +4,8 @@ import { defineCustomElement as checkbox } from '@ionic/core/components/ion-chec
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as radio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as radioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { registerView } from '../../ui/render/registry';
 import { loadFailed } from '../../ui/render/loadFailed';
 import type { Field } from '../../ui/models';
@@ -14,7 +16,7 @@ import { setUpIonic } from '../../ui/render/ionic';
 // The toolkit draws this screen's elements.
 setUpIonic();
 
-for (const define of [checkbox, input, item, list]) define();
+for (const define of [checkbox, input, item, list, radio, radioGroup]) define();
 
 interface InputOptions {
   id?: string;
@@ -48,6 +50,26 @@ export function textField(field: Field, o: InputOptions = {}) {
   </ion-item>`;
 }
 
+export const OTHER_ADDRESS = 'Ander adres';
+
+/** The kept addresses of the checked postcode to choose from, and "Ander adres"; nothing without any. */
+function keptAddresses(s: CustomerDetailsCard) {
+  const kept = s.addresses.value;
+  if (kept.length === 0) return nothing;
+  const choice = (value: number, text: string) =>
+    html`<ion-item lines="none" class="kept-address">
+      <ion-radio value=${String(value)} justify="start" label-placement="end">${text}</ion-radio>
+    </ion-item>`;
+  return html`<ion-radio-group
+    id="kept-addresses"
+    aria-label="Bezorgadres"
+    .value=${String(s.addressChoice.value)}
+    @ionChange=${(e: CustomEvent<{ value: string }>) => s.onAddressChoice(Number(e.detail.value))}
+  >
+    ${kept.map((a, i) => choice(i, `${a.street} ${a.houseno}, ${a.city}`))} ${choice(-1, OTHER_ADDRESS)}
+  </ion-radio-group>`;
+}
+
 registerView<CustomerDetailsCard>('ordercreate2', (s) => {
   const f = s.fields;
   return html`<ion-content class="order-form">
@@ -58,7 +80,7 @@ registerView<CustomerDetailsCard>('ordercreate2', (s) => {
       ${textField(f.mail, { type: 'email', autocomplete: 'email', inputmode: 'email' })}
     </ion-list>
     <ion-list class="form-group" id="deliveryfieldset" ?hidden=${s.addressHidden.value}>
-      ${textField(f.zipcode, { autocomplete: 'postal-code' })}
+      ${keptAddresses(s)} ${textField(f.zipcode, { autocomplete: 'postal-code' })}
       ${textField(f.houseno, { id: 'houseno', onCommit: () => s.onHouseNoChange() })}
       ${loadFailed(s.postcodeLoad, 'houseno-load-failed', true)}
       ${textField(f.street, { autocomplete: 'street-address' })}
