@@ -76,6 +76,11 @@ for (const device of [false, true]) {
       'Oudegracht 112, Utrecht',
       'Ander adres',
     ]);
+    await expect(page.getByRole('radiogroup', { name: 'Bezorgadres' })).toBeVisible();
+    const sizes = await keptGroup(page)
+      .getByRole('radio')
+      .evaluateAll((radios) => radios.map((r) => r.getBoundingClientRect()));
+    for (const { width, height } of sizes) expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
     await expect(field(page, 'houseno')).toHaveValue('');
     await expect(keptChoice(page, 'Ander adres')).toHaveAttribute('aria-checked', 'true');
     await keptChoice(page, 'Oudegracht 112, Utrecht').click();

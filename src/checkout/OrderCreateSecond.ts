@@ -145,7 +145,8 @@ export class OrderCreateSecond {
     const set = (name: RememberedField, value: string) =>
       card.fields[name].quietly(() => card.fields[name].set(value));
     if (chosen) {
-      for (const name of ['zipcode', 'houseno', 'street', 'city'] as const) set(name, chosen[name]);
+      // The postcode stays the one the options card checked.
+      for (const name of ['houseno', 'street', 'city'] as const) set(name, chosen[name]);
     } else {
       set('houseno', '');
     }
