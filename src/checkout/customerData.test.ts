@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../platform/fake';
-import { cash, pickup, placementApp } from '../testing/placementTestApp';
+import { cash, delivery, pickup, placementApp } from '../testing/placementTestApp';
 import type { CustomerDetailsCard } from './OrderCreateSecond';
 import type { SummaryCard } from './OrderSummary';
 import { REMEMBERED_KEY } from './remembered';
 import { LAST_ORDER_KEY, ORDERED_AT_KEY } from './lastOrder';
 import { REMEMBER_KEY, expireCustomerData, expiry, forgetCustomer, forgetDetails } from './customerData';
 import { EARLIER_ORDERS_KEY } from '../core/earlierOrders';
-import { ADDRESSES_KEY } from './keptAddresses';
+import { ADDRESSES_KEY, keptAddresses } from './keptAddresses';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -199,6 +199,64 @@ describe('"Mijn gegevens onthouden" on the details card', () => {
     next.panel.onBackButtonTap();
     expect(JSON.parse(next.platform.storage.getItem(REMEMBERED_KEY)!)).toMatchObject({ firstname: 'Bert' });
     expect(next.platform.storage.getItem(REMEMBER_KEY)).toBeNull();
+  });
+});
+
+describe('the delivery address of an order', () => {
+  const ADDRESS = { zipcode: '3511AX', houseno: '112', street: 'Oudegracht', city: 'Utrecht' };
+
+  it.each([
+    ['a delivery taken, remembered', true, true, true, [ADDRESS]],
+    ['a delivery taken, not remembered', true, false, true, []],
+    ['a delivery refused', true, true, false, []],
+    ['a pickup taken', false, true, true, []],
+  ])('%s', async (_, delivered, remember, success, expected) => {
+    const t = placementApp({
+      routes: [{ method: 'POST', match: '/order/', reply: json({ success, orderId: 4711 }) }],
+    });
+    t.choose(t.form.deliverymethod, delivered ? delivery() : pickup);
+    t.choose(t.form.paymethod, cash);
+    t.show('ordercreate2');
+    const card = t.panel.topCard() as CustomerDetailsCard;
+    for (const [name, value] of Object.entries({ ...DETAILS, ...ADDRESS }))
+      card.fields[name as keyof typeof ADDRESS].input(value);
+    card.remember.input(remember);
+    t.show('ordersummary');
+    await vi.advanceTimersByTimeAsync(100);
+    (t.panel.topCard() as SummaryCard).placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/order/')).toHaveLength(1);
+    expect(keptAddresses(t.platform.storage)).toEqual(expected);
+  });
+});
+
+describe('the kept addresses offered on the details card', () => {
+  const kept = JSON.stringify([
+    { zipcode: '3511AX', houseno: '120', street: 'Oudegracht', city: 'Utrecht' },
+    { zipcode: '3512JE', houseno: '5', street: 'Domplein', city: 'Utrecht' },
+    { zipcode: '3511AX', houseno: '112', street: 'Oudegracht', city: 'Utrecht' },
+  ]);
+
+  it.each([
+    ['delivery to a checked postcode: its addresses', true, '3511AX', ['120', '112']],
+    ['delivery to another checked postcode: its own only', true, '3512JE', ['5']],
+    ['delivery without a checked postcode: none', true, '', []],
+    ['pickup: none', false, '3511AX', []],
+  ])('%s', (_, delivered, checked, offered) => {
+    const t = placementApp();
+    t.app.controllers.OrderCreate.checkedPostcode = () => checked;
+    t.platform.storage.setItem(ADDRESSES_KEY, kept);
+    t.choose(t.form.deliverymethod, delivered ? delivery() : pickup);
+    t.show('ordercreate2');
+    const card = t.panel.topCard() as CustomerDetailsCard;
+    expect(card.addresses.peek().map((a) => a.houseno)).toEqual(offered);
+    if (offered.length === 0) return;
+    card.onAddressChoice(offered.length - 1);
+    expect(card.fields.houseno.get()).toBe(offered.at(-1));
+    expect(card.addressChoice.peek()).toBe(offered.length - 1);
+    card.onAddressChoice(-1);
+    expect(card.fields.houseno.get()).toBe('');
+    expect(card.addressChoice.peek()).toBe(-1);
   });
 });
 
