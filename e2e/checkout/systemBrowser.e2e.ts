@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect, tabBadge } from '../fixtures';
+import { test as base, expect, messageBox, tabBadge } from '../fixtures';
 import { createSimServer } from '../../simulator/server';
 import { field, orderTitle, placeOnline } from './placementSteps';
 
@@ -43,4 +43,18 @@ test('the payment page opens in the browser tab and returns by the scheme to the
   const checks = sim.requests({ method: 'POST', path: '/payment/check/' });
   expect(checks.map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);
   await expect(tabBadge(page, 'Winkelmand')).toHaveText('0');
+});
+
+test('a browser tab closed before the return leaves the order marked as maybe paid', async ({
+  page,
+  sim,
+}) => {
+  await placeOnline(page, sim, true, 'Bankbetaling (+ € 0,35)');
+  const browser = page.getByRole('dialog', { name: 'Browser' });
+  await expect(browser.frameLocator('iframe').locator('#pay-confirm')).toBeVisible();
+  await browser.getByRole('button', { name: 'Sluiten' }).click();
+  await expect(browser).toHaveCount(0);
+  await page.locator('#place-order-btn').click();
+  await expect(messageBox(page)).toContainText('Misschien heb je je vorige bestelling al betaald.');
+  expect(sim.requests({ method: 'POST', path: '/order/' })).toHaveLength(1);
 });
