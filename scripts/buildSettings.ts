@@ -4,6 +4,8 @@ import {
   KIOSK_IDLE_MS,
   KIOSK_OUTCOME_WAIT_MS,
   KIOSK_RESULT_MS,
+  PAYMENT_WINDOWS,
+  type PaymentWindow,
   paymentWatchdogMs,
   secondsSetting,
   type Settings,
@@ -32,6 +34,9 @@ export function buildSettingsFault(env: Record<string, string | undefined>): str
   const tiles = env['MAP_TILE_URL'];
   if (tiles && !['{z}', '{x}', '{y}'].every((part) => tiles.includes(part)))
     return `MAP_TILE_URL must hold {z}, {x} and {y}: ${tiles}`;
+  const window = env['PAYMENT_WINDOW'];
+  if (window && !(PAYMENT_WINDOWS as readonly string[]).includes(window))
+    return `PAYMENT_WINDOW must be ${PAYMENT_WINDOWS.join(' or ')}: ${window}`;
   return null;
 }
 
@@ -50,5 +55,6 @@ export function buildSettings(packaged: boolean, env: Record<string, string | un
     kioskIdleMs: secondsSetting(env['KIOSK_IDLE_TIMEOUT'], KIOSK_IDLE_MS),
     kioskResultMs: secondsSetting(env['KIOSK_RESULT_TIMEOUT'], KIOSK_RESULT_MS),
     kioskOutcomeWaitMs: secondsSetting(env['KIOSK_OUTCOME_WAIT'], KIOSK_OUTCOME_WAIT_MS),
+    paymentWindow: (env['PAYMENT_WINDOW'] as PaymentWindow | undefined) || 'inapp',
   };
 }

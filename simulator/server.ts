@@ -17,6 +17,8 @@ import { encodeBody } from './compression';
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 /** Where the builds are; DIST_DIR lets several checkouts build and test side by side. */
 const dist = resolve(root, process.env['DIST_DIR'] ?? 'dist');
+/** The folders of the builds served, whose files carry the host's headers. */
+const buildRoots = new Set([dist]);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,6 +48,8 @@ export interface SimOptions {
   host?: string;
   /** Log every request and unregistered route to the console. */
   verbose?: boolean;
+  /** The folder of the builds to serve, when not the one of DIST_DIR (a build with other settings). */
+  dist?: string;
 }
 
 /** Loads every route module under routes/; each exports `routes` and may export `start(server)`. */
@@ -134,7 +138,7 @@ async function serveFile(
     const copy = await compressedCopy(req, full);
     const data = await readFile(copy?.file ?? full);
     res.writeHead(200, {
-      ...(base.startsWith(dist + sep) ? await buildHeaders(base) : {}),
+      ...([...buildRoots].some((d) => base.startsWith(d + sep)) ? await buildHeaders(base) : {}),
       'Content-Type': TYPES[extname(full)] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(base, full),
       Vary: 'Accept-Encoding',
@@ -150,6 +154,8 @@ async function serveFile(
 export async function createSimServer(options: SimOptions = {}): Promise<SimServer> {
   const registry = new Registry();
   const starters = await loadRoutes(registry);
+  const builds = options.dist ? resolve(root, options.dist) : dist;
+  buildRoots.add(builds);
   const state = new SimState();
 
   const server = createHttpServer((req, res) => {
@@ -214,10 +220,10 @@ export async function createSimServer(options: SimOptions = {}): Promise<SimServ
     const found = method === 'GET' || method === 'POST' ? registry.find(method, routePath, !isApi) : null;
     if (!isApi && !found) {
       if (rawPath.startsWith('/app/'))
-        return serveFile(req, res, join(dist, 'app'), rawPath.slice(5), 'index.html');
+        return serveFile(req, res, join(builds, 'app'), rawPath.slice(5), 'index.html');
       if (rawPath.startsWith('/resources/'))
         return serveFile(req, res, join(root, 'resources'), rawPath.slice(11));
-      return serveFile(req, res, join(dist, 'web'), rawPath.slice(1), 'index.html');
+      return serveFile(req, res, join(builds, 'web'), rawPath.slice(1), 'index.html');
     }
 
     const text = method === 'POST' ? await readBody(req) : '';

@@ -4,32 +4,19 @@ import { FUNGHI, seedCart } from '../cart/seed';
 import {
   CUSTOMER,
   choose,
+  chosen,
   field,
   fill,
   fixClock,
   openOrderTab,
   orderTitle,
+  placeOnline,
   toDetails,
   toSummary,
 } from './placementSteps';
 
 const checks = (sim: Sim) => sim.requests({ method: 'POST', path: '/payment/check/' });
 const badge = (page: Page) => tabBadge(page, 'Winkelmand');
-
-/** A stored cart of one Funghi, the order placed with "Bankbetaling", on the provider's page. */
-async function placeOnline(page: Page, sim: Sim, device = false): Promise<void> {
-  await fixClock(page, sim);
-  await seedCart(page, { '200005': [FUNGHI] });
-  if (device) await sim.device(page);
-  else await sim.web(page);
-  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
-  await openOrderTab(page);
-  await choose(page, 'paymethods', 'Bankbetaling (+ € 0,35)');
-  await toDetails(page);
-  await fill(page, CUSTOMER);
-  await toSummary(page);
-  await page.locator('#place-order-btn').click();
-}
 
 /** A new line in the cart, put there by the customer after the order. */
 async function addCola(page: Page): Promise<void> {
@@ -60,6 +47,33 @@ test('web build: a payment id with "-_.%" reaches the check; a reload later chec
   await expect(badge(page)).toHaveText('1');
   await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
   expect(checks(sim)).toHaveLength(1);
+});
+
+test('web build: "iDEAL | Wero" asks for no bank and is paid on the provider page', async ({ page, sim }) => {
+  await fixClock(page, sim);
+  await seedCart(page, { '200005': [FUNGHI] });
+  await sim.web(page);
+  await openOrderTab(page);
+  await choose(page, 'paymethods', 'iDEAL | Wero');
+  await expect(page.locator('.choice-list:has(> select#issuers)')).toBeHidden();
+  await expect(chosen(page, 'paymethods')).toHaveText('iDEAL | Wero');
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  await page.locator('#place-order-btn').click();
+  await expect(page).toHaveURL(/\/betalen\/PAY1$/);
+  await page.locator('#pay-confirm').click();
+  await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
+  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  expect(checks(sim).map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);
+  const placed = sim
+    .requests({ method: 'POST', path: '/order/' })
+    .map((r) => r.body as Record<string, unknown>);
+  expect(placed.map((b) => b['paymentMethodId'])).toEqual(['5']);
+  // No bank was asked for, nor chosen.
+  expect(sim.requests({ path: /issuers/ })).toEqual([]);
+  expect(placed.map((b) => b['issuerId'])).not.toContain('BANK01');
+  await expect(badge(page)).toHaveText('0');
 });
 
 test('device simulator: a cold start through the URL scheme checks the payment, once', async ({

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, tab, type Sim } from '../fixtures';
 import { TUESDAY, on } from '../days';
+import { FUNGHI, seedCart } from '../cart/seed';
 
 // Tuesday evening in the store's town: open until 22:00.
 export const NOW = on(TUESDAY, '17:50');
@@ -94,3 +95,23 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The customer details the device remembers (the address written by the postcode lookup). */
 export const remembered = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('TMNAW') ?? '{}') as Record<string, string>);
+
+/** A stored cart of one Funghi, the order placed with `method` ("Bankbetaling"), on the provider's page. */
+export async function placeOnline(
+  page: Page,
+  sim: Sim,
+  device = false,
+  method = 'Bankbetaling (+ € 0,35)',
+): Promise<void> {
+  await fixClock(page, sim);
+  await seedCart(page, { '200005': [FUNGHI] });
+  if (device) await sim.device(page);
+  else await sim.web(page);
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await openOrderTab(page);
+  await choose(page, 'paymethods', method);
+  await toDetails(page);
+  await fill(page, CUSTOMER);
+  await toSummary(page);
+  await page.locator('#place-order-btn').click();
+}

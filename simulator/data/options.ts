@@ -7,6 +7,8 @@ export interface SamplePayMethod {
   feeAmount?: number;
   noFeeAmount?: number;
   hasIssuers: boolean;
+  /** Paid on the provider's page before the order counts (with or without a bank list). */
+  online?: boolean;
 }
 
 export interface SampleDeliveryMethod {
@@ -25,7 +27,8 @@ export interface SampleDeliveryMethod {
 
 export const PAY_METHODS: SamplePayMethod[] = [
   { id: 1, description: 'Contant', hasIssuers: false },
-  { id: 2, description: 'Bankbetaling', feeAmount: 35, noFeeAmount: 2500, hasIssuers: true },
+  { id: 2, description: 'Bankbetaling', feeAmount: 35, noFeeAmount: 2500, hasIssuers: true, online: true },
+  { id: 5, description: 'iDEAL | Wero', hasIssuers: false, online: true },
   { id: 3, description: 'Pinnen aan de deur', feeAmount: 50, minAmount: 1000, hasIssuers: false },
   { id: 4, description: 'Op rekening', hasIssuers: false },
 ];
@@ -37,7 +40,7 @@ export const DELIVERY_METHODS: SampleDeliveryMethod[] = [
     timeSelectionType: 'Exact',
     leadMinutes: 20,
     stepMinutes: 15,
-    payMethods: [1, 2, 4],
+    payMethods: [1, 2, 5, 4],
   },
   {
     displayName: 'Bezorgen',
@@ -48,7 +51,7 @@ export const DELIVERY_METHODS: SampleDeliveryMethod[] = [
     timeSelectionType: 'Blocks',
     leadMinutes: 45,
     stepMinutes: 30,
-    payMethods: [1, 2, 3, 4],
+    payMethods: [1, 2, 5, 3, 4],
   },
   {
     displayName: 'Ter plaatse eten',
@@ -56,7 +59,7 @@ export const DELIVERY_METHODS: SampleDeliveryMethod[] = [
     timeSelectionType: 'SoonAsPossible',
     leadMinutes: 10,
     stepMinutes: 5,
-    payMethods: [1, 2],
+    payMethods: [1, 2, 5],
   },
 ];
 

@@ -66,7 +66,7 @@ function pricedLine(item: Item): PricedLine | null {
 }
 
 /** Pay methods paid on the provider's page before the order counts. */
-const ONLINE_METHODS = new Set(PAY_METHODS.filter((m) => m.hasIssuers).map((m) => String(m.id)));
+const ONLINE_METHODS = new Set(PAY_METHODS.filter((m) => m.online).map((m) => String(m.id)));
 const methodName = (id: string): string =>
   PAY_METHODS.find((m) => String(m.id) === id)?.description ?? 'Online betalen';
 

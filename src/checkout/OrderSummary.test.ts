@@ -346,6 +346,60 @@ describe('online payment', () => {
     },
   );
 
+  it.each([
+    ['the web build with inapp', false, 'inapp', 'page'],
+    ['the web build with system', false, 'system', 'page'],
+    ['the installed build with inapp', true, 'inapp', 'in-app window'],
+    ['the installed build with system', true, 'system', 'system browser'],
+  ] as const)('%s opens the payment page in the %s', async (_name, packaged, paymentWindow, where) => {
+    const system: string[] = [];
+    const t = await onSummary({
+      packaged,
+      paymentWindow,
+      systemBrowser: { open: (url) => void system.push(url) },
+      pay: bank,
+      order: online,
+    });
+    const browser = fakeBrowser();
+    t.platform.inAppBrowser = browser;
+    t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    const url = 'https://pay.example.nl/p/1';
+    expect({
+      page: t.platform.navigated,
+      'in-app window': browser.opened.map((w) => w.url),
+      'system browser': system,
+    }).toEqual({
+      page: where === 'page' ? [url] : [],
+      'in-app window': where === 'in-app window' ? [url] : [],
+      'system browser': where === 'system browser' ? [url] : [],
+    });
+  });
+
+  it('in the system browser the order keeps its payment mark until the scheme return is checked', async () => {
+    const system: string[] = [];
+    const t = await onSummary({
+      packaged: true,
+      paymentWindow: 'system',
+      systemBrowser: { open: (url) => void system.push(url) },
+      pay: bank,
+      order: online,
+    });
+    t.platform.inAppBrowser = fakeBrowser();
+    t.card.placeButton.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(system).toEqual(['https://pay.example.nl/p/1']);
+    expect(t.payWindow().current).toBeNull();
+    expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
+      { store: '200005', kind: 'payment' },
+    ]);
+    t.platform.fireOpenUrl('tastra200005://payment?ec=4711&trxid=PAY1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts('/payment/check/')).toEqual([{ ec: '4711', trxid: 'PAY1' }]);
+    expect(t.types().slice(-2)).toEqual(['orderresultexternal', 'orderresult']);
+    expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
+  });
+
   it('a window left without returning is not watched once the next payment has opened its own', async () => {
     const t = await onSummary({ packaged: true, pay: bank, order: online });
     const browser = fakeBrowser();

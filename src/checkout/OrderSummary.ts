@@ -530,6 +530,13 @@ export class OrderSummary {
       platform.page.navigate(url);
       return;
     }
+    // The platform's tab, where bank apps open: the way back is the scheme, as any other open by it.
+    const system = platform.systemBrowser;
+    if (this.app.settings.paymentWindow === 'system' && system) {
+      this.payWindow.close();
+      system.open(url);
+      return;
+    }
     this.payWindow.close();
     const word = schemeWord(this.schemeId());
     const win: InAppWindow = browser.open(url);

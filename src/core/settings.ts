@@ -31,7 +31,17 @@ export interface Settings {
   kioskResultMs: number;
   /** How long a kiosk listens for a late outcome once the connection to the terminal is back after a loss. */
   kioskOutcomeWaitMs: number;
+  /**
+   * Where the installed build opens the payment page: `inapp`, its own window watched for the return,
+   * or `system`, the platform's browser tab, which returns by the app's URL scheme.
+   */
+  paymentWindow: PaymentWindow;
 }
+
+export type PaymentWindow = 'inapp' | 'system';
+
+/** The payment windows a build may set; the first is the default. */
+export const PAYMENT_WINDOWS: readonly PaymentWindow[] = ['inapp', 'system'];
 
 /** Silence of the terminal after which a kiosk payment fails, unless the build sets another. */
 export const PAYMENT_WATCHDOG_MS = 120_000;
@@ -76,5 +86,6 @@ export function resolveSettings(raw: Settings, origin: string): Settings {
     kioskIdleMs: raw.kioskIdleMs > 0 ? raw.kioskIdleMs : KIOSK_IDLE_MS,
     kioskResultMs: raw.kioskResultMs > 0 ? raw.kioskResultMs : KIOSK_RESULT_MS,
     kioskOutcomeWaitMs: raw.kioskOutcomeWaitMs > 0 ? raw.kioskOutcomeWaitMs : KIOSK_OUTCOME_WAIT_MS,
+    paymentWindow: raw.paymentWindow === 'system' ? 'system' : 'inapp',
   };
 }

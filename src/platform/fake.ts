@@ -1,6 +1,7 @@
 // Test fakes of the platform: scripted HTTP replies, in-memory storage, recorded page actions.
 import { deviceMaps } from './maps';
 import type {
+  SystemBrowser,
   DeviceInfo,
   HttpReply,
   HttpRequest,
@@ -119,7 +120,12 @@ export function fakeDevice(info: DeviceInfo | null = { platform: 'android', uuid
 }
 
 export function fakePlatform(
-  init: { device?: NativeDevice | null; files?: Record<string, string>; pluginExec?: PluginExec | null } = {},
+  init: {
+    device?: NativeDevice | null;
+    files?: Record<string, string>;
+    pluginExec?: PluginExec | null;
+    systemBrowser?: SystemBrowser | null;
+  } = {},
 ): FakePlatform {
   const hashListeners: ((h: string) => void)[] = [];
   const openUrlListeners: ((url: string) => void)[] = [];
@@ -224,6 +230,7 @@ export function fakePlatform(
     device: init.device ?? null,
     geolocation: null,
     inAppBrowser: null,
+    systemBrowser: init.systemBrowser ?? null,
     maps: deviceMaps('geo'),
     onOpenUrl: (l) => void openUrlListeners.push(l),
     fireOpenUrl: (url) => openUrlListeners.forEach((l) => l(url)),

@@ -113,6 +113,8 @@ export function nativePlatform(win: Window, http: Http): Platform {
         };
       },
     },
+    // Android's custom tab or iOS's Safari view: bank apps open from there, and the return is the scheme.
+    systemBrowser: { open: (url) => void InAppBrowser.open({ url }) },
     // A cold start through the scheme comes as the launch address, a warm one as the open event.
     onOpenUrl: openUrlHandler({
       launchUrl: () => CapApp.getLaunchUrl().then((r) => r?.url || null),

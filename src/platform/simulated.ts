@@ -244,6 +244,48 @@ export function simulatedPlatform(win: Window, options: SimulatedOptions, http: 
         };
       },
     },
+    // The platform's browser tab: a tab over the app that the app cannot look into. A page that goes
+    // to an address of another scheme hands it to the device, which opens the app by it.
+    systemBrowser: {
+      open(url): void {
+        doc.querySelector('.system-browser')?.remove();
+        const tab = el(doc, 'div', 'system-browser');
+        tab.setAttribute('role', 'dialog');
+        tab.setAttribute('aria-label', 'Browser');
+        tab.style.cssText = 'display:flex;flex-direction:column';
+        const bar = el(doc, 'div', 'system-browser-bar');
+        bar.style.cssText =
+          'display:flex;justify-content:flex-end;background:#444;padding:4px 8px;flex:0 0 auto';
+        const close = el(doc, 'button', 'system-browser-close', 'Sluiten');
+        close.addEventListener('click', () => tab.remove());
+        bar.append(close);
+        const frame = el(doc, 'iframe', 'system-browser-frame');
+        frame.title = 'Browser';
+        frame.style.cssText = 'flex:1;border:0;width:100%;background:#fff';
+        const handOver = (address: string): boolean => {
+          if (/^(https?|about|blob|data|javascript):/i.test(address)) return false;
+          tab.remove();
+          controls.openUrl(address);
+          return true;
+        };
+        frame.addEventListener('load', () => {
+          const inner = frame.contentWindow;
+          try {
+            void inner?.location.href;
+          } catch {
+            return; // another origin: its pages go their own way
+          }
+          inner?.navigation?.addEventListener('navigate', (e) => {
+            const event = e as Event & { destination?: { url: string } };
+            if (event.destination && handOver(event.destination.url)) event.preventDefault();
+          });
+          frame.contentWindow?.focus();
+        });
+        frame.src = url;
+        tab.append(bar, frame);
+        doc.body.append(tab);
+      },
+    },
     // Like the shell, the page keeps its launch address for as long as it lives, reloads included.
     onOpenUrl: openUrlHandler({
       launchUrl: () => Promise.resolve(options.launchUrl ?? null),

@@ -203,6 +203,11 @@ export interface InAppBrowser {
   open(url: string): InAppWindow;
 }
 
+/** The platform's own browser tab, outside the app; its way back is the app's URL scheme. */
+export interface SystemBrowser {
+  open(url: string): void;
+}
+
 /** The terminal plugin's native service name. */
 export const PLUGIN_SERVICE = 'FooPlugin';
 
@@ -234,6 +239,8 @@ export interface Platform {
   device: NativeDevice | null;
   geolocation: Geolocation | null;
   inAppBrowser: InAppBrowser | null;
+  /** The platform's browser tab; null where the page itself is the browser. */
+  systemBrowser: SystemBrowser | null;
   /** The device's maps; null where links cannot open them. */
   maps: Maps | null;
   /**

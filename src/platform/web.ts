@@ -413,6 +413,7 @@ export function webPlatform(win: Window, http: Http): Platform {
     device: null,
     geolocation: browserGeolocation(win),
     inAppBrowser: null,
+    systemBrowser: null,
     maps: deviceMaps(mapsKindOf(win.navigator.userAgent, win.navigator.platform)),
     onOpenUrl: () => undefined,
     pluginExec: null,

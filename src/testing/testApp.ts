@@ -4,9 +4,9 @@ import * as orderCards from '../checkout/installOrderPlacement';
 import * as instore from '../instore/installInstore';
 import * as selection from '../store/installSelection';
 import * as search from '../catalogue/installSearch';
-import { resolveSettings } from '../core/settings';
+import { resolveSettings, type PaymentWindow } from '../core/settings';
 import { fakePlatform, type FakePlatform, type FakeRoute } from '../platform/fake';
-import type { NativeDevice, PluginExec } from '../platform/types';
+import type { NativeDevice, PluginExec, SystemBrowser } from '../platform/types';
 
 export interface TestApp {
   app: App;
@@ -21,6 +21,9 @@ export interface TestAppOptions {
   pluginExec?: PluginExec | null;
   /** What the device's storage holds when the app starts. */
   stored?: ReadonlyMap<string, string>;
+  /** Where the build opens the payment page; the default build's when absent. */
+  paymentWindow?: PaymentWindow;
+  systemBrowser?: SystemBrowser | null;
 }
 
 export function testApp(options: TestAppOptions = {}): TestApp {
@@ -32,6 +35,7 @@ export function testApp(options: TestAppOptions = {}): TestApp {
     device: options.device ?? null,
     files,
     pluginExec: options.pluginExec ?? null,
+    systemBrowser: options.systemBrowser ?? null,
   });
   platform.routes.push(...(options.routes ?? []));
   for (const [key, value] of options.stored ?? []) platform.storage.data.set(key, value);
@@ -41,6 +45,7 @@ export function testApp(options: TestAppOptions = {}): TestApp {
       packaged: options.packaged ?? false,
       domain: 'shop.example.nl',
       cookieDomain: '.example.nl',
+      ...(options.paymentWindow ? { paymentWindow: options.paymentWindow } : {}),
     },
     'http://127.0.0.1:8080',
   );
