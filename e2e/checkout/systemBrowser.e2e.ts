@@ -1,9 +1,8 @@
 // The installed build made with PAYMENT_WINDOW=system: the payment page opens in the platform's
 // browser tab, and the way back is the app's URL scheme.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { test as base, expect, messageBox, tabBadge } from '../fixtures';
 import { createSimServer } from '../../simulator/server';
 import { field, orderTitle, placeOnline } from './placementSteps';
@@ -13,7 +12,10 @@ const test = base.extend<object, { server: Awaited<ReturnType<typeof createSimSe
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const dist = mkdtempSync(join(tmpdir(), 'tastra-system-'));
+      // Beside the usual builds, in the ignored dist/ of this checkout.
+      const root = resolve(import.meta.dirname, '../../dist');
+      mkdirSync(root, { recursive: true });
+      const dist = mkdtempSync(join(root, 'system-'));
       const run = spawnSync('npm', ['run', 'build'], {
         env: { ...process.env, DIST_DIR: dist, PAYMENT_WINDOW: 'system' },
         stdio: 'inherit',
