@@ -42,12 +42,17 @@ async function addCola(page: Page, units: string): Promise<void> {
   await expect(badge(page)).toHaveText(units);
 }
 
-/** Order 100001 paid and returned in the web build; "Naar beginscherm". */
-async function paidOnce(page: Page, sim: Sim): Promise<void> {
+/** The store started in `build` with one Funghi in the cart. */
+async function startWithFunghi(page: Page, sim: Sim, build: 'web' | 'device'): Promise<void> {
   await fixClock(page, sim);
   await seedCart(page, { '200005': [FUNGHI] });
-  await sim.web(page);
+  await (build === 'web' ? sim.web(page) : sim.device(page));
   await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+}
+
+/** Order 100001 paid and returned in the web build; "Naar beginscherm". */
+async function paidOnce(page: Page, sim: Sim): Promise<void> {
+  await startWithFunghi(page, sim, 'web');
   await toSummaryPaying(page);
   await nextButton(page).click();
   await page.locator('#pay-confirm').click();
@@ -98,10 +103,7 @@ test('device simulator: a cold start through the scheme address of an earlier pa
   sim,
   context,
 }) => {
-  await fixClock(page, sim);
-  await seedCart(page, { '200005': [FUNGHI] });
-  await sim.device(page);
-  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await startWithFunghi(page, sim, 'device');
   await toSummaryPaying(page);
   await nextButton(page).click();
   await page.frameLocator('iframe.in-app-frame').locator('#pay-confirm').click();
@@ -122,10 +124,7 @@ test('device simulator: a provider page that carries the return address in its q
   sim,
 }) => {
   sim.scenario('payment-url-with-return');
-  await fixClock(page, sim);
-  await seedCart(page, { '200005': [FUNGHI] });
-  await sim.device(page);
-  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  await startWithFunghi(page, sim, 'device');
   await toSummaryPaying(page);
   await nextButton(page).click();
   const provider = page.frameLocator('iframe.in-app-frame');
