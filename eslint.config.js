@@ -116,7 +116,10 @@ export default tseslint.config(
     ignores: [
       'src/platform/**',
       'src/ui/render/**',
-      'src/**/views/**',
+      // Renderers are named *View.ts; the map and the long press draw and listen too.
+      'src/**/*View.ts',
+      'src/info/map/TileMap.ts',
+      'src/info/longPress.ts',
       'src/main.ts',
       'src/start.ts',
       'src/views.ts',
@@ -142,7 +145,10 @@ export default tseslint.config(
               ],
               message: 'Views and the platform layer only.',
             },
-            { group: ['**/ui/render/*', '**/views/*'], message: 'Controllers do not import renderers.' },
+            {
+              group: ['**/ui/render/*', '**/*View', '**/*View.ts'],
+              message: 'Controllers do not import renderers.',
+            },
             {
               group: [
                 '**/platform/web',

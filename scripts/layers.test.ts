@@ -18,11 +18,15 @@ async function broken(file: string, importLine: string): Promise<string[]> {
 
 describe('the layer rules', () => {
   it.each([
-    ['core imports a subsystem', 'src/core/Utils.ts', "import type { probe } from '../store/Access';"],
+    ['core imports a subsystem', 'src/core/Utils.ts', "import type { probe } from '../store/access/Access';"],
     ['core imports the composition root', 'src/core/Main.ts', "import type { probe } from '../app';"],
     ['ui imports core', 'src/ui/models.ts', "import type { probe } from '../core/Utils';"],
     ['the platform imports ui', 'src/platform/types.ts', "import type { probe } from '../ui/models';"],
-    ['a subsystem imports the composition root', 'src/store/Home.ts', "import type { probe } from '../app';"],
+    [
+      'a subsystem imports the composition root',
+      'src/store/home/Home.ts',
+      "import type { probe } from '../../app';",
+    ],
     [
       'a subsystem imports the test app',
       'src/cart/CartStore.ts',
@@ -33,19 +37,21 @@ describe('the layer rules', () => {
       'src/checkout/orderData.ts',
       "import type { probe } from '../cart/CartHelper';",
     ],
-    [
-      'a view past the index',
-      'src/info/views/InfoView.ts',
-      "import type { probe } from '../../store/views/HomeView';",
-    ],
+    ['a view past the index', 'src/info/InfoView.ts', "import type { probe } from '../store/home/HomeView';"],
   ])('%s fails', async (_case, file, line) => {
     expect(await broken(file, line)).toContain('import-x/no-restricted-paths');
   });
 
   it('a controller that chooses a platform implementation fails', async () => {
-    expect(await broken('src/catalogue/Menu.ts', "import type { probe } from '../platform/web';")).toContain(
-      'no-restricted-imports',
-    );
+    expect(
+      await broken('src/catalogue/menu/Menu.ts', "import type { probe } from '../../platform/web';"),
+    ).toContain('no-restricted-imports');
+  });
+
+  it('a controller that imports a renderer fails', async () => {
+    expect(
+      await broken('src/catalogue/menu/Menu.ts', "import type { probe } from './ProductListView';"),
+    ).toContain('no-restricted-imports');
   });
 
   it.each([

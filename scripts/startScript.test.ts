@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startScript } from './startScript';
 import { Api } from '../src/core/api';
 import { EarlyHttp, keyOf } from '../src/core/early';
-import { parseStartAddress } from '../src/store/startAddress';
+import { parseStartAddress } from '../src/store/access/startAddress';
 import { getSkin, getStoreInfo, getStoreUrlNames } from '../src/store/storeData';
 import { getCategoryTree } from '../src/catalogue/catalogueData';
 import type { HttpReply, HttpRequest } from '../src/platform/types';

@@ -4,7 +4,7 @@ import './ui/render/app.css';
 import { EarlyHttp } from './core/early';
 import { serviceUrl } from './core/serviceUrl';
 import { getSkin, getStoreInfo, getStoreUrlNames } from './store/storeData';
-import { parseStartAddress } from './store/startAddress';
+import { parseStartAddress } from './store/access/startAddress';
 import { getCategoryTree } from './catalogue/catalogueData';
 import { browserHttp, consoleLog, readOwnFiles, webPlatform } from './platform/web';
 import type { Http, HttpReply, Platform } from './platform/types';

@@ -4,7 +4,7 @@ import { createApp, type App } from './app';
 import { launch } from './core/launch';
 import { resolveSettings, type Settings } from './core/settings';
 import type { Platform } from './platform/types';
-import { parseStartAddress } from './store/startAddress';
+import { parseStartAddress } from './store/access/startAddress';
 import { renderRoot } from './ui/render/root';
 import { laterViewLoads, loadLaterViews, registerViews } from './views';
 import { whenSettled } from './ui/settled';

@@ -1,4 +1,4 @@
-// Every screen's renderer, registered by type alias: each subsystem's views/ modules register themselves.
+// Every screen's renderer, registered by type alias: each subsystem's *View.ts modules register themselves.
 // The first screens' views come with the first chunk; the others load in the background once the app
 // has drawn its first screen, each subsystem in chunks of its own.
 import { registerShellView } from './ui/render/shell';
@@ -8,11 +8,12 @@ import { loadSanitizer } from './ui/render/sanitize';
 
 // The first screens: home and menu. The store selection of a build for a group of stores draws
 // toolkit elements, so its view comes with the later ones, asked for as soon as its screen waits.
-import.meta.glob(['./store/views/HomeView.ts', './catalogue/views/CategoryListView.ts'], { eager: true });
+import.meta.glob(['./store/home/HomeView.ts', './catalogue/menu/CategoryListView.ts'], { eager: true });
 const later = import.meta.glob([
-  './*/views/*.ts',
-  '!./store/views/HomeView.ts',
-  '!./catalogue/views/CategoryListView.ts',
+  './*/**/*View.ts',
+  '!./ui/**',
+  '!./store/home/HomeView.ts',
+  '!./catalogue/menu/CategoryListView.ts',
 ]);
 
 export function registerViews(): void {

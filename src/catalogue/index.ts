@@ -1,10 +1,10 @@
 // Catalogue: category tree, product lists, search and the product card.
 import type { AppContext } from '../core/context';
 import { STORE_START } from '../core/events';
-import { Detail } from './Detail';
-import { Menu } from './Menu';
-import { MenuCategories, MenuProducts } from './MenuProducts';
-import * as product from './product';
+import { Detail } from './detail/Detail';
+import { Menu } from './menu/Menu';
+import { MenuCategories, MenuProducts } from './menu/MenuProducts';
+import * as product from './screens';
 import type { Product } from './catalogueData';
 import { Categories } from './stores/Categories';
 import { Menu as MenuStore } from './stores/Menu';
@@ -51,4 +51,4 @@ export function installCatalogue(app: AppContext) {
 }
 
 /** The product search's code, in a chunk of its own. */
-export const loadSearch = () => import('./installSearch');
+export const loadSearch = () => import('./search/installSearch');

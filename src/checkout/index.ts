@@ -1,14 +1,14 @@
 // Checkout: the order panel, its cards and the order they compose.
 import type { AppContext } from '../core/context';
 import { STORE_START } from '../core/events';
-import { CheckoutDraft } from './draft';
-import { installOrderPanel } from './installOrderPanel';
-import { installUrlScheme } from './urlScheme';
-import type { Order } from './Order';
-import { expireCustomerData } from './customerData';
+import { CheckoutDraft } from './flow/draft';
+import { installOrderPanel } from './flow/installOrderPanel';
+import { installUrlScheme } from './result/urlScheme';
+import type { Order } from './flow/Order';
+import { expireCustomerData } from './details/customerData';
 
-export type { CheckoutDraft } from './draft';
-export { forgetCustomer } from './customerData';
+export type { CheckoutDraft } from './flow/draft';
+export { forgetCustomer } from './details/customerData';
 
 /** What the checkout hands the composition root. */
 export interface CheckoutParts {
@@ -30,4 +30,4 @@ export function installCheckout(app: AppContext): CheckoutParts {
 }
 
 /** The order cards' code, in a chunk of its own. */
-export const loadOrderCards = () => import('./installOrderPlacement');
+export const loadOrderCards = () => import('./flow/installOrderPlacement');

@@ -3,8 +3,8 @@
 import type { Api, Reply } from '../core/api';
 import { requestItem } from '../core/cartLine';
 import { isRecord } from '../core/decode';
-import type { PaymentRecord } from './paymentReturn';
-import type { Remembered } from './remembered';
+import type { PaymentRecord } from './result/paymentReturn';
+import type { Remembered } from './details/remembered';
 
 /** A time block as the service sends it and wants it back. */
 export interface BlockRecord {

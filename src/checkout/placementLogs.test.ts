@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../platform/fake';
 import { cash, pickup, placementApp } from '../testing/placementTestApp';
-import { REMEMBERED_KEY } from './remembered';
-import type { SummaryCard } from './OrderSummary';
+import { REMEMBERED_KEY } from './details/remembered';
+import type { SummaryCard } from './summary/OrderSummary';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());

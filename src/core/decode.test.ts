@@ -4,7 +4,7 @@ import { check, nearly, wild } from '../testing/properties';
 import type { Decoder } from './decode';
 import { cents, lineQuantity, listOf, quantity, whole } from './decode';
 import { decodeKioskInfo, decodeSkin, decodeStoreInfo, decodeStoreUrlNames } from '../store/storeData';
-import { decodeCartDetailsSummary, decodeStoreGroup } from '../store/selectData';
+import { decodeCartDetailsSummary, decodeStoreGroup } from '../store/selection/selectData';
 import {
   decodeCategoryTree,
   decodeExtras,
@@ -12,9 +12,9 @@ import {
   decodeProduct,
   decodeSearch,
 } from '../catalogue/catalogueData';
-import { decodeCartDetails } from '../checkout/cartDetailsData';
-import { decodePostcodeAddress } from '../checkout/postcodeData';
-import { decodeIssuers } from '../checkout/orderOptionsIssuers';
+import { decodeCartDetails } from '../checkout/options/cartDetailsData';
+import { decodePostcodeAddress } from '../checkout/details/postcodeData';
+import { decodeIssuers } from '../checkout/options/orderOptionsIssuers';
 import { decodeRecordOrNull } from '../checkout/orderData';
 import { decodeVoucher } from '../cart/voucher';
 import { decodeKioskReply } from '../instore/kioskData';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { check, wild } from '../testing/properties';
 import { fakeDevice, json, MemoryStorage } from '../platform/fake';
 import { flush, startRoutes, testApp } from '../testing/testApp';
-import { readRemembered } from '../checkout/remembered';
+import { readRemembered } from '../checkout/details/remembered';
 import { SessionStorage } from './storage';
 
 const GROUP = { storeId: '200005', branchId: '', selectorGroup: 'utrecht-eo' };

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { formatStoreTime, isStoreToday, serviceDateText, storeTime } from './storeTime';
-import { dateText, dateWarning } from '../checkout/orderOptions';
+import { dateText, dateWarning } from '../checkout/options/orderOptions';
 
 const ZONE = 'Europe/Amsterdam';
 const deviceZone = process.env['TZ'];

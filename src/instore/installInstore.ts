@@ -1,9 +1,9 @@
 // The kiosk screen and the payment terminal, a part of their own.
 import type { AppContext } from '../core/context';
 import type { InstorePart } from '../core/contracts';
-import { OrderKiosk } from './OrderKiosk';
-import { UPIHelper } from './UPIHelper';
-import { installKioskAids } from './kioskAids';
+import { OrderKiosk } from './kiosk/OrderKiosk';
+import { UPIHelper } from './terminal/UPIHelper';
+import { installKioskAids } from './aids/kioskAids';
 
 export function installInstore(app: AppContext): InstorePart {
   const terminal = new UPIHelper(app);

@@ -1,7 +1,7 @@
 // The kiosk resources of the ordering service: the kiosk order and the terminal receipt.
 import type { Api, Reply } from '../core/api';
 import { isRecord } from '../core/decode';
-import type { UPIReceipt } from './UPIXMLHelper';
+import type { UPIReceipt } from './terminal/UPIXMLHelper';
 
 /** One cart line as requests carry it. */
 export interface KioskOrderItem {

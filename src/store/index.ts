@@ -1,7 +1,7 @@
 // Store access and selection: start, store information and home, store selection.
 import type { StartContext } from '../core/context';
-import { Access } from './Access';
-import { Home } from './Home';
+import { Access } from './access/Access';
+import { Home } from './home/Home';
 
 export { openingRows, type OpeningRow } from './openingTimes';
 
@@ -18,4 +18,4 @@ export function installStore(app: StartContext) {
 }
 
 /** The store selection's code, in a chunk of its own. */
-export const loadSelection = () => import('./installSelection');
+export const loadSelection = () => import('./selection/installSelection');

@@ -1,5 +1,5 @@
 // Small catalogue fixtures and an app with a started store, for the catalogue's unit tests.
-import type { installSearch } from '../catalogue/installSearch';
+import type { installSearch } from '../catalogue/search/installSearch';
 import type { HttpReply } from '../platform/types';
 import { testApp, type TestAppOptions } from './testApp';
 import type { CategoryNode, Extra, Product, ProductMenu } from '../catalogue/catalogueData';

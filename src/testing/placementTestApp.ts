@@ -3,10 +3,10 @@ import { vi } from 'vitest';
 import { testApp, startRoutes, type TestAppOptions } from './testApp';
 import { Select, type Choice } from '../ui/models';
 import { toCartItem } from '../cart';
-import type { OptionsForm } from '../checkout/draft';
+import type { OptionsForm } from '../checkout/flow/draft';
 import { Screen } from '../ui/screen';
 import type { StoreInfo } from '../core/storeInfo';
-import type { OrderSummary } from '../checkout/OrderSummary';
+import type { OrderSummary } from '../checkout/summary/OrderSummary';
 import type { ScreenAlias } from '../core/XTypeFactory';
 
 export const STORE_INFO: StoreInfo = {

@@ -1,9 +1,9 @@
 // The app built on fake platforms, for unit tests of controllers.
 import { createApp, type App } from '../app';
-import * as orderCards from '../checkout/installOrderPlacement';
+import * as orderCards from '../checkout/flow/installOrderPlacement';
 import * as instore from '../instore/installInstore';
-import * as selection from '../store/installSelection';
-import * as search from '../catalogue/installSearch';
+import * as selection from '../store/selection/installSelection';
+import * as search from '../catalogue/search/installSearch';
 import { resolveSettings, type PaymentWindow } from '../core/settings';
 import { fakePlatform, type FakePlatform, type FakeRoute } from '../platform/fake';
 import type { NativeDevice, PluginExec, SystemBrowser } from '../platform/types';

@@ -1,0 +1,273 @@
+// Controller `OrderCreateSecond` and its card `ordercreate2`: name, contact, address, loyalty card,
+// reference and note, filled from and remembered in the device's customer details.
+import type { AppContext } from '../../core/context';
+import { Field, signal } from '../../ui/models';
+import { Screen } from '../../ui/screen';
+import { LoadState } from '../../ui/loadState';
+import { passesPattern, servicePattern } from './servicePattern';
+import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
+import type { CheckoutDraft } from '../flow/draft';
+import { DELIVERY } from '../options/orderOptions';
+import { checkListMarkup } from './messageMarkup';
+import { REMEMBER_KEY, forgetDetails } from './customerData';
+import { addressOf, addressesIn, sameAddress, type KeptAddress } from './keptAddresses';
+
+export const UNKNOWN_POSTCODE = 'De postcode is niet herkend, gelieve zelf het adres in te vullen.';
+
+const LABELS: Record<RememberedField, string> = {
+  firstname: 'Voornaam',
+  lastname: 'Achternaam',
+  phone: 'Telefoon',
+  mail: 'E-mailadres',
+  zipcode: 'Postcode',
+  houseno: 'Huisnummer',
+  street: 'Straat',
+  city: 'Plaats',
+  loyalty: 'Spaarpasnummer',
+  reference: 'Referentie',
+  note: 'Notitie',
+};
+
+/** Filled by the postcode lookup until it fails to recognise the address. */
+const LOOKED_UP: RememberedField[] = ['zipcode', 'street', 'city'];
+
+export type FillMode = 'show' | 'lookup';
+
+/** The customer details card. */
+export class CustomerDetailsCard extends Screen {
+  readonly fields = Object.fromEntries(
+    REMEMBERED_FIELDS.map((name) => [
+      name,
+      new Field(name, '', { label: LABELS[name], readOnly: LOOKED_UP.includes(name) }),
+    ]),
+  ) as Record<RememberedField, Field>;
+  /** The address group `deliveryfieldset`. */
+  readonly addressHidden = signal(true);
+  /** The loyalty group `loyaltyfieldset`. */
+  readonly loyaltyHidden = signal(true);
+  /** The last house-number lookup failed; the card keeps what it shows. */
+  readonly postcodeLoad = new LoadState();
+  /** The customer changed the house number (committed, not every key). */
+  onHouseNoChange: () => void = () => undefined;
+  /** Whether the details are kept on the device when the card is left. */
+  readonly remember: Field<boolean>;
+  /** The kept delivery addresses in the postcode of the options card, newest first. */
+  readonly addresses = signal<KeptAddress[]>([]);
+  /** The kept address the card shows, by its place in `addresses`; -1 for "Ander adres". */
+  readonly addressChoice = signal(-1);
+  /** The customer picked a kept address, or -1 for "Ander adres". */
+  onAddressChoice: (index: number) => void = () => undefined;
+
+  constructor(remember = true) {
+    super('ordercreate2', 'Bestellen');
+    this.remember = new Field('remember', remember, { label: 'Mijn gegevens onthouden' });
+  }
+
+  values(): Record<RememberedField, string> {
+    return Object.fromEntries(REMEMBERED_FIELDS.map((n) => [n, this.fields[n].get()])) as Record<
+      RememberedField,
+      string
+    >;
+  }
+}
+
+const missing = (v: string | null | undefined): boolean => v === null || v === undefined || v === '';
+
+export class OrderCreateSecond {
+  /** True while the card is the active card of the order panel (set 100 ms after it became so). */
+  visible = false;
+  private card: CustomerDetailsCard | null = null;
+  /** Ends the next button's hold of the card shown last. */
+  private releaseNext: () => void = () => undefined;
+  /** The house number the card last looked up or was filled with; the same value is not looked up again. */
+  private houseNoSeen = '';
+
+  constructor(
+    private readonly app: Pick<
+      AppContext,
+      'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'storage' | 'utils'
+    >,
+    private readonly draft: CheckoutDraft,
+  ) {}
+
+  createCard(): CustomerDetailsCard {
+    const card = new CustomerDetailsCard(this.app.storage.getItem(REMEMBER_KEY) !== 'off');
+    card.onShow = () => this.onShow();
+    card.onHide = () => this.onHide();
+    card.onHouseNoChange = () => this.onHouseNoChange();
+    card.onAddressChoice = (index) => this.chooseAddress(index);
+    card.own(this.draft.bindDetails(card.fields));
+    card.own(() => {
+      if (this.card === card) this.card = null;
+    });
+    this.card = card;
+    this.houseNoSeen = '';
+    return card;
+  }
+
+  onShow(): void {
+    const card = this.card;
+    if (!card) return;
+    // The tap that pushed this card is not taken by it as well.
+    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true));
+    const info = this.app.session.info.peek();
+    if (this.draft.method.peek() === DELIVERY) card.addressHidden.value = false;
+    if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
+    card.fields.reference.show(info?.settings?.allowOrderReference === true);
+    card.fields.note.show(info?.settings?.allowOrderNotes === true);
+    this.setAddressFromLs('show');
+    this.offerAddresses(card);
+  }
+
+  /**
+   * Offers the kept addresses in the postcode the options card found in the delivery area: one in
+   * another postcode has not been checked and is not offered.
+   */
+  private offerAddresses(card: CustomerDetailsCard): void {
+    const postcode = this.app.controllers.OrderCreate.checkedPostcode();
+    const delivery = this.draft.method.peek() === DELIVERY;
+    card.addresses.value = delivery && postcode !== '' ? addressesIn(this.app.storage, postcode) : [];
+    this.markChoice(card);
+  }
+
+  /** Marks the kept address the card's fields hold, or "Ander adres". */
+  private markChoice(card: CustomerDetailsCard): void {
+    const shown = addressOf(card.values());
+    card.addressChoice.value = shown ? card.addresses.peek().findIndex((a) => sameAddress(a, shown)) : -1;
+  }
+
+  /** Fills the address from a kept one; "Ander adres" leaves the postcode's street for a new house number. */
+  chooseAddress(index: number): void {
+    const card = this.card;
+    if (!card) return;
+    const chosen = card.addresses.peek()[index];
+    card.postcodeLoad.clear();
+    const set = (name: RememberedField, value: string) =>
+      card.fields[name].quietly(() => card.fields[name].set(value));
+    if (chosen) {
+      // The postcode stays the one the options card checked.
+      for (const name of ['houseno', 'street', 'city'] as const) set(name, chosen[name]);
+    } else {
+      set('houseno', '');
+    }
+    this.houseNoSeen = card.fields.houseno.get();
+    card.addressChoice.value = chosen ? index : -1;
+  }
+
+  onHide(): void {
+    this.visible = false;
+    this.releaseNext();
+    const card = this.card;
+    if (!card) return;
+    const { storage } = this.app;
+    if (card.remember.get()) {
+      writeRemembered(storage, card.values());
+      storage.removeItem(REMEMBER_KEY);
+    } else {
+      // The order still has them in its draft while the card stands; the device keeps none.
+      forgetDetails(storage);
+      storage.setItem(REMEMBER_KEY, 'off');
+    }
+    // Wins over a pending set of `onShow` when the card was left within 100 ms.
+    this.app.platform.timers.setTimeout(() => (this.visible = false), 150);
+  }
+
+  onNextClick(): void {
+    if (this.visible) this.goToNextView();
+  }
+
+  /** Fills the card from the remembered details; after a lookup without a postcode the address is typed. */
+  setAddressFromLs(mode: FillMode): void {
+    const card = this.card;
+    if (!card) return;
+    const record = readRemembered(this.app.storage);
+    if (!record) return;
+    if (mode === 'lookup' && missing(record.zipcode)) this.setAddressManually();
+    for (const name of REMEMBERED_FIELDS) {
+      if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
+      const value: unknown = record[name];
+      const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+      card.fields[name].quietly(() => card.fields[name].set(text));
+    }
+    this.houseNoSeen = card.fields.houseno.get();
+  }
+
+  setAddressManually(): void {
+    const card = this.card;
+    void this.app.messages.alert('Oeps!', UNKNOWN_POSTCODE);
+    if (card) for (const name of LOOKED_UP) card.fields[name].readOnly.value = false;
+  }
+
+  onHouseNoChange(): void {
+    const card = this.card;
+    if (!card) return;
+    // Enter and then leaving the field both report the change; one lookup per changed value.
+    if (card.fields.houseno.get() !== this.houseNoSeen) this.lookUpHouseNo(card);
+    this.markChoice(card);
+  }
+
+  /** The lookup of the card's postcode and house number; a failed one offers to run it again. */
+  private lookUpHouseNo(card: CustomerDetailsCard): void {
+    card.postcodeLoad.clear();
+    const houseNo = card.fields.houseno.get();
+    const started = this.app.controllers.OrderCreate.tryGetAddress(card.fields.zipcode.get(), houseNo);
+    if (started === false) return;
+    this.houseNoSeen = houseNo;
+    started.then(
+      () => {
+        // A card left meanwhile is not filled any more.
+        if (this.card === card && !card.destroyed) {
+          this.setAddressFromLs('lookup');
+          this.markChoice(card);
+        }
+      },
+      () => {
+        if (this.card === card && !card.destroyed) card.postcodeLoad.fail(() => this.lookUpHouseNo(card));
+      },
+    );
+  }
+
+  /** The messages of the checks, in their order; empty when everything is in order. */
+  check(): string[] {
+    const card = this.card;
+    if (!card) return [];
+    const method = this.draft.method.peek();
+    const v = card.values();
+    const delivery = method === DELIVERY;
+    const messages: string[] = [];
+    const need = (condition: boolean, message: string): void => {
+      if (condition) messages.push(message);
+    };
+    need(missing(method), 'Geen leverwijze gekozen');
+    need(missing(this.draft.payment.peek()), 'Geen betaalwijze gekozen');
+    need(missing(v.firstname), 'Geen voornaam ingevuld');
+    need(missing(v.lastname), 'Geen achternaam ingevuld');
+    need(missing(v.phone), 'Geen telefoonnr. ingevuld');
+    need(missing(v.mail) || !this.app.utils.isValidEmail(v.mail), 'Geen (geldig) e-mailadres ingevuld');
+    need(delivery && missing(v.zipcode), 'Geen postcode ingevuld');
+    need(delivery && missing(v.houseno), 'Geen huisnummer ingevuld');
+    need(delivery && missing(v.street), 'Geen straat ingevuld');
+    need(delivery && missing(v.city), 'Geen plaats ingevuld');
+    need(!missing(v.loyalty) && !this.loyaltyMatches(v.loyalty), 'Ongeldig spaarpasnummer');
+    return messages;
+  }
+
+  /** The store's loyalty pattern, matched anywhere in the number unless the pattern anchors it. */
+  private loyaltyMatches(loyalty: string): boolean {
+    const format = this.app.session.info.peek()?.loyaltyFormat;
+    const pattern = servicePattern(format);
+    // A pattern this dialect cannot read, or one that may not end, cannot reject a number.
+    if (pattern === null && typeof format === 'string' && format !== '')
+      this.app.log.warn('Loyalty format not used: unreadable or unbounded');
+    return passesPattern(pattern, loyalty);
+  }
+
+  goToNextView(): void {
+    const messages = this.check();
+    if (messages.length === 0) {
+      this.app.bus.fire('showOrderView', this, 'ordersummary');
+      return;
+    }
+    void this.app.messages.alert('Oeps!', checkListMarkup(messages));
+  }
+}

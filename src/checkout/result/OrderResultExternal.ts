@@ -1,0 +1,203 @@
+// Controller `OrderResultExternal` and its card `orderresultexternal`: checking an online payment.
+// The service's answer decides: a check without a definite answer is asked again, and while the
+// outcome is not known the customer is told so and is offered no new payment.
+import type { AppContext } from '../../core/context';
+import { Button, Field, effect, signal } from '../../ui/models';
+import { Screen } from '../../ui/screen';
+import { parsePaymentData, type PaymentRecord } from './paymentReturn';
+import { checkOutcome, checkPaymentRequest } from '../orderData';
+import { PROCESSING_FAILED } from '../summary/OrderSummary';
+import type { PayWindow } from './payWindow';
+import { restoreBackButton } from './OrderResult';
+import type { UnsettledOrders } from './unsettledOrders';
+import { PAYMENT_RETRYING, RECHECK_TEXT, paymentUnknown } from './outcomeTexts';
+
+/** Waits before each repeated check; once they are used up the customer may check again by hand. */
+export const CHECK_RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000] as const;
+
+/** The payment check card. */
+export class PaymentCheckCard extends Screen {
+  readonly orderId = new Field('orderextidfield', '', { label: 'Ordernummer', readOnly: true });
+  /** What is known of the outcome while the check has no answer; empty while the first check runs. */
+  readonly notice = signal('');
+  /** The store's phone number, a link where the notice names it. */
+  readonly storePhone = signal('');
+  readonly recheckButton = new Button('paycheck-retry', RECHECK_TEXT, '', true);
+  readonly homeButton = new Button('paycheck-home', 'Naar beginscherm', '', true);
+
+  constructor() {
+    super('orderresultexternal', 'Ogenblik...');
+  }
+}
+
+export class OrderResultExternal {
+  /** The payment record of the last check. */
+  paymentInfo: PaymentRecord | null = null;
+  /** The last check is of the payment this device sent (not an old, foreign or replayed return). */
+  private own = false;
+  private card: PaymentCheckCard | null = null;
+  /** The check under way; the reply of an older one is dropped. */
+  private token = 0;
+  /** The timer of the next repeated check. */
+  private retryTimer: number | null = null;
+  /** Where the check stands; the card's line follows it and the store's phone number. */
+  private readonly state = signal<'checking' | 'retrying' | 'unknown'>('checking');
+
+  constructor(
+    private readonly app: Pick<
+      AppContext,
+      'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'stores' | 'utils'
+    >,
+    private readonly unsettled: UnsettledOrders,
+    private readonly payWindow: PayWindow,
+  ) {}
+
+  createCard(): PaymentCheckCard {
+    const card = new PaymentCheckCard();
+    card.onShow = () => this.onShow();
+    card.recheckButton.onTap = () => this.recheck();
+    card.homeButton.onTap = () => this.goHome();
+    // The store information may arrive after the check's answer: the phone number follows.
+    card.own(
+      effect(() => {
+        const state = this.state.value;
+        card.storePhone.value = this.app.session.info.value?.storePhone ?? '';
+        card.notice.value =
+          state === 'checking'
+            ? ''
+            : state === 'unknown'
+              ? paymentUnknown(this.app.session.info.value?.storePhone)
+              : PAYMENT_RETRYING;
+      }),
+    );
+    card.own(() => {
+      if (this.card !== card) return;
+      this.card = null;
+      // Nobody waits for the answer any more; what is not known stays marked for the next order.
+      this.stopRetrying();
+      this.token++;
+      restoreBackButton(this.app);
+    });
+    this.card = card;
+    return card;
+  }
+
+  onShow(): void {
+    if (this.paymentInfo) this.card?.orderId.set(this.paymentInfo['ec'] ?? '');
+  }
+
+  checkPayment(paymentData: string): void {
+    const record = parsePaymentData(paymentData);
+    if (!record) {
+      // Data that are not pairs cannot be checked: say so and leave the checkout.
+      this.app.log.error('Unreadable payment data', paymentData);
+      this.payWindow.close();
+      this.failed();
+      return;
+    }
+    const { Main, Order } = this.app.controllers;
+    Main.setTabBarHidden(true);
+    if (Order.panel) Order.panel.backHidden.value = true;
+    // Nothing on this card goes on to a new order.
+    Order.nextButton.hidden.value = true;
+    this.payWindow.close();
+    this.paymentInfo = record;
+    // The card shows this payment's order number, not that of the check before it.
+    this.card?.orderId.set(record['ec'] ?? '');
+    Main.switchTab(3);
+    // Only a return for the payment this device sent settles its mark and empties the cart it paid.
+    this.own = this.unsettled.ownsReturn(this.storeId(), record['ec'] ?? '');
+    this.startChecking(record);
+  }
+
+  private storeId(): string {
+    return this.app.utils.storeId() ?? '';
+  }
+
+  private startChecking(record: PaymentRecord): void {
+    this.stopRetrying();
+    this.showState('checking');
+    this.ask(record, ++this.token, 0);
+  }
+
+  /** One check; `attempt` counts the checks of this round before it. */
+  private ask(record: PaymentRecord, token: number, attempt: number): void {
+    void checkPaymentRequest(this.app.api, record).then((reply) => {
+      if (token !== this.token) return;
+      const outcome = checkOutcome(reply);
+      const ec = record['ec'] ?? '';
+      if (outcome === 'paid') {
+        // The cart is emptied when it still holds what was paid for, and only by its own payment.
+        const mark = this.own ? this.unsettled.get(this.storeId()) : null;
+        const cart = this.app.stores.Cart;
+        cart.load();
+        const paidCart = mark !== null && mark.cart === cart.contentsKey;
+        if (this.own) this.unsettled.settle(this.storeId(), ec);
+        this.app.controllers.Order.showOrderResult('success', ec, !paidCart);
+        return;
+      }
+      if (outcome === 'notPaid') {
+        if (this.own) this.unsettled.settle(this.storeId(), ec);
+        this.failed();
+        return;
+      }
+      const delay = CHECK_RETRY_DELAYS_MS[attempt];
+      // A store switched off (499) has said so once; asking again would only repeat that alert.
+      const storeOff = !reply.ok && reply.status === 499;
+      if (delay === undefined || storeOff) {
+        this.showState('unknown');
+        return;
+      }
+      this.showState('retrying');
+      this.retryTimer = this.app.platform.timers.setTimeout(() => {
+        this.retryTimer = null;
+        if (token === this.token) this.ask(record, token, attempt + 1);
+      }, delay);
+    });
+  }
+
+  private stopRetrying(): void {
+    if (this.retryTimer === null) return;
+    this.app.platform.timers.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  /** The card's line and buttons for where the check stands. */
+  private showState(state: 'checking' | 'retrying' | 'unknown'): void {
+    this.state.value = state;
+    const card = this.card;
+    if (!card) return;
+    const unknown = state === 'unknown';
+    card.recheckButton.hidden.value = !unknown;
+    card.homeButton.hidden.value = !unknown;
+    if (unknown) this.app.controllers.Main.setTabBarHidden(false);
+  }
+
+  /** "Opnieuw controleren": a new round of checks for the same payment. */
+  recheck(): void {
+    if (!this.paymentInfo) return;
+    this.app.controllers.Main.setTabBarHidden(true);
+    this.startChecking(this.paymentInfo);
+  }
+
+  /** "Naar beginscherm" while the outcome is not known: the card stays in the order tab. */
+  private goHome(): void {
+    const { Main } = this.app.controllers;
+    Main.switchTab(0);
+    Main.setTabBarHidden(false);
+  }
+
+  private failed(): void {
+    void this.app.messages.alert('Oeps!', PROCESSING_FAILED);
+    this.doContinue();
+  }
+
+  doContinue(): void {
+    const { Main, Order } = this.app.controllers;
+    Main.switchTab(0);
+    Main.setTabBarHidden(false);
+    Order.reset();
+    // A check that came in without its own card hid the back button of the cards that remain.
+    restoreBackButton(this.app);
+  }
+}

@@ -1,0 +1,72 @@
+// The app's URL scheme: the payment provider brings the customer back through "tastra<id>://".
+import type { AppContext } from '../../core/context';
+import { effect } from '../../ui/models';
+import { schemeWord } from '../orderData';
+
+/** The word of the return's host ("payment"): seven characters, none of them a separator. */
+const HOST_WORD = /^[^/?#&=\\\s]{7}/;
+
+/**
+ * The payment data of an address of the app's own scheme: what follows "<scheme>://" and the seven
+ * characters of its host word. Null for an address of another scheme (a web address above all) or
+ * one without the host word.
+ */
+export function paymentDataFromSchemeUrl(url: string, scheme: string): string | null {
+  const prefix = scheme + '://';
+  if (scheme === '' || url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return null;
+  const rest = url.slice(prefix.length);
+  return HOST_WORD.test(rest) ? rest.slice(7) : null;
+}
+
+/** The scheme this build registers: the group's while a store selection applies, else the store's. */
+export function ownScheme(utils: Pick<AppContext['utils'], 'selectorActive' | 'selectorGroup' | 'storeId'>) {
+  return schemeWord((utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '');
+}
+
+/**
+ * Registers the scheme handler. The outcome goes to the order panel once the current processing has
+ * finished; a URL that comes before any store has started waits until one has, the latest one counting.
+ */
+export function installUrlScheme(app: AppContext): void {
+  let pending: string | null = null;
+  let waiting: (() => void) | null = null;
+
+  /** Only an address of the app's own scheme is a payment return; the store has started by now. */
+  const deliver = (url: string): void => {
+    const data = paymentDataFromSchemeUrl(url, ownScheme(app.utils));
+    if (data === null) {
+      app.log.warn('Opened by an address that is no payment return of this app');
+      return;
+    }
+    app.controllers.Order.showOrderResultExternal(data);
+  };
+
+  const waitForStore = (): void => {
+    if (waiting) return;
+    waiting = effect(() => {
+      // The tab shell, and with it the order panel, exists once a store has started.
+      void app.viewport.current.value;
+      if (!app.controllers.Order.panel || pending === null) return;
+      const data = pending;
+      pending = null;
+      const stop = waiting;
+      waiting = null;
+      // Let the start finish before the payment is checked.
+      app.platform.timers.setTimeout(() => {
+        stop?.();
+        deliver(data);
+      }, 0);
+    });
+  };
+
+  app.platform.onOpenUrl((url) => {
+    app.platform.timers.setTimeout(() => {
+      if (app.controllers.Order.panel) {
+        deliver(url);
+        return;
+      }
+      pending = url;
+      waitForStore();
+    }, 0);
+  });
+}

@@ -1,0 +1,561 @@
+// Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
+// online payment that may follow it.
+import type { AppContext } from '../../core/context';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { AllergenContact } from '../../core/session';
+import { Button, Field, signal } from '../../ui/models';
+import { Buttons } from '../../ui/messages';
+import { Screen } from '../../ui/screen';
+import type { InAppWindow } from '../../platform/types';
+import { readRemembered } from '../details/remembered';
+import {
+  clientReturnUrl,
+  createOrderRequest,
+  firstErrorCode,
+  paymentDataFromUrl,
+  placeOrder,
+  schemeWord,
+  type OrderReply,
+  type OrderRequest,
+} from '../orderData';
+import type { UnsettledOrders } from '../result/unsettledOrders';
+import type { PayWindow } from '../result/payWindow';
+import type { CheckoutDraft } from '../flow/draft';
+import {
+  CART_CHANGED,
+  NOT_SENT_OFFLINE,
+  PLACING_ELSEWHERE,
+  REORDER_TITLE,
+  REORDER_YES,
+  asMarkupWithPhone,
+  orderMayHaveArrived,
+  orderUnanswered,
+  paymentMayHaveBeenMade,
+  repayQuestion,
+  reorderQuestion,
+} from '../result/outcomeTexts';
+import { holdPlacing } from './placingLock';
+import { DELIVERY } from '../options/orderOptions';
+import type { CartItem } from '../../core/cartLine';
+import { recapOf, sameSlot, slotHolds, type Recap } from './orderRecap';
+import { storePlace } from '../../core/storeInfo';
+import type { Slot } from '../flow/draft';
+import { keepLastOrder } from '../result/lastOrder';
+import { keepEarlierOrder } from '../../core/earlierOrders';
+import { addressOf, keepAddress } from '../details/keptAddresses';
+import { REMEMBER_KEY } from '../details/customerData';
+import { isReturnAddress } from '../result/returnAddress';
+
+export const PLACE_TEXT = 'Bestellen!';
+export const PLACE_FAILED = 'Er ging iets fout bij het plaatsen van je order, probeer het opnieuw';
+export const PROCESSING_FAILED = 'Er ging iets mis bij het verwerken van je order! Probeer het opnieuw.';
+/** Said when the chosen time has passed, or was replaced by the options, before the order went out. */
+export const TIME_GONE = 'De gekozen tijd is niet meer beschikbaar. Kies een nieuwe tijd.';
+
+/** The link that opens the device's maps at the current store; empty when there is none. */
+export function storeMapsAddress(app: Pick<AppContext, 'platform' | 'session'>): string {
+  const place = storePlace(app.session.info.peek());
+  return place ? (app.platform.maps?.placeAddress(place) ?? '') : '';
+}
+
+/** A line of the summary that takes an amount off: its label and the amount with its minus sign. */
+export interface DiscountLine {
+  label: string;
+  amount: string;
+}
+
+/** The voucher's line: named by its code, the amount after a minus sign that stays on its line. */
+export function discountLine(
+  off: number,
+  code: unknown,
+  toCurrency: (cents: number) => string,
+): DiscountLine | null {
+  if (!(off > 0)) return null;
+  const named = typeof code === 'string' && code.trim() !== '' ? `Korting (${code.trim()})` : 'Korting';
+  return { label: named, amount: '\u2212\u00a0' + toCurrency(off) };
+}
+
+/** The summary card. */
+export class SummaryCard extends Screen {
+  readonly subtotal = new Field('subtotal', '0,00', { label: 'Sub-totaal', readOnly: true });
+  readonly delivery = new Field('delivery', '0,00', { label: 'Bezorgkosten', readOnly: true, hidden: true });
+  readonly payment = new Field('payment', '0,00', { label: 'Betaalkosten', readOnly: true });
+  readonly total = new Field('total', '0,00', { label: 'Totaal', readOnly: true });
+  readonly placeButton = new Button('place-order-btn', PLACE_TEXT);
+  /** Said while an earlier order of the store may have arrived unseen; empty otherwise. */
+  readonly notice = signal('');
+  /** The store's phone number, a link where the notice names it. */
+  readonly storePhone = signal('');
+  /** The lines to be ordered, as the cart holds them. */
+  readonly lines = signal<readonly CartItem[]>([]);
+  /** The voucher's part of the sub-total ("Korting (KORTING5)", "− € 5,00"); null while it takes nothing off. */
+  readonly discount = signal<DiscountLine | null>(null);
+  /** When, where and how the order is paid; null until the card is shown. */
+  readonly recap = signal<Recap | null>(null);
+  /** The link that opens the device's maps at the store; empty for home delivery or without one. */
+  readonly mapsAddress = signal('');
+
+  constructor(
+    /** Where allergen information can be had. */
+    readonly allergenContact: ReadonlySignal<AllergenContact> = signal<AllergenContact>({
+      kiosk: false,
+      phone: '',
+    }),
+  ) {
+    super('ordersummary', 'Overzicht');
+  }
+}
+
+export class OrderSummary {
+  /** True while the card is the active card of the order panel (set 100 ms after it became so). */
+  visible = false;
+  private card: SummaryCard | null = null;
+  /** Ends the next button's hold of the card shown last. */
+  private releaseNext: () => void = () => undefined;
+  /** An order request is under way: the busy mask is up and further taps are not orders. */
+  private placing = false;
+  /** The time the card showed; an order for another time is not sent unseen. */
+  private shownSlot: Slot | null = null;
+  /** The cart's revision when the card showed it; an order for other lines is not sent unseen. */
+  private shownRevision = -1;
+
+  constructor(
+    private readonly app: Pick<
+      AppContext,
+      | 'api'
+      | 'bus'
+      | 'controllers'
+      | 'helpers'
+      | 'log'
+      | 'messages'
+      | 'platform'
+      | 'session'
+      | 'settings'
+      | 'storage'
+      | 'stores'
+      | 'utils'
+    >,
+    private readonly draft: CheckoutDraft,
+    private readonly unsettled: UnsettledOrders,
+    /** The window of the online payment under way. */
+    readonly payWindow: PayWindow,
+  ) {}
+
+  createCard(): SummaryCard {
+    const card = new SummaryCard(this.app.session.allergenContact);
+    card.onShow = () => this.onShow();
+    card.onHide = () => this.onHide();
+    card.placeButton.onTap = () => this.onNextClick();
+    const panel = this.app.controllers.Order.panel;
+    if (panel) card.own(panel.onBack(() => this.onBack()));
+    card.own(() => {
+      if (this.card === card) this.card = null;
+    });
+    this.card = card;
+    return card;
+  }
+
+  onShow(): void {
+    const card = this.card;
+    if (!card) return;
+    // The tap that pushed the card is not taken as an order.
+    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true), [
+      card.placeButton,
+    ]);
+    this.setViewModel();
+    this.showNotice();
+    this.app.controllers.Order.nextButton.text.value = PLACE_TEXT;
+  }
+
+  private storePhone(): string | undefined {
+    return this.app.session.info.peek()?.storePhone;
+  }
+
+  /** The card's line about an earlier order whose outcome is not known. */
+  private showNotice(): void {
+    const storeId = this.app.utils.storeId() ?? '';
+    if (!this.card) return;
+    this.card.storePhone.value = this.storePhone() ?? '';
+    const earlier = this.unsettled.get(storeId);
+    this.card.notice.value = !earlier
+      ? ''
+      : earlier.kind === 'payment'
+        ? paymentMayHaveBeenMade(this.storePhone())
+        : orderMayHaveArrived(this.storePhone());
+  }
+
+  onHide(): void {
+    this.visible = false;
+    this.releaseNext();
+    this.onBack();
+  }
+
+  /** The next button reads "Verder" again. */
+  onBack(): void {
+    this.app.controllers.Order.nextButton.text.value = 'Verder';
+  }
+
+  onNextClick(): void {
+    if (this.visible) this.tryPlaceOrder();
+  }
+
+  setViewModel(): void {
+    const card = this.card;
+    if (!card) return;
+    const { utils } = this.app;
+    const cart = this.app.helpers.Cart;
+    const { draft } = this;
+    const fees = cart.calculateFees(draft.paymentRecord.peek(), draft.methodRecord.peek());
+    // The cart's total: its subtotal less a discount above zero.
+    const subtotal = cart.total.peek();
+    card.subtotal.set(utils.toCurrency(subtotal));
+    card.discount.value = discountLine(
+      cart.discount.peek()?.discount ?? 0,
+      cart.voucher.peek()?.voucherActionCode,
+      (c) => utils.toCurrency(c),
+    );
+    card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
+    card.payment.set(utils.toCurrency(fees.payMethodFee));
+    card.total.set(utils.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
+    if (fees.deliveryMethodFee !== 0) {
+      card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
+      card.delivery.show();
+    }
+    this.app.stores.Cart.load();
+    card.lines.value = this.app.stores.Cart.items.peek();
+    this.shownRevision = this.app.stores.Cart.revision;
+    this.shownSlot = draft.slot.peek();
+    const recap = this.recap();
+    card.recap.value = recap;
+    card.mapsAddress.value = recap.delivery ? '' : storeMapsAddress(this.app);
+  }
+
+  /** When, where and how, from the draft and the store information. */
+  private recap(): Recap {
+    const { draft } = this;
+    return recapOf({
+      method: draft.method.peek(),
+      methodRecord: draft.methodRecord.peek(),
+      paymentRecord: draft.paymentRecord.peek(),
+      bankName: draft.bankName.peek(),
+      slot: draft.slot.peek(),
+      details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
+      info: this.app.session.info.peek(),
+      zone: this.app.settings.storeZone,
+      now: new Date(),
+    });
+  }
+
+  /**
+   * Whether the chosen time may be ordered: it has not passed, and it is still the one the card
+   * showed. A refresh of the options meanwhile (the order tab shown again, a return to the app)
+   * selects another time when the chosen one is no longer offered, and starts the hour at its first
+   * minute again.
+   */
+  private timeHolds(): boolean {
+    const { draft } = this;
+    const slot = draft.slot.peek();
+    if (this.shownSlot && !sameSlot(slot, this.shownSlot)) return false;
+    return slotHolds(
+      slot,
+      draft.methodRecord.peek()?.timeSelectionType,
+      new Date(),
+      this.app.settings.storeZone,
+    );
+  }
+
+  /** The time no longer holds: nothing is sent and the customer chooses again on the options card. */
+  private timeGone(): void {
+    void this.app.messages.alert('Oeps!', TIME_GONE);
+    this.app.platform.timers.setTimeout(() => {
+      this.onBack();
+      this.app.controllers.Order.reset();
+    }, 100);
+  }
+
+  /** The store or group id of the app's scheme and return address. */
+  private schemeId(): string {
+    const { utils } = this.app;
+    return (utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '';
+  }
+
+  /** The device's platform name, else the web view's, else "Unknown". */
+  private async platformName(): Promise<string> {
+    const { platform } = this.app;
+    const info = await platform.device?.info().catch(() => null);
+    if (info?.platform) return info.platform;
+    const web = platform.page.platformText?.() ?? '';
+    return web !== '' ? web : 'Unknown';
+  }
+
+  async createOrderPostRequest(): Promise<OrderRequest> {
+    const { utils, platform } = this.app;
+    const { draft } = this;
+    const slot = draft.slot.peek();
+    return createOrderRequest({
+      cityName: this.app.session.cityUrlName.peek(),
+      storeName: this.app.session.urlName.peek(),
+      items: this.app.helpers.Cart.getItems(),
+      choices: {
+        deliveryMethod: draft.method.peek(),
+        date: slot.date,
+        hour: slot.hour,
+        minute: slot.minute,
+        block: slot.block,
+        payMethod: draft.payment.peek(),
+        issuer: draft.bank.peek(),
+      },
+      // The details as the details card holds them, or as it last remembered them.
+      details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
+      voucherCode: draft.voucherCode.peek(),
+      clientReturnUrl: clientReturnUrl({
+        packaged: utils.packaged,
+        efcUrl: utils.efcUrl,
+        origin: platform.page.origin(),
+        schemeId: this.schemeId(),
+        storeId: utils.storeId() ?? '',
+      }),
+      clientInfo: { platform: await this.platformName(), version: utils.version },
+    });
+  }
+
+  tryPlaceOrder(): void {
+    if (this.placing) return;
+    const storeId = this.app.utils.storeId() ?? '';
+    // Nothing can leave the device: no order is sent, and none may have arrived.
+    if (this.offline()) {
+      void this.app.messages.alert('Oeps!', NOT_SENT_OFFLINE);
+      return;
+    }
+    this.placing = true;
+    // The mask covers the tap at once; the lock of the store's tabs may take a moment.
+    this.app.utils.showMask('Wordt verwerkt...');
+    // The installed build runs in one window of its own: only a browser has other tabs.
+    const lock = this.app.utils.packaged
+      ? Promise.resolve(() => undefined)
+      : holdPlacing(this.app.platform.locks, this.app.storage, storeId);
+    void lock.then((release) => {
+      if (!release) {
+        this.placing = false;
+        this.app.utils.hideMask();
+        void this.app.messages.alert('Oeps!', PLACING_ELSEWHERE);
+        return;
+      }
+      const settled = (): void => {
+        this.placing = false;
+        release();
+      };
+      const earlier = this.unsettled.get(storeId);
+      if (!earlier) {
+        this.send(storeId, settled);
+        return;
+      }
+      // An earlier order may have arrived, or been paid: it is placed again only knowing the risk.
+      this.app.utils.hideMask();
+      const phone = this.storePhone();
+      const question = earlier.kind === 'payment' ? repayQuestion(phone) : reorderQuestion(phone);
+      void this.app.messages
+        .show(REORDER_TITLE, asMarkupWithPhone(question, phone), [
+          Buttons.CANCEL,
+          { text: REORDER_YES, id: 'reorder', style: 'primary' },
+        ])
+        .then((pressed) => {
+          if (pressed === 'reorder') this.send(storeId, settled);
+          else settled();
+        });
+    });
+  }
+
+  /** True when the device knows it has no network: a request would not leave it. */
+  private offline(): boolean {
+    const { platform } = this.app;
+    return platform.device?.network?.isConnected() === false || platform.page.online?.() === false;
+  }
+
+  /**
+   * Sends the order request once, under the busy mask, for the cart as stored; `done` runs once the
+   * reply is handled. The store is marked before the request leaves, and the mark is cleared only
+   * by a reply that says what became of the order.
+   */
+  private send(storeId: string, done: () => void): void {
+    if (!this.timeHolds()) {
+      done();
+      this.app.utils.hideMask();
+      this.timeGone();
+      return;
+    }
+    const cart = this.app.stores.Cart;
+    // Another tab may have changed (or ordered) the cart since the card showed it.
+    cart.load();
+    if (cart.revision !== this.shownRevision) {
+      done();
+      this.app.utils.hideMask();
+      this.cartChanged();
+      return;
+    }
+    const cartKey = cart.contentsKey;
+    const { utils } = this.app;
+    keepLastOrder(this.app.storage, storeId, this.recap());
+    const placing = this.earlierEntry();
+    // Kept once the order is taken, like "Eerder besteld", and only for a customer who is remembered.
+    const delivered =
+      this.app.storage.getItem(REMEMBER_KEY) !== 'off' && this.draft.method.peek() === DELIVERY
+        ? addressOf(this.draft.details.peek())
+        : null;
+    utils.showMask('Wordt verwerkt...');
+    let sent = false;
+    // What a refusal of this order leaves: the mark of an earlier order whose outcome is not known.
+    const before = this.unsettled.get(storeId);
+    void this.createOrderPostRequest()
+      .then((body) => {
+        this.unsettled.mark(storeId, 'order', cartKey);
+        sent = true;
+        return placeOrder(this.app.api, body);
+      })
+      .then((reply) => {
+        done();
+        if (reply.ok) {
+          const data = reply.data;
+          // Taken and to be paid: the mark stays until the payment is known.
+          if (data?.success !== true) this.unsettled.restore(storeId, before);
+          else if (data.needsPayment === true) this.unsettled.mark(storeId, 'payment', cartKey);
+          else this.unsettled.clear(storeId);
+          if (data?.success === true && placing) keepEarlierOrder(this.app.storage, storeId, placing);
+          if (data?.success === true && delivered) keepAddress(this.app.storage, delivered);
+          this.handleTryPlaceOrderResult(data);
+          utils.hideMask();
+          return;
+        }
+        utils.hideMask();
+        // No reply, or a success status whose body cannot be read: the order may have been taken.
+        if (reply.status === 0 || reply.malformed) {
+          this.unanswered(storeId);
+          return;
+        }
+        // The service refused it: this order was not taken.
+        this.unsettled.restore(storeId, before);
+        const code = firstErrorCode(reply.body);
+        const text = code === undefined ? null : (this.app.helpers.ErrorMessageHelper?.getText(code) ?? null);
+        void this.app.messages.alert('Oeps!', text ?? PLACE_FAILED);
+        this.app.platform.timers.setTimeout(() => {
+          this.onBack();
+          this.app.controllers.Order.reset();
+        }, 100);
+      })
+      .catch((e: unknown) => {
+        // A fault of our own must not leave the mask up and the order button dead.
+        done();
+        if (!sent) this.unsettled.restore(storeId, before);
+        utils.hideMask();
+        this.app.log.error('Request exception', e);
+        this.processingFailed();
+      });
+  }
+
+  /** What "Eerder besteld" keeps of this order; nothing for a customer who asked not to be remembered. */
+  private earlierEntry(): { method: string; total: number; lines: readonly CartItem[] } | null {
+    if (this.app.storage.getItem(REMEMBER_KEY) === 'off') return null;
+    const method = this.draft.methodRecord.peek()?.displayName;
+    const fees = this.app.helpers.Cart.calculateFees(
+      this.draft.paymentRecord.peek(),
+      this.draft.methodRecord.peek(),
+    );
+    const total = Math.max(
+      0,
+      this.app.helpers.Cart.total.peek() + fees.deliveryMethodFee + fees.payMethodFee,
+    );
+    return {
+      method: typeof method === 'string' ? method : '',
+      total,
+      lines: this.app.stores.Cart.items.peek(),
+    };
+  }
+
+  /** The cart is not the one the card showed: nothing is sent, and the customer looks again. */
+  private cartChanged(): void {
+    void this.app.messages.alert('Oeps!', CART_CHANGED);
+    this.app.platform.timers.setTimeout(() => {
+      this.onBack();
+      this.app.controllers.Order.reset();
+      if (this.app.helpers.Cart.count.peek() === 0) this.app.controllers.Main.switchTab(2);
+    }, 100);
+  }
+
+  /**
+   * The order was sent but no reply came, or one that does not say what happened: it may have been
+   * placed. The summary stays with the cart, and the next order of this store asks first.
+   */
+  private unanswered(storeId: string): void {
+    this.unsettled.mark(storeId);
+    this.showNotice();
+    void this.app.messages.alert(
+      'Oeps!',
+      asMarkupWithPhone(orderUnanswered(this.storePhone()), this.storePhone()),
+    );
+  }
+
+  /** A reply that does not say the order was taken. */
+  private processingFailed(): void {
+    const main = this.app.controllers.Main;
+    void this.app.messages.alert('Oeps!', PROCESSING_FAILED);
+    main.switchTab(2);
+    main.setTabBarHidden(false);
+  }
+
+  handleTryPlaceOrderResult(reply: OrderReply | null): void {
+    this.onBack();
+    if (!reply || reply.success !== true) {
+      this.processingFailed();
+      return;
+    }
+    if (reply.needsPayment === true) {
+      const url = reply.paymentUrl;
+      // Only a web address is opened: the page must not run what the reply names.
+      if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+        this.app.log.error('Invalid kiosk/order response', { paymentUrl: typeof url });
+        this.processingFailed();
+        return;
+      }
+      this.openPayment(url);
+      return;
+    }
+    this.dohandleOrderResult('success', String(reply.orderId ?? ''));
+  }
+
+  /** The payment page: in the in-app window, watched for the return, or in the page itself. */
+  private openPayment(url: string): void {
+    const { utils, platform } = this.app;
+    const browser = platform.inAppBrowser;
+    if (!utils.packaged || !browser) {
+      platform.page.navigate(url);
+      return;
+    }
+    // The platform's tab, where bank apps open: the way back is the scheme, as any other open by it.
+    const system = platform.systemBrowser;
+    if (this.app.settings.paymentWindow === 'system' && system) {
+      this.payWindow.close();
+      system.open(url);
+      return;
+    }
+    this.payWindow.close();
+    const word = schemeWord(this.schemeId());
+    const win: InAppWindow = browser.open(url);
+    this.payWindow.open(win);
+    win.onLoadStart((loaded) => {
+      // Only the window of the latest payment counts, and only until its first return.
+      if (this.payWindow.current !== win || !isReturnAddress(loaded, word)) return;
+      utils.showMask('Ogenblik...');
+      this.payWindow.close();
+      const data = paymentDataFromUrl(loaded);
+      utils.hideMask();
+      // The check card says where the check stands and offers no new payment meanwhile.
+      this.app.controllers.Order.showOrderResultExternal(data);
+    });
+  }
+
+  dohandleOrderResult(status: string, id: string): void {
+    this.onBack();
+    this.app.bus.fire('showOrderView', this, 'orderresult');
+    this.app.controllers.OrderResult?.handleOrderResult(status, id);
+  }
+}

@@ -1,0 +1,66 @@
+// What a kiosk in a public place adds to the screens: the accessibility strip, speech, keys and the
+// idle reset, for as long as the device is a kiosk.
+import { effect } from '@preact/signals-core';
+import type { AppContext } from '../../core/context';
+import { AccessStrip } from './AccessStripScreen';
+import { KioskIdle } from './KioskIdle';
+import { KioskKeys } from './KioskKeys';
+import { Narrator } from './Narrator';
+import { nextCustomer } from '../kiosk/nextCustomer';
+import type { OrderKiosk } from '../kiosk/OrderKiosk';
+import { language, languageOffered, loadLanguages } from '../../ui/language';
+
+export interface KioskAids {
+  readonly strip: AccessStrip;
+  readonly idle: KioskIdle;
+  readonly narrator: Narrator;
+}
+
+export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids {
+  const strip = new AccessStrip();
+  const narrator = new Narrator(app);
+  const keys = new KioskKeys(app, {
+    start: () => (strip.voice.value = true),
+    repeat: () => narrator.repeat(),
+    interrupt: () => narrator.interrupt(),
+    stepVolume: (step) => narrator.stepVolume(step),
+  });
+  // Speech on counts as a customer: the countdown and its reset end it for the next one.
+  const inUse = (): boolean =>
+    app.helpers.Cart.count.peek() > 0 ||
+    strip.reach.peek() ||
+    strip.voice.peek() ||
+    app.messages.open.peek().length > 0 ||
+    (app.controllers.Main.mainpanel?.active.peek() ?? 0) !== 0;
+  const idle = new KioskIdle(app, kiosk, inUse, () => {
+    strip.reset();
+    nextCustomer(app);
+  });
+  effect(() => {
+    if (strip.voice.value) narrator.start();
+    else narrator.stop();
+  });
+  effect(() => {
+    if (!app.session.kioskMode.value) return;
+    app.dock.add(strip);
+    languageOffered.value = true;
+    void loadLanguages();
+    const stopKeys = app.platform.page.onUserInput((input) => keys.onInput(input));
+    // A headset plugged in starts speech, where the platform reports it.
+    const stopHeadset = app.platform.headset?.onChange((plugged) => {
+      if (plugged) strip.voice.value = true;
+    });
+    idle.start();
+    return () => {
+      stopKeys();
+      keys.stop();
+      stopHeadset?.();
+      idle.stop();
+      strip.reset();
+      app.dock.remove(strip);
+      languageOffered.value = false;
+      language.value = 'nl';
+    };
+  });
+  return { strip, idle, narrator };
+}

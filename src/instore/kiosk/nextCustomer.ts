@@ -1,0 +1,22 @@
+// The kiosk made ready for the next customer: no messages, no cart, no form, no open card, first tab,
+// Dutch again, and nothing of the customer kept on the device.
+import type { AppContext } from '../../core/context';
+import { forgetCustomer } from '../../checkout';
+import { language } from '../../ui/language';
+
+export function nextCustomer(app: Pick<AppContext, 'controllers' | 'messages' | 'storage'>): void {
+  // Each box is answered by its plain button (Nee, Afbreken), a box with one button by that one.
+  for (const box of [...app.messages.open.peek()]) {
+    const button = box.buttons.find((b) => b.style === 'plain') ?? box.buttons[0];
+    box.resolve(button?.id ?? 'cancel');
+  }
+  const { Cart, Main, Menu, Order } = app.controllers;
+  Cart.truncate();
+  while (Menu.back());
+  for (let depth = Menu.getDepth(); depth > 0; depth--) Menu.onCategoryBack();
+  Order.reset();
+  forgetCustomer(app.storage);
+  Main.switchTab(0);
+  Main.setTabBarHidden(false);
+  language.value = 'nl';
+}

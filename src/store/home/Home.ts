@@ -1,0 +1,129 @@
+// Controller `Home`: the store information record and the home screen.
+import type { StartContext } from '../../core/context';
+import type { HomeController } from '../../core/contracts';
+import { Button, signal } from '../../ui/models';
+import type { ReadonlySignal } from '@preact/signals-core';
+import type { OpeningNotice } from '../../core/session';
+import { Screen } from '../../ui/screen';
+import { LoadState } from '../../ui/loadState';
+import { getStoreInfo } from '../storeData';
+import { desktopAddress, desktopCookie } from './desktopSwitch';
+import { openingNotice } from './openingNotice';
+
+export class HomeScreen extends Screen {
+  /** The title bar (`store-title`). */
+  readonly storeTitle = signal('Welkom');
+  /** Said while no order for now can be placed. */
+  readonly openingNotice: ReadonlySignal<OpeningNotice | null>;
+  readonly openSelect = new Button('open-select', 'Zoek andere locaties', '', true);
+  readonly switchDesktop = new Button('switch-desktop', 'Naar desktopversie');
+
+  constructor(
+    readonly infoLoad: LoadState,
+    notice: ReadonlySignal<OpeningNotice | null> = signal(null),
+  ) {
+    super('homepanel', 'Start');
+    this.openingNotice = notice;
+  }
+}
+
+export class Home implements HomeController {
+  private screen: HomeScreen | null = null;
+  private infoToken = 0;
+  readonly infoLoad = new LoadState();
+
+  constructor(
+    private readonly app: Pick<
+      StartContext,
+      'api' | 'controllers' | 'platform' | 'session' | 'sessionWriter' | 'settings' | 'utils'
+    >,
+  ) {}
+
+  createScreen(): HomeScreen {
+    const screen = new HomeScreen(this.infoLoad, this.app.session.openingNotice);
+    screen.switchDesktop.hidden.value = this.app.utils.packaged;
+    screen.openSelect.onTap = () => this.openSelect();
+    screen.switchDesktop.onTap = () => this.switchDesktop();
+    screen.onShow = () => this.onShow();
+    screen.own(() => {
+      if (this.screen === screen) this.screen = null;
+    });
+    this.screen = screen;
+    return screen;
+  }
+
+  activate(): void {
+    this.getInfo();
+  }
+
+  getInfo(): void {
+    const token = ++this.infoToken;
+    this.infoLoad.clear();
+    this.offersDate = null;
+    this.app.sessionWriter.setOpeningNotice(null);
+    void getStoreInfo(
+      this.app.api,
+      this.app.session.cityUrlName.peek() ?? '',
+      this.app.session.urlName.peek() ?? '',
+    ).then((reply) => {
+      // A record of a store started before the current one is not applied.
+      if (token !== this.infoToken) return;
+      if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+        // Asked for again by the retry, or on the next showing of the home or information tab.
+        this.infoLoad.fail(() => this.getInfo());
+        return;
+      }
+      const info = reply.data;
+      // The name, position, postcode settings and opening times follow from the record.
+      this.app.sessionWriter.setInfo(info);
+      this.app.controllers.Info.activate();
+      if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
+      this.judgeOpening();
+    });
+  }
+
+  /** Whether the order options asked at the start offer any date; null until their reply came. */
+  private offersDate: boolean | null = null;
+
+  noteOptionDates(offered: boolean): void {
+    this.offersDate = offered;
+    this.judgeOpening();
+  }
+
+  /** Writes the notice of the home and the menu from what is known now. */
+  private judgeOpening(): void {
+    const info = this.app.session.info.peek();
+    if (!info) return;
+    this.app.sessionWriter.setOpeningNotice(
+      openingNotice({
+        openTimes: info.openTimes,
+        panic: info.isPanicActive === true,
+        offersDate: this.offersDate,
+        now: new Date(),
+        zone: this.app.settings.storeZone,
+      }),
+    );
+  }
+
+  /** Asks for the store information again when its last request failed. */
+  retryFailedInfo(): void {
+    if (this.infoLoad.failed.peek()) this.infoLoad.retry();
+  }
+
+  onShow(): void {
+    this.retryFailedInfo();
+    // Time has passed since the start: the notice follows the clock.
+    this.judgeOpening();
+    if (this.screen) this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
+  }
+
+  openSelect(): void {
+    this.app.controllers.Access.showSelection();
+  }
+
+  switchDesktop(): void {
+    const { platform, settings, controllers } = this.app;
+    platform.page.setCookie(desktopCookie(new Date(), settings.cookieDomain));
+    platform.page.navigate(desktopAddress(settings.domain, controllers.Access.store));
+  }
+}
