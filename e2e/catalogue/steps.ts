@@ -10,11 +10,11 @@ export const categoryBack = (page: Page) => page.locator('#btn-categoryback');
 export const searchButton = (page: Page) => page.locator('#btn-productsearch');
 export const stackBack = (page: Page) => page.locator('.screen-productpanelPhone .nav-back');
 
-/** A category row or product row of the screen on top, by the name it starts with. */
+/** A category row or product row of the screen on top (a tile on a kiosk), by the name it starts with. */
 export const row = (page: Page, name: string) =>
   topCard(page)
-    .locator('.cat-row, .product-row')
-    .filter({ has: page.locator('.row-name', { hasText: name }) });
+    .locator('.cat-row, .product-row, .menu-tile')
+    .filter({ has: page.locator('.row-name, .tile-name', { hasText: name }) });
 
 export async function openMenu(page: Page): Promise<void> {
   await tab(page, 'Menukaart').click();

@@ -18,13 +18,17 @@ const NO_MENU: Pick<CategoriesStore, 'productNames' | 'product'> = {
 const escapeText = (t: string): string => t.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
 import { ButtonSets } from '../ui/messages';
 import type { CartHelper } from './CartHelper';
-import { effect } from '@preact/signals-core';
+import { computed, effect } from '@preact/signals-core';
 import { isEqualLine, unitAmount } from '../core/cartLine';
 import { toCartItem, type CartItem } from './CartItem';
 import type { CartStorageProblem, CartStore } from './CartStore';
 import { CartListScreen, CartScreen } from './CartScreen';
+import { CartBar } from './CartBarScreen';
 import { redeemVoucherCheck } from './voucher';
 import { steppedQuantity } from './quantity';
+
+/** The position of the order tab in the tab shell. */
+const ORDER_TAB = 3;
 
 /** Said (and announced) once a line went into the cart. */
 export const ADDED_TEXT = 'Toegevoegd aan je winkelmand';
@@ -89,6 +93,24 @@ export class CartController implements CartControllerContract {
     });
     this.screen = screen;
     return screen;
+  }
+
+  /** The cart bar of the tab shell shown: its figures follow the cart; "Afrekenen" opens the order tab. */
+  createBar(): CartBar {
+    const { helper, app } = this;
+    const shell = app.controllers.Main.mainpanel;
+    const total = computed(() => {
+      // The currency sign follows the store information.
+      void app.session.info.value;
+      return app.utils.toCurrency(helper.total.value);
+    });
+    const bar = new CartBar(
+      helper.count,
+      total,
+      computed(() => shell?.active.value === ORDER_TAB),
+    );
+    bar.checkout.onTap = () => this.goToOrder();
+    return bar;
   }
 
   activate(): void {
@@ -182,7 +204,7 @@ export class CartController implements CartControllerContract {
   goToOrder(): void {
     this.store.load();
     if (this.helper.count.peek() === 0) return;
-    this.app.controllers.Main.switchTab(3);
+    this.app.controllers.Main.switchTab(ORDER_TAB);
   }
 
   /** Makes the lines those of the current store and renews their discount marks. */

@@ -7,6 +7,7 @@ import { STORE_START } from '../core/events';
 import { effect, untracked } from '@preact/signals-core';
 
 export { toCartItem } from './CartItem';
+export type { CartBar } from './CartBarScreen';
 
 export function installCart(app: AppContext): void {
   const store = new CartStore(app.storage, () => app.utils.storeId(), app.log);
@@ -33,4 +34,5 @@ export function installCart(app: AppContext): void {
   app.controllers.Cart = controller;
   app.xtypes.register('cartlist', () => controller.createList());
   app.xtypes.register('shoppingcart', () => controller.createScreen());
+  app.xtypes.register('cartbar', () => controller.createBar());
 }

@@ -17,6 +17,7 @@ export interface ScreenAliases {
   productsearch: 'catalogue';
   cartlist: 'cart';
   shoppingcart: 'cart';
+  cartbar: 'cart';
   orderpanel: 'checkout';
   ordercreate: 'checkout';
   ordercreate2: 'checkout';

@@ -21,6 +21,8 @@ export class TabShell extends Screen {
   readonly tabs: Tab[];
   readonly active = signal(0);
   readonly tabBarHidden = signal(false);
+  /** A screen drawn above the tab bar on every tab, hidden with the bar (a kiosk's cart bar). */
+  readonly footer = signal<Screen | null>(null);
   readonly activeTitle = computed(() => this.tabs[this.active.value]?.title ?? '');
 
   /** `screen` is the tab's screen, or what makes it when the tab is first shown or asked for. */
@@ -84,6 +86,7 @@ export class TabShell extends Screen {
   override destroy(): void {
     if (this.destroyed) return;
     for (const t of this.tabs) if (t.made) t.screen.destroy();
+    this.footer.peek()?.destroy();
     super.destroy();
   }
 }

@@ -1,6 +1,6 @@
 // What a kiosk in a public place adds to the screens: the accessibility strip, speech, keys and the
 // idle reset, for as long as the device is a kiosk.
-import { effect } from '@preact/signals-core';
+import { effect, untracked } from '@preact/signals-core';
 import type { AppContext } from '../../core/context';
 import { AccessStrip } from './AccessStripScreen';
 import { KioskIdle } from './KioskIdle';
@@ -9,6 +9,7 @@ import { Narrator } from './Narrator';
 import { nextCustomer } from '../kiosk/nextCustomer';
 import type { OrderKiosk } from '../kiosk/OrderKiosk';
 import { language, languageOffered, loadLanguages } from '../../ui/language';
+import { TabShell } from '../../ui/shell';
 
 export interface KioskAids {
   readonly strip: AccessStrip;
@@ -35,6 +36,12 @@ export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids 
   const idle = new KioskIdle(app, kiosk, inUse, () => {
     strip.reset();
     nextCustomer(app);
+  });
+  // The cart bar stands above the tab bar of each tab shell the kiosk shows.
+  effect(() => {
+    const shell = app.viewport.current.value;
+    if (!app.session.kioskMode.value || !(shell instanceof TabShell) || shell.footer.peek()) return;
+    shell.footer.value = untracked(() => app.xtypes.create('cartbar'));
   });
   effect(() => {
     if (strip.voice.value) narrator.start();

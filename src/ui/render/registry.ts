@@ -7,16 +7,34 @@ import { effect, signal } from '@preact/signals-core';
 import type { Screen } from '../screen';
 import { spinner } from './spinner';
 import { focusHeadingSoon } from './focus';
+import { kioskLayout } from '../layout';
 
 export type Renderer<S extends Screen = Screen> = (screen: S) => TemplateResult;
 
 const renderers = new Map<string, Renderer>();
+/** The kiosk layout's own templates, by type alias; a screen without one is drawn as on a phone. */
+const kioskRenderers = new Map<string, Renderer>();
 const registered = signal(0);
 const mounted = new WeakMap<Screen, HTMLElement>();
 
 export function registerView<S extends Screen>(xtype: string, renderer: Renderer<S>): void {
   renderers.set(xtype, renderer as Renderer);
   registered.value++;
+}
+
+/** Registers the kiosk layout's template of the screens of type `xtype`. */
+export function registerKioskView<S extends Screen>(xtype: string, renderer: Renderer<S>): void {
+  kioskRenderers.set(xtype, renderer as Renderer);
+  registered.value++;
+}
+
+/** The renderer of `xtype` in the layout shown. A kiosk template that has not loaded yet is waited
+ * for by the draw: the phone's template stands in until it registers. */
+function rendererOf(xtype: string): Renderer | undefined {
+  if (!kioskLayout.value) return renderers.get(xtype);
+  const kiosk = kioskRenderers.get(xtype);
+  if (!kiosk) void registered.value;
+  return kiosk ?? renderers.get(xtype);
 }
 
 /** Asked for once when a screen is mounted before its renderer: load the later views now. */
@@ -37,7 +55,7 @@ export function mount(screen: Screen): HTMLElement {
   const el = host;
   let waited = false;
   const dispose = effect(() => {
-    const renderer = renderers.get(screen.xtype);
+    const renderer = rendererOf(screen.xtype);
     if (renderer) {
       render(renderer(screen), el);
       if (waited) headingAfterWait(el);

@@ -1,6 +1,6 @@
 // The whole screen: the viewport's screen, the open message box and the busy mask.
 import { html, render, nothing } from 'lit-html';
-import { effect } from '@preact/signals-core';
+import { effect, type ReadonlySignal } from '@preact/signals-core';
 import type { Mask } from '../mask';
 import { TabShell, type Viewport } from '../shell';
 import type { Dock } from '../dock';
@@ -41,6 +41,7 @@ function onBoxKey(e: KeyboardEvent, boxes: MessageBoxes, box: MessageBox, el: HT
 }
 import { renderToast } from './toast';
 import { language, tr } from '../language';
+import { kioskLayout } from '../layout';
 
 function messageBox(box: MessageBox, animated: boolean) {
   return html`<div class="message-overlay">
@@ -88,6 +89,8 @@ export interface RootModels {
   readonly messages: MessageBoxes;
   readonly mask: Mask;
   readonly dock?: Dock;
+  /** Kiosk mode: the screens are drawn in the kiosk's layout while it is on. */
+  readonly session?: { readonly kioskMode: ReadonlySignal<boolean> };
 }
 
 export function renderRoot(app: RootModels, container: HTMLElement): () => void {
@@ -109,6 +112,11 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     if (!(screen instanceof TabShell)) return;
     void screen.active.value;
     app.messages.toast.dismiss();
+  });
+  const disposeLayout = effect(() => {
+    const kiosk = app.session?.kioskMode.value ?? false;
+    kioskLayout.value = kiosk;
+    container.classList.toggle('kiosk-layout', kiosk);
   });
   // The page's language is the one shown, for a screen reader's voice and the browser's hyphens.
   const disposeLanguage = effect(() => void (container.ownerDocument.documentElement.lang = language.value));
@@ -174,6 +182,7 @@ export function renderRoot(app: RootModels, container: HTMLElement): () => void 
     disposeToast();
     disposeTabToast();
     disposeLanguage();
+    disposeLayout();
   };
 }
 

@@ -47,6 +47,14 @@ function onTabKey(e: KeyboardEvent): void {
   tabs[to]?.focus();
 }
 
+/** The screen above the tab bar, while there is one; it goes with the bar. */
+function footer(shell: TabShell) {
+  const screen = shell.footer.value;
+  return screen
+    ? html`<div class="tab-footer" ?hidden=${shell.tabBarHidden.value}>${mount(screen)}</div>`
+    : nothing;
+}
+
 export function registerShellView(xtype: string): void {
   registerView<TabShell>(xtype, (shell) => {
     const active = shell.active.value;
@@ -72,6 +80,7 @@ export function registerShellView(xtype: string): void {
             </div>`,
         )}
       </div>
+      ${footer(shell)}
       <div
         class="tab-bar"
         role="tablist"
