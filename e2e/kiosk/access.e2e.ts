@@ -68,6 +68,8 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
   await walkTo(page, 'Menukaart');
   for (const row of ['Dranken', 'Frisdrank', 'Cola 33 cl']) await walkTo(page, row);
   await expect(page.locator('#product-title')).toHaveText('Cola 33 cl');
+  // The add button takes a press once the card's extras are in (disabled until then).
+  await expect(page.locator('#btn-addtocart')).not.toHaveAttribute('aria-disabled', 'true');
   await walkTo(page, 'In winkelmand');
   await expect(tabBadge(page, 'Winkelmand')).toHaveText('1');
   await walkTo(page, 'Winkelmand');

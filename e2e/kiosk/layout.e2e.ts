@@ -146,3 +146,71 @@ test('phones and the web build keep their rows and have no cart bar', async ({ p
   await expect(topCard(page).locator('.menu-tile')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(0);
 });
+
+/** Every text of the screens shown (the strip at the foot left out) under 20 px, as "text: size". */
+const smallType = (page: Page) =>
+  page.evaluate(async () => {
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+    const small: string[] = [];
+    const walker = document.createTreeWalker(document.querySelector('.viewport')!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      const text = (node.textContent ?? '').trim();
+      if (!el || !text || !el.checkVisibility() || el.closest('.visually-hidden')) continue;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      if (size < 20) small.push(`${text}: ${String(size)}`);
+    }
+    return small;
+  });
+
+test('every text of the menu, a category, the product card, the cart and the order is at least 20 px', async ({
+  page,
+  sim,
+}) => {
+  await page.setViewportSize({ width: 1080, height: 1920 });
+  await sim.device(page, { uid: 'KIOSK-0001' });
+  const screens: [string, () => Promise<void>][] = [
+    ['menu', () => openMenu(page)],
+    [
+      'category',
+      async () => {
+        await row(page, "Pizza's").click();
+        await row(page, 'Klassieke pizza’s').click();
+        await expect(row(page, 'Pizza Margherita')).toBeVisible();
+      },
+    ],
+    [
+      'product card',
+      async () => {
+        await row(page, 'Pizza Margherita').click();
+        await expect(page.getByRole('radiogroup', { name: 'Kies het formaat' })).toBeVisible();
+        await expect(page.locator('#extras-set')).toBeVisible();
+      },
+    ],
+    [
+      'cart',
+      async () => {
+        await page.getByRole('radio', { name: /^Medium/ }).click();
+        await page.locator('#btn-addtocart').click();
+        await tab(page, 'Winkelmand').click();
+        await expect(page.locator('#shoppingcart-total')).toContainText('9,50');
+      },
+    ],
+    [
+      'order',
+      () =>
+        checkout(page)
+          .click()
+          .then(() => expect(payButton(page)).toBeVisible()),
+    ],
+  ];
+  for (const [name, open] of screens) {
+    await open();
+    expect(await smallType(page), name).toEqual([]);
+  }
+});

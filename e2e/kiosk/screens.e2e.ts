@@ -1,31 +1,21 @@
 // The kiosk's screens in each language on a portrait and a landscape screen: the help line and the
-// chosen language on each. KIOSK_SHOTS=docs/kiosk keeps the pictures there.
+// chosen language on each, the order taken from the menu's tiles through the product card and the cart
+// bar's "Afrekenen". KIOSK_SHOTS=docs/kiosk keeps the pictures there.
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, tab } from '../fixtures';
-import { openProduct, row } from '../catalogue/steps';
-import { expect, fillForm, mask, payButton } from './steps';
+import { row } from '../catalogue/steps';
+import { finishCard } from '../../simulator/terminal/terminal';
+import { expect, fillForm, mask, maskLines, payButton } from './steps';
 
 const SIZES = [
   { width: 1080, height: 1920 },
   { width: 1920, height: 1080 },
 ];
 const LANGUAGES = [
-  {
-    id: 'nl',
-    help: 'Hulp nodig? Vraag een medewerker.',
-    menu: 'Menukaart',
-    cart: 'Winkelmand',
-    order: 'Bestellen',
-  },
-  { id: 'en', help: 'Need help? Ask a member of staff.', menu: 'Menu', cart: 'Cart', order: 'Order' },
-  {
-    id: 'de',
-    help: 'Brauchen Sie Hilfe? Fragen Sie einen Mitarbeiter.',
-    menu: 'Speisekarte',
-    cart: 'Warenkorb',
-    order: 'Bestellen',
-  },
+  { id: 'nl', help: 'Hulp nodig? Vraag een medewerker.', menu: 'Menukaart' },
+  { id: 'en', help: 'Need help? Ask a member of staff.', menu: 'Menu' },
+  { id: 'de', help: 'Brauchen Sie Hilfe? Fragen Sie einen Mitarbeiter.', menu: 'Speisekarte' },
 ] as const;
 
 const settled = (page: Page) =>
@@ -53,6 +43,7 @@ for (const size of SIZES)
           path: join(dir, `${lang.id}-${size.width}x${size.height}-${String(++n)}-${name}.png`),
         });
       };
+      sim.scenario('terminal-slow-card');
       await sim.device(page, { uid: 'KIOSK-0001' });
       await expect(tab(page, 'Menukaart')).toBeVisible();
       await page.locator(`#home-language [data-language="${lang.id}"]`).click();
@@ -60,23 +51,27 @@ for (const size of SIZES)
       await tab(page, lang.menu).click();
       await expect(row(page, 'Dranken')).toBeVisible();
       await shot('menu');
-      await openProduct(page, ['Dranken', 'Frisdrank'], 'Cola 33 cl');
+      await row(page, "Pizza's").click();
+      await row(page, 'Klassieke pizza’s').click();
+      await expect(row(page, 'Pizza Margherita')).toBeVisible();
+      await shot('category');
+      await row(page, 'Pizza Margherita').click();
+      await page.getByRole('radio', { name: /^Large/ }).click();
+      await page.getByRole('checkbox', { name: /^Champignons/ }).click();
+      await expect(page.locator('#detail-badge')).toContainText('13,00');
       await shot('product');
       await page.locator('#btn-addtocart').click();
-      await tab(page, lang.menu).click();
-      await shot('category');
-      await tab(page, lang.cart).click();
-      await expect(page.locator('#shoppingcart-total')).toContainText('2,75');
-      await shot('cart');
-      await tab(page, lang.order).click();
+      await expect(page.locator('#cartbar-total')).toContainText('13,00');
+      await shot('cartbar');
+      await page.locator('#btn-cartbar-checkout').click();
       await expect(payButton(page)).toBeVisible();
       await fillForm(page, 'Jan');
       await shot('order');
-      sim.fault({ method: 'POST', path: '/kiosk/order/', hold: true });
+      // The terminal waits for the card with its texts in the mask.
       await payButton(page).click();
-      await expect(mask(page)).toBeVisible();
+      await expect(maskLines(page).last()).toHaveText(/Pas aanbieden/);
       await shot('mask');
-      sim.release();
+      finishCard(sim.server.state);
       await expect(page.locator('output#orderidfield')).not.toHaveText('');
       await expect(mask(page)).toBeHidden();
       await shot('result');

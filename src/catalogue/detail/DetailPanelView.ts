@@ -1,6 +1,7 @@
 // The product card in the kiosk's layout: a panel of the whole height with a large picture, the
 // choices as large tiles to tap (one per answer, one per extra), a large stepper and the add button
-// with the running price docked at its foot.
+// with the running price docked at its foot. On a landscape screen the picture and the name stand
+// beside the choices.
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { allergenList, allergenPointer } from '../../ui/render/allergens';
@@ -135,8 +136,10 @@ function body(s: Detail) {
         ${allergenList(s.allergens.value)}
       </div>
     </div>
-    ${s.filled.value ? form(s) : busy()}
-    ${allergenPointer(s.allergenContact.value, 'product-allergen-pointer')}`;
+    <div class="panel-choices">
+      ${s.filled.value ? form(s) : busy()}
+      ${allergenPointer(s.allergenContact.value, 'product-allergen-pointer')}
+    </div>`;
 }
 
 registerKioskView<Detail>('productdetail', (s) => {

@@ -9,6 +9,7 @@ import type { KioskCard } from '../kiosk/OrderKiosk';
 import { IDLE_TEXT, IDLE_TITLE } from './KioskIdle';
 import { VOICE_ON } from './Narrator';
 import { language, languageOffered, loadLanguages } from '../../ui/language';
+import type { CartBar } from '../../cart';
 
 /** A kiosk on fakes with a cart of two lines and its order card up, on the order tab. */
 function kiosk() {
@@ -275,5 +276,37 @@ describe('the language of a kiosk', () => {
     expect(language.peek()).toBe('nl');
     app.sessionWriter.setKioskMode(false);
     expect(languageOffered.peek()).toBe(false);
+  });
+});
+
+describe('the cart bar of a kiosk', () => {
+  it('stands on the kiosk\'s tab shell with the units and the total; "Afrekenen" opens the order tab', () => {
+    const { app, shell } = kiosk();
+    const bar = shell.footer.peek() as CartBar;
+    expect(bar.xtype).toBe('cartbar');
+    expect([bar.count.peek(), bar.total.peek()]).toEqual([3, '10,50']);
+    // On the order tab the order stands already: no second way to it.
+    expect(bar.checkout.hidden.peek()).toBe(true);
+    app.controllers.Main.switchTab(1);
+    expect(bar.checkout.hidden.peek()).toBe(false);
+    bar.checkout.tap();
+    expect(shell.active.peek()).toBe(3);
+    app.controllers.Cart.truncate();
+    expect([bar.count.peek(), bar.total.peek()]).toEqual([0, '0,00']);
+    app.controllers.Main.switchTab(1);
+    expect(bar.checkout.disabled.peek()).toBe(true);
+    bar.checkout.tap();
+    expect(shell.active.peek()).toBe(1);
+  });
+
+  it("goes with its shell: the next shell has a bar of its own, and a phone's has none", () => {
+    const { app, shell } = kiosk();
+    const bar = shell.footer.peek()!;
+    const next = app.controllers.Main.showMainPanel();
+    expect(bar.destroyed).toBe(true);
+    expect(next.footer.peek()).not.toBe(bar);
+    expect(next.footer.peek()?.xtype).toBe('cartbar');
+    const phone = testApp({ packaged: true, device: fakeDevice() }).app.controllers.Main.showMainPanel();
+    expect(phone.footer.peek()).toBeNull();
   });
 });
