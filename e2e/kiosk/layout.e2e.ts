@@ -143,8 +143,13 @@ test('phones and the web build keep their rows and have no cart bar', async ({ p
   await sim.web(page, 'winkel/200005');
   await openMenu(page);
   await expect(topCard(page).locator('.cat-row').first()).toBeVisible();
-  await expect(topCard(page).locator('.menu-tile')).toHaveCount(0);
-  await expect(bar(page)).toHaveCount(0);
+  await row(page, "Pizza's").click();
+  await row(page, 'Klassieke pizza’s').click();
+  await expect(topCard(page).locator('.product-row').first()).toBeVisible();
+  await row(page, 'Pizza Margherita').click();
+  await expect(page.locator('#product-title')).toHaveText('Pizza Margherita');
+  await expect(page.locator('select[name="question-q-size"]')).toBeVisible();
+  await expect(page.locator('.menu-tile, .choice-tile, .kiosk-cart-bar')).toHaveCount(0);
 });
 
 /** Every text of the screens shown (the strip at the foot left out) under 20 px, as "text: size". */

@@ -2,12 +2,13 @@
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
-import { registerView } from '../../ui/render/registry';
+import { registerKioskView, registerView } from '../../ui/render/registry';
 import { windowedList } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { SEARCH_PLACEHOLDER, type Search } from '../screens';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from '../menu/productRowsView';
+import { productTile, tileGrid } from '../menu/tilesView';
 import { setUpIonic } from '../../ui/render/ionic';
 
 // The toolkit draws this screen's elements.
@@ -43,33 +44,56 @@ function nameInDutch(el: Element | undefined): void {
   });
 }
 
+/** The search field, docked at the top. */
+const searchField = (s: Search) =>
+  html`<ion-searchbar
+    class="search-bar"
+    id="search-field"
+    name=${s.field.name}
+    placeholder=${SEARCH_PLACEHOLDER}
+    show-clear-button="always"
+    debounce="0"
+    .value=${s.field.value.value}
+    @keyup=${(e: KeyboardEvent) => s.keyUp((e.target as HTMLInputElement).value ?? '')}
+    @ionClear=${() => s.clear()}
+    ${ref(focusOnRequest(s, s.focusRequest.value))}
+    ${ref(nameInDutch)}
+  ></ion-searchbar>`;
+
+/** Below the results: busy, failed, and the paging row. */
+const resultsFooter = (s: Search, more: () => void) =>
+  html`${
+    s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing
+  }${loadFailed(s.store.loadState, 'search-load-failed')}${pagingRow(s.moreText.value, more)}`;
+
 registerView<Search>('productsearch', (s) => {
   const tap = s.onProductTap;
   const more = () => s.more();
-  return html`<ion-searchbar
-      class="search-bar"
-      id="search-field"
-      name=${s.field.name}
-      placeholder=${SEARCH_PLACEHOLDER}
-      show-clear-button="always"
-      debounce="0"
-      .value=${s.field.value.value}
-      @keyup=${(e: KeyboardEvent) => s.keyUp((e.target as HTMLInputElement).value ?? '')}
-      @ionClear=${() => s.clear()}
-      ${ref(focusOnRequest(s, s.focusRequest.value))}
-      ${ref(nameInDutch)}
-    ></ion-searchbar>
-    ${windowedList(s, {
-      id: 'search-results',
-      className: 'cat-scroll',
-      listClassName: 'cat-rows',
-      items: s.items.value,
-      rowHeight: PRODUCT_ROW_HEIGHT,
-      row: (p) => productRow(p, tap),
-      footer: html`${
-        s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing
-      }${loadFailed(s.store.loadState, 'search-load-failed')}${pagingRow(s.moreText.value, more)}`,
-      onNearEnd: more,
-      emptyText: s.emptyText.value,
-    })}`;
+  return html`${searchField(s)}
+  ${windowedList(s, {
+    id: 'search-results',
+    className: 'cat-scroll',
+    listClassName: 'cat-rows',
+    items: s.items.value,
+    rowHeight: PRODUCT_ROW_HEIGHT,
+    row: (p) => productRow(p, tap),
+    footer: resultsFooter(s, more),
+    onNearEnd: more,
+    emptyText: s.emptyText.value,
+  })}`;
+});
+
+// The kiosk's layout: the results as the tiles of a category.
+registerKioskView<Search>('productsearch', (s) => {
+  const tap = s.onProductTap;
+  const more = () => s.more();
+  return html`${searchField(s)}
+  ${tileGrid(s, {
+    id: 'search-results',
+    items: s.items.value,
+    tile: (p) => productTile(p, tap),
+    footer: resultsFooter(s, more),
+    onNearEnd: more,
+    emptyText: s.emptyText.value,
+  })}`;
 });
