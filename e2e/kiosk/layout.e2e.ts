@@ -219,3 +219,40 @@ test('every text of the menu, a category, the product card, the cart and the ord
     expect(await smallType(page), name).toEqual([]);
   }
 });
+
+test('a category of 2,000 products scrolled to its end keeps few tiles in the page, and its last product opens', async ({
+  page,
+  sim,
+}) => {
+  await page.setViewportSize({ width: 1080, height: 1920 });
+  await sim.device(page, { uid: 'KIOSK-0001' });
+  await openMenu(page);
+  for (const c of ['Dranken', 'Wijn', 'Wijnkelder']) await row(page, c).click();
+  await expect(topCard(page).locator('.menu-tile')).toHaveCount(25);
+  // Frame by frame to the end, pages of 25 added on the way; the most elements the list held.
+  const largest = await topCard(page)
+    .locator('.cat-scroll')
+    .evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const more = () => el.querySelector<HTMLElement>('.paging-row');
+      let most = 0;
+      while (!more()?.hidden) {
+        el.scrollTop = el.scrollHeight;
+        await frame();
+        await frame();
+        most = Math.max(most, el.querySelectorAll('*').length);
+      }
+      el.scrollTop = el.scrollHeight;
+      await frame();
+      return most;
+    });
+  expect(largest).toBeLessThan(1500);
+  expect(await page.locator('*').count()).toBeLessThan(1500);
+  const last = topCard(page).locator('.menu-tile').last();
+  await expect(last).toBeInViewport();
+  const name = (await last.locator('.tile-name').textContent())!.trim();
+  // The last of the 2,000 wines: the cellar's last maker, grape and vintage.
+  expect(name).toBe('Estate Oak Riesling 2023');
+  await last.click();
+  await expect(page.locator('#product-title')).toHaveText(name);
+});
