@@ -5,6 +5,7 @@ import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
 import { registerView } from '../../ui/render/registry';
 import { choiceList } from '../../ui/render/choiceList';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { spinner } from '../../ui/render/spinner';
 import type { Field } from '../../ui/models';
 import type { OrderCreateCard } from './OrderCreate';
 import './OrderCreate.css';
@@ -60,9 +61,7 @@ registerView<OrderCreateCard>(
       <div role="status">
         ${
           card.loading.value
-            ? html`<div class="order-loading">
-                <ion-spinner name="crescent"></ion-spinner> Mogelijkheden ophalen...
-              </div>`
+            ? html`<div class="order-loading">${spinner()} Mogelijkheden ophalen...</div>`
             : nothing
         }
       </div>
