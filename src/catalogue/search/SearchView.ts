@@ -7,8 +7,9 @@ import { windowedList } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { SEARCH_PLACEHOLDER, type Search } from '../screens';
-import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from '../menu/productRowsView';
+import { pagingRow, PRODUCT_ROW_HEIGHT, productRow, rowsClass } from '../menu/productRowsView';
 import { setUpIonic } from '../../ui/render/ionic';
+import './search.css';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -62,13 +63,14 @@ registerView<Search>('productsearch', (s) => {
     ${windowedList(s, {
       id: 'search-results',
       className: 'cat-scroll',
-      listClassName: 'cat-rows',
+      listClassName: rowsClass(s.items.value),
       items: s.items.value,
       rowHeight: PRODUCT_ROW_HEIGHT,
       row: (p) => productRow(p, tap),
       footer: html`${
         s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing
       }${loadFailed(s.store.loadState, 'search-load-failed')}${pagingRow(s.moreText.value, more)}`,
+      header: s.hint.value ? html`<p class="search-hint" id="search-hint">${s.hint.value}</p>` : nothing,
       onNearEnd: more,
       emptyText: s.emptyText.value,
     })}`;
