@@ -3,7 +3,8 @@
 import { registerView } from '../../ui/render/registry';
 import { windowedList } from '../../ui/render/windowedList';
 import type { List } from '../screens';
-import { pagingRow, PRODUCT_ROW_HEIGHT, productRow, rowsClass } from './productRowsView';
+import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from './productRowsView';
+import { rowsClass } from './rowPictures';
 
 registerView<List>('productlist', (s) => {
   const tap = s.onProductTap;

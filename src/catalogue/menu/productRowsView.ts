@@ -36,8 +36,3 @@ export function pagingRow(text: string, more: () => void) {
     ${text}
   </button>`;
 }
-
-/** The list's class: a list of which no row has a picture draws no picture column at all. */
-export function rowsClass(items: readonly { imageUrl?: string | null }[]): string {
-  return items.some((i) => servicePicture(i.imageUrl) !== '') ? 'cat-rows' : 'cat-rows cat-rows-bare';
-}

@@ -7,7 +7,8 @@ import { windowedList } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { SEARCH_PLACEHOLDER, type Search } from '../screens';
-import { pagingRow, PRODUCT_ROW_HEIGHT, productRow, rowsClass } from '../menu/productRowsView';
+import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from '../menu/productRowsView';
+import { rowsClass } from '../menu/rowPictures';
 import { setUpIonic } from '../../ui/render/ionic';
 import './search.css';
 
