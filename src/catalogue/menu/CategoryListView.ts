@@ -11,7 +11,7 @@ import type { CategoryNode } from '../catalogueData';
 import { openingNotice } from '../../ui/render/openingNotice';
 import '../catalogue.css';
 import { servicePicture } from '../../ui/render/addresses';
-import { rowsClass } from './rowPictures';
+import { rowsClass } from './rowPicturesView';
 
 /** Height of a category row in pixels before it is measured (rows grow with their text). */
 export const CATEGORY_ROW_HEIGHT = 60;

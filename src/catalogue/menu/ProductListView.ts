@@ -4,7 +4,7 @@ import { registerView } from '../../ui/render/registry';
 import { windowedList } from '../../ui/render/windowedList';
 import type { List } from '../screens';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from './productRowsView';
-import { rowsClass } from './rowPictures';
+import { rowsClass } from './rowPicturesView';
 
 registerView<List>('productlist', (s) => {
   const tap = s.onProductTap;

@@ -8,7 +8,7 @@ import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { SEARCH_PLACEHOLDER, type Search } from '../screens';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from '../menu/productRowsView';
-import { rowsClass } from '../menu/rowPictures';
+import { rowsClass } from '../menu/rowPicturesView';
 import { setUpIonic } from '../../ui/render/ionic';
 import './search.css';
 

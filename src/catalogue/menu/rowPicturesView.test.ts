@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowsClass } from './rowPictures';
+import { rowsClass } from './rowPicturesView';
 
 describe('the picture column of a list', () => {
   it.each<[string, { imageUrl?: string | null }[], string]>([
