@@ -7,8 +7,6 @@ import type { Search as SearchStore } from '../stores/Search';
 export const MORE_RESULTS = 'Toon meer zoekresultaten...';
 export const SEARCH_PLACEHOLDER = 'zoek op omschrijving...';
 export const NO_RESULTS = 'Geen producten gevonden';
-export const SEARCH_HINT =
-  'Zoek een gerecht of drankje op naam of omschrijving, bijvoorbeeld pizza, pasta of cola.';
 
 /** The view `Search` in `product` (type `productsearch`). */
 export class Search extends Screen {
@@ -22,12 +20,6 @@ export class Search extends Screen {
     const answered = this.store.answered.value;
     return answered && this.store.items.value.length === 0 ? NO_RESULTS : '';
   });
-  /** What can be searched, said while nothing is typed and nothing is shown. */
-  readonly hint = computed(() =>
-    this.field.value.value.trim() === '' && this.store.items.value.length === 0 && !this.busy.value
-      ? SEARCH_HINT
-      : '',
-  );
   /** Raised each time the search field should take the input focus. */
   readonly focusRequest = signal(0);
   onKeyUp: (field: Field) => void = () => undefined;

@@ -7,6 +7,9 @@ import { windowedList } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { SEARCH_PLACEHOLDER, type Search } from '../screens';
+
+export const SEARCH_HINT =
+  'Zoek een gerecht of drankje op naam of omschrijving, bijvoorbeeld pizza, pasta of cola.';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from '../menu/productRowsView';
 import { rowsClass } from '../menu/rowPicturesView';
 import { setUpIonic } from '../../ui/render/ionic';
@@ -71,7 +74,11 @@ registerView<Search>('productsearch', (s) => {
       footer: html`${
         s.busy.value ? html`<div class="list-busy" aria-busy="true">${spinner()}</div>` : nothing
       }${loadFailed(s.store.loadState, 'search-load-failed')}${pagingRow(s.moreText.value, more)}`,
-      header: s.hint.value ? html`<p class="search-hint" id="search-hint">${s.hint.value}</p>` : nothing,
+      // Nothing typed and nothing shown: what can be searched.
+      header:
+        s.field.value.value.trim() === '' && s.items.value.length === 0 && !s.busy.value
+          ? html`<p class="search-hint" id="search-hint">${SEARCH_HINT}</p>`
+          : nothing,
       onNearEnd: more,
       emptyText: s.emptyText.value,
     })}`;

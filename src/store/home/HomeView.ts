@@ -11,7 +11,7 @@ import './home.css';
 import { languageOffered, tr } from '../../ui/language';
 import { languageChoice } from '../../ui/render/languageChoice';
 
-const homeButton = (b: Button, look: 'solid' | 'outline' | 'primary') =>
+const homeButton = (b: Button, look: 'outline' | 'primary') =>
   html`<button
     type="button"
     id=${b.id}
@@ -24,27 +24,27 @@ const homeButton = (b: Button, look: 'solid' | 'outline' | 'primary') =>
 
 const line = (className: string, text: string) => (text ? html`<p class=${className}>${text}</p>` : nothing);
 
-registerView<HomeScreen>(
-  'homepanel',
-  (s) => html`
+registerView<HomeScreen>('homepanel', (s) => {
+  // A kiosk's start offers the languages; elsewhere the card leads on to the menu.
+  const kiosk = s.openMenu.hidden.value;
+  const notice = openingNotice(s.openingNotice.value, 'home-opening-notice');
+  return html`
     <header class="home-bar" id="store-title"><h1 class="home-title">${s.storeTitle.value}</h1></header>
-    ${
-      s.openMenu.hidden.value
-        ? html`<div class="home-body panel-home">
-            ${openingNotice(s.openingNotice.value, 'home-opening-notice')}
-            ${loadFailed(s.infoLoad, 'store-info-failed')}${languageOffered.value ? languageChoice('home-language') : ''}
-          </div>`
-        : html`<div class="home-body home-body-card panel-home">
-            ${loadFailed(s.infoLoad, 'store-info-failed')}
-            <div class="home-card">
-              ${openingNotice(s.openingNotice.value, 'home-opening-notice')}
-              ${line('home-hours', s.todayHours.value)}${line('home-address', s.address.value)}
+    <div class="home-body panel-home ${kiosk ? '' : 'home-body-card'}">
+      ${kiosk ? notice : nothing}${loadFailed(s.infoLoad, 'store-info-failed')}
+      ${
+        kiosk
+          ? languageOffered.value
+            ? languageChoice('home-language')
+            : nothing
+          : html`<div class="home-card">
+              ${notice}${line('home-hours', s.todayHours.value)}${line('home-address', s.address.value)}
               ${homeButton(s.openMenu, 'primary')}
-            </div>
-          </div>`
-    }
+            </div>`
+      }
+    </div>
     <footer class="home-buttons">
       ${homeButton(s.openSelect, 'outline')}${homeButton(s.switchDesktop, 'outline')}
     </footer>
-  `,
-);
+  `;
+});
