@@ -56,6 +56,11 @@ export function startScript(input: StartScriptInput): string {
       if (s.take) s.take(title);
       else s.tab = title;
     });
+    // The home's way to the menu is a tap on its tab.
+    var go = app.querySelector('.start-shell .home-menu');
+    if (go) go.addEventListener('click', function () {
+      bar.querySelector('[data-title="Menukaart"]').click();
+    });
   }
   var base = ${JSON.stringify(base)} || w.location.origin + '/v2';
   var e = encodeURIComponent;

@@ -76,4 +76,7 @@ for (const [look, rootSize] of SIZES)
     await page.locator('#btn-ordernext').click();
     await expect(page.getByText('Oeps!').first()).toBeVisible();
     await shot('03-wrong-e-mail');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
+    await shot('04-wrong-e-mail-after-the-box');
   });

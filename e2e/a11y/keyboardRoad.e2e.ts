@@ -2,7 +2,15 @@
 // on the way shows where the focus is.
 import type { Page } from '@playwright/test';
 import { test, expect, tab } from '../fixtures';
-import { CUSTOMER, chosen, fixClock, orderTitle, field, nextReady } from '../checkout/placementSteps';
+import {
+  CUSTOMER,
+  chosen,
+  fixClock,
+  orderTitle,
+  field,
+  nextReady,
+  orderNumber,
+} from '../checkout/placementSteps';
 import { payFrame, type Build } from './screens';
 
 /**
@@ -136,5 +144,5 @@ for (const build of ['web', 'device'] as Build[])
     await expect(payFrame(page, build).locator('#pay-confirm')).toBeVisible();
     await activate(page, '#pay-confirm');
     await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-    await expect(field(page, 'orderidfield')).toHaveValue('100001');
+    await expect(orderNumber(page)).toHaveText('100001');
   });

@@ -75,3 +75,21 @@ test('pictures in a product name and description keep its row, card and cart lin
   await readable('cart description', line.locator('.cart-row-long'), line);
   await page.screenshot({ path: 'e2e/artifacts/pictures-cart.png', animations: 'disabled' });
 });
+
+test('a category without a picture shows a blank of its size, so its name stands in line with the others', async ({
+  page,
+  sim,
+}) => {
+  await sim.web(page);
+  await openMenu(page);
+  await row(page, "Pizza's").click();
+  await row(page, 'Specialiteiten').click();
+  const [pictured, bare] = [row(page, 'Vegetarisch'), row(page, 'Vlees en vis')];
+  await expect(bare).toBeVisible();
+  await expect(bare.locator('img')).toHaveCount(0);
+  const left = (r: Locator) => r.locator('.row-name').evaluate((el) => el.getBoundingClientRect().left);
+  expect(await left(bare)).toBe(await left(pictured));
+  const blank = (await bare.locator('.row-image-blank').boundingBox())!;
+  const picture = (await pictured.locator('img').boundingBox())!;
+  expect([blank.width, blank.height]).toEqual([picture.width, picture.height]);
+});

@@ -13,6 +13,7 @@ import {
   orderTitle,
   toDetails,
   toSummary,
+  orderNumber,
 } from './placementSteps';
 
 const keptGroup = (page: Page) => page.locator('#kept-addresses');
@@ -44,7 +45,7 @@ async function toDeliveryDetails(page: Page, sim: Sim, postcode: string): Promis
 async function placeOrder(page: Page, orderId: string): Promise<void> {
   await toSummary(page);
   await page.locator('#place-order-btn').click();
-  await expect(field(page, 'orderidfield')).toHaveValue(orderId);
+  await expect(orderNumber(page)).toHaveText(orderId);
   await page.locator('#continuebtn').click();
   await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
 }

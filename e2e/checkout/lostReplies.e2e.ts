@@ -7,7 +7,6 @@ import {
   CUSTOMER,
   NOW,
   choose,
-  field,
   fill,
   nextButton,
   openOrderTab,
@@ -16,6 +15,7 @@ import {
   shot,
   toDetails,
   toSummary,
+  orderNumber,
 } from './placementSteps';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import { accessibilityViolations } from '../axe';
@@ -148,7 +148,7 @@ test.describe('an order placed whose reply is lost', () => {
         await page.locator('#place-order-btn').click();
         await press(page, 'Opnieuw bestellen');
         await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-        await expect(field(page, 'orderidfield')).toHaveValue('100002');
+        await expect(orderNumber(page)).toHaveText('100002');
         expect([orderRequests(sim).length, placed(sim)]).toEqual([2, 2]);
         await expect(badge(page)).toHaveText('0');
       });
@@ -244,7 +244,7 @@ test.describe('a payment check without a definite answer is asked again', () => 
         await page.locator('#place-order-btn').click();
         await comeBack(page, sim);
         await clockUntil(page, orderTitle(page), 'Bestelling verwerkt');
-        await expect(field(page, 'orderidfield')).toHaveValue('100001');
+        await expect(orderNumber(page)).toHaveText('100001');
         expect([orderRequests(sim).length, placed(sim), checks(sim).length]).toEqual([1, 1, 2]);
         await expect(badge(page)).toHaveText('0');
       });
@@ -277,7 +277,7 @@ test.describe('a payment check without a definite answer is asked again', () => 
       sim.server.state.scenarios.delete('payment-check-unavailable');
       await page.locator('#paycheck-retry').click();
       await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-      await expect(field(page, 'orderidfield')).toHaveValue('100001');
+      await expect(orderNumber(page)).toHaveText('100001');
       expect([orderRequests(sim).length, placed(sim), checks(sim).length]).toEqual([1, 1, 7]);
       await expect(badge(page)).toHaveText('0');
     });

@@ -5,7 +5,6 @@ import {
   CUSTOMER,
   choose,
   chosen,
-  field,
   fill,
   fixClock,
   openOrderTab,
@@ -13,6 +12,7 @@ import {
   placeOnline,
   toDetails,
   toSummary,
+  orderNumber,
 } from './placementSteps';
 
 const checks = (sim: Sim) => sim.requests({ method: 'POST', path: '/payment/check/' });
@@ -36,7 +36,7 @@ test('web build: a payment id with "-_.%" reaches the check; a reload later chec
   await placeOnline(page, sim);
   await page.locator('#pay-confirm').click();
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   expect(checks(sim).map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'tr_1-Ab.9%x' }]);
   // The address keeps the store only.
   await expect(page).toHaveURL(sim.url + '/#winkel/200005');
@@ -64,7 +64,7 @@ test('web build: "iDEAL | Wero" asks for no bank and is paid on the provider pag
   await expect(page).toHaveURL(/\/betalen\/PAY1$/);
   await page.locator('#pay-confirm').click();
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   expect(checks(sim).map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);
   const placed = sim
     .requests({ method: 'POST', path: '/order/' })
@@ -95,7 +95,7 @@ test('device simulator: a cold start through the URL scheme checks the payment, 
   await fixClock(app, sim);
   await sim.device(app, { launch: appUrl! });
   await expect(orderTitle(app)).toHaveText('Bestelling verwerkt');
-  await expect(field(app, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(app)).toHaveText('100001');
   expect(checks(sim).map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);
   await expect(badge(app)).toHaveText('0');
   await app.locator('#continuebtn').click();

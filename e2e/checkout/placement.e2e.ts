@@ -29,6 +29,7 @@ import {
   toDetails,
   toSummary,
   enterPostcode,
+  orderNumber,
 } from './placementSteps';
 
 const TWO_FUNGHI: SeedLine[] = [{ ...FUNGHI, quantity: 2 }];
@@ -92,7 +93,7 @@ test('the whole road, twice: the second order is filled from what was remembered
   await nextButton(page).click();
 
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   await expect(tabBar(page)).toBeHidden();
   await expect(nextButton(page)).toBeHidden();
   await shot(page, 'placement-result');
@@ -251,7 +252,7 @@ test.describe('online payment, web build', () => {
     // The return is read once: the address keeps the store only.
     await expect(page).toHaveURL(/#winkel\/200005$/);
     await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-    await expect(field(page, 'orderidfield')).toHaveValue('100001');
+    await expect(orderNumber(page)).toHaveText('100001');
     expect(checks(sim).map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);
     await expect(badge(page)).toHaveText('0');
   });
@@ -287,7 +288,7 @@ test.describe('online payment, device simulator', () => {
     await window.locator('#pay-confirm').click();
     await expect(page.locator('.in-app-window')).toHaveCount(0);
     await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-    await expect(field(page, 'orderidfield')).toHaveValue('100001');
+    await expect(orderNumber(page)).toHaveText('100001');
     expect(checks(sim).map((r) => r.body)).toEqual([{ scheme: 'tastra200005', ec: '100001', trxid: 'PAY1' }]);
   });
 
@@ -332,7 +333,7 @@ test.describe('online payment, device simulator', () => {
       appUrl!,
     );
     await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-    await expect(field(page, 'orderidfield')).toHaveValue('100001');
+    await expect(orderNumber(page)).toHaveText('100001');
     expect(checks(sim).map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);
   });
 });

@@ -23,6 +23,8 @@ export const orderTitle = (page: Page) => page.locator('.screen-orderpanel .bar-
 export const nextButton = (page: Page) => page.locator('#btn-ordernext');
 /** A text field of the card on top by its field name. */
 export const field = (page: Page, name: string) => orderCard(page).locator(`input[name="${name}"]`);
+/** The result's order number, shown as text. */
+export const orderNumber = (page: Page) => orderCard(page).locator('output#orderidfield');
 export const amount = (page: Page, name: string) => orderCard(page).locator(`output[name="${name}"]`);
 
 /** The chosen text of a choice list of the options card, as it stands in the row. */

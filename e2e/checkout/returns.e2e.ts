@@ -8,7 +8,6 @@ import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import {
   CUSTOMER,
   choose,
-  field,
   fill,
   fixClock,
   nextButton,
@@ -17,6 +16,7 @@ import {
   orderTitle,
   toDetails,
   toSummary,
+  orderNumber,
 } from './placementSteps';
 
 const BANK = 'Bankbetaling (+ € 0,35)';
@@ -71,7 +71,7 @@ test('web build: the return address of an earlier paid order, opened again, keep
   await addCola(page, '1');
   await page.goto(sim.url + '/' + OLD_RETURN);
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   await expect(badge(page)).toHaveText('1');
   expect([orders(sim).length, checks(sim).length]).toEqual([1, 2]);
 });

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { test as base, expect, messageBox, tabBadge } from '../fixtures';
 import { createSimServer } from '../../simulator/server';
-import { field, orderTitle, placeOnline } from './placementSteps';
+import { orderTitle, placeOnline, orderNumber } from './placementSteps';
 
 /** The fixture's service, serving builds of its own made with the system browser tab. */
 const test = base.extend<object, { server: Awaited<ReturnType<typeof createSimServer>> }>({
@@ -41,7 +41,7 @@ test('the payment page opens in the browser tab and returns by the scheme to the
   await browser.frameLocator('iframe').locator('#pay-confirm').click();
   await expect(browser).toHaveCount(0);
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   const checks = sim.requests({ method: 'POST', path: '/payment/check/' });
   expect(checks.map((r) => r.body)).toEqual([{ ec: '100001', trxid: 'PAY1' }]);
   await expect(tabBadge(page, 'Winkelmand')).toHaveText('0');

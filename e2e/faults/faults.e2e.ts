@@ -18,6 +18,7 @@ import {
   toDetails,
   toSummary,
   enterPostcode,
+  orderNumber,
 } from '../checkout/placementSteps';
 
 const STORE_OFFLINE = 'Online bestellen is momenteel niet mogelijk, probeer het later nog eens';
@@ -466,7 +467,7 @@ const ROUTES: Route[] = [
           { intervals: [50] },
         )
         .toBe('Bestelling verwerkt');
-      await expect(field(page, 'orderidfield')).toHaveValue('100001');
+      await expect(orderNumber(page)).toHaveText('100001');
     },
   },
 ];

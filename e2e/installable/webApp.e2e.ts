@@ -10,13 +10,13 @@ import { FUNGHI, seedCart } from '../cart/seed';
 import {
   CUSTOMER,
   choose,
-  field,
   fill,
   fixClock,
   openOrderTab,
   orderTitle,
   toDetails,
   toSummary,
+  orderNumber,
 } from '../checkout/placementSteps';
 
 const storeTitle = (page: Page) => page.locator('#store-title');
@@ -226,7 +226,7 @@ test('with the worker in charge the order and its payment check reach the servic
   await page.locator('#place-order-btn').click();
   await page.locator('#pay-confirm').click();
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   expect(sim.requests({ method: 'POST', path: '/order/' })).toHaveLength(1);
   expect(sim.requests({ method: 'POST', path: '/payment/check/' })).toHaveLength(1);
 

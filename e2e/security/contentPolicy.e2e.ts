@@ -9,7 +9,6 @@ import { kioskOrders } from '../../simulator/routes/kiosk';
 import {
   CUSTOMER,
   choose,
-  field,
   fill,
   fixClock,
   orderTitle,
@@ -17,6 +16,7 @@ import {
   toDetails,
   toSummary,
   enterPostcode,
+  orderNumber,
 } from '../checkout/placementSteps';
 
 /** Menu, product card, cart with a voucher, delivery with the postcode lookup, details and summary. */
@@ -51,7 +51,7 @@ async function infoWithMap(page: Page): Promise<void> {
 
 async function paidAndShown(page: Page, sim: Sim): Promise<void> {
   await expect(orderTitle(page)).toHaveText('Bestelling verwerkt');
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   expect(sim.requests({ method: 'POST', path: '/payment/check/' })).toHaveLength(1);
 }
 

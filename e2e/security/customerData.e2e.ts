@@ -11,6 +11,7 @@ import {
   shot,
   toDetails,
   toSummary,
+  orderNumber,
 } from '../checkout/placementSteps';
 import { addButton, openMenu, openProduct } from '../catalogue/steps';
 import { KIOSK_VIEWPORT, expect as kioskExpect, fillForm, payButton } from '../kiosk/steps';
@@ -42,7 +43,7 @@ test('"Mijn gegevens wissen" empties the form of the next order after Ja, and Ne
   await shot(page, 'details-remember');
   await toSummary(page);
   await page.locator('#place-order-btn').click();
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   await page.locator('#continuebtn').click();
   expect(await customerKeys(page)).toEqual(['TMLastOrder', 'TMNAW', 'TMNAWOrderedAt']);
 
@@ -84,7 +85,7 @@ test('with "Mijn gegevens onthouden" off the order goes out and the device keeps
   await expect(page.locator('#details-remember')).toHaveJSProperty('checked', false);
   await toSummary(page);
   await page.locator('#place-order-btn').click();
-  await expect(field(page, 'orderidfield')).toHaveValue('100001');
+  await expect(orderNumber(page)).toHaveText('100001');
   expect(sim.requests({ method: 'POST', path: '/order/' })[0]?.body).toMatchObject({
     firstName: CUSTOMER.firstname,
     emailAddress: CUSTOMER.mail,

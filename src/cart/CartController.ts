@@ -84,6 +84,7 @@ export class CartController implements CartControllerContract {
       this.app.session.allergenContact,
     );
     screen.orderButton.onTap = () => this.goToOrder();
+    screen.checkoutButton.onTap = () => this.goToOrder();
     screen.clearDiscount.onTap = () => this.clearVoucher();
     screen.redeem.onTap = () => this.redeemVoucher();
     screen.onShow = () => this.refreshView();
@@ -243,6 +244,7 @@ export class CartController implements CartControllerContract {
     screen.total.set(app.utils.toCurrency(helper.total.value));
     screen.earlier.value = quantity === 0 && !app.session.kioskMode.value ? this.earlierRows() : [];
     screen.orderButton.disabled.value = quantity === 0;
+    screen.checkoutButton.disabled.value = quantity === 0;
     // The list shows the lines as last read or written, with the marks of the last computation.
     screen.items.list.set(this.store.items.value.map((l) => ({ ...l })));
   }

@@ -35,6 +35,8 @@ export class CartListScreen extends Screen {
 export class CartScreen extends Screen {
   /** "Bestellen" in the top bar. */
   readonly orderButton = new Button('btngoorder', 'Bestellen');
+  /** The basket bar's primary way on, beside the total: the same as "Bestellen" in the top bar. */
+  readonly checkoutButton = new Button('cart-checkout', 'Afrekenen');
   readonly total = new Field('shoppingcart-total', '', { label: 'Totaal: ', readOnly: true });
   /** The discount bar: its label is the bar's title. */
   readonly discount = new Field('shoppingcart-discount', '', { hidden: true, readOnly: true });

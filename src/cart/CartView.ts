@@ -1,5 +1,5 @@
 // The cart screen (`shoppingcart`): "Bestellen" in the top bar, the lines, and docked below them
-// the total bar, the discount bar and the voucher entry.
+// the voucher entry or the discount bar, then the basket bar: the total and the way on to order.
 import { html, nothing } from 'lit-html';
 import { registerView, mount } from '../ui/render/registry';
 import { loadFailed } from '../ui/render/loadFailed';
@@ -36,7 +36,16 @@ function earlierOrders(rows: readonly EarlierRow[]) {
 }
 
 registerView<CartScreen>('shoppingcart', (s) => {
-  const { orderButton: order, total, discount, clearDiscount: clear, voucherPanel, voucherCode, redeem } = s;
+  const {
+    orderButton: order,
+    checkoutButton: go,
+    total,
+    discount,
+    clearDiscount: clear,
+    voucherPanel,
+    voucherCode,
+    redeem,
+  } = s;
   return html`
     ${topBar({ title: barTitle(s.title.value), end: barButton(order, 'end') })}
     <ion-content class="cart-content">
@@ -44,19 +53,6 @@ registerView<CartScreen>('shoppingcart', (s) => {
       ${allergenPointer(s.allergenContact.value, 'cart-allergen-pointer')}
     </ion-content>
     <ion-footer class="cart-footer">
-      <div id=${total.name} class="cart-bar cart-total">${tr(total.label.value)}${total.value.value}</div>
-      <div id=${discount.name} class="cart-bar cart-discount" ?hidden=${discount.hidden.value}>
-        <span class="cart-discount-title">${plainText(discount.label.value)}</span>
-        <ion-button
-          id=${clear.id}
-          fill="clear"
-          size="small"
-          aria-label=${tr('Korting verwijderen')}
-          @click=${() => clear.tap()}
-        >
-          <ion-icon slot="icon-only" name=${clear.icon} aria-hidden="true"></ion-icon>
-        </ion-button>
-      </div>
       ${voucherPanel.hidden.value ? '' : loadFailed(s.voucherCheck, 'voucher-check-failed', true)}
       <form
         name=${voucherPanel.name}
@@ -79,6 +75,7 @@ registerView<CartScreen>('shoppingcart', (s) => {
         <ion-button
           name=${redeem.id}
           class="cart-voucher-redeem"
+          fill="outline"
           ?disabled=${redeem.disabled.value}
           @click=${(e: Event) => {
             e.preventDefault();
@@ -88,6 +85,30 @@ registerView<CartScreen>('shoppingcart', (s) => {
           ${tr(redeem.text.value)}
         </ion-button>
       </form>
+      <div id=${discount.name} class="cart-bar cart-discount" ?hidden=${discount.hidden.value}>
+        <span class="cart-discount-title">${plainText(discount.label.value)}</span>
+        <ion-button
+          id=${clear.id}
+          fill="clear"
+          size="small"
+          aria-label=${tr('Korting verwijderen')}
+          @click=${() => clear.tap()}
+        >
+          <ion-icon slot="icon-only" name=${clear.icon} aria-hidden="true"></ion-icon>
+        </ion-button>
+      </div>
+      <div class="cart-basket">
+        <div id=${total.name} class="cart-bar cart-total">${tr(total.label.value)}${total.value.value}</div>
+        <button
+          type="button"
+          id=${go.id}
+          class="cart-checkout"
+          ?disabled=${go.disabled.value}
+          @click=${() => go.tap()}
+        >
+          ${tr(go.text.value)}
+        </button>
+      </div>
     </ion-footer>
   `;
 });

@@ -1,6 +1,7 @@
 // The simulated native shell: the installed build's device services in a browser page, so its flows
 // (kiosk detection, back key, native dialogs, network state, resume, URL-scheme open, in-app window)
 // run and are tested on one machine. A control strip and `window.deviceSim` drive it.
+import './simulated.css';
 import type { DeviceInfo, Http, InAppWindow, NativeDevice, Platform, PluginExec } from './types';
 import {
   browserGeolocation,

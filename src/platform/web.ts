@@ -180,6 +180,8 @@ export function browserPage(win: Window): WebPage {
           start.replaceChildren();
           const dots = doc.createElement('div');
           dots.id = 'start-indicator';
+          dots.setAttribute('role', 'progressbar');
+          dots.setAttribute('aria-label', 'Bezig');
           dots.innerHTML = '<span></span><span></span><span></span>';
           start.appendChild(dots);
           action.onTap();

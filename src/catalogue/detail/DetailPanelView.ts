@@ -14,6 +14,7 @@ import { servicePicture } from '../../ui/render/addresses';
 import { tr } from '../../ui/language';
 import { NOTE_MAX_LENGTH, type Detail, type ExtraBox, type QuestionField } from '../screens';
 import '../catalogue.css';
+import './detail.css';
 import './panel.css';
 
 /** A question's answers as a group of tiles, one chosen. */

@@ -1,4 +1,4 @@
-// The product card: title, picture and description, quantity, note, questions, extras and the add button.
+// The product card: picture, title and description, quantity, questions, note, extras and the add button.
 import { allergenList, allergenPointer } from '../../ui/render/allergens';
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
@@ -8,6 +8,7 @@ import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { NOTE_MAX_LENGTH, type Detail, type QuestionField } from '../screens';
 import '../catalogue.css';
+import './detail.css';
 import { setUpIonic } from '../../ui/render/ionic';
 import { servicePicture } from '../../ui/render/addresses';
 import { tr } from '../../ui/language';
@@ -39,9 +40,9 @@ const busy = () => html`<div class="detail-status" aria-busy="true">${spinner()}
 function body(s: Detail) {
   if (s.status.value === 'failed') return loadFailed(s.loadState, 'product-load-failed');
   const image = servicePicture(s.imageUrl.value);
-  return html`<h2 class="detail-title service-markup" id="product-title">${richText(s.titleHtml.value)}</h2>
+  return html`${image ? html`<div class="detail-hero"><img class="detail-image" src=${image} alt="" /></div>` : nothing}
+    <h2 class="detail-title service-markup" id="product-title">${richText(s.titleHtml.value)}</h2>
     <div class="detail-intro">
-      ${image ? html`<img class="detail-image" src=${image} alt="" />` : nothing}
       <div class="detail-description service-markup" id="product-description">
         ${richText(s.descriptionHtml.value)}
       </div>
@@ -69,6 +70,10 @@ function form(s: Detail) {
         >
       </div>
     </div>
+    <div class="question-set" id="question-set" ?hidden=${s.questionsHidden.value}>
+      ${s.questions.value.map(questionField)}
+    </div>
+    ${s.status.value === 'loading' ? busy() : nothing}
     <div class="detail-field" ?hidden=${s.note.hidden.value}>
       <label for="notefield">${tr(s.note.label.value)}</label>
       <input
@@ -80,10 +85,6 @@ function form(s: Detail) {
         @input=${(e: Event) => s.note.input((e.target as HTMLInputElement).value)}
       />
     </div>
-    <div class="question-set" id="question-set" ?hidden=${s.questionsHidden.value}>
-      ${s.questions.value.map(questionField)}
-    </div>
-    ${s.status.value === 'loading' ? busy() : nothing}
     <fieldset class="detail-set" id="extras-set" ?hidden=${s.extrasHidden.value}>
       <legend class="detail-set-title">${tr('Opties')}</legend>
       ${s.extras.value.map(

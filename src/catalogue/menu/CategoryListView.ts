@@ -11,11 +11,16 @@ import type { CategoryNode } from '../catalogueData';
 import { openingNotice } from '../../ui/render/openingNotice';
 import '../catalogue.css';
 import { servicePicture } from '../../ui/render/addresses';
+import { rowsClass } from './rowPicturesView';
 
 /** Height of a category row in pixels before it is measured (rows grow with their text). */
 export const CATEGORY_ROW_HEIGHT = 60;
 
-const picture = (src: string) => (src ? html`<img class="cat-row-image" src=${src} alt="" />` : nothing);
+/** The row's picture, or a blank of its size that keeps the text in line with the rows that have one. */
+const picture = (src: string) =>
+  src
+    ? html`<img class="cat-row-image" src=${src} alt="" />`
+    : html`<span class="cat-row-image row-image-blank" aria-hidden="true"></span>`;
 
 /** The level each list showed when last drawn: a step to another level moves the focus as a push does. */
 const lastPath = new WeakMap<Categories, readonly unknown[]>();
@@ -43,7 +48,7 @@ registerView<Categories>('categorylist', (s) => {
   return windowedList(s, {
     id: 'category-list',
     className: 'cat-scroll',
-    listClassName: `cat-rows ${move === 'down' ? 'cat-level-down' : move === 'up' ? 'cat-level-up' : ''}`,
+    listClassName: `${rowsClass(s.rows.value)} ${move === 'down' ? 'cat-level-down' : move === 'up' ? 'cat-level-up' : ''}`,
     items: s.rows.value,
     rowHeight: CATEGORY_ROW_HEIGHT,
     row: (node) => categoryRow(node, tap),

@@ -4,6 +4,7 @@ import { registerView } from '../../ui/render/registry';
 import { windowedList } from '../../ui/render/windowedList';
 import type { List } from '../screens';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from './productRowsView';
+import { rowsClass } from './rowPicturesView';
 
 registerView<List>('productlist', (s) => {
   const tap = s.onProductTap;
@@ -11,7 +12,7 @@ registerView<List>('productlist', (s) => {
   return windowedList(s, {
     id: 'product-list',
     className: 'cat-scroll',
-    listClassName: 'cat-rows',
+    listClassName: rowsClass(s.items.value),
     items: s.items.value,
     rowHeight: PRODUCT_ROW_HEIGHT,
     row: (p) => productRow(p, tap),

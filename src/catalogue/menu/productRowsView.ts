@@ -13,9 +13,10 @@ export const PRODUCT_ROW_HEIGHT = 60;
  * sanitised names go in as the spans' markup, and there are few blanks between the tags. */
 export function productRow(p: Product, tap: (p: Product) => void) {
   const picture = servicePicture(p.imageUrl);
+  // Without a picture a blank of the same size keeps the text in line with the rows that have one.
   const image = picture
     ? html`<img class="product-row-image" src=${picture} alt="" decoding="async" />`
-    : nothing;
+    : html`<span class="product-row-image row-image-blank" aria-hidden="true"></span>`;
   const sub = p.longName
     ? html`<span class="row-sub service-markup" .innerHTML=${clean(p.longName)}></span>`
     : nothing;

@@ -7,9 +7,14 @@ import { windowedList } from '../../ui/render/windowedList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
 import { SEARCH_PLACEHOLDER, type Search } from '../screens';
+
+export const SEARCH_HINT =
+  'Zoek een gerecht of drankje op naam of omschrijving, bijvoorbeeld pizza, pasta of cola.';
 import { pagingRow, PRODUCT_ROW_HEIGHT, productRow } from '../menu/productRowsView';
 import { productTile, tileGrid } from '../menu/tilesView';
+import { rowsClass } from '../menu/rowPicturesView';
 import { setUpIonic } from '../../ui/render/ionic';
+import './search.css';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -60,6 +65,12 @@ const searchField = (s: Search) =>
     ${ref(nameInDutch)}
   ></ion-searchbar>`;
 
+/** Nothing typed and nothing shown: what can be searched. */
+const searchHint = (s: Search) =>
+  s.field.value.value.trim() === '' && s.items.value.length === 0 && !s.busy.value
+    ? html`<p class="search-hint" id="search-hint">${SEARCH_HINT}</p>`
+    : nothing;
+
 /** Below the results: busy, failed, and the paging row. */
 const resultsFooter = (s: Search, more: () => void) =>
   html`${
@@ -73,11 +84,12 @@ registerView<Search>('productsearch', (s) => {
   ${windowedList(s, {
     id: 'search-results',
     className: 'cat-scroll',
-    listClassName: 'cat-rows',
+    listClassName: rowsClass(s.items.value),
     items: s.items.value,
     rowHeight: PRODUCT_ROW_HEIGHT,
     row: (p) => productRow(p, tap),
     footer: resultsFooter(s, more),
+    header: searchHint(s),
     onNearEnd: more,
     emptyText: s.emptyText.value,
   })}`;
@@ -93,6 +105,7 @@ registerKioskView<Search>('productsearch', (s) => {
     items: s.items.value,
     tile: (p) => productTile(p, tap),
     footer: resultsFooter(s, more),
+    header: searchHint(s),
     onNearEnd: more,
     emptyText: s.emptyText.value,
   })}`;

@@ -91,6 +91,21 @@ describe('customer details checks', () => {
     expect(details.check()).toEqual(messages);
   });
 
+  it('marks each field found missing or wrong with its message, and drops a mark once its field changes', async () => {
+    const { order, box, card, type } = onDetails();
+    type({ ...FILLED, phone: '', mail: 'anna@', street: '' });
+    await vi.advanceTimersByTimeAsync(100);
+    order.nextButton.tap();
+    expect(box()?.title).toBe('Oeps!');
+    expect([...card.marks.value]).toEqual([
+      ['phone', 'Geen telefoonnr. ingevuld'],
+      ['mail', 'Geen (geldig) e-mailadres ingevuld'],
+      ['street', 'Geen straat ingevuld'],
+    ]);
+    type({ mail: 'anna@example.nl' });
+    expect([...card.marks.value.keys()]).toEqual(['phone', 'street']);
+  });
+
   it('an unanchored loyalty pattern matches anywhere in the number', () => {
     const t = onDetails();
     t.app.sessionWriter.setInfo({ ...t.app.session.info.peek(), loyaltyFormat: '[0-9]{8}' });

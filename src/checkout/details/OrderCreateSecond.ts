@@ -57,10 +57,29 @@ export class CustomerDetailsCard extends Screen {
   readonly addressChoice = signal(-1);
   /** The customer picked a kept address, or -1 for "Ander adres". */
   onAddressChoice: (index: number) => void = () => undefined;
+  /** The message of each field the last "Verder" found missing or wrong, by field name. */
+  readonly marks = signal<ReadonlyMap<string, string>>(new Map());
 
   constructor(remember = true) {
     super('ordercreate2', 'Bestellen');
     this.remember = new Field('remember', remember, { label: 'Mijn gegevens onthouden' });
+    // A mark goes as soon as its field changes: the customer is on it.
+    for (const name of REMEMBERED_FIELDS)
+      this.own(
+        this.fields[name].value.subscribe(() => {
+          if (!this.marks.peek().has(name)) return;
+          const marks = new Map(this.marks.peek());
+          marks.delete(name);
+          this.marks.value = marks;
+        }),
+      );
+  }
+
+  /** Marks the fields of `found` with their messages, the first message of a field when it has more. */
+  mark(found: readonly { field: RememberedField | null; message: string }[]): void {
+    const marks = new Map<string, string>();
+    for (const f of found) if (f.field && !marks.has(f.field)) marks.set(f.field, f.message);
+    this.marks.value = marks;
   }
 
   values(): Record<RememberedField, string> {
@@ -229,27 +248,36 @@ export class OrderCreateSecond {
 
   /** The messages of the checks, in their order; empty when everything is in order. */
   check(): string[] {
+    return this.failures().map((f) => f.message);
+  }
+
+  /** What the checks found, each with the field it belongs to (none for a choice of the options card). */
+  failures(): { field: RememberedField | null; message: string }[] {
     const card = this.card;
     if (!card) return [];
     const method = this.draft.method.peek();
     const v = card.values();
     const delivery = method === DELIVERY;
-    const messages: string[] = [];
-    const need = (condition: boolean, message: string): void => {
-      if (condition) messages.push(message);
+    const found: { field: RememberedField | null; message: string }[] = [];
+    const need = (condition: boolean, field: RememberedField | null, message: string): void => {
+      if (condition) found.push({ field, message });
     };
-    need(missing(method), 'Geen leverwijze gekozen');
-    need(missing(this.draft.payment.peek()), 'Geen betaalwijze gekozen');
-    need(missing(v.firstname), 'Geen voornaam ingevuld');
-    need(missing(v.lastname), 'Geen achternaam ingevuld');
-    need(missing(v.phone), 'Geen telefoonnr. ingevuld');
-    need(missing(v.mail) || !this.app.utils.isValidEmail(v.mail), 'Geen (geldig) e-mailadres ingevuld');
-    need(delivery && missing(v.zipcode), 'Geen postcode ingevuld');
-    need(delivery && missing(v.houseno), 'Geen huisnummer ingevuld');
-    need(delivery && missing(v.street), 'Geen straat ingevuld');
-    need(delivery && missing(v.city), 'Geen plaats ingevuld');
-    need(!missing(v.loyalty) && !this.loyaltyMatches(v.loyalty), 'Ongeldig spaarpasnummer');
-    return messages;
+    need(missing(method), null, 'Geen leverwijze gekozen');
+    need(missing(this.draft.payment.peek()), null, 'Geen betaalwijze gekozen');
+    need(missing(v.firstname), 'firstname', 'Geen voornaam ingevuld');
+    need(missing(v.lastname), 'lastname', 'Geen achternaam ingevuld');
+    need(missing(v.phone), 'phone', 'Geen telefoonnr. ingevuld');
+    need(
+      missing(v.mail) || !this.app.utils.isValidEmail(v.mail),
+      'mail',
+      'Geen (geldig) e-mailadres ingevuld',
+    );
+    need(delivery && missing(v.zipcode), 'zipcode', 'Geen postcode ingevuld');
+    need(delivery && missing(v.houseno), 'houseno', 'Geen huisnummer ingevuld');
+    need(delivery && missing(v.street), 'street', 'Geen straat ingevuld');
+    need(delivery && missing(v.city), 'city', 'Geen plaats ingevuld');
+    need(!missing(v.loyalty) && !this.loyaltyMatches(v.loyalty), 'loyalty', 'Ongeldig spaarpasnummer');
+    return found;
   }
 
   /** The store's loyalty pattern, matched anywhere in the number unless the pattern anchors it. */
@@ -263,11 +291,12 @@ export class OrderCreateSecond {
   }
 
   goToNextView(): void {
-    const messages = this.check();
-    if (messages.length === 0) {
+    const found = this.failures();
+    this.card?.mark(found);
+    if (found.length === 0) {
       this.app.bus.fire('showOrderView', this, 'ordersummary');
       return;
     }
-    void this.app.messages.alert('Oeps!', checkListMarkup(messages));
+    void this.app.messages.alert('Oeps!', checkListMarkup(found.map((f) => f.message)));
   }
 }

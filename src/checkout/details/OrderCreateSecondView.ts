@@ -1,5 +1,6 @@
 // The customer details card (`ordercreate2`): personal, address, loyalty and order groups.
 import { html, nothing } from 'lit-html';
+import { classMap } from 'lit-html/directives/class-map.js';
 import { defineCustomElement as checkbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
@@ -12,6 +13,8 @@ import type { Field } from '../../ui/models';
 import type { CustomerDetailsCard } from './OrderCreateSecond';
 import './OrderCreateSecond.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { stepLine } from '../flow/stepLineView';
+import '../flow/formFields.css';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -30,14 +33,24 @@ interface InputOptions {
 
 const valueOf = (e: Event): string => (e.target as HTMLInputElement).value ?? '';
 
-/** One text field: its label, its field name as `name`, the customer's typing into the model. */
-export function textField(field: Field, o: InputOptions = {}) {
-  return html`<ion-item ?hidden=${field.hidden.value}>
+/**
+ * One text field: its label, its field name as `name`, the customer's typing into the model. A field
+ * is drawn outlined; a read-only one as text under its label. `mark` is the message of a value found
+ * missing or wrong: the field is marked invalid and names it (its described-by message).
+ */
+export function markedField(field: Field, o: InputOptions = {}, mark = '') {
+  const readOnly = field.readOnly.value;
+  return html`<ion-item
+    ?hidden=${field.hidden.value}
+    class=${classMap({ 'form-field': true, 'form-field-readonly': readOnly })}
+  >
     <ion-input
       id=${o.id ?? `field-${field.name}`}
+      class=${classMap({ 'ion-invalid': mark !== '', 'ion-touched': mark !== '' })}
       name=${field.name}
       label=${field.label.value}
       label-placement="stacked"
+      error-text=${mark || nothing}
       type=${o.type ?? 'text'}
       autocomplete=${o.autocomplete ?? 'off'}
       inputmode=${o.inputmode ?? nothing}
@@ -72,7 +85,10 @@ function keptAddresses(s: CustomerDetailsCard) {
 
 registerView<CustomerDetailsCard>('ordercreate2', (s) => {
   const f = s.fields;
-  return html`<ion-content class="order-form">
+  const marks = s.marks.value;
+  const textField = (field: Field, o: InputOptions = {}) => markedField(field, o, marks.get(field.name));
+  return html`<ion-content class="order-form order-details">
+    ${stepLine(2, 'Gegevens')}
     <ion-list class="form-group" id="personalfieldset">
       ${textField(f.firstname, { autocomplete: 'given-name' })}
       ${textField(f.lastname, { autocomplete: 'family-name' })}

@@ -1,28 +1,37 @@
 // The options card (`ordercreate`): delivery, payment, bank, postcode, date and time, two warnings.
 import { html, nothing } from 'lit-html';
+import { classMap } from 'lit-html/directives/class-map.js';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { registerView } from '../../ui/render/registry';
 import { choiceList } from '../../ui/render/choiceList';
 import { loadFailed } from '../../ui/render/loadFailed';
+import { spinner } from '../../ui/render/spinner';
 import type { Field } from '../../ui/models';
 import type { OrderCreateCard } from './OrderCreate';
 import './OrderCreate.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { stepLine } from '../flow/stepLineView';
+import '../flow/formFields.css';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
 
 for (const define of [input, item]) define();
 
+/** A text field, outlined; a read-only one drawn as text under its label. */
 function textField(f: Field, id: string, onKeyUp?: () => void) {
-  return html`<ion-item ?hidden=${f.hidden.value} lines="full">
+  const readOnly = f.readOnly.value;
+  return html`<ion-item
+    ?hidden=${f.hidden.value}
+    class=${classMap({ 'form-field': true, 'form-field-readonly': readOnly })}
+  >
     <ion-input
       id=${id}
       name=${f.name}
       label=${f.label.value}
       label-placement="stacked"
-      ?readonly=${f.readOnly.value}
+      ?readonly=${readOnly}
       .value=${f.value.value}
       autocomplete=${f.name === 'zipcode' ? 'postal-code' : nothing}
       @ionInput=${(e: CustomEvent<{ value?: string | null }>) => f.input(e.detail.value ?? '')}
@@ -42,7 +51,7 @@ registerView<OrderCreateCard>(
   'ordercreate',
   (card) =>
     html`<ion-content class="order-create">
-      ${loadFailed(card.optionsLoad, 'options-load-failed')}
+      ${stepLine(1, 'Bezorging')} ${loadFailed(card.optionsLoad, 'options-load-failed')}
       <form class="order-create-form" @submit=${(e: Event) => e.preventDefault()}>
         <div class="order-create-fields">
           ${choiceList(card.deliverymethod, 'deliverymethods')} ${choiceList(card.paymethod, 'paymethods')}
@@ -60,9 +69,7 @@ registerView<OrderCreateCard>(
       <div role="status">
         ${
           card.loading.value
-            ? html`<div class="order-loading">
-                <ion-spinner name="crescent"></ion-spinner> Mogelijkheden ophalen...
-              </div>`
+            ? html`<div class="order-loading">${spinner()} Mogelijkheden ophalen...</div>`
             : nothing
         }
       </div>

@@ -37,34 +37,46 @@ const group = (title: string, instructions: string, field: Field) =>
     </ion-item>
   </ion-list>`;
 
-/** The kiosk's order number: large, with its QR code, for the customer who collects the order. */
-const kioskNumber = (field: Field) =>
-  html`<section class="form-group result-number" aria-labelledby="result-number-label">
-    <p class="form-instructions">${tr('Bedankt voor het plaatsen van deze bestelling')}</p>
-    <p class="result-number-label" id="result-number-label">${tr(field.label.value)}</p>
+/** The sign of an order placed: a check mark in a ring of the success colour. */
+const checkMark = () =>
+  html`<svg class="result-check" viewBox="0 0 48 48" aria-hidden="true" focusable="false">
+    <circle cx="24" cy="24" r="22" />
+    <path d="M14 24.5l6.5 6.5L34 17.5" />
+  </svg>`;
+
+/**
+ * The order number as the customer reads it at pickup: a figure captioned "Ordernummer", large, with
+ * its QR code on a kiosk, where it is read from a step back.
+ */
+const orderNumber = (field: Field, kiosk: boolean) =>
+  html`<figure class="result-number" aria-labelledby="result-number-label">
+    <figcaption class="result-number-label" id="result-number-label">${tr(field.label.value)}</figcaption>
     <output id=${field.name} name=${field.name} class="result-number-value">${field.value.value}</output>
-    ${field.value.value ? qrCode(field.value.value, tr('QR-code van je ordernummer'), 'result-qr') : nothing}
-  </section>`;
+    ${kiosk && field.value.value ? qrCode(field.value.value, tr('QR-code van je ordernummer'), 'result-qr') : nothing}
+  </figure>`;
 
 registerView<ResultCard>('orderresult', (s) => {
   const next = s.continueButton;
-  return html`<ion-content class="order-form">
-    ${
-      s.kiosk.value
-        ? kioskNumber(s.orderId)
-        : group('Uw bestelling:', 'Bedankt voor het plaatsen van deze bestelling', s.orderId)
-    }
+  const kiosk = s.kiosk.value;
+  return html`<ion-content class="order-form order-result ${kiosk ? 'order-result-kiosk' : ''}">
+    <section class="result-done" aria-labelledby="result-thanks">
+      ${checkMark()}
+      <h2 class="result-thanks" id="result-thanks">${tr('Bedankt!')}</h2>
+      <p class="result-instructions">${tr('Bedankt voor het plaatsen van deze bestelling')}</p>
+      ${orderNumber(s.orderId, kiosk)}
+    </section>
     ${
       s.recap.value
-        ? whereWhen(
-            {
-              recap: s.recap.value,
-              mapsAddress: s.mapsAddress.value,
-              phone: s.storePhone.value,
-              payment: false,
-            },
-            'result-recap',
-          )
+        ? html`<h3 class="result-recap-title">${tr('Uw bestelling:')}</h3>
+            ${whereWhen(
+              {
+                recap: s.recap.value,
+                mapsAddress: s.mapsAddress.value,
+                phone: s.storePhone.value,
+                payment: false,
+              },
+              'result-recap',
+            )}`
         : nothing
     }
     <div class="form-button-row">

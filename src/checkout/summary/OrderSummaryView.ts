@@ -13,6 +13,7 @@ import type { SummaryCard } from './OrderSummary';
 import { recapLines, whereWhen } from './recapView';
 import '../details/OrderCreateSecond.css';
 import { setUpIonic } from '../../ui/render/ionic';
+import { stepLine } from '../flow/stepLineView';
 
 // The toolkit draws this screen's elements.
 setUpIonic();
@@ -30,6 +31,7 @@ const amountRow = (field: Field, id?: string) =>
 registerView<SummaryCard>('ordersummary', (s) => {
   const place = s.placeButton;
   return html`<ion-content class="order-form">
+    ${stepLine(3, 'Controleren')}
     <ion-list class="form-group">
       <ion-list-header><ion-label class="form-group-title">Bestelling controle</ion-label></ion-list-header>
       <p class="form-instructions">Controleer of alles in orde is en klik op bestellen</p>

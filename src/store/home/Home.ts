@@ -8,7 +8,7 @@ import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
 import { getStoreInfo } from '../storeData';
 import { desktopAddress, desktopCookie } from './desktopSwitch';
-import { openingNotice } from './openingNotice';
+import { openingNotice, todayHours } from './openingNotice';
 
 export class HomeScreen extends Screen {
   /** The title bar (`store-title`). */
@@ -17,6 +17,12 @@ export class HomeScreen extends Screen {
   readonly openingNotice: ReadonlySignal<OpeningNotice | null>;
   readonly openSelect = new Button('open-select', 'Zoek andere locaties', '', true);
   readonly switchDesktop = new Button('switch-desktop', 'Naar desktopversie');
+  /** The way to the menu, the home's one primary action; not on a kiosk, whose start offers the languages. */
+  readonly openMenu = new Button('home-menu', 'Bekijk het menu');
+  /** Today's opening hours ("Vandaag open 16:00 - 22:00", "Vandaag gesloten"); empty while unknown. */
+  readonly todayHours = signal('');
+  /** Street and house number, and the city; empty while unknown. */
+  readonly address = signal('');
 
   constructor(
     readonly infoLoad: LoadState,
@@ -44,6 +50,8 @@ export class Home implements HomeController {
     screen.switchDesktop.hidden.value = this.app.utils.packaged;
     screen.openSelect.onTap = () => this.openSelect();
     screen.switchDesktop.onTap = () => this.switchDesktop();
+    screen.openMenu.onTap = () => this.app.controllers.Main.switchTab(1);
+    screen.openMenu.hidden.value = this.app.session.kioskMode.peek();
     screen.onShow = () => this.onShow();
     screen.own(() => {
       if (this.screen === screen) this.screen = null;
@@ -77,7 +85,12 @@ export class Home implements HomeController {
       // The name, position, postcode settings and opening times follow from the record.
       this.app.sessionWriter.setInfo(info);
       this.app.controllers.Info.activate();
-      if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
+      if (this.screen) {
+        this.screen.storeTitle.value = info.storeName ?? '';
+        this.screen.address.value = [info.storeAddress, info.storeCity]
+          .filter((t) => typeof t === 'string' && t.trim() !== '')
+          .join(', ');
+      }
       this.judgeOpening();
     });
   }
@@ -94,6 +107,8 @@ export class Home implements HomeController {
   private judgeOpening(): void {
     const info = this.app.session.info.peek();
     if (!info) return;
+    if (this.screen)
+      this.screen.todayHours.value = todayHours(info.openTimes, new Date(), this.app.settings.storeZone);
     this.app.sessionWriter.setOpeningNotice(
       openingNotice({
         openTimes: info.openTimes,
@@ -114,7 +129,10 @@ export class Home implements HomeController {
     this.retryFailedInfo();
     // Time has passed since the start: the notice follows the clock.
     this.judgeOpening();
-    if (this.screen) this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
+    if (this.screen) {
+      this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
+      this.screen.openMenu.hidden.value = this.app.session.kioskMode.peek();
+    }
   }
 
   openSelect(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLOSED_NOW, NOT_TODAY, openingNotice } from './openingNotice';
+import { CLOSED_NOW, NOT_TODAY, TODAY_CLOSED, openingNotice, todayHours } from './openingNotice';
 import type { OpenTimesDay } from '../../core/storeInfo';
 
 const ZONE = 'Europe/Amsterdam';
@@ -60,5 +60,29 @@ describe('the opening notice', () => {
   it('reads the clock in the store zone, not the device zone', () => {
     // 15:30 UTC is 16:30 in the store's town: open.
     expect(notice(new Date('2026-12-22T15:30:00Z'))).toBeNull();
+  });
+});
+
+describe("the home's hours of today", () => {
+  it.each<[string, Date, OpenTimesDay[] | null, string]>([
+    ['one range', at('2026-12-22', '09:00'), WEEK, 'Vandaag open 16:00 - 22:00'],
+    [
+      'two ranges, in their order',
+      at('2026-12-25', '12:00'),
+      WEEK,
+      'Vandaag open 11:30 - 14:00, 16:00 - 22:00',
+    ],
+    ['a closed day', at('2026-12-21', '18:00'), WEEK, TODAY_CLOSED],
+    // 23:30 in UTC is already Tuesday in the store's town.
+    [
+      'the day of the store, not of UTC',
+      new Date('2026-12-21T23:30:00Z'),
+      WEEK,
+      'Vandaag open 16:00 - 22:00',
+    ],
+    ['a day missing from the list', at('2026-12-21', '18:00'), WEEK.slice(2), TODAY_CLOSED],
+    ['no opening times', at('2026-12-22', '18:00'), null, ''],
+  ])('%s', (_, now, times, text) => {
+    expect(todayHours(times, now, ZONE)).toBe(text);
   });
 });

@@ -7,6 +7,9 @@ import { dayName } from '../openingTimes';
 
 export const CLOSED_NOW = 'Nu gesloten. Je kunt bestellen voor later.';
 export const NOT_TODAY = 'Vandaag niet meer open';
+export const TODAY_CLOSED = 'Vandaag gesloten';
+
+const DAY_NAMES = ['zondag', 'maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrijdag', 'zaterdag'];
 
 export interface OpeningInput {
   openTimes: OpenTimesDay[] | null | undefined;
@@ -41,9 +44,7 @@ export function openingNotice(i: OpeningInput): OpeningNotice | null {
   if (times.length === 0) return null;
   const now = storeTime(i.now.toISOString(), i.zone);
   if (!now) return null;
-  const today = ['zondag', 'maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrijdag', 'zaterdag'].indexOf(
-    now.format('dddd'),
-  );
+  const today = DAY_NAMES.indexOf(now.format('dddd'));
   const minute = minutesOf(now.format('HH:mm')) ?? 0;
   const ranges = rangesOf(times, today);
   // Still open from a range of the day before that runs past midnight.
@@ -59,4 +60,19 @@ export function openingNotice(i: OpeningInput): OpeningNotice | null {
     if (first) return { title: NOT_TODAY, next: `Open vanaf ${dayName(key)} ${first.text}` };
   }
   return { title: NOT_TODAY, next: '' };
+}
+
+/** Today's opening hours in the store's town, each range as sent; empty when nothing is known. */
+export function todayHours(openTimes: OpenTimesDay[] | null | undefined, now: Date, zone: string): string {
+  const times = Array.isArray(openTimes) ? openTimes : [];
+  if (times.length === 0) return '';
+  const at = storeTime(now.toISOString(), zone);
+  if (!at) return '';
+  const key = DAY_NAMES.indexOf(at.format('dddd'));
+  const day = times.find((d) => d?.key === key);
+  const ranges = (Array.isArray(day?.value) ? day.value : []).filter(
+    (r) => typeof r?.openFrom === 'string' && typeof r?.openTo === 'string',
+  );
+  if (ranges.length === 0) return TODAY_CLOSED;
+  return 'Vandaag open ' + ranges.map((r) => `${r.openFrom.trim()} - ${r.openTo.trim()}`).join(', ');
 }

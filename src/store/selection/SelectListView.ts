@@ -8,6 +8,7 @@ import { setUpIonic } from '../../ui/render/ionic';
 import type { SelectListScreen } from './Select';
 import type { StoreListing } from './selectData';
 import './Select.css';
+import { tr } from '../../ui/language';
 
 setUpIonic();
 item();
@@ -34,7 +35,7 @@ registerView<SelectListScreen>(
   (s) => html`
     <div id="location-wait-panel" class="select-notice" ?hidden=${s.waitNotice.hidden.value}>
       <span>${s.waitNotice.value.value}</span>
-      <ion-spinner name="dots" aria-hidden="true"></ion-spinner>
+      <ion-spinner name="dots" role="progressbar" aria-label=${tr('Bezig')}></ion-spinner>
     </div>
     <div
       id="location-error-panel"

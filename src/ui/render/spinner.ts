@@ -1,5 +1,7 @@
-// The busy indicator of a screen or a list: a turning crescent drawn by CSS alone.
+// The busy sign of a screen or a list: a turning crescent drawn by CSS alone, named "Bezig".
 import { html } from 'lit-html';
+import { tr } from '../language';
 import './spinner.css';
 
-export const spinner = () => html`<span class="spinner-crescent" aria-hidden="true"></span>`;
+export const spinner = () =>
+  html`<span class="spinner-crescent" role="progressbar" aria-label=${tr('Bezig')}></span>`;

@@ -49,6 +49,7 @@ export const de: Texts = {
   twiceText: 'Eine Bestellung wurde zweimal bezahlt. Zeigen Sie dies einem Mitarbeiter.',
   processed: 'Bestellung verarbeitet',
   thanks: 'Vielen Dank für Ihre Bestellung',
+  thankYou: 'Vielen Dank!',
   yourOrder: 'Ihre Bestellung:',
   qrLabel: 'QR-Code Ihrer Bestellnummer',
   toStart: 'Zum Startbildschirm',

@@ -49,6 +49,7 @@ export const en: Texts = {
   twiceText: 'One order has been paid twice. Show this to a member of staff.',
   processed: 'Order processed',
   thanks: 'Thank you for placing this order',
+  thankYou: 'Thank you!',
   yourOrder: 'Your order:',
   qrLabel: 'QR code of your order number',
   toStart: 'To the start screen',

@@ -48,6 +48,7 @@ export const nl = {
   twiceText: 'Er is twee keer betaald voor één bestelling. Laat dit zien aan de medewerker.',
   processed: 'Bestelling verwerkt',
   thanks: 'Bedankt voor het plaatsen van deze bestelling',
+  thankYou: 'Bedankt!',
   yourOrder: 'Uw bestelling:',
   qrLabel: 'QR-code van je ordernummer',
   toStart: 'Naar beginscherm',
