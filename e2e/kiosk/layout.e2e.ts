@@ -1,11 +1,11 @@
-// The kiosk's big-screen layout: the menu as tiles with their pictures (at least 2 to a row in
+// The kiosk's big-screen layout: the menu and the search results as tiles with their pictures (at least 2 to a row in
 // portrait, 3 in landscape, each at least 120 px high, its type at least 20 px, prices prominent),
 // within a readable width, also at twice the text size; the product card as a panel of the whole
 // height with large choices; the cart bar in view on every tab with the count and the total, its
 // "Afrekenen" opening the order tab. Phones and the web build keep their rows and have no cart bar.
 import type { Page } from '@playwright/test';
 import { test, tab } from '../fixtures';
-import { openMenu, openProduct, row, topCard } from '../catalogue/steps';
+import { openMenu, openProduct, row, searchButton, topCard } from '../catalogue/steps';
 import { expect, payButton } from './steps';
 
 const bar = (page: Page) => page.locator('.kiosk-cart-bar');
@@ -62,9 +62,21 @@ for (const look of LOOKS)
     await openMenu(page);
     for (const [screen, open] of [
       ['top level', async () => undefined],
-      ['products', () => row(page, 'Klassieke pizza’s').click()],
+      [
+        'products',
+        async () => {
+          await row(page, "Pizza's").click();
+          await row(page, 'Klassieke pizza’s').click();
+        },
+      ],
+      [
+        'search results',
+        async () => {
+          await searchButton(page).click();
+          await page.locator('#search-field input').pressSequentially('pizza');
+        },
+      ],
     ] as const) {
-      if (screen === 'products') await row(page, "Pizza's").click();
       await open();
       await expect(topCard(page).locator('.menu-tile').first()).toBeVisible();
       // The columns follow the width once the grid has been laid out.
@@ -78,7 +90,7 @@ for (const look of LOOKS)
       expect(t.right - t.left, `${screen}: the width of the tiles`).toBeLessThanOrEqual(1400);
       expect(t.left, screen).toBeGreaterThanOrEqual(0);
       expect(t.right, screen).toBeLessThanOrEqual(look.size.width);
-      if (screen === 'products') {
+      if (screen !== 'top level') {
         expect(t.price!.weight).toBeGreaterThanOrEqual(700);
         expect(t.price!.size).toBeGreaterThanOrEqual(t.price!.name);
       }
