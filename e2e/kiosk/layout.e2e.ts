@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, tab } from '../fixtures';
 import { openMenu, openProduct, row, searchButton, topCard } from '../catalogue/steps';
+import { accessibilityViolations } from '../axe';
 import { expect, payButton } from './steps';
 
 const bar = (page: Page) => page.locator('.kiosk-cart-bar');
@@ -185,7 +186,7 @@ const smallType = (page: Page) =>
     return small;
   });
 
-test('every text of the menu, a category, the product card, the cart and the order is at least 20 px', async ({
+test('every text of the menu, a category, the product card, the cart and the order is at least 20 px, and axe finds nothing serious', async ({
   page,
   sim,
 }) => {
@@ -229,6 +230,7 @@ test('every text of the menu, a category, the product card, the cart and the ord
   for (const [name, open] of screens) {
     await open();
     expect(await smallType(page), name).toEqual([]);
+    expect(await accessibilityViolations(page), name).toEqual([]);
   }
 });
 
