@@ -13,6 +13,7 @@ import type { PaymentCheckCard } from './OrderResultExternal';
 import { whereWhen } from '../summary/recapView';
 import { qrCode } from '../../ui/render/qrCode';
 import '../details/OrderCreateSecond.css';
+import '../flow/formFields.css';
 import { setUpIonic } from '../../ui/render/ionic';
 import { tr } from '../../ui/language';
 
@@ -25,7 +26,7 @@ const group = (title: string, instructions: string, field: Field) =>
   html`<ion-list class="form-group">
     <ion-list-header><ion-label class="form-group-title">${title}</ion-label></ion-list-header>
     <p class="form-instructions">${instructions}</p>
-    <ion-item>
+    <ion-item class="form-field form-field-readonly">
       <ion-input
         id=${field.name}
         name=${field.name}
