@@ -15,6 +15,8 @@ const renderers = new Map<string, Renderer>();
 /** The kiosk layout's own templates, by type alias; a screen without one is drawn as on a phone. */
 const kioskRenderers = new Map<string, Renderer>();
 const registered = signal(0);
+/** Counts the kiosk templates registered: a screen drawn without one in the kiosk's layout waits for it. */
+const kioskRegistered = signal(0);
 const mounted = new WeakMap<Screen, HTMLElement>();
 
 export function registerView<S extends Screen>(xtype: string, renderer: Renderer<S>): void {
@@ -25,7 +27,7 @@ export function registerView<S extends Screen>(xtype: string, renderer: Renderer
 /** Registers the kiosk layout's template of the screens of type `xtype`. */
 export function registerKioskView<S extends Screen>(xtype: string, renderer: Renderer<S>): void {
   kioskRenderers.set(xtype, renderer as Renderer);
-  registered.value++;
+  kioskRegistered.value++;
 }
 
 /** The renderer of `xtype` in the layout shown. A kiosk template that has not loaded yet is waited
@@ -33,7 +35,7 @@ export function registerKioskView<S extends Screen>(xtype: string, renderer: Ren
 function rendererOf(xtype: string): Renderer | undefined {
   if (!kioskLayout.value) return renderers.get(xtype);
   const kiosk = kioskRenderers.get(xtype);
-  if (!kiosk) void registered.value;
+  if (!kiosk) void kioskRegistered.value;
   return kiosk ?? renderers.get(xtype);
 }
 
