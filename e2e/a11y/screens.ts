@@ -6,6 +6,7 @@ import { addButton, openMenu, row, searchButton, stackBack, topCard } from '../c
 import {
   CUSTOMER,
   choose,
+  chosen,
   fill,
   fixClock,
   orderTitle,
@@ -72,6 +73,8 @@ const ROAD: Screen[] = [
       await page.locator('#btngoorder').click();
       await expect(orderTitle(page)).toHaveText('Bestellen');
       await choose(page, 'paymethods', 'Bankbetaling (+ € 0,35)');
+      // The bank list's placeholder has no text until the issuers are in.
+      await expect(chosen(page, 'issuers')).toHaveText('Grachtenbank');
     },
   ],
   [
