@@ -14,7 +14,8 @@ export const GET_ID_TIMEOUT_MS = 5000;
 export const FAVOURITE_KEY = 'TMSelected';
 
 /** A stored store id goes into request paths as one segment: unreserved address characters only. */
-export const readableStoreId = (value: string): boolean => /^[A-Za-z0-9._~-]{1,64}$/.test(value);
+export const READABLE_STORE_ID = /^[A-Za-z0-9._~-]{1,64}$/;
+export const readableStoreId = (value: string): boolean => READABLE_STORE_ID.test(value);
 
 const POSTCODE = /^[0-9]{4}\s?[A-Za-z]{2}$/;
 const EMAIL =
