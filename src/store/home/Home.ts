@@ -78,7 +78,10 @@ export class Home implements HomeController {
       this.app.sessionWriter.setInfo(info);
       this.app.controllers.Info.activate();
       if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
-      this.judgeOpening();
+      // The store's clock is read by a zone formatter, slow to make: after the first screen's paint.
+      this.app.platform.timers.afterPaint(() => {
+        if (token === this.infoToken) this.judgeOpening();
+      });
     });
   }
 

@@ -21,10 +21,19 @@ export function focusHeading(scope: HTMLElement): void {
   heading.focus({ preventScroll: true, ...(keyed ? {} : { focusVisible: false }) });
 }
 
-/** Runs `focusHeading` once the draw under way has finished. */
+/**
+ * Runs `focusHeading` once the frame of the draw under way has been painted: the focus forces the
+ * page's style and layout, which the frame that answers a tap must not wait for. A focus the
+ * customer has moved meanwhile stays where it went.
+ */
 export function focusHeadingSoon(scope: () => HTMLElement | null): void {
-  queueMicrotask(() => {
-    const el = scope();
-    if (el) focusHeading(el);
-  });
+  const before = document.activeElement;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const now = document.activeElement;
+      if (now !== before && now !== null && now !== document.body) return;
+      const el = scope();
+      if (el) focusHeading(el);
+    }, 0),
+  );
 }
