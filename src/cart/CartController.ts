@@ -1,24 +1,25 @@
 // Controller `Cart`: takes composed lines, removes lines, shows the cart's computed figures on its
 // screen and redeems or clears the voucher.
 import type { AppContext } from '../core/context';
-import type { CartController as CartControllerContract } from '../core/contracts';
+import type { CoreDoor } from '../core';
 import { zeroDiscountReason } from './voucherReason';
-import type { CategoriesStore } from '../core/contracts';
+import type { CartMenu } from './door';
 import { earlierOrders, type EarlierOrder } from '../core/earlierOrders';
 import { storeTime } from '../core/storeTime';
 import { AGAIN_TEXT, CHOOSE_AGAIN_TEXT, GONE_TEXT, rebuild } from './orderAgain';
 import type { EarlierRow } from './CartScreen';
 import { Button } from '../ui/models';
 
-const NO_MENU: Pick<CategoriesStore, 'productNames' | 'product'> = {
+const NO_MENU: CartMenu = {
   productNames: () => [],
   product: () => null,
+  openProduct: () => undefined,
 };
 /** A text of ours with the service's names in it, for a message box that reads markup. */
 const escapeText = (t: string): string => t.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
 import { ButtonSets } from '../ui/messages';
 import type { CartHelper } from './CartHelper';
-import { effect } from '@preact/signals-core';
+import { effect, signal, type ReadonlySignal } from '@preact/signals-core';
 import { isEqualLine, unitAmount } from '../core/cartLine';
 import { toCartItem, type CartItem } from './CartItem';
 import type { CartStorageProblem, CartStore } from './CartStore';
@@ -42,27 +43,23 @@ export const partlyUnreadable = (kept: readonly CartItem[]): string =>
 
 export { isEqualLine } from '../core/cartLine';
 
-export class CartController implements CartControllerContract {
+export class CartController {
   private screen: CartScreen | null = null;
   private problemShown = false;
+  private readonly edited = signal(0);
+  /** Counts the customer's changes of the lines (a line put in, a quantity stepped). */
+  readonly edits = this.edited as ReadonlySignal<number>;
 
   constructor(
     private readonly app: Pick<
       AppContext,
-      | 'api'
-      | 'controllers'
-      | 'messages'
-      | 'platform'
-      | 'session'
-      | 'settings'
-      | 'storage'
-      | 'utils'
-      | 'xtypes'
+      'api' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils' | 'xtypes'
     >,
     private readonly store: CartStore,
     private readonly helper: CartHelper,
+    private readonly shell: Pick<CoreDoor, 'switchTab'>,
     /** Today's menu: the names a product voucher is for, and the products an earlier order is rebuilt from. */
-    private readonly menu: Pick<CategoriesStore, 'productNames' | 'product'> = NO_MENU,
+    private readonly menu: CartMenu = NO_MENU,
   ) {
     store.onProblem = (problem, kept) => this.tell(problem, kept);
   }
@@ -116,7 +113,7 @@ export class CartController implements CartControllerContract {
     store.markAdded();
     store.sync();
     this.refreshView();
-    app.controllers.Order.reset();
+    this.edited.value++;
     app.messages.toast.show(ADDED_TEXT);
     callback();
   }
@@ -141,7 +138,7 @@ export class CartController implements CartControllerContract {
     store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
     store.sync();
     this.refreshView();
-    app.controllers.Order.reset();
+    this.edited.value++;
   }
 
   /** A tap on the row at `index`: asks for confirmation, then removes that line. */
@@ -182,7 +179,7 @@ export class CartController implements CartControllerContract {
   goToOrder(): void {
     this.store.load();
     if (this.helper.count.peek() === 0) return;
-    this.app.controllers.Main.switchTab(3);
+    this.shell.switchTab(3);
   }
 
   /** Makes the lines those of the current store and renews their discount marks. */
@@ -260,8 +257,8 @@ export class CartController implements CartControllerContract {
       );
     const first = r.ask[0];
     if (first) {
-      app.controllers.Main.switchTab(1);
-      app.controllers.Menu.openProduct(first.record);
+      this.shell.switchTab(1);
+      this.menu.openProduct(first.record);
     }
     if (said.length > 0) void app.messages.alert(AGAIN_TEXT, said.map(escapeText).join('<br>'));
   }

@@ -1,12 +1,11 @@
-// What the composition root hands the subsystems. Each class names the few members it uses
-// (`Pick<AppContext, ...>`), so its constructor tells what it depends on.
+// The core services the composition root hands the subsystems. Each class names the few members it
+// uses (`Pick<AppContext, ...>`); the other subsystems' doors come as parameters of their own.
 import type { Log, Platform } from '../platform/types';
 import type { Mask } from '../ui/mask';
 import type { MessageBoxes } from '../ui/messages';
 import type { Viewport } from '../ui/shell';
 import type { Dock } from '../ui/dock';
 import type { Api } from './api';
-import type { Controllers, Helpers, LaterParts, Stores } from './contracts';
 import type { EventBus } from './events';
 import type { Session, SessionWriter } from './session';
 import type { Settings } from './settings';
@@ -31,12 +30,6 @@ export interface AppContext {
   readonly api: Api;
   /** The current store, kiosk mode and device id; read-only here. */
   readonly session: Session;
-  /** The single instances that the subsystems call on each other, typed by their contracts. */
-  readonly controllers: Controllers;
-  readonly helpers: Helpers;
-  readonly stores: Stores;
-  /** The parts whose code loads when first needed. */
-  readonly later: LaterParts;
 }
 
 /** What the store start and the device-ready step get besides: the session's writes. */

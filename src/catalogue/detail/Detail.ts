@@ -13,6 +13,7 @@ import {
 } from '../catalogueData';
 import type { Menu } from '../stores/Menu';
 import type { Menu as MenuController } from '../menu/Menu';
+import type { AddToCart } from '../door';
 
 export const UNANSWERED = 'Je moet de keuzevragen beantwoorden.';
 export const MISSING_FOLLOW_UP = 'Next questions is not present in array';
@@ -89,9 +90,11 @@ export class Detail {
   private token = 0;
 
   constructor(
-    private readonly app: Pick<AppContext, 'controllers' | 'log' | 'messages' | 'session' | 'utils'>,
+    private readonly app: Pick<AppContext, 'log' | 'messages' | 'session' | 'utils'>,
     private readonly store: Menu,
     private readonly menu: () => MenuController,
+    /** Where a composed line goes: the cart. */
+    private readonly addToCart: AddToCart,
   ) {}
 
   createCard(): product.Detail {
@@ -316,7 +319,7 @@ export class Detail {
       void this.app.messages.alert('Oeps!', UNANSWERED);
       return;
     }
-    this.app.controllers.Cart.addItem(line, () => {
+    this.addToCart(line, () => {
       this.productMenu = null;
       // Only the card that added the line is removed.
       if (this.menu().panel?.topCard() === card) this.menu().back();

@@ -1,7 +1,8 @@
 // Controller `OrderCreate`: the options card (delivery, payment, bank, postcode, date and time),
 // the cart-details request, the bank list and the postcode lookup.
 import type { AppContext } from '../../core/context';
-import type { OrderCreateController } from '../../core/contracts';
+import type { CoreDoor } from '../../core';
+import type { CartDoor } from '../../cart';
 import { Field, Select, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
@@ -22,6 +23,7 @@ import { EMPTY_ADDRESS, inDeliveryArea, postcodeOf, syncAddress } from '../detai
 import { readRemembered, writeRemembered } from '../details/remembered';
 import { optionsItem } from '../../core/cartLine';
 import type { CheckoutDraft } from '../flow/draft';
+import type { Order } from '../flow/Order';
 
 /** How long the closed-store message stands before the checkout is left. */
 export const LEAVE_DELAY_MS = 100;
@@ -79,7 +81,7 @@ export class OrderCreateCard extends Screen {
 
 const nullIfNone = (v: string | null): string | null => (v === null || v === '' ? null : v);
 
-export class OrderCreate implements OrderCreateController {
+export class OrderCreate {
   visible = false;
   validZip = false;
   retrieving = false;
@@ -97,19 +99,14 @@ export class OrderCreate implements OrderCreateController {
   constructor(
     private readonly app: Pick<
       AppContext,
-      | 'api'
-      | 'bus'
-      | 'controllers'
-      | 'helpers'
-      | 'messages'
-      | 'platform'
-      | 'session'
-      | 'settings'
-      | 'storage'
-      | 'stores'
-      | 'utils'
+      'api' | 'bus' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils'
     >,
     private readonly draft: CheckoutDraft,
+    private readonly shell: Pick<CoreDoor, 'mainpanel' | 'setTabBarHidden' | 'switchTab'>,
+    private readonly order: Order,
+    private readonly cart: Pick<CartDoor, 'figures' | 'lines'>,
+    /** The order options came: whether they offer any date (for the opening notice). */
+    private readonly noteOptionDates: (offered: boolean) => void,
   ) {}
 
   get card(): OrderCreateCard | null {
@@ -187,7 +184,7 @@ export class OrderCreate implements OrderCreateController {
     card.loading.value = true;
     card.optionsLoad.clear();
     const body = this.createCartDetailsRequest();
-    const cart = this.app.stores.Cart;
+    const cart = this.cart.lines;
     const revision = cart.revision;
     void getCartDetails(this.app.api, body).then((reply) => {
       // A reply for a card that has been replaced meanwhile is not applied.
@@ -237,7 +234,7 @@ export class OrderCreate implements OrderCreateController {
       cityName: this.app.session.cityUrlName.peek(),
       storeName: this.app.session.urlName.peek(),
       cart: {
-        items: this.app.helpers.Cart.getItems().map(optionsItem),
+        items: this.cart.figures.getItems().map(optionsItem),
         deliveryMethod: delivery === '0' ? null : nullIfNone(delivery),
         date: card?.date.get() ?? null,
         hour: card?.hour.get() ?? null,
@@ -260,7 +257,7 @@ export class OrderCreate implements OrderCreateController {
 
   private fillOptions(card: OrderCreateCard, reply: CartDetailsReply | null): void {
     const { utils } = this.app;
-    const total = this.app.helpers.Cart.getTotal();
+    const total = this.cart.figures.getTotal();
     const toCurrency = (c: number) => utils.toCurrency(c);
     const r = computeOrderOptions({
       reply: reply && typeof reply === 'object' ? reply : null,
@@ -272,7 +269,7 @@ export class OrderCreate implements OrderCreateController {
     });
 
     // The home and the menu say first when the store offers no date at all.
-    this.app.controllers.Home.noteOptionDates(
+    this.noteOptionDates(
       (reply?.deliveryMethods ?? []).some(
         (o) => Array.isArray(o?.possibleDates) && o.possibleDates.length > 0,
       ),
@@ -320,7 +317,7 @@ export class OrderCreate implements OrderCreateController {
 
     // Options filled while the customer is elsewhere (at start, after adding a line) say nothing yet;
     // the message comes when the order tab is shown and asks again.
-    const onOrderTab = this.app.controllers.Main.mainpanel?.activeTitle.peek() === 'Bestellen';
+    const onOrderTab = this.shell.mainpanel?.activeTitle.peek() === 'Bestellen';
     const message = leaveMessage(r, total, this.visible && onOrderTab, toCurrency);
     if (message) {
       void this.app.messages.alert(message.title, message.text);
@@ -418,7 +415,7 @@ export class OrderCreate implements OrderCreateController {
 
   /** Leaves the checkout: the first tab, the tab bar shown, the checkout back at its first card. */
   doContinue(): void {
-    const { Main, Order } = this.app.controllers;
+    const { shell: Main, order: Order } = this;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
     Order.reset();

@@ -1,5 +1,6 @@
 // The app's URL scheme: the payment provider brings the customer back through "tastra<id>://".
 import type { AppContext } from '../../core/context';
+import type { Order } from '../flow/Order';
 import { effect } from '../../ui/models';
 import { schemeWord } from '../orderData';
 
@@ -27,7 +28,10 @@ export function ownScheme(utils: Pick<AppContext['utils'], 'selectorActive' | 's
  * Registers the scheme handler. The outcome goes to the order panel once the current processing has
  * finished; a URL that comes before any store has started waits until one has, the latest one counting.
  */
-export function installUrlScheme(app: AppContext): void {
+export function installUrlScheme(
+  app: Pick<AppContext, 'log' | 'platform' | 'utils' | 'viewport'>,
+  order: Pick<Order, 'panel' | 'showOrderResultExternal'>,
+): void {
   let pending: string | null = null;
   let waiting: (() => void) | null = null;
 
@@ -38,7 +42,7 @@ export function installUrlScheme(app: AppContext): void {
       app.log.warn('Opened by an address that is no payment return of this app');
       return;
     }
-    app.controllers.Order.showOrderResultExternal(data);
+    order.showOrderResultExternal(data);
   };
 
   const waitForStore = (): void => {
@@ -46,7 +50,7 @@ export function installUrlScheme(app: AppContext): void {
     waiting = effect(() => {
       // The tab shell, and with it the order panel, exists once a store has started.
       void app.viewport.current.value;
-      if (!app.controllers.Order.panel || pending === null) return;
+      if (!order.panel || pending === null) return;
       const data = pending;
       pending = null;
       const stop = waiting;
@@ -61,7 +65,7 @@ export function installUrlScheme(app: AppContext): void {
 
   app.platform.onOpenUrl((url) => {
     app.platform.timers.setTimeout(() => {
-      if (app.controllers.Order.panel) {
+      if (order.panel) {
         deliver(url);
         return;
       }

@@ -1,6 +1,11 @@
 // Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
 // online payment that may follow it.
 import type { AppContext } from '../../core/context';
+import type { CoreDoor } from '../../core';
+import type { CartDoor } from '../../cart';
+import type { Order } from '../flow/Order';
+import type { OrderResultDoor } from '../door';
+import type { ErrorMessageHelper } from './ErrorMessageHelper';
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { AllergenContact } from '../../core/session';
 import { Button, Field, signal } from '../../ui/models';
@@ -122,23 +127,17 @@ export class OrderSummary {
   constructor(
     private readonly app: Pick<
       AppContext,
-      | 'api'
-      | 'bus'
-      | 'controllers'
-      | 'helpers'
-      | 'log'
-      | 'messages'
-      | 'platform'
-      | 'session'
-      | 'settings'
-      | 'storage'
-      | 'stores'
-      | 'utils'
+      'api' | 'bus' | 'log' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils'
     >,
     private readonly draft: CheckoutDraft,
     private readonly unsettled: UnsettledOrders,
     /** The window of the online payment under way. */
     readonly payWindow: PayWindow,
+    private readonly shell: Pick<CoreDoor, 'mainpanel' | 'setTabBarHidden' | 'switchTab'>,
+    private readonly order: Order,
+    private readonly cart: Pick<CartDoor, 'figures' | 'lines'>,
+    private readonly result: OrderResultDoor,
+    private readonly errors: Pick<ErrorMessageHelper, 'getText'>,
   ) {}
 
   createCard(): SummaryCard {
@@ -146,7 +145,7 @@ export class OrderSummary {
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.placeButton.onTap = () => this.onNextClick();
-    const panel = this.app.controllers.Order.panel;
+    const panel = this.order.panel;
     if (panel) card.own(panel.onBack(() => this.onBack()));
     card.own(() => {
       if (this.card === card) this.card = null;
@@ -159,12 +158,10 @@ export class OrderSummary {
     const card = this.card;
     if (!card) return;
     // The tap that pushed the card is not taken as an order.
-    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true), [
-      card.placeButton,
-    ]);
+    this.releaseNext = this.order.holdNext(card, 100, () => (this.visible = true), [card.placeButton]);
     this.setViewModel();
     this.showNotice();
-    this.app.controllers.Order.nextButton.text.value = PLACE_TEXT;
+    this.order.nextButton.text.value = PLACE_TEXT;
   }
 
   private storePhone(): string | undefined {
@@ -192,7 +189,7 @@ export class OrderSummary {
 
   /** The next button reads "Verder" again. */
   onBack(): void {
-    this.app.controllers.Order.nextButton.text.value = 'Verder';
+    this.order.nextButton.text.value = 'Verder';
   }
 
   onNextClick(): void {
@@ -203,7 +200,7 @@ export class OrderSummary {
     const card = this.card;
     if (!card) return;
     const { utils } = this.app;
-    const cart = this.app.helpers.Cart;
+    const cart = this.cart.figures;
     const { draft } = this;
     const fees = cart.calculateFees(draft.paymentRecord.peek(), draft.methodRecord.peek());
     // The cart's total: its subtotal less a discount above zero.
@@ -221,9 +218,9 @@ export class OrderSummary {
       card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
       card.delivery.show();
     }
-    this.app.stores.Cart.load();
-    card.lines.value = this.app.stores.Cart.items.peek();
-    this.shownRevision = this.app.stores.Cart.revision;
+    this.cart.lines.load();
+    card.lines.value = this.cart.lines.items.peek();
+    this.shownRevision = this.cart.lines.revision;
     this.shownSlot = draft.slot.peek();
     const recap = this.recap();
     card.recap.value = recap;
@@ -269,7 +266,7 @@ export class OrderSummary {
     void this.app.messages.alert('Oeps!', TIME_GONE);
     this.app.platform.timers.setTimeout(() => {
       this.onBack();
-      this.app.controllers.Order.reset();
+      this.order.reset();
     }, 100);
   }
 
@@ -295,7 +292,7 @@ export class OrderSummary {
     return createOrderRequest({
       cityName: this.app.session.cityUrlName.peek(),
       storeName: this.app.session.urlName.peek(),
-      items: this.app.helpers.Cart.getItems(),
+      items: this.cart.figures.getItems(),
       choices: {
         deliveryMethod: draft.method.peek(),
         date: slot.date,
@@ -384,7 +381,7 @@ export class OrderSummary {
       this.timeGone();
       return;
     }
-    const cart = this.app.stores.Cart;
+    const cart = this.cart.lines;
     // Another tab may have changed (or ordered) the cart since the card showed it.
     cart.load();
     if (cart.revision !== this.shownRevision) {
@@ -435,11 +432,11 @@ export class OrderSummary {
         // The service refused it: this order was not taken.
         this.unsettled.restore(storeId, before);
         const code = firstErrorCode(reply.body);
-        const text = code === undefined ? null : (this.app.helpers.ErrorMessageHelper?.getText(code) ?? null);
+        const text = code === undefined ? null : this.errors.getText(code);
         void this.app.messages.alert('Oeps!', text ?? PLACE_FAILED);
         this.app.platform.timers.setTimeout(() => {
           this.onBack();
-          this.app.controllers.Order.reset();
+          this.order.reset();
         }, 100);
       })
       .catch((e: unknown) => {
@@ -456,18 +453,15 @@ export class OrderSummary {
   private earlierEntry(): { method: string; total: number; lines: readonly CartItem[] } | null {
     if (this.app.storage.getItem(REMEMBER_KEY) === 'off') return null;
     const method = this.draft.methodRecord.peek()?.displayName;
-    const fees = this.app.helpers.Cart.calculateFees(
+    const fees = this.cart.figures.calculateFees(
       this.draft.paymentRecord.peek(),
       this.draft.methodRecord.peek(),
     );
-    const total = Math.max(
-      0,
-      this.app.helpers.Cart.total.peek() + fees.deliveryMethodFee + fees.payMethodFee,
-    );
+    const total = Math.max(0, this.cart.figures.total.peek() + fees.deliveryMethodFee + fees.payMethodFee);
     return {
       method: typeof method === 'string' ? method : '',
       total,
-      lines: this.app.stores.Cart.items.peek(),
+      lines: this.cart.lines.items.peek(),
     };
   }
 
@@ -476,8 +470,8 @@ export class OrderSummary {
     void this.app.messages.alert('Oeps!', CART_CHANGED);
     this.app.platform.timers.setTimeout(() => {
       this.onBack();
-      this.app.controllers.Order.reset();
-      if (this.app.helpers.Cart.count.peek() === 0) this.app.controllers.Main.switchTab(2);
+      this.order.reset();
+      if (this.cart.figures.count.peek() === 0) this.shell.switchTab(2);
     }, 100);
   }
 
@@ -496,7 +490,7 @@ export class OrderSummary {
 
   /** A reply that does not say the order was taken. */
   private processingFailed(): void {
-    const main = this.app.controllers.Main;
+    const main = this.shell;
     void this.app.messages.alert('Oeps!', PROCESSING_FAILED);
     main.switchTab(2);
     main.setTabBarHidden(false);
@@ -549,13 +543,13 @@ export class OrderSummary {
       const data = paymentDataFromUrl(loaded);
       utils.hideMask();
       // The check card says where the check stands and offers no new payment meanwhile.
-      this.app.controllers.Order.showOrderResultExternal(data);
+      this.order.showOrderResultExternal(data);
     });
   }
 
   dohandleOrderResult(status: string, id: string): void {
     this.onBack();
     this.app.bus.fire('showOrderView', this, 'orderresult');
-    this.app.controllers.OrderResult?.handleOrderResult(status, id);
+    this.result.handleOrderResult(status, id);
   }
 }

@@ -1,5 +1,6 @@
 // A paid cart never comes back: where storage refused to empty the cart of an approved payment, the
 // kiosk empties it once storage takes writes again (tried now and then), or at the next start.
+import type { CartDoor } from '../../cart';
 import type { AppContext } from '../../core/context';
 import type { PaymentJournal } from '../terminal/paymentJournal';
 
@@ -15,8 +16,9 @@ export class PaidCart {
   private retry: number | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'controllers' | 'log' | 'platform' | 'storage' | 'utils'>,
+    private readonly app: Pick<AppContext, 'log' | 'platform' | 'storage' | 'utils'>,
     private readonly journal: PaymentJournal,
+    private readonly cart: Pick<CartDoor, 'truncate'>,
   ) {}
 
   /** The cart as storage holds it now: what a payment charges, to know it again later. */
@@ -41,7 +43,7 @@ export class PaidCart {
     const device = app.platform.storage;
     for (const paid of journal.paidCarts()) {
       if (device.getItem(name) === paid.stored) {
-        if (atStart) app.controllers.Cart.truncate();
+        if (atStart) this.cart.truncate();
         // What the session holds is what storage should: the paid cart emptied, or the next customer's.
         const session = app.storage.getItem(name);
         if (session === null || session === paid.stored) app.storage.removeItem(name);

@@ -1,6 +1,7 @@
 // Controller `Access`: which store the app serves, and starting it.
 import type { StartContext } from '../../core/context';
-import type { AccessController } from '../../core/contracts';
+import type { StoreDeps } from '../door';
+import type { Home } from '../home/Home';
 import { STORE_START } from '../../core/events';
 import { STORE_OFFLINE } from '../../core/Main';
 import { FAVOURITE_KEY } from '../../core/Utils';
@@ -25,7 +26,7 @@ export function startProblem(status: number): { text: string; retry: boolean } {
   return { text: START_REFUSED, retry: true };
 }
 
-export class Access implements AccessController {
+export class Access {
   store = '';
   /** The start under way; a reply of an older start is dropped. */
   private startToken = 0;
@@ -35,19 +36,18 @@ export class Access implements AccessController {
       StartContext,
       | 'api'
       | 'bus'
-      | 'controllers'
-      | 'later'
       | 'log'
       | 'messages'
       | 'platform'
       | 'session'
       | 'sessionWriter'
       | 'storage'
-      | 'stores'
       | 'utils'
       | 'viewport'
       | 'xtypes'
     >,
+    private readonly deps: StoreDeps,
+    private readonly home: Pick<Home, 'activate'>,
   ) {}
 
   begin(): void {
@@ -85,7 +85,7 @@ export class Access implements AccessController {
           );
           const { address, port } = reply.data;
           // The kiosk's code loads now, beside the store start that shows its screen.
-          this.app.later.instore.with(({ terminal }) => {
+          this.deps.instore.with(({ terminal }) => {
             terminal.terminalHost = address ?? null;
             terminal.terminalPort = port;
           });
@@ -112,12 +112,12 @@ export class Access implements AccessController {
     }
     this.start(id, () => {
       if (this.app.session.kioskMode.peek())
-        this.app.platform.timers.setTimeout(() => this.app.controllers.Order.showKioskView(), 0);
+        this.app.platform.timers.setTimeout(() => this.deps.checkout.showKioskView(), 0);
     });
   }
 
   showSelection(): void {
-    this.app.later.selection.with(() => {
+    this.deps.selection.with(() => {
       this.app.platform.page.removeStartIndicator();
       this.app.viewport.replace(this.app.xtypes.create('selectpanel'));
     });
@@ -126,7 +126,7 @@ export class Access implements AccessController {
   start(id: string, callback?: () => void): void {
     const { app } = this;
     // A position watch runs only on a selection that has been shown.
-    if (app.platform.geolocation) app.later.selection.loaded.peek()?.select.stopWatch();
+    if (app.platform.geolocation) this.deps.selection.loaded.peek()?.select.stopWatch();
     const token = ++this.startToken;
     void getStoreUrlNames(app.api, id).then((reply) => {
       if (token !== this.startToken) return;
@@ -143,10 +143,10 @@ export class Access implements AccessController {
       this.setSkin();
       if (!utils.packaged) app.sessionWriter.holdStore(id);
       app.platform.page.removeStartIndicator();
-      app.controllers.Main.showMainPanel();
-      app.stores.Categories.loadPage(1);
-      app.controllers.Home.activate();
-      app.controllers.Cart.activate();
+      this.deps.shell.showMainPanel();
+      this.deps.catalogue.loadPage(1);
+      this.home.activate();
+      this.deps.cart.activate();
       this.tryHideSplash();
       if (typeof callback === 'function') callback();
     });
@@ -190,7 +190,7 @@ export class Access implements AccessController {
   handlePayment(id: string, payment: string): void {
     // The payment is read once: a reload of the page starts the store, it does not check again.
     this.app.platform.page.replaceHash(storeAddress(id));
-    this.start(id, () => this.app.controllers.Order.showOrderResultExternal(payment));
+    this.start(id, () => this.deps.checkout.showOrderResultExternal(payment));
   }
 
   setSkin(): void {

@@ -1,6 +1,5 @@
 // Controller `Home`: the store information record and the home screen.
 import type { StartContext } from '../../core/context';
-import type { HomeController } from '../../core/contracts';
 import { Button, signal } from '../../ui/models';
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { OpeningNotice } from '../../core/session';
@@ -27,7 +26,7 @@ export class HomeScreen extends Screen {
   }
 }
 
-export class Home implements HomeController {
+export class Home {
   private screen: HomeScreen | null = null;
   private infoToken = 0;
   readonly infoLoad = new LoadState();
@@ -35,8 +34,10 @@ export class Home implements HomeController {
   constructor(
     private readonly app: Pick<
       StartContext,
-      'api' | 'controllers' | 'platform' | 'session' | 'sessionWriter' | 'settings' | 'utils'
+      'api' | 'platform' | 'session' | 'sessionWriter' | 'settings' | 'utils'
     >,
+    /** The store access, made after the home. */
+    private readonly access: () => { showSelection(): void; readonly store: string },
   ) {}
 
   createScreen(): HomeScreen {
@@ -76,7 +77,6 @@ export class Home implements HomeController {
       const info = reply.data;
       // The name, position, postcode settings and opening times follow from the record.
       this.app.sessionWriter.setInfo(info);
-      this.app.controllers.Info.activate();
       if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
       this.judgeOpening();
     });
@@ -118,12 +118,12 @@ export class Home implements HomeController {
   }
 
   openSelect(): void {
-    this.app.controllers.Access.showSelection();
+    this.access().showSelection();
   }
 
   switchDesktop(): void {
-    const { platform, settings, controllers } = this.app;
+    const { platform, settings } = this.app;
     platform.page.setCookie(desktopCookie(new Date(), settings.cookieDomain));
-    platform.page.navigate(desktopAddress(settings.domain, controllers.Access.store));
+    platform.page.navigate(desktopAddress(settings.domain, this.access().store));
   }
 }

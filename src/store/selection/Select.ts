@@ -1,6 +1,5 @@
 // Controller `Select`: the store selection screen, its group list and the position watch.
 import type { AppContext } from '../../core/context';
-import type { SelectController } from '../../core/contracts';
 import type { Position, PositionError } from '../../platform/types';
 import { Field } from '../../ui/models';
 import { Screen } from '../../ui/screen';
@@ -28,7 +27,7 @@ export class SelectListScreen extends Screen {
   }
 }
 
-export class Select implements SelectController {
+export class Select {
   /** The store `Select`. */
   readonly store = new SelectStore();
   private panel: NavigationView | null = null;
