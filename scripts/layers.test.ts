@@ -18,9 +18,13 @@ async function broken(file: string, importLine: string): Promise<string[]> {
 
 describe('the layer rules', () => {
   it.each([
-    ['core imports a subsystem', 'src/core/Utils.ts', "import type { probe } from '../store/access/Access';"],
+    [
+      'core imports a subsystem',
+      'src/core/currency.ts',
+      "import type { probe } from '../store/access/Access';",
+    ],
     ['core imports the composition root', 'src/core/Main.ts', "import type { probe } from '../app';"],
-    ['ui imports core', 'src/ui/models.ts', "import type { probe } from '../core/Utils';"],
+    ['ui imports core', 'src/ui/models.ts', "import type { probe } from '../core/currency';"],
     ['the platform imports ui', 'src/platform/types.ts', "import type { probe } from '../ui/models';"],
     [
       'a subsystem imports the composition root',
@@ -56,7 +60,7 @@ describe('the layer rules', () => {
 
   it.each([
     ['a subsystem through the index', 'src/checkout/orderData.ts', "import type { probe } from '../cart';"],
-    ['a subsystem into core', 'src/info/Info.ts', "import type { probe } from '../core/Utils';"],
+    ['a subsystem into core', 'src/info/Info.ts', "import type { probe } from '../core/currency';"],
     [
       'a test into the test app',
       'src/cart/CartStore.test.ts',

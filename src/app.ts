@@ -9,7 +9,9 @@ import { SessionWriter } from './core/session';
 import { Api } from './core/api';
 import { SessionStorage } from './core/storage';
 import { EventBus } from './core/events';
-import { Utils } from './core/Utils';
+import { ConfiguredStore } from './core/configuredStore';
+import { Currency } from './core/currency';
+import { DeviceId } from './core/deviceId';
 import { XTypeFactory } from './core/XTypeFactory';
 import { Mask } from './ui/mask';
 import { MessageBoxes } from './ui/messages';
@@ -85,7 +87,9 @@ export class App implements StartContext {
   /** The session's only writes: handed to the store start and the device-ready step. */
   readonly sessionWriter = new SessionWriter();
   readonly session = this.sessionWriter.asSession();
-  readonly utils: Utils;
+  readonly currency = new Currency(this.session);
+  readonly configured: ConfiguredStore;
+  readonly deviceId: DeviceId;
   readonly api: Api;
   /** Local storage that keeps working in memory when the device refuses writes. */
   readonly storage: SessionStorage;
@@ -103,8 +107,9 @@ export class App implements StartContext {
     readonly settings: Settings,
   ) {
     this.storage = new SessionStorage(platform.storage, platform.log);
-    this.utils = new Utils(platform, settings, this.mask, this.storage, this.session);
-    this.api = new Api(platform, () => this.utils.efcUrl);
+    this.configured = new ConfiguredStore(platform, this.storage, this.session);
+    this.deviceId = new DeviceId(platform, settings.packaged);
+    this.api = new Api(platform, () => settings.efcUrl);
   }
 
   get log(): Platform['log'] {

@@ -26,7 +26,7 @@ export function runStartAddress(app: App, hash: string): void {
 
 export async function startApp(app: App): Promise<void> {
   await launch(app, app.launchSteps);
-  if (!app.utils.packaged) {
+  if (!app.settings.packaged) {
     runStartAddress(app, app.platform.page.hash());
     app.platform.page.onHashChange((hash) => runStartAddress(app, hash));
   }

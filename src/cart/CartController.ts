@@ -53,7 +53,15 @@ export class CartController {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils' | 'xtypes'
+      | 'api'
+      | 'configured'
+      | 'currency'
+      | 'messages'
+      | 'platform'
+      | 'session'
+      | 'settings'
+      | 'storage'
+      | 'xtypes'
     >,
     private readonly store: CartStore,
     private readonly helper: CartHelper,
@@ -96,7 +104,7 @@ export class CartController {
     const { store, app } = this;
     const line = toCartItem({
       ...model,
-      totalPrice: app.utils.toCurrency(typeof model['totalPrice'] === 'number' ? model['totalPrice'] : 0),
+      totalPrice: app.currency.toCurrency(typeof model['totalPrice'] === 'number' ? model['totalPrice'] : 0),
       productId: model['id'],
       id: '',
     });
@@ -107,7 +115,7 @@ export class CartController {
       merged = true;
       const quantity = stored.quantity + line.quantity;
       store.set(stored, 'quantity', quantity);
-      store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
+      store.set(stored, 'totalPrice', app.currency.toCurrency(quantity * unitAmount(stored)));
     });
     if (!merged) store.add(line);
     store.markAdded();
@@ -135,7 +143,7 @@ export class CartController {
     }
     if (quantity === stored.quantity) return;
     store.set(stored, 'quantity', quantity);
-    store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
+    store.set(stored, 'totalPrice', app.currency.toCurrency(quantity * unitAmount(stored)));
     store.sync();
     this.refreshView();
     this.edited.value++;
@@ -204,7 +212,7 @@ export class CartController {
     if (discount) {
       const d = discount;
       let title: string | null = null;
-      if (d.discount > 0) title = 'Korting: ' + app.utils.toCurrency(d.discount);
+      if (d.discount > 0) title = 'Korting: ' + app.currency.toCurrency(d.discount);
       if (d.noPayFee || d.noDeliveryFee) title = d.text ?? '';
       // A voucher that takes nothing off here and waives no fee says why in its bar.
       const voucher = this.store.voucher.value;
@@ -212,10 +220,10 @@ export class CartController {
         title ??
         (voucher
           ? zeroDiscountReason(voucher, (nrs) => this.menu.productNames(nrs))
-          : 'Korting: ' + app.utils.toCurrency(0));
+          : 'Korting: ' + app.currency.toCurrency(0));
       screen.discount.show();
     }
-    screen.total.set(app.utils.toCurrency(helper.total.value));
+    screen.total.set(app.currency.toCurrency(helper.total.value));
     screen.earlier.value = quantity === 0 && !app.session.kioskMode.value ? this.earlierRows() : [];
     screen.orderButton.disabled.value = quantity === 0;
     // The list shows the lines as last read or written, with the marks of the last computation.
@@ -225,7 +233,7 @@ export class CartController {
   /** "Eerder besteld": the store's kept orders, each with "Nogmaals bestellen". */
   private earlierRows(): EarlierRow[] {
     const { app } = this;
-    const storeId = app.utils.storeId();
+    const storeId = app.configured.storeId();
     if (!storeId) return [];
     const zone = app.settings.storeZone;
     return earlierOrders(app.storage, storeId).map((order, i) => {
@@ -234,7 +242,7 @@ export class CartController {
       return {
         when: storeTime(new Date(order.at).toISOString(), zone)?.format('dddd D MMMM, HH:mm') ?? '',
         method: order.method,
-        total: app.utils.toCurrency(order.total),
+        total: app.currency.toCurrency(order.total),
         lines: order.lines.map((l) => `${String(l.quantity)}x ${l.shortName}`),
         again,
       };
@@ -265,10 +273,10 @@ export class CartController {
 
   redeemVoucher(): void {
     const screen = this.screen;
-    const { utils } = this.app;
+    const { configured } = this.app;
     // One check at a time; the kiosk offers no vouchers.
     if (!screen || screen.redeem.disabled.peek() || this.app.session.kioskMode.peek()) return;
-    const storeId = utils.storeId();
+    const storeId = configured.storeId();
     screen.redeem.disabled.value = true;
     screen.voucherCheck.clear();
     const items = this.helper.getItems();
@@ -283,7 +291,7 @@ export class CartController {
       // A reply for a cart that changed meanwhile (emptied, another store's), or for a discarded
       // screen, is dropped: it was checked against other lines.
       this.store.load();
-      if (utils.storeId() !== storeId || screen.destroyed || this.store.revision !== revision) return;
+      if (configured.storeId() !== storeId || screen.destroyed || this.store.revision !== revision) return;
       if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
         // The state is unchanged; the check can be asked again.
         screen.voucherCheck.fail(() => this.redeemVoucher());

@@ -68,7 +68,7 @@ describe('basket vouchers', () => {
     app.parts.cart.store.setVoucher(basket({ voucherActionPercentage: 10 }));
     const total = helper.getTotal();
     expect(total.amount - total.discount!.discount).toBeCloseTo(1110.6, 9);
-    expect(app.utils.toCurrency(total.amount - total.discount!.discount)).toBe('11,11');
+    expect(app.currency.toCurrency(total.amount - total.discount!.discount)).toBe('11,11');
   });
 
   it('mark no line', () => {

@@ -16,12 +16,22 @@ export type CartParts = ReturnType<typeof installCart>['parts'];
 export function installCart(
   app: Pick<
     AppContext,
-    'api' | 'bus' | 'log' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils' | 'xtypes'
+    | 'api'
+    | 'bus'
+    | 'configured'
+    | 'currency'
+    | 'log'
+    | 'messages'
+    | 'platform'
+    | 'session'
+    | 'settings'
+    | 'storage'
+    | 'xtypes'
   >,
   deps: CartDeps,
 ) {
-  const store = new CartStore(app.storage, () => app.utils.storeId(), app.log);
-  const helper = new CartHelper(store, (amount) => app.utils.toCurrency(amount));
+  const store = new CartStore(app.storage, () => app.configured.storeId(), app.log);
+  const helper = new CartHelper(store, (amount) => app.currency.toCurrency(amount));
   const controller = new CartController(app, store, helper, deps.shell, deps.menu);
   app.storage.onRefused = () => store.onProblem('refused');
   let started: string | null = null;

@@ -16,7 +16,7 @@ export type { AddToCart, CatalogueDeps, CatalogueDoor, MenuProduct, SearchPart }
 export type CatalogueParts = ReturnType<typeof installCatalogue>['parts'];
 
 export function installCatalogue(
-  app: Pick<AppContext, 'api' | 'bus' | 'log' | 'messages' | 'session' | 'utils' | 'xtypes'>,
+  app: Pick<AppContext, 'api' | 'bus' | 'currency' | 'log' | 'messages' | 'session' | 'xtypes'>,
   deps: CatalogueDeps,
 ) {
   const categories = new Categories(app);

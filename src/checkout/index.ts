@@ -23,13 +23,14 @@ export function installCheckout(
     AppContext,
     | 'api'
     | 'bus'
+    | 'configured'
+    | 'currency'
     | 'log'
     | 'messages'
     | 'platform'
     | 'session'
     | 'settings'
     | 'storage'
-    | 'utils'
     | 'viewport'
     | 'xtypes'
   >,

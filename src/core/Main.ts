@@ -28,7 +28,7 @@ export class Main implements CoreDoor {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'log' | 'mask' | 'messages' | 'platform' | 'utils' | 'viewport' | 'xtypes'
+      'api' | 'log' | 'mask' | 'messages' | 'platform' | 'settings' | 'viewport' | 'xtypes'
     >,
     private readonly deps: CoreDeps,
   ) {}
@@ -45,12 +45,12 @@ export class Main implements CoreDoor {
       afterFailure: (request, reply) => this.applyStatusRules(request, reply),
     };
     const device = this.app.platform.device;
-    if (this.app.utils.packaged && device) device.onResume(() => this.onResume());
+    if (this.app.settings.packaged && device) device.onResume(() => this.onResume());
   }
 
   private checkConnection(): void {
     const network = this.app.platform.device?.network;
-    if (this.app.utils.packaged && network && !network.isConnected()) this.alertAndReset(NO_CONNECTION);
+    if (this.app.settings.packaged && network && !network.isConnected()) this.alertAndReset(NO_CONNECTION);
   }
 
   private applyStatusRules(request: RequestInfo, reply: HttpReply): void {
@@ -64,7 +64,7 @@ export class Main implements CoreDoor {
 
   alertAndReset(message: string): void {
     const dialogs = this.app.platform.device?.dialogs;
-    if (this.app.utils.packaged && dialogs) {
+    if (this.app.settings.packaged && dialogs) {
       // Every request without a connection comes here: one alert stands for all of them.
       if (this.alertsUp.has(message)) return;
       this.alertsUp.add(message);

@@ -10,7 +10,9 @@ import type { EventBus } from './events';
 import type { Session, SessionWriter } from './session';
 import type { Settings } from './settings';
 import type { SessionStorage } from './storage';
-import type { Utils } from './Utils';
+import type { ConfiguredStore } from './configuredStore';
+import type { Currency } from './currency';
+import type { DeviceId } from './deviceId';
 import type { XTypeFactory } from './XTypeFactory';
 
 export interface AppContext {
@@ -26,7 +28,12 @@ export interface AppContext {
   readonly messages: MessageBoxes;
   readonly bus: EventBus;
   readonly xtypes: XTypeFactory;
-  readonly utils: Utils;
+  /** Cents as the customer reads them (`toCurrency`). */
+  readonly currency: Currency;
+  /** The store id and group of the build configuration, while the session holds none. */
+  readonly configured: ConfiguredStore;
+  /** The device id, asked of the device once. */
+  readonly deviceId: DeviceId;
   readonly api: Api;
   /** The current store, kiosk mode and device id; read-only here. */
   readonly session: Session;

@@ -7,7 +7,10 @@ export type { BackStep, CoreDeps, CoreDoor, TabCart } from './door';
 
 /** Installs the request rules and the tab shell; returns the shell's door (controller `Main`). */
 export function installCore(
-  app: Pick<AppContext, 'api' | 'log' | 'mask' | 'messages' | 'platform' | 'utils' | 'viewport' | 'xtypes'>,
+  app: Pick<
+    AppContext,
+    'api' | 'log' | 'mask' | 'messages' | 'platform' | 'settings' | 'viewport' | 'xtypes'
+  >,
   deps: CoreDeps,
 ): Main {
   const main = new Main(app, deps);

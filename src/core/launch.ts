@@ -30,9 +30,12 @@ export async function launch(app: StartContext, steps: LaunchSteps): Promise<voi
 }
 
 /** The device-ready step: in the installed build learn the device id, then `ready` (the store start). */
-export function onDeviceReady(app: Pick<StartContext, 'sessionWriter' | 'utils'>, ready: () => void): void {
-  if (!app.utils.packaged) return;
-  app.utils.getUId((id) => {
+export function onDeviceReady(
+  app: Pick<StartContext, 'deviceId' | 'sessionWriter' | 'settings'>,
+  ready: () => void,
+): void {
+  if (!app.settings.packaged) return;
+  app.deviceId.getUId((id) => {
     app.sessionWriter.setDeviceId(id === false || id === '' ? null : id);
     ready();
   });

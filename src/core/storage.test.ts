@@ -169,7 +169,7 @@ describe('stored values of any form', () => {
       fc.property(anyText, (raw) => {
         const { app, platform } = testApp({ info: GROUP });
         platform.storage.setItem('TMSelected', raw);
-        const id = app.utils.storeId();
+        const id = app.configured.storeId();
         if (id !== null) expect(id).toMatch(/^[A-Za-z0-9._~-]+$/);
         else if (raw !== '') expect(platform.storage.getItem('TMSelectedUnreadable')).toBe(raw);
       }),

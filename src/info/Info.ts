@@ -68,15 +68,15 @@ export class Info {
   private recenterTimer: number | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'platform' | 'session' | 'settings' | 'utils'>,
+    private readonly app: Pick<AppContext, 'platform' | 'session' | 'settings'>,
     /** The store information request that fills the screen. */
     private readonly store: Pick<StoreDoor, 'infoLoad'>,
   ) {}
 
   createScreen(): InfoScreen {
-    const { utils, settings } = this.app;
+    const { settings } = this.app;
     const screen = new InfoScreen(settings.mapTileUrl, this.store.infoLoad);
-    screen.version.set(utils.version);
+    screen.version.set(settings.version);
     screen.initialCenter = () => this.mapPos ?? storePosition(this.app.session.info.peek());
     screen.onShow = () => this.onShow();
     screen.onMapRender = (map) => {

@@ -1,6 +1,7 @@
 // Controller `OrderCreateSecond` and its card `ordercreate2`: name, contact, address, loyalty card,
 // reference and note, filled from and remembered in the device's customer details.
 import type { AppContext } from '../../core/context';
+import { isValidEmail } from '../../core/validators';
 import { Field, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
@@ -85,10 +86,7 @@ export class OrderCreateSecond {
   private houseNoSeen = '';
 
   constructor(
-    private readonly app: Pick<
-      AppContext,
-      'bus' | 'log' | 'messages' | 'platform' | 'session' | 'storage' | 'utils'
-    >,
+    private readonly app: Pick<AppContext, 'bus' | 'log' | 'messages' | 'platform' | 'session' | 'storage'>,
     private readonly draft: CheckoutDraft,
     private readonly order: Pick<Order, 'holdNext'>,
     /** The options card: the postcode it checked, and its postcode lookup. */
@@ -248,7 +246,7 @@ export class OrderCreateSecond {
     need(missing(v.firstname), 'Geen voornaam ingevuld');
     need(missing(v.lastname), 'Geen achternaam ingevuld');
     need(missing(v.phone), 'Geen telefoonnr. ingevuld');
-    need(missing(v.mail) || !this.app.utils.isValidEmail(v.mail), 'Geen (geldig) e-mailadres ingevuld');
+    need(missing(v.mail) || !isValidEmail(v.mail), 'Geen (geldig) e-mailadres ingevuld');
     need(delivery && missing(v.zipcode), 'Geen postcode ingevuld');
     need(delivery && missing(v.houseno), 'Geen huisnummer ingevuld');
     need(delivery && missing(v.street), 'Geen straat ingevuld');

@@ -8,7 +8,17 @@ import type { CheckoutDeps } from '../door';
 export function installOrderPanel(
   app: Pick<
     AppContext,
-    'api' | 'bus' | 'log' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils' | 'xtypes'
+    | 'api'
+    | 'bus'
+    | 'configured'
+    | 'currency'
+    | 'log'
+    | 'messages'
+    | 'platform'
+    | 'session'
+    | 'settings'
+    | 'storage'
+    | 'xtypes'
   >,
   draft: CheckoutDraft,
   deps: CheckoutDeps,

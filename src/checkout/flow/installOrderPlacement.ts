@@ -26,14 +26,25 @@ export interface OrderCardsDeps {
 export function installOrderCards(
   app: Pick<
     AppContext,
-    'api' | 'bus' | 'log' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils' | 'xtypes'
+    | 'api'
+    | 'bus'
+    | 'configured'
+    | 'currency'
+    | 'log'
+    | 'mask'
+    | 'messages'
+    | 'platform'
+    | 'session'
+    | 'settings'
+    | 'storage'
+    | 'xtypes'
   >,
   { draft, order, options, shell, cart }: OrderCardsDeps,
 ) {
   const details = new OrderCreateSecond(app, draft, order, options);
   const unsettled = new UnsettledOrders(app.storage);
   const payWindow = new PayWindow();
-  const errors = new ErrorMessageHelper(app.utils, app.session);
+  const errors = new ErrorMessageHelper(app.currency, app.session);
   const result = new OrderResult(app, shell, order, cart);
   const summary = new OrderSummary(app, draft, unsettled, payWindow, shell, order, cart, result, errors);
   const external = new OrderResultExternal(app, unsettled, payWindow, shell, order, cart);

@@ -1,6 +1,7 @@
 // Controller `OrderCreate`: the options card (delivery, payment, bank, postcode, date and time),
 // the cart-details request, the bank list and the postcode lookup.
 import type { AppContext } from '../../core/context';
+import { tryMatchZipCode } from '../../core/validators';
 import type { CoreDoor } from '../../core';
 import type { CartDoor } from '../../cart';
 import { Field, Select, signal } from '../../ui/models';
@@ -99,7 +100,7 @@ export class OrderCreate {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'bus' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils'
+      'api' | 'bus' | 'configured' | 'currency' | 'messages' | 'platform' | 'session' | 'settings' | 'storage'
     >,
     private readonly draft: CheckoutDraft,
     private readonly shell: Pick<CoreDoor, 'mainpanel' | 'setTabBarHidden' | 'switchTab'>,
@@ -218,7 +219,7 @@ export class OrderCreate {
     const { cart } = this.createCartDetailsRequest();
     const minute = Math.floor(Date.now() / 60_000);
     return JSON.stringify([
-      this.app.utils.storeId(),
+      this.app.configured.storeId(),
       cart.items,
       cart.deliveryMethod,
       cart.date,
@@ -256,9 +257,9 @@ export class OrderCreate {
   }
 
   private fillOptions(card: OrderCreateCard, reply: CartDetailsReply | null): void {
-    const { utils } = this.app;
+    const { currency } = this.app;
     const total = this.cart.figures.getTotal();
-    const toCurrency = (c: number) => utils.toCurrency(c);
+    const toCurrency = (c: number) => currency.toCurrency(c);
     const r = computeOrderOptions({
       reply: reply && typeof reply === 'object' ? reply : null,
       amount: total.amount,
@@ -364,7 +365,7 @@ export class OrderCreate {
     const card = this._card;
     card?.postcodeLoad.clear();
     this.validZip = false;
-    if (!this.app.utils.tryMatchZipCode(postcode)) return;
+    if (!tryMatchZipCode(postcode)) return;
     this.validZip = inDeliveryArea(postcode, this.app.session.info.peek()?.supportedPostalCodes);
     if (!this.validZip) {
       void this.app.messages.alert('Oeps!', OUT_OF_AREA);

@@ -48,7 +48,7 @@ export class OrderResult {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils'
+      'configured' | 'messages' | 'platform' | 'session' | 'settings' | 'storage'
     >,
     private readonly shell: Pick<CoreDoor, 'setTabBarHidden' | 'switchTab'>,
     private readonly order: Order,
@@ -109,7 +109,7 @@ export class OrderResult {
     const card = this.card;
     const { app } = this;
     if (!card || app.session.kioskMode.peek()) return;
-    const recap = lastOrder(app.storage, app.utils.storeId() ?? '');
+    const recap = lastOrder(app.storage, app.configured.storeId() ?? '');
     card.recap.value = recap;
     // Back from the payment page the app starts anew: the store information may come after this.
     card.own(

@@ -47,7 +47,10 @@ export class OrderResultExternal {
   private readonly state = signal<'checking' | 'retrying' | 'unknown'>('checking');
 
   constructor(
-    private readonly app: Pick<AppContext, 'api' | 'log' | 'messages' | 'platform' | 'session' | 'utils'>,
+    private readonly app: Pick<
+      AppContext,
+      'api' | 'configured' | 'log' | 'messages' | 'platform' | 'session'
+    >,
     private readonly unsettled: UnsettledOrders,
     private readonly payWindow: PayWindow,
     private readonly shell: Pick<CoreDoor, 'setTabBarHidden' | 'switchTab'>,
@@ -114,7 +117,7 @@ export class OrderResultExternal {
   }
 
   private storeId(): string {
-    return this.app.utils.storeId() ?? '';
+    return this.app.configured.storeId() ?? '';
   }
 
   private startChecking(record: PaymentRecord): void {

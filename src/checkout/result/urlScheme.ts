@@ -20,8 +20,10 @@ export function paymentDataFromSchemeUrl(url: string, scheme: string): string | 
 }
 
 /** The scheme this build registers: the group's while a store selection applies, else the store's. */
-export function ownScheme(utils: Pick<AppContext['utils'], 'selectorActive' | 'selectorGroup' | 'storeId'>) {
-  return schemeWord((utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '');
+export function ownScheme(
+  configured: Pick<AppContext['configured'], 'selectorActive' | 'selectorGroup' | 'storeId'>,
+) {
+  return schemeWord((configured.selectorActive() ? configured.selectorGroup() : configured.storeId()) ?? '');
 }
 
 /**
@@ -29,7 +31,7 @@ export function ownScheme(utils: Pick<AppContext['utils'], 'selectorActive' | 's
  * finished; a URL that comes before any store has started waits until one has, the latest one counting.
  */
 export function installUrlScheme(
-  app: Pick<AppContext, 'log' | 'platform' | 'utils' | 'viewport'>,
+  app: Pick<AppContext, 'configured' | 'log' | 'platform' | 'viewport'>,
   order: Pick<Order, 'panel' | 'showOrderResultExternal'>,
 ): void {
   let pending: string | null = null;
@@ -37,7 +39,7 @@ export function installUrlScheme(
 
   /** Only an address of the app's own scheme is a payment return; the store has started by now. */
   const deliver = (url: string): void => {
-    const data = paymentDataFromSchemeUrl(url, ownScheme(app.utils));
+    const data = paymentDataFromSchemeUrl(url, ownScheme(app.configured));
     if (data === null) {
       app.log.warn('Opened by an address that is no payment return of this app');
       return;

@@ -127,7 +127,17 @@ export class OrderSummary {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'bus' | 'log' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils'
+      | 'api'
+      | 'bus'
+      | 'configured'
+      | 'currency'
+      | 'log'
+      | 'mask'
+      | 'messages'
+      | 'platform'
+      | 'session'
+      | 'settings'
+      | 'storage'
     >,
     private readonly draft: CheckoutDraft,
     private readonly unsettled: UnsettledOrders,
@@ -170,7 +180,7 @@ export class OrderSummary {
 
   /** The card's line about an earlier order whose outcome is not known. */
   private showNotice(): void {
-    const storeId = this.app.utils.storeId() ?? '';
+    const storeId = this.app.configured.storeId() ?? '';
     if (!this.card) return;
     this.card.storePhone.value = this.storePhone() ?? '';
     const earlier = this.unsettled.get(storeId);
@@ -199,21 +209,21 @@ export class OrderSummary {
   setViewModel(): void {
     const card = this.card;
     if (!card) return;
-    const { utils } = this.app;
+    const { currency } = this.app;
     const cart = this.cart.figures;
     const { draft } = this;
     const fees = cart.calculateFees(draft.paymentRecord.peek(), draft.methodRecord.peek());
     // The cart's total: its subtotal less a discount above zero.
     const subtotal = cart.total.peek();
-    card.subtotal.set(utils.toCurrency(subtotal));
+    card.subtotal.set(currency.toCurrency(subtotal));
     card.discount.value = discountLine(
       cart.discount.peek()?.discount ?? 0,
       cart.voucher.peek()?.voucherActionCode,
-      (c) => utils.toCurrency(c),
+      (c) => currency.toCurrency(c),
     );
-    card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
-    card.payment.set(utils.toCurrency(fees.payMethodFee));
-    card.total.set(utils.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
+    card.delivery.set(currency.toCurrency(fees.deliveryMethodFee));
+    card.payment.set(currency.toCurrency(fees.payMethodFee));
+    card.total.set(currency.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
     if (fees.deliveryMethodFee !== 0) {
       card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
       card.delivery.show();
@@ -272,8 +282,8 @@ export class OrderSummary {
 
   /** The store or group id of the app's scheme and return address. */
   private schemeId(): string {
-    const { utils } = this.app;
-    return (utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '';
+    const { configured } = this.app;
+    return (configured.selectorActive() ? configured.selectorGroup() : configured.storeId()) ?? '';
   }
 
   /** The device's platform name, else the web view's, else "Unknown". */
@@ -286,7 +296,7 @@ export class OrderSummary {
   }
 
   async createOrderPostRequest(): Promise<OrderRequest> {
-    const { utils, platform } = this.app;
+    const { settings, configured, platform } = this.app;
     const { draft } = this;
     const slot = draft.slot.peek();
     return createOrderRequest({
@@ -306,19 +316,19 @@ export class OrderSummary {
       details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
       voucherCode: draft.voucherCode.peek(),
       clientReturnUrl: clientReturnUrl({
-        packaged: utils.packaged,
-        efcUrl: utils.efcUrl,
+        packaged: settings.packaged,
+        efcUrl: settings.efcUrl,
         origin: platform.page.origin(),
         schemeId: this.schemeId(),
-        storeId: utils.storeId() ?? '',
+        storeId: configured.storeId() ?? '',
       }),
-      clientInfo: { platform: await this.platformName(), version: utils.version },
+      clientInfo: { platform: await this.platformName(), version: settings.version },
     });
   }
 
   tryPlaceOrder(): void {
     if (this.placing) return;
-    const storeId = this.app.utils.storeId() ?? '';
+    const storeId = this.app.configured.storeId() ?? '';
     // Nothing can leave the device: no order is sent, and none may have arrived.
     if (this.offline()) {
       void this.app.messages.alert('Oeps!', NOT_SENT_OFFLINE);
@@ -326,15 +336,15 @@ export class OrderSummary {
     }
     this.placing = true;
     // The mask covers the tap at once; the lock of the store's tabs may take a moment.
-    this.app.utils.showMask('Wordt verwerkt...');
+    this.app.mask.show('Wordt verwerkt...');
     // The installed build runs in one window of its own: only a browser has other tabs.
-    const lock = this.app.utils.packaged
+    const lock = this.app.settings.packaged
       ? Promise.resolve(() => undefined)
       : holdPlacing(this.app.platform.locks, this.app.storage, storeId);
     void lock.then((release) => {
       if (!release) {
         this.placing = false;
-        this.app.utils.hideMask();
+        this.app.mask.hide();
         void this.app.messages.alert('Oeps!', PLACING_ELSEWHERE);
         return;
       }
@@ -348,7 +358,7 @@ export class OrderSummary {
         return;
       }
       // An earlier order may have arrived, or been paid: it is placed again only knowing the risk.
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       const phone = this.storePhone();
       const question = earlier.kind === 'payment' ? repayQuestion(phone) : reorderQuestion(phone);
       void this.app.messages
@@ -377,7 +387,7 @@ export class OrderSummary {
   private send(storeId: string, done: () => void): void {
     if (!this.timeHolds()) {
       done();
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       this.timeGone();
       return;
     }
@@ -386,12 +396,12 @@ export class OrderSummary {
     cart.load();
     if (cart.revision !== this.shownRevision) {
       done();
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       this.cartChanged();
       return;
     }
     const cartKey = cart.contentsKey;
-    const { utils } = this.app;
+    const { mask } = this.app;
     keepLastOrder(this.app.storage, storeId, this.recap());
     const placing = this.earlierEntry();
     // Kept once the order is taken, like "Eerder besteld", and only for a customer who is remembered.
@@ -399,7 +409,7 @@ export class OrderSummary {
       this.app.storage.getItem(REMEMBER_KEY) !== 'off' && this.draft.method.peek() === DELIVERY
         ? addressOf(this.draft.details.peek())
         : null;
-    utils.showMask('Wordt verwerkt...');
+    mask.show('Wordt verwerkt...');
     let sent = false;
     // What a refusal of this order leaves: the mark of an earlier order whose outcome is not known.
     const before = this.unsettled.get(storeId);
@@ -420,10 +430,10 @@ export class OrderSummary {
           if (data?.success === true && placing) keepEarlierOrder(this.app.storage, storeId, placing);
           if (data?.success === true && delivered) keepAddress(this.app.storage, delivered);
           this.handleTryPlaceOrderResult(data);
-          utils.hideMask();
+          mask.hide();
           return;
         }
-        utils.hideMask();
+        mask.hide();
         // No reply, or a success status whose body cannot be read: the order may have been taken.
         if (reply.status === 0 || reply.malformed) {
           this.unanswered(storeId);
@@ -443,7 +453,7 @@ export class OrderSummary {
         // A fault of our own must not leave the mask up and the order button dead.
         done();
         if (!sent) this.unsettled.restore(storeId, before);
-        utils.hideMask();
+        mask.hide();
         this.app.log.error('Request exception', e);
         this.processingFailed();
       });
@@ -518,9 +528,9 @@ export class OrderSummary {
 
   /** The payment page: in the in-app window, watched for the return, or in the page itself. */
   private openPayment(url: string): void {
-    const { utils, platform } = this.app;
+    const { settings, mask, platform } = this.app;
     const browser = platform.inAppBrowser;
-    if (!utils.packaged || !browser) {
+    if (!settings.packaged || !browser) {
       platform.page.navigate(url);
       return;
     }
@@ -538,10 +548,10 @@ export class OrderSummary {
     win.onLoadStart((loaded) => {
       // Only the window of the latest payment counts, and only until its first return.
       if (this.payWindow.current !== win || !isReturnAddress(loaded, word)) return;
-      utils.showMask('Ogenblik...');
+      mask.show('Ogenblik...');
       this.payWindow.close();
       const data = paymentDataFromUrl(loaded);
-      utils.hideMask();
+      mask.hide();
       // The check card says where the check stands and offers no new payment meanwhile.
       this.order.showOrderResultExternal(data);
     });

@@ -1,6 +1,7 @@
 // Controller `OrderKiosk` and its card `orderkiosk`: name, e-mail and total, then "Betalen" creates the
 // kiosk order and takes the card payment on the store's terminal.
 import type { AppContext } from '../../core/context';
+import { isValidEmail } from '../../core/validators';
 import type { InstoreDeps } from '../door';
 import { Button, Field, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
@@ -92,7 +93,16 @@ export class OrderKiosk {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'bus' | 'log' | 'mask' | 'messages' | 'platform' | 'session' | 'storage' | 'utils'
+      | 'api'
+      | 'bus'
+      | 'configured'
+      | 'currency'
+      | 'log'
+      | 'mask'
+      | 'messages'
+      | 'platform'
+      | 'session'
+      | 'storage'
     >,
     readonly helper: UPIHelper,
     private readonly deps: Pick<InstoreDeps, 'cart' | 'checkout' | 'shell'>,
@@ -115,7 +125,7 @@ export class OrderKiosk {
     card.own(
       effect(() => {
         void this.app.session.info.value;
-        card.totalamount.set(this.app.utils.toCurrency(total.value));
+        card.totalamount.set(this.app.currency.toCurrency(total.value));
       }),
     );
     card.own(() => {
@@ -145,7 +155,7 @@ export class OrderKiosk {
     this.paidCart.atStart();
     if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
       this.busy.value = true;
-      this.app.utils.showMask(WAIT_TEXT);
+      this.app.mask.show(WAIT_TEXT);
     }
     this.helper.postPending();
     const doubles = [...this.helper.journal.doubles];
@@ -177,14 +187,14 @@ export class OrderKiosk {
     this.busy.value = true;
     if (this.helper.listening) {
       this.tapWaiting = true;
-      this.app.utils.showMask(CHECKING);
+      this.app.mask.show(CHECKING);
       return;
     }
     this.startOrder();
   }
 
   private startOrder(): void {
-    this.app.utils.showMask(WAIT_TEXT);
+    this.app.mask.show(WAIT_TEXT);
     this.tryPrepareOrder();
   }
 
@@ -200,7 +210,7 @@ export class OrderKiosk {
   private backToForm(): void {
     this.busy.value = false;
     this.tapWaiting = false;
-    this.app.utils.hideMask();
+    this.app.mask.hide();
   }
 
   tryPrepareOrder(): void {
@@ -219,7 +229,7 @@ export class OrderKiosk {
       this.backToForm();
       return;
     }
-    if (emailAddress !== '' && !app.utils.isValidEmail(emailAddress)) {
+    if (emailAddress !== '' && !isValidEmail(emailAddress)) {
       void app.messages.alert('Oeps!', EMAIL_INVALID);
       this.backToForm();
       return;
@@ -271,7 +281,7 @@ export class OrderKiosk {
     this.amount = amount;
     // The customer reads what the terminal will ask.
     if (amount !== this.deps.cart.figures.getTotal().amount)
-      this.card?.totalamount.set(this.app.utils.toCurrency(amount));
+      this.card?.totalamount.set(this.app.currency.toCurrency(amount));
     const [success, failure, display, progress] = this.callbacks();
     this.helper.beginPayment(amount, success, failure, display, progress, this.charging ?? undefined);
   }
@@ -310,7 +320,7 @@ export class OrderKiosk {
   private onUnposted(orderId: string, amount: number | null): void {
     const { app } = this;
     this.backToForm();
-    const notice: PaidNotice = { orderId, amount: amount === null ? '' : app.utils.toCurrency(amount) };
+    const notice: PaidNotice = { orderId, amount: amount === null ? '' : app.currency.toCurrency(amount) };
     this.deps.shell.setTabBarHidden(true);
     const { cart: Cart } = this.deps;
     Cart.truncate();
@@ -362,7 +372,7 @@ export class OrderKiosk {
     void app.messages
       .alert(
         TWICE_TITLE,
-        twiceText(double, (c) => app.utils.toCurrency(c)),
+        twiceText(double, (c) => app.currency.toCurrency(c)),
       )
       .then(() => {
         this.helper.journal.closeDouble(double);

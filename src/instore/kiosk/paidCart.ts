@@ -16,14 +16,14 @@ export class PaidCart {
   private retry: number | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'log' | 'platform' | 'storage' | 'utils'>,
+    private readonly app: Pick<AppContext, 'configured' | 'log' | 'platform' | 'storage'>,
     private readonly journal: PaymentJournal,
     private readonly cart: Pick<CartDoor, 'truncate'>,
   ) {}
 
   /** The cart as storage holds it now: what a payment charges, to know it again later. */
   stored(): string | null {
-    return this.app.platform.storage.getItem(cartName(this.app.utils.storeId()));
+    return this.app.platform.storage.getItem(cartName(this.app.configured.storeId()));
   }
 
   /** At a start: a stored cart that is still a paid one is emptied, also for this session. */
@@ -39,7 +39,7 @@ export class PaidCart {
 
   private clear(atStart: boolean): void {
     const { app, journal } = this;
-    const name = cartName(app.utils.storeId());
+    const name = cartName(app.configured.storeId());
     const device = app.platform.storage;
     for (const paid of journal.paidCarts()) {
       if (device.getItem(name) === paid.stored) {

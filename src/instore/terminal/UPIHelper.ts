@@ -84,7 +84,7 @@ export class UPIHelper implements TerminalAddress {
   private abandoned = false;
 
   constructor(
-    private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'session' | 'settings' | 'utils'>,
+    private readonly app: Pick<AppContext, 'api' | 'log' | 'mask' | 'platform' | 'session' | 'settings'>,
   ) {
     this.journal = new PaymentJournal(app.platform.storage, app.log);
   }
@@ -431,7 +431,7 @@ export class UPIHelper implements TerminalAddress {
       // The cart is paid: a late approval of an earlier try is only posted from now on.
       this.journal.forgetUnanswered(orderId);
       if (reply) {
-        this.app.utils.hideMask();
+        this.app.mask.hide();
         this._successCallback?.(reply.data, orderId);
         return;
       }

@@ -4,7 +4,7 @@ import { flush, startRoutes, testApp } from '../../testing/testApp';
 import { launch } from '../../core/launch';
 import { runStartAddress } from '../../start';
 import { TabShell } from '../../ui/shell';
-import { GET_ID_TIMEOUT_MS } from '../../core/Utils';
+import { GET_ID_TIMEOUT_MS } from '../../core/deviceId';
 import { STORE_OFFLINE } from '../../core/Main';
 import { HomeScreen } from '../home/Home';
 import { START_FAILED, START_REFUSED, STORE_NOT_FOUND } from './Access';
@@ -64,7 +64,7 @@ describe('begin in the installed build', () => {
     expect(showKiosk).toHaveBeenCalledTimes(kiosk ? 1 : 0);
     expect(device.splashHidden).toBeGreaterThan(0);
     if (kiosk) {
-      expect(t.app.utils.selectorActive()).toBe(false);
+      expect(t.app.configured.selectorActive()).toBe(false);
       expect(t.app.later.instore.loaded.peek()!.terminal.terminalHost).toBe('10.0.0.9');
       expect(t.app.later.instore.loaded.peek()!.terminal.terminalPort).toBe(9100);
     }
@@ -90,7 +90,7 @@ describe('begin in the installed build', () => {
     expect(shown(t.app)).toBe(screen);
     expect(t.platform.storage.getItem('TMSelected')).toBe(kept);
     expect(t.platform.startProblems.length).toBe(kept ? 1 : 0);
-    expect(t.app.utils.storeId()).toBe(kept);
+    expect(t.app.configured.storeId()).toBe(kept);
   });
 
   it.each([
@@ -165,10 +165,10 @@ describe('start', () => {
 
   it('in the web build holds the started store as the active store', async () => {
     const t = testApp({ info: GROUP, routes: startRoutes });
-    expect(t.app.utils.storeId()).toBeNull();
+    expect(t.app.configured.storeId()).toBeNull();
     t.app.parts.store.access.start('200005');
     await flush();
-    expect(t.app.utils.storeId()).toBe('200005');
+    expect(t.app.configured.storeId()).toBe('200005');
   });
 
   it('adds the skin style sheet with its name kept as one path segment', async () => {
@@ -292,7 +292,7 @@ describe('start addresses', () => {
     const grouped = testApp({ info: GROUP, routes: startRoutes });
     runStartAddress(grouped.app, 'groep/elders');
     expect(shown(grouped.app)).toBe('selectpanel');
-    expect(grouped.app.utils.selectorGroup()).toBe('elders');
+    expect(grouped.app.configured.selectorGroup()).toBe('elders');
   });
 
   it('"winkel/…/external/…" starts the store and shows no payment result', async () => {
@@ -368,7 +368,7 @@ describe('device id', () => {
       device: fakeDevice({ platform: 'ios', uuid: 'uuid' }),
       pluginExec: exec,
     });
-    const id = await new Promise((r) => t.app.utils.getUId(r));
+    const id = await new Promise((r) => t.app.deviceId.getUId(r));
     expect(id).toBe('TERM-ID');
   });
 
@@ -381,7 +381,7 @@ describe('device id', () => {
         pluginExec: () => undefined,
       });
       const got = vi.fn();
-      t.app.utils.getUId(got);
+      t.app.deviceId.getUId(got);
       await vi.advanceTimersByTimeAsync(GET_ID_TIMEOUT_MS);
       expect(got).toHaveBeenCalledWith(false);
     } finally {
@@ -416,7 +416,7 @@ describe('device id', () => {
     [false, { platform: 'android' as const, uuid: 'u3' }, false],
   ])('packaged %s on %j passes %s', async (packaged, info, expected) => {
     const t = testApp({ packaged, device: fakeDevice(info) });
-    expect(await new Promise((r) => t.app.utils.getUId(r))).toBe(expected);
+    expect(await new Promise((r) => t.app.deviceId.getUId(r))).toBe(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import type { StoreDeps } from '../door';
 import type { Home } from '../home/Home';
 import { STORE_START } from '../../core/events';
 import { STORE_OFFLINE } from '../../core/Main';
-import { FAVOURITE_KEY } from '../../core/Utils';
+import { FAVOURITE_KEY } from '../../core/configuredStore';
 import { storeAddress } from './startAddress';
 import { getKioskInfo, getSkin, getStoreUrlNames } from '../storeData';
 
@@ -36,13 +36,15 @@ export class Access {
       StartContext,
       | 'api'
       | 'bus'
+      | 'configured'
+      | 'deviceId'
       | 'log'
       | 'messages'
       | 'platform'
       | 'session'
       | 'sessionWriter'
+      | 'settings'
       | 'storage'
-      | 'utils'
       | 'viewport'
       | 'xtypes'
     >,
@@ -51,12 +53,12 @@ export class Access {
   ) {}
 
   begin(): void {
-    const { utils } = this.app;
-    if (!utils.packaged) {
+    const { settings, deviceId } = this.app;
+    if (!settings.packaged) {
       this.decide();
       return;
     }
-    utils.getUId((id) => {
+    deviceId.getUId((id) => {
       if (id === false) {
         this.decide();
         return;
@@ -96,10 +98,10 @@ export class Access {
   }
 
   private decide(): void {
-    const { utils } = this.app;
-    const id = utils.storeId();
+    const { configured, settings } = this.app;
+    const id = configured.storeId();
     const none = id === null || id === 'null' || id === '';
-    if (utils.packaged && none && utils.selectorActive()) {
+    if (settings.packaged && none && configured.selectorActive()) {
       this.showSelection();
       this.tryHideSplash();
       return;
@@ -135,13 +137,13 @@ export class Access {
         this.startFailed(reply.malformed ? -1 : reply.status, id, callback);
         return;
       }
-      const { utils } = app;
+      const { settings } = app;
       app.sessionWriter.setUrlNames(reply.data.cityUrlName, reply.data.urlName);
       this.store = id;
       // What the store before left behind (tree, lists, search, card) goes before anything is shown.
       app.bus.fire(STORE_START, id);
       this.setSkin();
-      if (!utils.packaged) app.sessionWriter.holdStore(id);
+      if (!settings.packaged) app.sessionWriter.holdStore(id);
       app.platform.page.removeStartIndicator();
       this.deps.shell.showMainPanel();
       this.deps.catalogue.loadPage(1);
@@ -154,8 +156,8 @@ export class Access {
 
   /** A favourite store the service no longer knows is forgotten, and the selection shows again. */
   private forgetFavourite(id: string): boolean {
-    const { utils, storage, log } = this.app;
-    if (!utils.selectorActive() || storage.getItem(FAVOURITE_KEY) !== id) return false;
+    const { configured, storage, log } = this.app;
+    if (!configured.selectorActive() || storage.getItem(FAVOURITE_KEY) !== id) return false;
     log.warn('Favourite store ' + id + ' is not known any more; showing the store selection');
     storage.removeItem(FAVOURITE_KEY);
     this.app.sessionWriter.holdStore(null);
@@ -181,7 +183,7 @@ export class Access {
   }
 
   trySelect(groupId: string): void {
-    if (!this.app.utils.selectorActive()) return;
+    if (!this.app.configured.selectorActive()) return;
     this.app.sessionWriter.setSelectorGroup(groupId);
     this.showSelection();
     this.tryHideSplash();
@@ -194,8 +196,8 @@ export class Access {
   }
 
   setSkin(): void {
-    const { utils } = this.app;
-    if (utils.packaged) return;
+    const { settings } = this.app;
+    if (settings.packaged) return;
     void getSkin(
       this.app.api,
       this.app.session.cityUrlName.peek() ?? '',
@@ -215,7 +217,7 @@ export class Access {
 
   tryHideSplash(): void {
     const device = this.app.platform.device;
-    if (!this.app.utils.packaged || !device) return;
+    if (!this.app.settings.packaged || !device) return;
     device.splash?.hide();
     device.toolbar?.hide();
   }

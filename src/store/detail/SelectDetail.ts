@@ -9,7 +9,7 @@ import { LoadState } from '../../ui/loadState';
 import { getEmptyCartDetails, type StoreListing } from '../selection/selectData';
 import { openingRows, type OpeningRow } from '../openingTimes';
 
-import { FAVOURITE_KEY } from '../../core/Utils';
+import { FAVOURITE_KEY } from '../../core/configuredStore';
 
 export { FAVOURITE_KEY };
 

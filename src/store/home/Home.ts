@@ -34,7 +34,7 @@ export class Home {
   constructor(
     private readonly app: Pick<
       StartContext,
-      'api' | 'platform' | 'session' | 'sessionWriter' | 'settings' | 'utils'
+      'api' | 'configured' | 'platform' | 'session' | 'sessionWriter' | 'settings'
     >,
     /** The store access, made after the home. */
     private readonly access: () => { showSelection(): void; readonly store: string },
@@ -42,7 +42,7 @@ export class Home {
 
   createScreen(): HomeScreen {
     const screen = new HomeScreen(this.infoLoad, this.app.session.openingNotice);
-    screen.switchDesktop.hidden.value = this.app.utils.packaged;
+    screen.switchDesktop.hidden.value = this.app.settings.packaged;
     screen.openSelect.onTap = () => this.openSelect();
     screen.switchDesktop.onTap = () => this.switchDesktop();
     screen.onShow = () => this.onShow();
@@ -114,7 +114,7 @@ export class Home {
     this.retryFailedInfo();
     // Time has passed since the start: the notice follows the clock.
     this.judgeOpening();
-    if (this.screen) this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
+    if (this.screen) this.screen.openSelect.hidden.value = !this.app.configured.selectorActive();
   }
 
   openSelect(): void {

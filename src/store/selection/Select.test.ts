@@ -341,7 +341,7 @@ describe('Open winkel', () => {
       detail.state.remember.input(ticked);
       detail.continueButton.tap();
       expect(platform.storage.getItem('TMSelected')).toBe(stored);
-      expect(app.utils.storeId()).toBe('200006');
+      expect(app.configured.storeId()).toBe('200006');
       expect(location.watches.size).toBe(0);
       await flush();
       expect(platform.sent.some((r) => r.url.endsWith('/store/200006/city-name'))).toBe(true);

@@ -38,7 +38,7 @@ export class Select {
   private lastPosition: Position | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'utils' | 'xtypes'>,
+    private readonly app: Pick<AppContext, 'api' | 'configured' | 'log' | 'platform' | 'xtypes'>,
     private readonly detail: SelectDetail,
   ) {}
 
@@ -64,7 +64,7 @@ export class Select {
   /** The selection screen became the active one: reload the list and restart the watch. */
   onShow(): void {
     this.lastPosition = null;
-    const group = this.app.utils.selectorGroup() ?? '';
+    const group = this.app.configured.selectorGroup() ?? '';
     void this.store.load(this.app.api, group).then(() => {
       // A position that came before the list still sorts it.
       if (this.lastPosition && this.watchId !== null) this.updateDistance(this.lastPosition);
