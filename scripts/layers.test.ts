@@ -24,6 +24,7 @@ describe('the layer rules', () => {
       "import type { probe } from '../store/access/Access';",
     ],
     ['core imports the composition root', 'src/core/Main.ts', "import type { probe } from '../app';"],
+    ['core names a subsystem door', 'src/core/door.ts', "import type { probe } from '../cart';"],
     ['ui imports core', 'src/ui/models.ts', "import type { probe } from '../core/currency';"],
     ['the platform imports ui', 'src/platform/types.ts', "import type { probe } from '../ui/models';"],
     [
@@ -50,6 +51,13 @@ describe('the layer rules', () => {
     expect(
       await broken('src/catalogue/menu/Menu.ts', "import type { probe } from '../../platform/web';"),
     ).toContain('no-restricted-imports');
+  });
+
+  it.each([
+    ['a registry read', 'src/cart/CartController.ts', 'const probe = app.controllers.Order;'],
+    ['a value import into a door', 'src/cart/door.ts', "import { probe } from '../core/currency';"],
+  ])('%s fails', async (_case, file, line) => {
+    expect(await broken(file, `declare const app: any;\n${line}`)).toContain('no-restricted-syntax');
   });
 
   it('a controller that imports a renderer fails', async () => {
