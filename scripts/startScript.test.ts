@@ -155,7 +155,7 @@ describe("the page's start script", () => {
     async (_case, info, stored) => {
       const { fetched, replies } = await runScript('', undefined, '', true, '{}', { info, stored });
       const { app } = testApp({ packaged: true, info, stored: new Map(Object.entries(stored)) });
-      const id = app.utils.storeId();
+      const id = app.configured.storeId();
       const starts = id !== null && id !== 'null' && id !== '';
       // The app's first requests of that store, without the skin: the installed build carries its own.
       const expected = starts

@@ -2,7 +2,7 @@
 // any module of the app has loaded, it sends the start's first requests, and it keeps a tap on a tab
 // of the shell the page draws itself. The app adopts both when it starts (`src/core/early.ts`).
 import { REQUEST_TIMEOUT_MS } from '../src/platform/web';
-import { FAVOURITE_KEY, READABLE_STORE_ID } from '../src/core/Utils';
+import { FAVOURITE_KEY, READABLE_STORE_ID } from '../src/core/configuredStore';
 import { KIOSK_DEVICE_KEY } from '../src/store/access/Access';
 
 export interface StartScriptInput {

@@ -12,11 +12,11 @@ describe('the parts the first screen does not need', () => {
   it('the later order cards load on first need: a payment check waits for them, the options do not', async () => {
     const app = lazyApp();
     expect(app.later.checkout.loaded.peek()).toBeNull();
-    app.controllers.Main.showMainPanel();
-    const panel = app.controllers.Order.panel!;
+    app.parts.main.showMainPanel();
+    const panel = app.parts.checkout.order.panel!;
     const types = () => panel.cards.peek().map((c) => c.xtype);
     expect(types()).toEqual(['ordercreate']);
-    app.controllers.Order.showOrderResultExternal('?ec=1');
+    app.parts.checkout.order.showOrderResultExternal('?ec=1');
     expect(types()).toEqual(['ordercreate']);
     await app.later.checkout.get();
     expect(types()).toEqual(['ordercreate', 'orderresultexternal']);
@@ -24,7 +24,7 @@ describe('the parts the first screen does not need', () => {
 
   it('the store selection is shown once its code has loaded; everything loads in the background', async () => {
     const app = lazyApp();
-    app.controllers.Access.showSelection();
+    app.parts.store.access.showSelection();
     expect(app.viewport.current.peek()).toBeNull();
     await app.later.selection.get();
     expect(app.viewport.current.peek()?.xtype).toBe('selectpanel');

@@ -14,7 +14,7 @@ import { setAddressBase } from './ui/render/addresses';
 export function runStartAddress(app: App, hash: string): void {
   const address = parseStartAddress(hash);
   if (!address) return;
-  const access = app.controllers.Access;
+  const access = app.doors.store;
   if (address.action === 'select') access.trySelect(address.groupId);
   else if (address.action === 'start') access.start(address.storeId);
   else {
@@ -25,8 +25,8 @@ export function runStartAddress(app: App, hash: string): void {
 }
 
 export async function startApp(app: App): Promise<void> {
-  await launch(app);
-  if (!app.utils.packaged) {
+  await launch(app, app.launchSteps);
+  if (!app.settings.packaged) {
     runStartAddress(app, app.platform.page.hash());
     app.platform.page.onHashChange((hash) => runStartAddress(app, hash));
   }
@@ -59,7 +59,7 @@ export async function boot(platform: Platform, raw: Settings): Promise<void> {
       stop();
       whenSettled(window, [
         // The order tab's panel (and so the order options) first: at hand before the customer goes there.
-        () => Promise.resolve(app.controllers.Order.panel),
+        () => Promise.resolve(app.parts.checkout.order.panel),
         ...laterViewLoads(),
         () => app.loadLater(),
       ]);

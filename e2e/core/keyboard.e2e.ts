@@ -180,7 +180,7 @@ test('the busy mask names its indicator and speaks its texts; reduced motion sto
   ).toBe(0);
 
   await page.evaluate(() =>
-    (window as unknown as { tastra: { utils: { showMask(m: string): void } } }).tastra.utils.showMask(
+    (window as unknown as { tastra: { mask: { show(m: string): void } } }).tastra.mask.show(
       'Wordt verwerkt...',
     ),
   );

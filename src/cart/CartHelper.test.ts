@@ -11,7 +11,7 @@ function cartWith(lines: CartItem[], sign = false) {
   t.platform.storage.setItem('TA-200005', JSON.stringify(lines));
   t.app.sessionWriter.setInfo({ settings: { showCurrencySymbol: sign } });
   const stored = (): CartItem[] => JSON.parse(t.platform.storage.getItem('TA-200005') ?? '[]') as CartItem[];
-  return { ...t, helper: t.app.helpers.Cart, stored };
+  return { ...t, helper: t.app.parts.cart.helper, stored };
 }
 
 const basket = (v: Partial<Voucher>): Voucher => ({ basketDiscount: true, ...v });
@@ -33,7 +33,7 @@ describe('subtotal', () => {
   it('of an empty or absent cart is zero, and a basket voucher then takes nothing', () => {
     const { helper, app } = cartWith([]);
     expect(helper.getSubTotal()).toEqual({ quantity: 0, amount: 0 });
-    app.stores.Cart.setVoucher(basket({ voucherActionPrice: 500 }));
+    app.parts.cart.store.setVoucher(basket({ voucherActionPrice: 500 }));
     expect(helper.getTotal()).toEqual({ quantity: 0, amount: 0, discount: { discount: 0 } });
   });
 
@@ -65,10 +65,10 @@ describe('basket vouchers', () => {
 
   it('show a total of 11,11 for 10 % off 1234, rounded only when formatted', () => {
     const { helper, app } = cartWith([line({ price: 1234 })]);
-    app.stores.Cart.setVoucher(basket({ voucherActionPercentage: 10 }));
+    app.parts.cart.store.setVoucher(basket({ voucherActionPercentage: 10 }));
     const total = helper.getTotal();
     expect(total.amount - total.discount!.discount).toBeCloseTo(1110.6, 9);
-    expect(app.utils.toCurrency(total.amount - total.discount!.discount)).toBe('11,11');
+    expect(app.currency.toCurrency(total.amount - total.discount!.discount)).toBe('11,11');
   });
 
   it('mark no line', () => {
@@ -92,8 +92,8 @@ describe('product vouchers', () => {
 
   it('"Percentage" takes p % of the unit price and leaves the fees alone', () => {
     const { helper, app } = cartWith([line({ productNr: 7, price: 1234 })]);
-    app.stores.Cart.setVoucher(product('Percentage', [7], { voucherActionPercentage: 10 }));
-    expect(helper.calculateDiscount(app.stores.Cart.voucher.peek())).toEqual({
+    app.parts.cart.store.setVoucher(product('Percentage', [7], { voucherActionPercentage: 10 }));
+    expect(helper.calculateDiscount(app.parts.cart.store.voucher.peek())).toEqual({
       discount: 123.4,
       text: 'Korting 10% van 12,34 = 1,23',
     });
@@ -110,7 +110,7 @@ describe('product vouchers', () => {
 
   it('discounts one unit of a line of three, once', () => {
     const { helper, app } = cartWith([line({ productNr: 7, price: 400, quantity: 3 })]);
-    app.stores.Cart.setVoucher(product('Amount', [7], { voucherActionPrice: 150 }));
+    app.parts.cart.store.setVoucher(product('Amount', [7], { voucherActionPrice: 150 }));
     expect(helper.getTotal()).toEqual({
       quantity: 3,
       amount: 1200,
@@ -152,7 +152,7 @@ describe('product vouchers', () => {
     const voucher = product('Amount', [1], { voucherActionPrice: 300 });
     helper.calculateDiscount(voucher);
     expect(stored()[0]!.voucher).toEqual({ discount: 200, text: 'Korting 2,00' });
-    const store = app.stores.Cart;
+    const store = app.parts.cart.store;
     store.removeAt(0);
     store.sync();
     expect(helper.calculateDiscount(voucher)).toEqual({ discount: 300, text: 'Korting 3,00' });
@@ -192,7 +192,7 @@ describe('fees', () => {
 
   it('compare the threshold with the subtotal before the discount', () => {
     const { helper, app } = cartWith([line({ price: 2100 })]);
-    app.stores.Cart.setVoucher(basket({ voucherActionPrice: 500 }));
+    app.parts.cart.store.setVoucher(basket({ voucherActionPrice: 500 }));
     expect(helper.calculateFees(null, delivery)).toEqual({
       payMethodFee: 0,
       deliveryMethodFee: 0,
@@ -207,7 +207,7 @@ describe('fees', () => {
     ['NoPay', { noPayFee: true, text: 'Geen betaalkosten' }, 250, 0],
   ])('a "%s" voucher waives its fee and takes nothing off', (type, record, deliveryFee, payFee) => {
     const { helper, app } = cartWith([line({ price: 1000 })]);
-    app.stores.Cart.setVoucher({ voucherActionType: type });
+    app.parts.cart.store.setVoucher({ voucherActionType: type });
     expect(helper.getTotal().discount).toEqual({ discount: 0, ...record });
     expect(helper.calculateFees({ feeAmount: 400 }, { feeAmount: 250 })).toEqual({
       payMethodFee: payFee,
@@ -236,7 +236,7 @@ describe('storage', () => {
     const { helper, app, platform } = cartWith([line({ productNr: 1, price: 200 }), line({ productNr: 2 })]);
     const writes = vi.spyOn(platform.storage, 'setItem');
     const voucher = product('Amount', [1], { voucherActionPrice: 50 });
-    app.stores.Cart.setVoucher(voucher);
+    app.parts.cart.store.setVoucher(voucher);
     for (let i = 0; i < 2; i++) {
       helper.getTotal();
       helper.calculateFees({ feeAmount: 100 }, null);

@@ -1,6 +1,6 @@
 // The cart helper (`Cart` in helpers): units, subtotal, voucher discount, fees and the item list,
 // computed from the lines and the voucher of the cart store.
-import type { CartFigures } from '../core/contracts';
+import type { CartFigures } from './door';
 import type { CartRequestItem, DiscountRecord, FeeMethod, FeeRecord, TotalsRecord } from '../core/cartLine';
 import type { Voucher } from '../core/voucher';
 import { computed, type ReadonlySignal } from '@preact/signals-core';

@@ -4,12 +4,12 @@ import type { KeyValueStorage, Log } from '../platform/types';
 import { entriesOf, parseJson } from '../core/decode';
 import { putAside } from '../core/storage';
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import type { CartLines, CartStorageProblem } from '../core/contracts';
+import type { CartLines, CartStorageProblem } from './door';
 import { decodeCartItem, type CartItem } from './CartItem';
 import type { Voucher } from '../core/voucher';
 import { uuid } from './uuid';
 
-export type { CartStorageProblem } from '../core/contracts';
+export type { CartStorageProblem } from './door';
 
 /** The name in force before the first load (and while no store id is known). */
 export const INITIAL_NAME = 'TAStore';

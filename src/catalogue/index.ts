@@ -1,5 +1,6 @@
-// Catalogue: category tree, product lists, search and the product card.
+// Catalogue: category tree, product lists, search and the product card. Its door is `CatalogueDoor`.
 import type { AppContext } from '../core/context';
+import type { CatalogueDeps, CatalogueDoor } from './door';
 import { STORE_START } from '../core/events';
 import { Detail } from './detail/Detail';
 import { Menu } from './menu/Menu';
@@ -9,15 +10,25 @@ import type { Product } from './catalogueData';
 import { Categories } from './stores/Categories';
 import { Menu as MenuStore } from './stores/Menu';
 
-/** The catalogue's single instances, for the composition root and tests. */
-export type CatalogueParts = ReturnType<typeof installCatalogue>;
+export type { AddToCart, CatalogueDeps, CatalogueDoor, MenuProduct, SearchPart } from './door';
 
-export function installCatalogue(app: AppContext) {
+/** The catalogue's single instances, for tests and the console. */
+export type CatalogueParts = ReturnType<typeof installCatalogue>['parts'];
+
+export function installCatalogue(
+  app: Pick<AppContext, 'api' | 'bus' | 'currency' | 'log' | 'messages' | 'session' | 'xtypes'>,
+  deps: CatalogueDeps,
+) {
   const categories = new Categories(app);
   const menuStore = new MenuStore(app);
   // The search is a part of its own; a search screen's end clears its search.
-  const menu = new Menu(app, categories, () => app.later.search.loaded.peek()?.menuSearch.onDestroy());
-  const detail = new Detail(app, menuStore, () => menu);
+  const menu = new Menu(
+    app,
+    categories,
+    () => deps.search.loaded.peek()?.menuSearch.onDestroy(),
+    deps.search,
+  );
+  const detail = new Detail(app, menuStore, () => menu, deps.addToCart);
   const menuCategories = new MenuCategories(menuStore, menu);
   const menuProducts = new MenuProducts(menu, detail);
   menu.productOpener = (record) => menuProducts.onProductTap(record as Product);
@@ -28,8 +39,7 @@ export function installCatalogue(app: AppContext) {
     detail.reset();
   });
 
-  app.stores.Categories = categories;
-  app.controllers.Menu = menu;
+  deps.shell.setBackStep('Menukaart', (shell) => menu.backStep(shell));
 
   app.xtypes.register(app.xtypes.getXType('productpanel'), () => menu.createPanel());
   app.xtypes.register('categorylist', () => {
@@ -47,7 +57,14 @@ export function installCatalogue(app: AppContext) {
     return list;
   });
   app.xtypes.register('productdetail', () => detail.createCard());
-  return { categories, menuStore, menu, detail, menuCategories, menuProducts };
+  const door: CatalogueDoor = {
+    loadPage: (page) => categories.loadPage(page),
+    productNames: (productNrs) => categories.productNames(productNrs),
+    product: (productId) => categories.product(productId),
+    openProduct: (record) => menu.openProduct(record),
+    toTop: () => menu.toTop(),
+  };
+  return { door, parts: { categories, menuStore, menu, detail, menuCategories, menuProducts } };
 }
 
 /** The product search's code, in a chunk of its own. */

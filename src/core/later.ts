@@ -25,6 +25,12 @@ export class Later<T> {
     return later;
   }
 
+  /** Installs the part at once from code at hand (the test app builds everything at once). */
+  settle(part: T): void {
+    this.part.value = part;
+    this.loading = Promise.resolve(part);
+  }
+
   /** The part once it has loaded; null before. */
   get loaded(): ReadonlySignal<T | null> {
     return this.part;

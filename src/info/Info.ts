@@ -1,6 +1,6 @@
 // Controller `Info`: the information tab, filled from the store information record.
 import type { AppContext } from '../core/context';
-import type { InfoController } from '../core/contracts';
+import type { StoreDoor } from '../store';
 import { Button, Field, signal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import type { LoadState } from '../ui/loadState';
@@ -57,7 +57,7 @@ export class InfoScreen extends Screen {
   }
 }
 
-export class Info implements InfoController {
+export class Info {
   /** The map, once it has been drawn. */
   mapRef: InfoMap | null = null;
   /** The store's position, once it has been set on the map. */
@@ -68,13 +68,15 @@ export class Info implements InfoController {
   private recenterTimer: number | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'controllers' | 'platform' | 'session' | 'settings' | 'utils'>,
+    private readonly app: Pick<AppContext, 'platform' | 'session' | 'settings'>,
+    /** The store information request that fills the screen. */
+    private readonly store: Pick<StoreDoor, 'infoLoad'>,
   ) {}
 
   createScreen(): InfoScreen {
-    const { utils, settings } = this.app;
-    const screen = new InfoScreen(settings.mapTileUrl, this.app.controllers.Home.infoLoad);
-    screen.version.set(utils.version);
+    const { settings } = this.app;
+    const screen = new InfoScreen(settings.mapTileUrl, this.store.infoLoad);
+    screen.version.set(settings.version);
     screen.initialCenter = () => this.mapPos ?? storePosition(this.app.session.info.peek());
     screen.onShow = () => this.onShow();
     screen.onMapRender = (map) => {
@@ -111,7 +113,7 @@ export class Info implements InfoController {
   onShow(): void {
     const screen = this.screen;
     if (!screen) return;
-    const info = this.app.controllers.Home.infoLoad;
+    const info = this.store.infoLoad;
     if (info.failed.peek()) info.retry();
     screen.mapWanted.value = true;
     this.clearRecenter();

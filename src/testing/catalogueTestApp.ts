@@ -114,7 +114,7 @@ export function catalogueApp(options: CatalogueAppOptions = {}) {
   const searchPart = app.later.search.loaded.peek() as ReturnType<typeof installSearch>;
   app.sessionWriter.setUrlNames('utrecht', 'oudegracht');
   app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true, ...options.settings } });
-  const shell = app.controllers.Main.showMainPanel();
+  const shell = app.parts.main.showMainPanel();
   if (options.menuTab !== false) shell.setActive(1);
   return {
     ...t,
@@ -127,6 +127,6 @@ export function catalogueApp(options: CatalogueAppOptions = {}) {
     categories: app.parts.catalogue.categories,
     /** The screen on top of the menu tab, as an instance of `type`. */
     top: <T extends Screen>(type: abstract new (...args: never[]) => T): T =>
-      as(type, app.controllers.Menu.panel?.topCard()),
+      as(type, app.parts.catalogue.menu.panel?.topCard()),
   };
 }

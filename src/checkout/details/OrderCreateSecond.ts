@@ -1,12 +1,15 @@
 // Controller `OrderCreateSecond` and its card `ordercreate2`: name, contact, address, loyalty card,
 // reference and note, filled from and remembered in the device's customer details.
 import type { AppContext } from '../../core/context';
+import { isValidEmail } from '../../core/validators';
 import { Field, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
 import { passesPattern, servicePattern } from './servicePattern';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
 import type { CheckoutDraft } from '../flow/draft';
+import type { Order } from '../flow/Order';
+import type { OrderCreate } from '../options/OrderCreate';
 import { DELIVERY } from '../options/orderOptions';
 import { checkListMarkup } from './messageMarkup';
 import { REMEMBER_KEY, forgetDetails } from './customerData';
@@ -83,11 +86,11 @@ export class OrderCreateSecond {
   private houseNoSeen = '';
 
   constructor(
-    private readonly app: Pick<
-      AppContext,
-      'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'storage' | 'utils'
-    >,
+    private readonly app: Pick<AppContext, 'bus' | 'log' | 'messages' | 'platform' | 'session' | 'storage'>,
     private readonly draft: CheckoutDraft,
+    private readonly order: Pick<Order, 'holdNext'>,
+    /** The options card: the postcode it checked, and its postcode lookup. */
+    private readonly options: Pick<OrderCreate, 'checkedPostcode' | 'tryGetAddress'>,
   ) {}
 
   createCard(): CustomerDetailsCard {
@@ -109,7 +112,7 @@ export class OrderCreateSecond {
     const card = this.card;
     if (!card) return;
     // The tap that pushed this card is not taken by it as well.
-    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true));
+    this.releaseNext = this.order.holdNext(card, 100, () => (this.visible = true));
     const info = this.app.session.info.peek();
     if (this.draft.method.peek() === DELIVERY) card.addressHidden.value = false;
     if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
@@ -124,7 +127,7 @@ export class OrderCreateSecond {
    * another postcode has not been checked and is not offered.
    */
   private offerAddresses(card: CustomerDetailsCard): void {
-    const postcode = this.app.controllers.OrderCreate.checkedPostcode();
+    const postcode = this.options.checkedPostcode();
     const delivery = this.draft.method.peek() === DELIVERY;
     card.addresses.value = delivery && postcode !== '' ? addressesIn(this.app.storage, postcode) : [];
     this.markChoice(card);
@@ -210,7 +213,7 @@ export class OrderCreateSecond {
   private lookUpHouseNo(card: CustomerDetailsCard): void {
     card.postcodeLoad.clear();
     const houseNo = card.fields.houseno.get();
-    const started = this.app.controllers.OrderCreate.tryGetAddress(card.fields.zipcode.get(), houseNo);
+    const started = this.options.tryGetAddress(card.fields.zipcode.get(), houseNo);
     if (started === false) return;
     this.houseNoSeen = houseNo;
     started.then(
@@ -243,7 +246,7 @@ export class OrderCreateSecond {
     need(missing(v.firstname), 'Geen voornaam ingevuld');
     need(missing(v.lastname), 'Geen achternaam ingevuld');
     need(missing(v.phone), 'Geen telefoonnr. ingevuld');
-    need(missing(v.mail) || !this.app.utils.isValidEmail(v.mail), 'Geen (geldig) e-mailadres ingevuld');
+    need(missing(v.mail) || !isValidEmail(v.mail), 'Geen (geldig) e-mailadres ingevuld');
     need(delivery && missing(v.zipcode), 'Geen postcode ingevuld');
     need(delivery && missing(v.houseno), 'Geen huisnummer ingevuld');
     need(delivery && missing(v.street), 'Geen straat ingevuld');

@@ -1,5 +1,8 @@
 // Controller `OrderResult` and its card `orderresult`: the number of a placed order; the cart is emptied.
 import type { AppContext } from '../../core/context';
+import type { CoreDoor } from '../../core';
+import type { CartDoor } from '../../cart';
+import type { Order } from '../flow/Order';
 import { Button, Field, effect, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { PROCESSING_FAILED, storeMapsAddress } from '../summary/OrderSummary';
@@ -28,9 +31,9 @@ export class ResultCard extends Screen {
 }
 
 /** Shows the order panel's back button again once the card that hid it is gone (not on a kiosk). */
-export function restoreBackButton(app: Pick<AppContext, 'controllers' | 'session'>): void {
-  const panel = app.controllers.Order.panel;
-  if (panel && !app.session.kioskMode.peek()) panel.backHidden.value = false;
+export function restoreBackButton(order: Pick<Order, 'panel'>, session: AppContext['session']): void {
+  const panel = order.panel;
+  if (panel && !session.kioskMode.peek()) panel.backHidden.value = false;
 }
 
 export class OrderResult {
@@ -45,8 +48,11 @@ export class OrderResult {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'controllers' | 'messages' | 'platform' | 'session' | 'settings' | 'storage' | 'utils'
+      'configured' | 'messages' | 'platform' | 'session' | 'settings' | 'storage'
     >,
+    private readonly shell: Pick<CoreDoor, 'setTabBarHidden' | 'switchTab'>,
+    private readonly order: Order,
+    private readonly cart: Pick<CartDoor, 'truncate'>,
   ) {}
 
   createCard(): ResultCard {
@@ -57,7 +63,7 @@ export class OrderResult {
     card.own(() => {
       this.stopReturn();
       if (this.card === card) this.card = null;
-      restoreBackButton(this.app);
+      restoreBackButton(this.order, this.app.session);
     });
     this.card = card;
     return card;
@@ -65,7 +71,7 @@ export class OrderResult {
 
   /** Shows the placed order; `keepCart` for a payment that is not of the cart now held. */
   handleOrderResult(status: string, id: string, keepCart = false): void {
-    const { Main, Order, Cart } = this.app.controllers;
+    const { shell: Main, order: Order, cart: Cart } = this;
     Main.setTabBarHidden(true);
     if (Order.panel) Order.panel.backHidden.value = true;
     Order.nextButton.hidden.value = true;
@@ -103,7 +109,7 @@ export class OrderResult {
     const card = this.card;
     const { app } = this;
     if (!card || app.session.kioskMode.peek()) return;
-    const recap = lastOrder(app.storage, app.utils.storeId() ?? '');
+    const recap = lastOrder(app.storage, app.configured.storeId() ?? '');
     card.recap.value = recap;
     // Back from the payment page the app starts anew: the store information may come after this.
     card.own(
@@ -121,7 +127,7 @@ export class OrderResult {
 
   doContinue(): void {
     this.stopReturn();
-    const { Main, Order } = this.app.controllers;
+    const { shell: Main, order: Order } = this;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
     // The result was of another payment than the cart's: the cart can be ordered as it is. The

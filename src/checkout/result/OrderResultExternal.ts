@@ -2,6 +2,9 @@
 // The service's answer decides: a check without a definite answer is asked again, and while the
 // outcome is not known the customer is told so and is offered no new payment.
 import type { AppContext } from '../../core/context';
+import type { CoreDoor } from '../../core';
+import type { CartDoor } from '../../cart';
+import type { Order } from '../flow/Order';
 import { Button, Field, effect, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { parsePaymentData, type PaymentRecord } from './paymentReturn';
@@ -46,10 +49,13 @@ export class OrderResultExternal {
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'stores' | 'utils'
+      'api' | 'configured' | 'log' | 'messages' | 'platform' | 'session'
     >,
     private readonly unsettled: UnsettledOrders,
     private readonly payWindow: PayWindow,
+    private readonly shell: Pick<CoreDoor, 'setTabBarHidden' | 'switchTab'>,
+    private readonly order: Order,
+    private readonly cart: Pick<CartDoor, 'lines'>,
   ) {}
 
   createCard(): PaymentCheckCard {
@@ -76,7 +82,7 @@ export class OrderResultExternal {
       // Nobody waits for the answer any more; what is not known stays marked for the next order.
       this.stopRetrying();
       this.token++;
-      restoreBackButton(this.app);
+      restoreBackButton(this.order, this.app.session);
     });
     this.card = card;
     return card;
@@ -95,7 +101,7 @@ export class OrderResultExternal {
       this.failed();
       return;
     }
-    const { Main, Order } = this.app.controllers;
+    const { shell: Main, order: Order } = this;
     Main.setTabBarHidden(true);
     if (Order.panel) Order.panel.backHidden.value = true;
     // Nothing on this card goes on to a new order.
@@ -111,7 +117,7 @@ export class OrderResultExternal {
   }
 
   private storeId(): string {
-    return this.app.utils.storeId() ?? '';
+    return this.app.configured.storeId() ?? '';
   }
 
   private startChecking(record: PaymentRecord): void {
@@ -129,11 +135,11 @@ export class OrderResultExternal {
       if (outcome === 'paid') {
         // The cart is emptied when it still holds what was paid for, and only by its own payment.
         const mark = this.own ? this.unsettled.get(this.storeId()) : null;
-        const cart = this.app.stores.Cart;
+        const cart = this.cart.lines;
         cart.load();
         const paidCart = mark !== null && mark.cart === cart.contentsKey;
         if (this.own) this.unsettled.settle(this.storeId(), ec);
-        this.app.controllers.Order.showOrderResult('success', ec, !paidCart);
+        this.order.showOrderResult('success', ec, !paidCart);
         return;
       }
       if (outcome === 'notPaid') {
@@ -170,19 +176,19 @@ export class OrderResultExternal {
     const unknown = state === 'unknown';
     card.recheckButton.hidden.value = !unknown;
     card.homeButton.hidden.value = !unknown;
-    if (unknown) this.app.controllers.Main.setTabBarHidden(false);
+    if (unknown) this.shell.setTabBarHidden(false);
   }
 
   /** "Opnieuw controleren": a new round of checks for the same payment. */
   recheck(): void {
     if (!this.paymentInfo) return;
-    this.app.controllers.Main.setTabBarHidden(true);
+    this.shell.setTabBarHidden(true);
     this.startChecking(this.paymentInfo);
   }
 
   /** "Naar beginscherm" while the outcome is not known: the card stays in the order tab. */
   private goHome(): void {
-    const { Main } = this.app.controllers;
+    const { shell: Main } = this;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
   }
@@ -193,11 +199,11 @@ export class OrderResultExternal {
   }
 
   doContinue(): void {
-    const { Main, Order } = this.app.controllers;
+    const { shell: Main, order: Order } = this;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
     Order.reset();
     // A check that came in without its own card hid the back button of the cards that remain.
-    restoreBackButton(this.app);
+    restoreBackButton(this.order, this.app.session);
   }
 }

@@ -1,6 +1,11 @@
 // Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
 // online payment that may follow it.
 import type { AppContext } from '../../core/context';
+import type { CoreDoor } from '../../core';
+import type { CartDoor } from '../../cart';
+import type { Order } from '../flow/Order';
+import type { OrderResultDoor } from '../door';
+import type { ErrorMessageHelper } from './ErrorMessageHelper';
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { AllergenContact } from '../../core/session';
 import { Button, Field, signal } from '../../ui/models';
@@ -124,21 +129,25 @@ export class OrderSummary {
       AppContext,
       | 'api'
       | 'bus'
-      | 'controllers'
-      | 'helpers'
+      | 'configured'
+      | 'currency'
       | 'log'
+      | 'mask'
       | 'messages'
       | 'platform'
       | 'session'
       | 'settings'
       | 'storage'
-      | 'stores'
-      | 'utils'
     >,
     private readonly draft: CheckoutDraft,
     private readonly unsettled: UnsettledOrders,
     /** The window of the online payment under way. */
     readonly payWindow: PayWindow,
+    private readonly shell: Pick<CoreDoor, 'mainpanel' | 'setTabBarHidden' | 'switchTab'>,
+    private readonly order: Order,
+    private readonly cart: Pick<CartDoor, 'figures' | 'lines'>,
+    private readonly result: OrderResultDoor,
+    private readonly errors: Pick<ErrorMessageHelper, 'getText'>,
   ) {}
 
   createCard(): SummaryCard {
@@ -146,7 +155,7 @@ export class OrderSummary {
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.placeButton.onTap = () => this.onNextClick();
-    const panel = this.app.controllers.Order.panel;
+    const panel = this.order.panel;
     if (panel) card.own(panel.onBack(() => this.onBack()));
     card.own(() => {
       if (this.card === card) this.card = null;
@@ -159,12 +168,10 @@ export class OrderSummary {
     const card = this.card;
     if (!card) return;
     // The tap that pushed the card is not taken as an order.
-    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true), [
-      card.placeButton,
-    ]);
+    this.releaseNext = this.order.holdNext(card, 100, () => (this.visible = true), [card.placeButton]);
     this.setViewModel();
     this.showNotice();
-    this.app.controllers.Order.nextButton.text.value = PLACE_TEXT;
+    this.order.nextButton.text.value = PLACE_TEXT;
   }
 
   private storePhone(): string | undefined {
@@ -173,7 +180,7 @@ export class OrderSummary {
 
   /** The card's line about an earlier order whose outcome is not known. */
   private showNotice(): void {
-    const storeId = this.app.utils.storeId() ?? '';
+    const storeId = this.app.configured.storeId() ?? '';
     if (!this.card) return;
     this.card.storePhone.value = this.storePhone() ?? '';
     const earlier = this.unsettled.get(storeId);
@@ -192,7 +199,7 @@ export class OrderSummary {
 
   /** The next button reads "Verder" again. */
   onBack(): void {
-    this.app.controllers.Order.nextButton.text.value = 'Verder';
+    this.order.nextButton.text.value = 'Verder';
   }
 
   onNextClick(): void {
@@ -202,28 +209,28 @@ export class OrderSummary {
   setViewModel(): void {
     const card = this.card;
     if (!card) return;
-    const { utils } = this.app;
-    const cart = this.app.helpers.Cart;
+    const { currency } = this.app;
+    const cart = this.cart.figures;
     const { draft } = this;
     const fees = cart.calculateFees(draft.paymentRecord.peek(), draft.methodRecord.peek());
     // The cart's total: its subtotal less a discount above zero.
     const subtotal = cart.total.peek();
-    card.subtotal.set(utils.toCurrency(subtotal));
+    card.subtotal.set(currency.toCurrency(subtotal));
     card.discount.value = discountLine(
       cart.discount.peek()?.discount ?? 0,
       cart.voucher.peek()?.voucherActionCode,
-      (c) => utils.toCurrency(c),
+      (c) => currency.toCurrency(c),
     );
-    card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
-    card.payment.set(utils.toCurrency(fees.payMethodFee));
-    card.total.set(utils.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
+    card.delivery.set(currency.toCurrency(fees.deliveryMethodFee));
+    card.payment.set(currency.toCurrency(fees.payMethodFee));
+    card.total.set(currency.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
     if (fees.deliveryMethodFee !== 0) {
       card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
       card.delivery.show();
     }
-    this.app.stores.Cart.load();
-    card.lines.value = this.app.stores.Cart.items.peek();
-    this.shownRevision = this.app.stores.Cart.revision;
+    this.cart.lines.load();
+    card.lines.value = this.cart.lines.items.peek();
+    this.shownRevision = this.cart.lines.revision;
     this.shownSlot = draft.slot.peek();
     const recap = this.recap();
     card.recap.value = recap;
@@ -269,14 +276,14 @@ export class OrderSummary {
     void this.app.messages.alert('Oeps!', TIME_GONE);
     this.app.platform.timers.setTimeout(() => {
       this.onBack();
-      this.app.controllers.Order.reset();
+      this.order.reset();
     }, 100);
   }
 
   /** The store or group id of the app's scheme and return address. */
   private schemeId(): string {
-    const { utils } = this.app;
-    return (utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '';
+    const { configured } = this.app;
+    return (configured.selectorActive() ? configured.selectorGroup() : configured.storeId()) ?? '';
   }
 
   /** The device's platform name, else the web view's, else "Unknown". */
@@ -289,13 +296,13 @@ export class OrderSummary {
   }
 
   async createOrderPostRequest(): Promise<OrderRequest> {
-    const { utils, platform } = this.app;
+    const { settings, configured, platform } = this.app;
     const { draft } = this;
     const slot = draft.slot.peek();
     return createOrderRequest({
       cityName: this.app.session.cityUrlName.peek(),
       storeName: this.app.session.urlName.peek(),
-      items: this.app.helpers.Cart.getItems(),
+      items: this.cart.figures.getItems(),
       choices: {
         deliveryMethod: draft.method.peek(),
         date: slot.date,
@@ -309,19 +316,19 @@ export class OrderSummary {
       details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
       voucherCode: draft.voucherCode.peek(),
       clientReturnUrl: clientReturnUrl({
-        packaged: utils.packaged,
-        efcUrl: utils.efcUrl,
+        packaged: settings.packaged,
+        efcUrl: settings.efcUrl,
         origin: platform.page.origin(),
         schemeId: this.schemeId(),
-        storeId: utils.storeId() ?? '',
+        storeId: configured.storeId() ?? '',
       }),
-      clientInfo: { platform: await this.platformName(), version: utils.version },
+      clientInfo: { platform: await this.platformName(), version: settings.version },
     });
   }
 
   tryPlaceOrder(): void {
     if (this.placing) return;
-    const storeId = this.app.utils.storeId() ?? '';
+    const storeId = this.app.configured.storeId() ?? '';
     // Nothing can leave the device: no order is sent, and none may have arrived.
     if (this.offline()) {
       void this.app.messages.alert('Oeps!', NOT_SENT_OFFLINE);
@@ -329,15 +336,15 @@ export class OrderSummary {
     }
     this.placing = true;
     // The mask covers the tap at once; the lock of the store's tabs may take a moment.
-    this.app.utils.showMask('Wordt verwerkt...');
+    this.app.mask.show('Wordt verwerkt...');
     // The installed build runs in one window of its own: only a browser has other tabs.
-    const lock = this.app.utils.packaged
+    const lock = this.app.settings.packaged
       ? Promise.resolve(() => undefined)
       : holdPlacing(this.app.platform.locks, this.app.storage, storeId);
     void lock.then((release) => {
       if (!release) {
         this.placing = false;
-        this.app.utils.hideMask();
+        this.app.mask.hide();
         void this.app.messages.alert('Oeps!', PLACING_ELSEWHERE);
         return;
       }
@@ -351,7 +358,7 @@ export class OrderSummary {
         return;
       }
       // An earlier order may have arrived, or been paid: it is placed again only knowing the risk.
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       const phone = this.storePhone();
       const question = earlier.kind === 'payment' ? repayQuestion(phone) : reorderQuestion(phone);
       void this.app.messages
@@ -380,21 +387,21 @@ export class OrderSummary {
   private send(storeId: string, done: () => void): void {
     if (!this.timeHolds()) {
       done();
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       this.timeGone();
       return;
     }
-    const cart = this.app.stores.Cart;
+    const cart = this.cart.lines;
     // Another tab may have changed (or ordered) the cart since the card showed it.
     cart.load();
     if (cart.revision !== this.shownRevision) {
       done();
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       this.cartChanged();
       return;
     }
     const cartKey = cart.contentsKey;
-    const { utils } = this.app;
+    const { mask } = this.app;
     keepLastOrder(this.app.storage, storeId, this.recap());
     const placing = this.earlierEntry();
     // Kept once the order is taken, like "Eerder besteld", and only for a customer who is remembered.
@@ -402,7 +409,7 @@ export class OrderSummary {
       this.app.storage.getItem(REMEMBER_KEY) !== 'off' && this.draft.method.peek() === DELIVERY
         ? addressOf(this.draft.details.peek())
         : null;
-    utils.showMask('Wordt verwerkt...');
+    mask.show('Wordt verwerkt...');
     let sent = false;
     // What a refusal of this order leaves: the mark of an earlier order whose outcome is not known.
     const before = this.unsettled.get(storeId);
@@ -423,10 +430,10 @@ export class OrderSummary {
           if (data?.success === true && placing) keepEarlierOrder(this.app.storage, storeId, placing);
           if (data?.success === true && delivered) keepAddress(this.app.storage, delivered);
           this.handleTryPlaceOrderResult(data);
-          utils.hideMask();
+          mask.hide();
           return;
         }
-        utils.hideMask();
+        mask.hide();
         // No reply, or a success status whose body cannot be read: the order may have been taken.
         if (reply.status === 0 || reply.malformed) {
           this.unanswered(storeId);
@@ -435,18 +442,18 @@ export class OrderSummary {
         // The service refused it: this order was not taken.
         this.unsettled.restore(storeId, before);
         const code = firstErrorCode(reply.body);
-        const text = code === undefined ? null : (this.app.helpers.ErrorMessageHelper?.getText(code) ?? null);
+        const text = code === undefined ? null : this.errors.getText(code);
         void this.app.messages.alert('Oeps!', text ?? PLACE_FAILED);
         this.app.platform.timers.setTimeout(() => {
           this.onBack();
-          this.app.controllers.Order.reset();
+          this.order.reset();
         }, 100);
       })
       .catch((e: unknown) => {
         // A fault of our own must not leave the mask up and the order button dead.
         done();
         if (!sent) this.unsettled.restore(storeId, before);
-        utils.hideMask();
+        mask.hide();
         this.app.log.error('Request exception', e);
         this.processingFailed();
       });
@@ -456,18 +463,15 @@ export class OrderSummary {
   private earlierEntry(): { method: string; total: number; lines: readonly CartItem[] } | null {
     if (this.app.storage.getItem(REMEMBER_KEY) === 'off') return null;
     const method = this.draft.methodRecord.peek()?.displayName;
-    const fees = this.app.helpers.Cart.calculateFees(
+    const fees = this.cart.figures.calculateFees(
       this.draft.paymentRecord.peek(),
       this.draft.methodRecord.peek(),
     );
-    const total = Math.max(
-      0,
-      this.app.helpers.Cart.total.peek() + fees.deliveryMethodFee + fees.payMethodFee,
-    );
+    const total = Math.max(0, this.cart.figures.total.peek() + fees.deliveryMethodFee + fees.payMethodFee);
     return {
       method: typeof method === 'string' ? method : '',
       total,
-      lines: this.app.stores.Cart.items.peek(),
+      lines: this.cart.lines.items.peek(),
     };
   }
 
@@ -476,8 +480,8 @@ export class OrderSummary {
     void this.app.messages.alert('Oeps!', CART_CHANGED);
     this.app.platform.timers.setTimeout(() => {
       this.onBack();
-      this.app.controllers.Order.reset();
-      if (this.app.helpers.Cart.count.peek() === 0) this.app.controllers.Main.switchTab(2);
+      this.order.reset();
+      if (this.cart.figures.count.peek() === 0) this.shell.switchTab(2);
     }, 100);
   }
 
@@ -496,7 +500,7 @@ export class OrderSummary {
 
   /** A reply that does not say the order was taken. */
   private processingFailed(): void {
-    const main = this.app.controllers.Main;
+    const main = this.shell;
     void this.app.messages.alert('Oeps!', PROCESSING_FAILED);
     main.switchTab(2);
     main.setTabBarHidden(false);
@@ -524,9 +528,9 @@ export class OrderSummary {
 
   /** The payment page: in the in-app window, watched for the return, or in the page itself. */
   private openPayment(url: string): void {
-    const { utils, platform } = this.app;
+    const { settings, mask, platform } = this.app;
     const browser = platform.inAppBrowser;
-    if (!utils.packaged || !browser) {
+    if (!settings.packaged || !browser) {
       platform.page.navigate(url);
       return;
     }
@@ -544,18 +548,18 @@ export class OrderSummary {
     win.onLoadStart((loaded) => {
       // Only the window of the latest payment counts, and only until its first return.
       if (this.payWindow.current !== win || !isReturnAddress(loaded, word)) return;
-      utils.showMask('Ogenblik...');
+      mask.show('Ogenblik...');
       this.payWindow.close();
       const data = paymentDataFromUrl(loaded);
-      utils.hideMask();
+      mask.hide();
       // The check card says where the check stands and offers no new payment meanwhile.
-      this.app.controllers.Order.showOrderResultExternal(data);
+      this.order.showOrderResultExternal(data);
     });
   }
 
   dohandleOrderResult(status: string, id: string): void {
     this.onBack();
     this.app.bus.fire('showOrderView', this, 'orderresult');
-    this.app.controllers.OrderResult?.handleOrderResult(status, id);
+    this.result.handleOrderResult(status, id);
   }
 }

@@ -20,7 +20,10 @@ function kiosk() {
     'TA-200005',
     JSON.stringify([line({ price: 650 }), line({ price: 200, quantity: 2 })]),
   );
-  const { Main, Order } = app.controllers;
+  const {
+    main: Main,
+    checkout: { order: Order },
+  } = app.parts;
   const shell = Main.showMainPanel();
   Order.showKioskView();
   Main.switchTab(3);
@@ -46,7 +49,7 @@ describe('the kiosk aids', () => {
     expect(app.messages.open.peek().map((b) => b.title)).toEqual([IDLE_TITLE, 'Oeps!']);
     vi.advanceTimersByTime(20_000);
     expect(app.messages.open.peek()).toEqual([]);
-    expect(app.helpers.Cart.count.peek()).toBe(0);
+    expect(app.parts.cart.helper.count.peek()).toBe(0);
     expect(card().firstname.get()).toBe('');
     expect(shell.active.peek()).toBe(0);
     expect([strip.reach.peek(), strip.voice.peek()]).toEqual([false, false]);
@@ -62,7 +65,7 @@ describe('the kiosk aids', () => {
     platform.fireInput();
     vi.advanceTimersByTime(30_000);
     expect(app.messages.open.peek()).toEqual([]);
-    expect([app.helpers.Cart.count.peek(), card().firstname.get(), strip.voice.peek()]).toEqual([
+    expect([app.parts.cart.helper.count.peek(), card().firstname.get(), strip.voice.peek()]).toEqual([
       3,
       'Jan',
       true,
@@ -79,7 +82,7 @@ describe('the kiosk aids', () => {
 
   it('asks nothing of a kiosk as the next customer finds it, and asks once a tab is left open', () => {
     const { app, platform, shell } = kiosk();
-    app.controllers.Cart.truncate();
+    app.parts.cart.controller.truncate();
     shell.setActive(0);
     vi.advanceTimersByTime(600_000);
     expect(app.messages.open.peek()).toEqual([]);
@@ -91,7 +94,7 @@ describe('the kiosk aids', () => {
 
   it('the result returns to "Start" after 30 s, and a customer who went on earlier is left where they are', () => {
     const { app, shell } = kiosk();
-    const { Order } = app.controllers;
+    const { order: Order } = app.parts.checkout;
     Order.showOrderResult('success', '700001');
     expect([shell.active.peek(), shell.tabBarHidden.peek()]).toEqual([3, true]);
     vi.advanceTimersByTime(29_999);
@@ -235,7 +238,7 @@ describe('speech a customer starts without sight', () => {
 
   it('the result waits for speech to finish reading it before it returns to "Start"', () => {
     const { app, platform, shell } = kiosk();
-    app.controllers.Order.showOrderResult('success', '700001');
+    app.parts.checkout.order.showOrderResult('success', '700001');
     platform.speakingNow = true;
     vi.advanceTimersByTime(30_000 + 5_000);
     expect(shell.active.peek()).toBe(3);
@@ -270,7 +273,7 @@ describe('the language of a kiosk', () => {
     vi.advanceTimersByTime(20_000);
     expect(language.peek()).toBe('nl');
     language.value = 'de';
-    app.controllers.Order.showOrderResult('success', '700001');
+    app.parts.checkout.order.showOrderResult('success', '700001');
     vi.advanceTimersByTime(30_000);
     expect(language.peek()).toBe('nl');
     app.sessionWriter.setKioskMode(false);

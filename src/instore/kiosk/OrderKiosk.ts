@@ -1,7 +1,8 @@
 // Controller `OrderKiosk` and its card `orderkiosk`: name, e-mail and total, then "Betalen" creates the
 // kiosk order and takes the card payment on the store's terminal.
 import type { AppContext } from '../../core/context';
-import type { OrderKioskController } from '../../core/contracts';
+import { isValidEmail } from '../../core/validators';
+import type { InstoreDeps } from '../door';
 import { Button, Field, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { effect, untracked } from '@preact/signals-core';
@@ -69,7 +70,7 @@ function escapeHtml(text: string): string {
 const hasOrderId = (id: unknown): id is string | number =>
   (typeof id === 'string' && id !== '' && id !== '0') || (typeof id === 'number' && id !== 0);
 
-export class OrderKiosk implements OrderKioskController {
+export class OrderKiosk {
   /** True while the kiosk card is the active card. */
   visible = false;
   /** The amount charged, in cents. */
@@ -94,20 +95,19 @@ export class OrderKiosk implements OrderKioskController {
       AppContext,
       | 'api'
       | 'bus'
-      | 'controllers'
-      | 'helpers'
-      | 'later'
+      | 'configured'
+      | 'currency'
       | 'log'
       | 'mask'
       | 'messages'
       | 'platform'
       | 'session'
       | 'storage'
-      | 'utils'
     >,
     readonly helper: UPIHelper,
+    private readonly deps: Pick<InstoreDeps, 'cart' | 'checkout' | 'shell'>,
   ) {
-    this.paidCart = new PaidCart(app, helper.journal);
+    this.paidCart = new PaidCart(app, helper.journal, deps.cart);
   }
 
   init(): void {
@@ -121,11 +121,11 @@ export class OrderKiosk implements OrderKioskController {
     card.payButton.onTap = () => this.onNextClick();
     card.continueButton.onTap = () => this.onNoticeSeen(card);
     // "Totaalbedrag" follows the cart (the currency sign the store information).
-    const { total } = this.app.helpers.Cart;
+    const { total } = this.deps.cart.figures;
     card.own(
       effect(() => {
         void this.app.session.info.value;
-        card.totalamount.set(this.app.utils.toCurrency(total.value));
+        card.totalamount.set(this.app.currency.toCurrency(total.value));
       }),
     );
     card.own(() => {
@@ -155,7 +155,7 @@ export class OrderKiosk implements OrderKioskController {
     this.paidCart.atStart();
     if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
       this.busy.value = true;
-      this.app.utils.showMask(WAIT_TEXT);
+      this.app.mask.show(WAIT_TEXT);
     }
     this.helper.postPending();
     const doubles = [...this.helper.journal.doubles];
@@ -170,7 +170,7 @@ export class OrderKiosk implements OrderKioskController {
 
   onShow(): void {
     this.visible = true;
-    this.app.controllers.Cart.refreshView();
+    this.deps.cart.refreshView();
   }
 
   onHide(): void {
@@ -187,14 +187,14 @@ export class OrderKiosk implements OrderKioskController {
     this.busy.value = true;
     if (this.helper.listening) {
       this.tapWaiting = true;
-      this.app.utils.showMask(CHECKING);
+      this.app.mask.show(CHECKING);
       return;
     }
     this.startOrder();
   }
 
   private startOrder(): void {
-    this.app.utils.showMask(WAIT_TEXT);
+    this.app.mask.show(WAIT_TEXT);
     this.tryPrepareOrder();
   }
 
@@ -210,7 +210,7 @@ export class OrderKiosk implements OrderKioskController {
   private backToForm(): void {
     this.busy.value = false;
     this.tapWaiting = false;
-    this.app.utils.hideMask();
+    this.app.mask.hide();
   }
 
   tryPrepareOrder(): void {
@@ -220,16 +220,16 @@ export class OrderKiosk implements OrderKioskController {
       this.backToForm();
       return;
     }
-    const items = this.app.helpers.Cart.getItems();
+    const items = this.deps.cart.figures.getItems();
     const firstName = card.firstname.get();
     const emailAddress = card.mail.get();
-    const total = this.app.helpers.Cart.getTotal().amount;
+    const total = this.deps.cart.figures.getTotal().amount;
     if (firstName.trim() === '') {
       void app.messages.alert('Oeps!', NAME_REQUIRED);
       this.backToForm();
       return;
     }
-    if (emailAddress !== '' && !app.utils.isValidEmail(emailAddress)) {
+    if (emailAddress !== '' && !isValidEmail(emailAddress)) {
       void app.messages.alert('Oeps!', EMAIL_INVALID);
       this.backToForm();
       return;
@@ -272,7 +272,7 @@ export class OrderKiosk implements OrderKioskController {
 
   /** Charges the amount of the order the service created, or the cart total when it gave none. */
   onPrepared(serviceAmount?: unknown): void {
-    const amount = chargeAmount(serviceAmount, this.app.helpers.Cart.getTotal().amount);
+    const amount = chargeAmount(serviceAmount, this.deps.cart.figures.getTotal().amount);
     if (amount === null) {
       this.app.log.error('Kiosk order without an amount to charge', this.helper.requestId, serviceAmount);
       this.onFailed();
@@ -280,8 +280,8 @@ export class OrderKiosk implements OrderKioskController {
     }
     this.amount = amount;
     // The customer reads what the terminal will ask.
-    if (amount !== this.app.helpers.Cart.getTotal().amount)
-      this.card?.totalamount.set(this.app.utils.toCurrency(amount));
+    if (amount !== this.deps.cart.figures.getTotal().amount)
+      this.card?.totalamount.set(this.app.currency.toCurrency(amount));
     const [success, failure, display, progress] = this.callbacks();
     this.helper.beginPayment(amount, success, failure, display, progress, this.charging ?? undefined);
   }
@@ -320,9 +320,9 @@ export class OrderKiosk implements OrderKioskController {
   private onUnposted(orderId: string, amount: number | null): void {
     const { app } = this;
     this.backToForm();
-    const notice: PaidNotice = { orderId, amount: amount === null ? '' : app.utils.toCurrency(amount) };
-    app.controllers.Main.setTabBarHidden(true);
-    const { Cart } = app.controllers;
+    const notice: PaidNotice = { orderId, amount: amount === null ? '' : app.currency.toCurrency(amount) };
+    this.deps.shell.setTabBarHidden(true);
+    const { cart: Cart } = this.deps;
     Cart.truncate();
     this.paidCart.settle();
     this.noticeUp.value = true;
@@ -336,7 +336,7 @@ export class OrderKiosk implements OrderKioskController {
   private onNoticeSeen(card: KioskCard): void {
     card.notice.value = null;
     this.noticeUp.value = false;
-    const { Main } = this.app.controllers;
+    const { shell: Main } = this.deps;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
   }
@@ -347,8 +347,8 @@ export class OrderKiosk implements OrderKioskController {
     app.bus.fire('showOrderView', this, 'orderresult');
     const orderId = hasOrderId(reply?.orderId) ? String(reply.orderId) : paidOrderId;
     // The result card comes with the order cards, which are there before a kiosk payment.
-    app.later.checkout.with(() => {
-      app.controllers.OrderResult?.handleOrderResult('success', orderId);
+    this.deps.checkout.cards.with(({ result }) => {
+      result.handleOrderResult('success', orderId);
       this.paidCart.settle();
     });
   }
@@ -372,7 +372,7 @@ export class OrderKiosk implements OrderKioskController {
     void app.messages
       .alert(
         TWICE_TITLE,
-        twiceText(double, (c) => app.utils.toCurrency(c)),
+        twiceText(double, (c) => app.currency.toCurrency(c)),
       )
       .then(() => {
         this.helper.journal.closeDouble(double);

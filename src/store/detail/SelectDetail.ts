@@ -1,4 +1,6 @@
 // Controller `SelectDetail`: the detail of a listed store, its sections, and opening the store.
+import type { Access } from '../access/Access';
+import type { SelectionPart } from '../door';
 import type { StartContext } from '../../core/context';
 import { getStoreInfo } from '../storeData';
 import { Button, Field, signal } from '../../ui/models';
@@ -7,7 +9,7 @@ import { LoadState } from '../../ui/loadState';
 import { getEmptyCartDetails, type StoreListing } from '../selection/selectData';
 import { openingRows, type OpeningRow } from '../openingTimes';
 
-import { FAVOURITE_KEY } from '../../core/Utils';
+import { FAVOURITE_KEY } from '../../core/configuredStore';
 
 export { FAVOURITE_KEY };
 
@@ -60,7 +62,10 @@ export class SelectDetail {
   private state = new SelectDetailState(null);
 
   constructor(
-    private readonly app: Pick<StartContext, 'api' | 'controllers' | 'sessionWriter' | 'storage'>,
+    private readonly app: Pick<StartContext, 'api' | 'sessionWriter' | 'storage'>,
+    private readonly access: Pick<Access, 'begin'>,
+    /** The selection list, made after its detail. */
+    private readonly select: () => SelectionPart['select'],
   ) {}
 
   createScreen(): SelectDetailScreen {
@@ -132,11 +137,11 @@ export class SelectDetail {
   onContinue(state: SelectDetailState = this.state): void {
     const record = state.record;
     if (!record) return;
-    const { sessionWriter, controllers } = this.app;
+    const { sessionWriter } = this.app;
     const id = String(record.id);
     sessionWriter.holdStore(id);
     this.app.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
-    controllers.Select?.stopWatch();
-    controllers.Access.begin();
+    this.select().stopWatch();
+    this.access.begin();
   }
 }

@@ -1,6 +1,5 @@
 // Controller `Home`: the store information record and the home screen.
 import type { StartContext } from '../../core/context';
-import type { HomeController } from '../../core/contracts';
 import { Button, signal } from '../../ui/models';
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { OpeningNotice } from '../../core/session';
@@ -27,7 +26,7 @@ export class HomeScreen extends Screen {
   }
 }
 
-export class Home implements HomeController {
+export class Home {
   private screen: HomeScreen | null = null;
   private infoToken = 0;
   readonly infoLoad = new LoadState();
@@ -35,13 +34,15 @@ export class Home implements HomeController {
   constructor(
     private readonly app: Pick<
       StartContext,
-      'api' | 'controllers' | 'platform' | 'session' | 'sessionWriter' | 'settings' | 'utils'
+      'api' | 'configured' | 'platform' | 'session' | 'sessionWriter' | 'settings'
     >,
+    /** The store access, made after the home. */
+    private readonly access: () => { showSelection(): void; readonly store: string },
   ) {}
 
   createScreen(): HomeScreen {
     const screen = new HomeScreen(this.infoLoad, this.app.session.openingNotice);
-    screen.switchDesktop.hidden.value = this.app.utils.packaged;
+    screen.switchDesktop.hidden.value = this.app.settings.packaged;
     screen.openSelect.onTap = () => this.openSelect();
     screen.switchDesktop.onTap = () => this.switchDesktop();
     screen.onShow = () => this.onShow();
@@ -76,7 +77,6 @@ export class Home implements HomeController {
       const info = reply.data;
       // The name, position, postcode settings and opening times follow from the record.
       this.app.sessionWriter.setInfo(info);
-      this.app.controllers.Info.activate();
       if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
       // The store's clock is read by a zone formatter, slow to make: after the first screen's paint.
       this.app.platform.timers.afterPaint(() => {
@@ -117,16 +117,16 @@ export class Home implements HomeController {
     this.retryFailedInfo();
     // Time has passed since the start: the notice follows the clock.
     this.judgeOpening();
-    if (this.screen) this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
+    if (this.screen) this.screen.openSelect.hidden.value = !this.app.configured.selectorActive();
   }
 
   openSelect(): void {
-    this.app.controllers.Access.showSelection();
+    this.access().showSelection();
   }
 
   switchDesktop(): void {
-    const { platform, settings, controllers } = this.app;
+    const { platform, settings } = this.app;
     platform.page.setCookie(desktopCookie(new Date(), settings.cookieDomain));
-    platform.page.navigate(desktopAddress(settings.domain, controllers.Access.store));
+    platform.page.navigate(desktopAddress(settings.domain, this.access().store));
   }
 }

@@ -1,6 +1,5 @@
 // Controller `Select`: the store selection screen, its group list and the position watch.
 import type { AppContext } from '../../core/context';
-import type { SelectController } from '../../core/contracts';
 import type { Position, PositionError } from '../../platform/types';
 import { Field } from '../../ui/models';
 import { Screen } from '../../ui/screen';
@@ -28,7 +27,7 @@ export class SelectListScreen extends Screen {
   }
 }
 
-export class Select implements SelectController {
+export class Select {
   /** The store `Select`. */
   readonly store = new SelectStore();
   private panel: NavigationView | null = null;
@@ -39,7 +38,7 @@ export class Select implements SelectController {
   private lastPosition: Position | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'utils' | 'xtypes'>,
+    private readonly app: Pick<AppContext, 'api' | 'configured' | 'log' | 'platform' | 'xtypes'>,
     private readonly detail: SelectDetail,
   ) {}
 
@@ -65,7 +64,7 @@ export class Select implements SelectController {
   /** The selection screen became the active one: reload the list and restart the watch. */
   onShow(): void {
     this.lastPosition = null;
-    const group = this.app.utils.selectorGroup() ?? '';
+    const group = this.app.configured.selectorGroup() ?? '';
     void this.store.load(this.app.api, group).then(() => {
       // A position that came before the list still sorts it.
       if (this.lastPosition && this.watchId !== null) this.updateDistance(this.lastPosition);
