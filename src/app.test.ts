@@ -9,17 +9,27 @@ function lazyApp() {
 }
 
 describe('the parts the first screen does not need', () => {
-  it('the later order cards load on first need: a payment check waits for them, the options do not', async () => {
+  it('the options card and the later order cards load on first need; a payment check waits for both', async () => {
     const app = lazyApp();
     expect(app.later.checkout.loaded.peek()).toBeNull();
     app.parts.main.showMainPanel();
     const panel = app.parts.checkout.order.panel!;
     const types = () => panel.cards.peek().map((c) => c.xtype);
-    expect(types()).toEqual(['ordercreate']);
+    // The panel stands at once; its options card comes with the card's code.
+    expect(types()).toEqual([]);
     app.parts.checkout.order.showOrderResultExternal('?ec=1');
-    expect(types()).toEqual(['ordercreate']);
+    expect(types()).toEqual([]);
     await app.later.checkout.get();
     expect(types()).toEqual(['ordercreate', 'orderresultexternal']);
+  });
+
+  it('an options card whose code comes after the store became a kiosk is not pushed', async () => {
+    const app = lazyApp();
+    app.parts.main.showMainPanel();
+    const panel = app.parts.checkout.order.panel!;
+    app.sessionWriter.enterKiosk('200005');
+    await app.later.checkout.get();
+    expect(panel.cards.peek().map((c) => c.xtype)).toEqual([]);
   });
 
   it('the store selection is shown once its code has loaded; everything loads in the background', async () => {

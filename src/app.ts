@@ -31,6 +31,7 @@ import { installCart, type CartDoor, type CartParts } from './cart';
 import {
   installCheckout,
   loadOrderCards,
+  type OptionsModule,
   type CheckoutDoor,
   type CheckoutParts,
   type OrderCards,
@@ -45,6 +46,7 @@ type Module<Load extends () => Promise<unknown>> = Awaited<ReturnType<Load>>;
 /** The later parts' modules at hand: the test app builds everything at once. */
 export interface LaterModules {
   checkout: Module<typeof loadOrderCards>;
+  options: OptionsModule;
   instore: Module<typeof loadInstore>;
   selection: Module<typeof loadSelection>;
   search: Module<typeof loadSearch>;
@@ -153,7 +155,7 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
     checkout: laterPart(
       app,
       atHand?.checkout,
-      loadOrderCards,
+      () => checkout.loadCards(),
       (m) => m.installOrderCards(app, checkout.cardsDeps),
       settle,
     ),
@@ -186,13 +188,17 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
     search: later.search satisfies Later<SearchPart>,
   });
   const cart = installCart(app, { shell: core, menu: catalogue.door });
-  const checkout = installCheckout(app, {
-    shell: core,
-    cart: cart.door,
-    noteOptionDates: (offered) => store.door.noteOptionDates(offered),
-    cards: later.checkout satisfies Later<OrderCards>,
-    kiosk: later.instore,
-  });
+  const checkout = installCheckout(
+    app,
+    {
+      shell: core,
+      cart: cart.door,
+      noteOptionDates: (offered) => store.door.noteOptionDates(offered),
+      cards: later.checkout satisfies Later<OrderCards>,
+      kiosk: later.instore,
+    },
+    atHand?.options,
+  );
   const store = installStore(app, {
     shell: core,
     catalogue: catalogue.door,

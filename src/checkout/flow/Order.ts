@@ -64,8 +64,8 @@ export class Order {
     private readonly shell: Pick<CoreDoor, 'mainpanel'>,
     /** The later cards' part and the kiosk's: a card of either is pushed once its code is there. */
     private readonly later: { readonly checkout: Later<OrderCards>; readonly instore: Later<unknown> },
-    /** The options card's controller, made after the panel's. */
-    private readonly options: () => { getOrderCartDetails(fresh?: boolean): void },
+    /** The options card's controller, once its code is there. */
+    private readonly options: Pick<Later<{ getOrderCartDetails(fresh?: boolean): void }>, 'with'>,
   ) {
     app.bus.on('showOrderView', (_sender, name) => this.showOrderView(name));
     this.nextButton.onTap = () => this.onNextTap();
@@ -163,7 +163,10 @@ export class Order {
   }
 
   showOrderCreate(): void {
-    this.push('ordercreate');
+    // Once the card's code is there; meanwhile the store may have become a kiosk's.
+    this.options.with(() => {
+      if (!this.kiosk) this.push('ordercreate');
+    });
   }
 
   showOrderResult(status: string, orderId: string, keepCart = false): void {
@@ -206,7 +209,7 @@ export class Order {
 
   /** Back from the background: the options are asked anew, whatever the app asked before it left. */
   refresh(): void {
-    if (!this.kiosk) this.options().getOrderCartDetails(true);
+    if (!this.kiosk) this.options.with((o) => o.getOrderCartDetails(true));
   }
 
   /** The Android back key on the order tab: a card back, else to the first tab. */
@@ -223,6 +226,6 @@ export class Order {
 
   /** The order tab shown: the options are asked when what they depend on changed since the last reply. */
   refreshOrderInfo(): void {
-    if (!this.kiosk) this.options().getOrderCartDetails();
+    if (!this.kiosk) this.options.with((o) => o.getOrderCartDetails());
   }
 }
