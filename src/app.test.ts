@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Product } from './catalogue/catalogueData';
 import { createApp } from './app';
 import { resolveSettings } from './core/settings';
 import { fakePlatform } from './platform/fake';
@@ -30,6 +31,22 @@ describe('the parts the first screen does not need', () => {
     app.sessionWriter.enterKiosk('200005');
     await app.later.checkout.get();
     expect(panel.cards.peek().map((c) => c.xtype)).toEqual([]);
+  });
+
+  it('the product card loads as a product list opens; a product tapped before it is there opens once it is', async () => {
+    const app = lazyApp();
+    app.parts.main.showMainPanel().setActive(1);
+    const { menu, menuProducts } = app.parts.catalogue;
+    const top = () => menu.panel?.topCard()?.xtype;
+    menuProducts.onProductTap({ id: 1, shortName: 'Cola', longName: 'Cola 33 cl' } as unknown as Product);
+    expect(top()).not.toBe('productdetail');
+    await app.later.detail.get();
+    expect(top()).toBe('productdetail');
+
+    const other = lazyApp();
+    other.parts.main.showMainPanel().setActive(1);
+    other.parts.catalogue.menuCategories.onCategoryTap({ name: 'Frisdrank', leaf: true });
+    await vi.waitFor(() => expect(other.later.detail.loaded.peek()).not.toBeNull());
   });
 
   it('the store selection is shown once its code has loaded; everything loads in the background', async () => {

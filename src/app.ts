@@ -22,9 +22,11 @@ import { Later } from './core/later';
 import { installStore, loadSelection, type StoreDoor, type StoreParts } from './store';
 import {
   installCatalogue,
+  loadDetail,
   loadSearch,
   type CatalogueDoor,
   type CatalogueParts,
+  type DetailPart,
   type SearchPart,
 } from './catalogue';
 import { installCart, type CartDoor, type CartParts } from './cart';
@@ -50,6 +52,7 @@ export interface LaterModules {
   instore: Module<typeof loadInstore>;
   selection: Module<typeof loadSelection>;
   search: Module<typeof loadSearch>;
+  detail: Module<typeof loadDetail>;
 }
 
 /** The later parts as installed: what their code returns. */
@@ -58,6 +61,7 @@ export interface LaterParts {
   instore: Later<ReturnType<LaterModules['instore']['installInstore']>>;
   selection: Later<ReturnType<LaterModules['selection']['installSelection']>>;
   search: Later<ReturnType<LaterModules['search']['installSearch']>>;
+  detail: Later<ReturnType<LaterModules['detail']['installDetail']>>;
 }
 
 /** The doors each subsystem returned, as the composition root wired them. */
@@ -179,6 +183,13 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
       (m) => m.installSearch(app, catalogue.parts.menuProducts),
       settle,
     ),
+    detail: laterPart(
+      app,
+      atHand?.detail,
+      loadDetail,
+      (m) => m.installDetail(app, catalogue.parts, (model, callback) => cart.door.addItem(model, callback)),
+      settle,
+    ),
   };
   Object.assign(app.later, later);
   const core = installCore(app, { cart: () => cart.door, resumed: () => checkout.door.refresh() });
@@ -186,6 +197,7 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
     shell: core,
     addToCart: (model, callback) => cart.door.addItem(model, callback),
     search: later.search satisfies Later<SearchPart>,
+    detail: later.detail satisfies Later<DetailPart>,
   });
   const cart = installCart(app, { shell: core, menu: catalogue.door });
   const checkout = installCheckout(

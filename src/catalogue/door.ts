@@ -31,6 +31,11 @@ export interface SearchPart {
   menuSearch: { onDestroy(): void };
 }
 
+/** The product card's part: its controller fills the card on top of the menu tab. */
+export interface DetailPart {
+  detail: { loadDetailCard(product: import('./catalogueData').Product): void };
+}
+
 /** What the catalogue is handed by the composition root. */
 export interface CatalogueDeps {
   /** The tab shell: the menu tab registers its back step. */
@@ -38,4 +43,6 @@ export interface CatalogueDeps {
   readonly addToCart: AddToCart;
   /** The product search, a part whose code loads when first needed. */
   readonly search: Later<SearchPart>;
+  /** The product card, a part whose code loads when a product list opens. */
+  readonly detail: Later<DetailPart>;
 }

@@ -2,7 +2,6 @@
 import type { AppContext } from '../core/context';
 import type { CatalogueDeps, CatalogueDoor } from './door';
 import { STORE_START } from '../core/events';
-import { Detail } from './detail/Detail';
 import { Menu } from './menu/Menu';
 import { MenuCategories, MenuProducts } from './menu/MenuProducts';
 import * as product from './screens';
@@ -10,7 +9,7 @@ import type { Product } from './catalogueData';
 import { Categories } from './stores/Categories';
 import { Menu as MenuStore } from './stores/Menu';
 
-export type { AddToCart, CatalogueDeps, CatalogueDoor, MenuProduct, SearchPart } from './door';
+export type { AddToCart, CatalogueDeps, CatalogueDoor, DetailPart, MenuProduct, SearchPart } from './door';
 
 /** The catalogue's single instances, for tests and the console. */
 export type CatalogueParts = ReturnType<typeof installCatalogue>['parts'];
@@ -28,15 +27,13 @@ export function installCatalogue(
     () => deps.search.loaded.peek()?.menuSearch.onDestroy(),
     deps.search,
   );
-  const detail = new Detail(app, menuStore, () => menu, deps.addToCart);
-  const menuCategories = new MenuCategories(menuStore, menu);
-  const menuProducts = new MenuProducts(menu, detail);
+  const menuCategories = new MenuCategories(menuStore, menu, deps.detail);
+  const menuProducts = new MenuProducts(menu, deps.detail);
   menu.productOpener = (record) => menuProducts.onProductTap(record as Product);
 
   app.bus.on(STORE_START, () => {
     categories.reset();
     menuStore.reset();
-    detail.reset();
   });
 
   deps.shell.setBackStep('Menukaart', (shell) => menu.backStep(shell));
@@ -56,7 +53,6 @@ export function installCatalogue(
     list.onProductTap = (p) => menuProducts.onProductTap(p);
     return list;
   });
-  app.xtypes.register('productdetail', () => detail.createCard());
   const door: CatalogueDoor = {
     loadPage: (page) => categories.loadPage(page),
     productNames: (productNrs) => categories.productNames(productNrs),
@@ -64,8 +60,11 @@ export function installCatalogue(
     openProduct: (record) => menu.openProduct(record),
     toTop: () => menu.toTop(),
   };
-  return { door, parts: { categories, menuStore, menu, detail, menuCategories, menuProducts } };
+  return { door, parts: { categories, menuStore, menu, menuCategories, menuProducts } };
 }
+
+/** The product card's code, in a chunk of its own. */
+export const loadDetail = () => import('./detail/installDetail');
 
 /** The product search's code, in a chunk of its own. */
 export const loadSearch = () => import('./search/installSearch');

@@ -120,7 +120,7 @@ export function catalogueApp(options: CatalogueAppOptions = {}) {
     ...t,
     shell,
     menu: app.parts.catalogue.menu,
-    detail: app.parts.catalogue.detail,
+    detail: app.later.detail.loaded.peek()!.detail,
     menuSearch: searchPart.menuSearch,
     menuStore: app.parts.catalogue.menuStore,
     search: searchPart.search,

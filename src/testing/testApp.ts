@@ -5,6 +5,7 @@ import * as optionsCard from '../checkout/options/OrderCreate';
 import * as instore from '../instore/installInstore';
 import * as selection from '../store/selection/installSelection';
 import * as search from '../catalogue/search/installSearch';
+import * as detail from '../catalogue/detail/installDetail';
 import { resolveSettings, type PaymentWindow } from '../core/settings';
 import { fakePlatform, type FakePlatform, type FakeRoute } from '../platform/fake';
 import type { NativeDevice, PluginExec, SystemBrowser } from '../platform/types';
@@ -58,6 +59,7 @@ export function testApp(options: TestAppOptions = {}): TestApp {
       instore,
       selection,
       search,
+      detail,
     }),
     platform,
   };
