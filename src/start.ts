@@ -3,6 +3,7 @@ import { effect } from '@preact/signals-core';
 import { createApp, type App } from './app';
 import { launch } from './core/launch';
 import { resolveSettings, type Settings } from './core/settings';
+import { knowZoneShifts } from './core/storeTime';
 import type { Platform } from './platform/types';
 import { parseStartAddress } from './store/access/startAddress';
 import { renderRoot } from './ui/render/root';
@@ -35,6 +36,8 @@ export async function startApp(app: App): Promise<void> {
 /** Builds the app on `platform` with the raw build settings, draws it and starts it. */
 export async function boot(platform: Platform, raw: Settings): Promise<void> {
   const settings = resolveSettings(raw, platform.page.origin());
+  // The store's clock is read from the zone offsets the build found, not by a zone formatter.
+  knowZoneShifts(settings.storeZoneShifts);
   // Service markup and pictures are judged against this page and the configured service.
   setAddressBase({
     page: platform.page.origin(),

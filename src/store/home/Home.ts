@@ -78,10 +78,7 @@ export class Home {
       // The name, position, postcode settings and opening times follow from the record.
       this.app.sessionWriter.setInfo(info);
       if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
-      // The store's clock is read by a zone formatter, slow to make: after the first screen's paint.
-      this.app.platform.timers.afterPaint(() => {
-        if (token === this.infoToken) this.judgeOpening();
-      });
+      this.judgeOpening();
     });
   }
 
