@@ -4,13 +4,16 @@ import { CartController } from './CartController';
 import { CartHelper } from './CartHelper';
 import { CartStore } from './CartStore';
 import { STORE_START } from '../core/events';
-import { effect, untracked } from '@preact/signals-core';
 
 export { toCartItem } from './CartItem';
 
 export function installCart(app: AppContext): void {
   const store = new CartStore(app.storage, () => app.utils.storeId(), app.log);
-  const helper = new CartHelper(store, (amount) => app.utils.toCurrency(amount));
+  // Amounts and discount marks follow the store information's currency sign.
+  const helper = new CartHelper(store, (amount) => {
+    void app.session.info.value;
+    return app.utils.toCurrency(amount);
+  });
   const controller = new CartController(app, store, helper, {
     productNames: (nrs) => app.stores.Categories.productNames(nrs),
     product: (id) => app.stores.Categories.product(id),
@@ -22,11 +25,6 @@ export function installCart(app: AppContext): void {
     if (started !== null && started !== id) store.setVoucher(null);
     started = typeof id === 'string' ? id : null;
     store.restart();
-  });
-  // Amounts and discount marks formatted before the store information came gain its currency sign.
-  effect(() => {
-    if (app.session.info.value !== null && untracked(() => store.loaded))
-      untracked(() => controller.refreshView());
   });
   app.stores.Cart = store;
   app.helpers.Cart = helper;
