@@ -152,8 +152,12 @@ export class CartHelper implements CartFigures {
     payMethod: FeeMethod | null | undefined,
     deliveryMethod: FeeMethod | null | undefined,
   ): FeeRecord {
-    const { amount, discount } = this.getTotal();
-    return feesOf(amount, discount ?? null, payMethod, deliveryMethod);
+    this.store.load();
+    return untracked(() => this.fees(payMethod, deliveryMethod));
+  }
+
+  fees(payMethod: FeeMethod | null | undefined, deliveryMethod: FeeMethod | null | undefined): FeeRecord {
+    return feesOf(this.subtotal.value.amount, this.discount.value ?? null, payMethod, deliveryMethod);
   }
 
   getItems(): CartRequestItem[] {
