@@ -73,6 +73,8 @@ export class DerivedField<T = string> {
   readonly value: ReadonlySignal<T>;
   readonly label: ReadonlySignal<string>;
   readonly hidden: ReadonlySignal<boolean>;
+  /** Nobody types into a computed field. */
+  readonly readOnly: ReadonlySignal<boolean> = signal(true);
 
   constructor(
     readonly name: string,
