@@ -1,7 +1,15 @@
 // Observable view models: plain objects that controllers change and renderers draw.
 import { signal, batch, computed, type ReadonlySignal, type Signal } from '@preact/signals-core';
 
-export { signal, computed, effect, batch, untracked, type Signal } from '@preact/signals-core';
+export {
+  signal,
+  computed,
+  effect,
+  batch,
+  untracked,
+  type ReadonlySignal,
+  type Signal,
+} from '@preact/signals-core';
 
 /** A form field or bar: value, label, hidden, read-only, disabled. */
 export class Field<T = string> {
