@@ -340,7 +340,7 @@ describe('vouchers', () => {
     t.screen.redeem.tap();
     await flush();
     reply = { hasError: true };
-    t.cart.redeemVoucher();
+    t.screen.redeem.tap();
     await flush();
     expect(t.app.messages.open.peek()).toMatchObject([
       { title: 'Ongeldige code', html: 'Deze vouchercode is ongeldig.', buttons: [{ text: 'OK' }] },
@@ -433,7 +433,7 @@ describe('vouchers', () => {
     t.app.sessionWriter.setKioskMode(true);
     t.cart.refreshView();
     expect(t.screen.voucherPanel.hidden.peek()).toBe(true);
-    t.cart.redeemVoucher();
+    t.screen.redeem.tap();
     await flush();
     expect(t.platform.sent.filter((r) => r.url.includes('voucher'))).toEqual([]);
   });

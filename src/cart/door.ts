@@ -64,6 +64,8 @@ export interface CartFigures {
     payMethod: FeeMethod | null | undefined,
     deliveryMethod: FeeMethod | null | undefined,
   ): FeeRecord;
+  /** The fees as `calculateFees` gives them, read from the cart's signals: a computed follows them. */
+  fees(payMethod: FeeMethod | null | undefined, deliveryMethod: FeeMethod | null | undefined): FeeRecord;
   getItems(): CartRequestItem[];
 }
 
