@@ -440,7 +440,7 @@ describe('vouchers', () => {
 });
 
 describe('after an order', () => {
-  it('truncate empties the cart and drops the voucher, and the screen shows the empty cart', () => {
+  it('truncate empties the cart and drops the voucher, and the screen shows the empty cart; the result card stays', () => {
     const t = setUp([line({ productNr: 7, price: 500 })]);
     t.app.parts.cart.store.setVoucher({
       voucherActionType: 'Amount',
@@ -454,6 +454,8 @@ describe('after an order', () => {
     expect(t.rows()).toEqual([]);
     expect(t.shell.tabs[2]!.badge.peek()).toBe('0');
     expect(t.screen.discount.hidden.peek()).toBe(true);
+    // Emptied after an order is no edit of the customer's: the checkout does not start over.
+    expect(t.reset).not.toHaveBeenCalled();
   });
 });
 
