@@ -102,6 +102,7 @@ export class CartScreen extends Screen {
     });
     this.voucherPanel = new DerivedField('voucherPanel', () => '', {
       hidden: () => cart.voucher.value !== null || cart.kiosk.value,
+      readOnly: false,
     });
     this.earlier = computed(() => {
       void this.showings.value;

@@ -81,16 +81,17 @@ export class DerivedField<T = string> {
   readonly value: ReadonlySignal<T>;
   readonly label: ReadonlySignal<string>;
   readonly hidden: ReadonlySignal<boolean>;
-  /** Nobody types into a computed field. */
-  readonly readOnly: ReadonlySignal<boolean> = signal(true);
+  /** Shown as a read-only field (a figure), not as a notice; nobody types into either. */
+  readonly readOnly: ReadonlySignal<boolean>;
 
   constructor(
     readonly name: string,
     value: () => T,
-    init: { label?: string | (() => string); hidden?: () => boolean } = {},
+    init: { label?: string | (() => string); hidden?: () => boolean; readOnly?: boolean } = {},
   ) {
     this.value = computed(value);
-    const { label = '', hidden } = init;
+    const { label = '', hidden, readOnly = true } = init;
+    this.readOnly = signal(readOnly);
     this.label = typeof label === 'string' ? signal(label) : computed(label);
     this.hidden = hidden ? computed(hidden) : signal(false);
   }

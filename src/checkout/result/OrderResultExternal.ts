@@ -5,7 +5,7 @@ import type { AppContext } from '../../core/context';
 import type { CoreDoor } from '../../core';
 import type { CartDoor } from '../../cart';
 import type { Order } from '../flow/Order';
-import { Button, DerivedField, effect, signal, type ReadonlySignal } from '../../ui/models';
+import { Button, DerivedField, computed, effect, signal, type ReadonlySignal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { parsePaymentData, type PaymentRecord } from './paymentReturn';
 import { checkOutcome, checkPaymentRequest } from '../orderData';
@@ -25,17 +25,27 @@ export type CheckState = 'checking' | 'retrying' | 'unknown';
 export class PaymentCheckCard extends Screen {
   readonly orderId: DerivedField;
   /** What is known of the outcome while the check has no answer; empty while the first check runs. */
-  readonly notice = signal('');
+  readonly notice: ReadonlySignal<string>;
   /** The store's phone number, a link where the notice names it. */
-  readonly storePhone = signal('');
+  readonly storePhone: ReadonlySignal<string>;
   readonly recheckButton = new Button('paycheck-retry', RECHECK_TEXT, '', true);
   readonly homeButton = new Button('paycheck-home', 'Naar beginscherm', '', true);
 
   constructor(
     payment: ReadonlySignal<PaymentRecord | null> = signal(null),
     state: ReadonlySignal<CheckState> = signal('checking'),
+    /** The store's phone number; the store information may arrive after the check's answer. */
+    phone: ReadonlySignal<string> = signal(''),
   ) {
     super('orderresultexternal', 'Ogenblik...');
+    this.storePhone = phone;
+    this.notice = computed(() =>
+      state.value === 'checking'
+        ? ''
+        : state.value === 'unknown'
+          ? paymentUnknown(phone.value)
+          : PAYMENT_RETRYING,
+    );
     this.orderId = new DerivedField('orderextidfield', () => payment.value?.['ec'] ?? '', {
       label: 'Ordernummer',
     });
@@ -76,22 +86,11 @@ export class OrderResultExternal {
 
   createCard(): PaymentCheckCard {
     // The card shows the order number of the payment checked, not that of a check before it.
-    const card = new PaymentCheckCard(this.payment, this.state);
+    const { session } = this.app;
+    const phone = computed(() => session.info.value?.storePhone ?? '');
+    const card = new PaymentCheckCard(this.payment, this.state, phone);
     card.recheckButton.onTap = () => this.recheck();
     card.homeButton.onTap = () => this.goHome();
-    // The store information may arrive after the check's answer: the phone number follows.
-    card.own(
-      effect(() => {
-        const state = this.state.value;
-        card.storePhone.value = this.app.session.info.value?.storePhone ?? '';
-        card.notice.value =
-          state === 'checking'
-            ? ''
-            : state === 'unknown'
-              ? paymentUnknown(this.app.session.info.value?.storePhone)
-              : PAYMENT_RETRYING;
-      }),
-    );
     card.own(() => {
       if (this.card !== card) return;
       this.card = null;
