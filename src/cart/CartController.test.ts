@@ -340,7 +340,7 @@ describe('vouchers', () => {
     t.screen.redeem.tap();
     await flush();
     reply = { hasError: true };
-    t.cart.redeemVoucher();
+    t.screen.redeem.tap();
     await flush();
     expect(t.app.messages.open.peek()).toMatchObject([
       { title: 'Ongeldige code', html: 'Deze vouchercode is ongeldig.', buttons: [{ text: 'OK' }] },
@@ -433,14 +433,14 @@ describe('vouchers', () => {
     t.app.sessionWriter.setKioskMode(true);
     t.cart.refreshView();
     expect(t.screen.voucherPanel.hidden.peek()).toBe(true);
-    t.cart.redeemVoucher();
+    t.screen.redeem.tap();
     await flush();
     expect(t.platform.sent.filter((r) => r.url.includes('voucher'))).toEqual([]);
   });
 });
 
 describe('after an order', () => {
-  it('truncate empties the cart and drops the voucher, and the screen shows the empty cart', () => {
+  it('truncate empties the cart and drops the voucher, and the screen shows the empty cart; the result card stays', () => {
     const t = setUp([line({ productNr: 7, price: 500 })]);
     t.app.parts.cart.store.setVoucher({
       voucherActionType: 'Amount',
@@ -454,6 +454,8 @@ describe('after an order', () => {
     expect(t.rows()).toEqual([]);
     expect(t.shell.tabs[2]!.badge.peek()).toBe('0');
     expect(t.screen.discount.hidden.peek()).toBe(true);
+    // Emptied after an order is no edit of the customer's: the checkout does not start over.
+    expect(t.reset).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
-// Controller `Cart`: takes composed lines, removes lines, shows the cart's computed figures on its
-// screen and redeems or clears the voucher.
+// Controller `Cart`: takes composed lines, removes lines, hands its screen the cart's computed
+// figures and redeems or clears the voucher.
 import type { AppContext } from '../core/context';
 import type { CoreDoor } from '../core';
 import { zeroDiscountReason } from './voucherReason';
@@ -19,7 +19,7 @@ const NO_MENU: CartMenu = {
 const escapeText = (t: string): string => t.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
 import { ButtonSets } from '../ui/messages';
 import type { CartHelper } from './CartHelper';
-import { effect, signal, type ReadonlySignal } from '@preact/signals-core';
+import { signal, type ReadonlySignal } from '@preact/signals-core';
 import { isEqualLine, unitAmount } from '../core/cartLine';
 import { toCartItem, type CartItem } from './CartItem';
 import type { CartStorageProblem, CartStore } from './CartStore';
@@ -44,7 +44,6 @@ export const partlyUnreadable = (kept: readonly CartItem[]): string =>
 export { isEqualLine } from '../core/cartLine';
 
 export class CartController {
-  private screen: CartScreen | null = null;
   private problemShown = false;
   private readonly edited = signal(0);
   /** Counts the customer's changes of the lines (a line put in, a quantity stepped). */
@@ -80,19 +79,35 @@ export class CartController {
   }
 
   createScreen(): CartScreen {
+    const { app, helper, store } = this;
     const screen = new CartScreen(
-      this.app.xtypes.create<CartListScreen>('cartlist'),
-      this.app.session.allergenContact,
+      app.xtypes.create<CartListScreen>('cartlist'),
+      app.session.allergenContact,
+      {
+        lines: helper.lines,
+        count: helper.count,
+        total: helper.total,
+        discount: helper.discount,
+        voucher: store.voucher,
+        kiosk: app.session.kioskMode,
+        money: (amount) => {
+          // The currency sign follows the store information.
+          void app.session.info.value;
+          return app.currency.toCurrency(amount);
+        },
+        zeroReason: (voucher) => zeroDiscountReason(voucher, (nrs) => this.menu.productNames(nrs)),
+        earlier: () => this.earlierRows(),
+      },
     );
     screen.orderButton.onTap = () => this.goToOrder();
     screen.clearDiscount.onTap = () => this.clearVoucher();
-    screen.redeem.onTap = () => this.redeemVoucher();
-    screen.onShow = () => this.refreshView();
-    screen.own(effect(() => this.showFigures(screen)));
-    screen.own(() => {
-      if (this.screen === screen) this.screen = null;
-    });
-    this.screen = screen;
+    screen.redeem.onTap = () => this.redeemVoucher(screen);
+    // The stored cart and the kept orders are read again: another tab, or the information tab, may
+    // have changed them.
+    screen.onShow = () => {
+      store.load();
+      screen.showings.value++;
+    };
     return screen;
   }
 
@@ -190,44 +205,11 @@ export class CartController {
     this.shell.switchTab(3);
   }
 
-  /** Makes the lines those of the current store and renews their discount marks. */
+  /** Makes the lines those of the current store and writes them with the marks of the voucher. */
   refreshView(): void {
-    const { store, helper } = this;
+    const { store } = this;
     store.load();
     store.sync();
-    const voucher = store.voucher.peek();
-    if (voucher) helper.calculateDiscount(voucher);
-  }
-
-  /** Writes every figure of `screen` from the cart's computed ones; run as an effect of the screen. */
-  private showFigures(screen: CartScreen): void {
-    const { helper, app } = this;
-    // The currency sign follows the store information.
-    void app.session.info.value;
-    const quantity = helper.count.value;
-    const discount = helper.discount.value;
-    // The kiosk charges the total before discount, so it offers no voucher entry.
-    screen.voucherPanel.show(!this.store.voucher.value && !app.session.kioskMode.value);
-    screen.discount.hide();
-    if (discount) {
-      const d = discount;
-      let title: string | null = null;
-      if (d.discount > 0) title = 'Korting: ' + app.currency.toCurrency(d.discount);
-      if (d.noPayFee || d.noDeliveryFee) title = d.text ?? '';
-      // A voucher that takes nothing off here and waives no fee says why in its bar.
-      const voucher = this.store.voucher.value;
-      screen.discount.label.value =
-        title ??
-        (voucher
-          ? zeroDiscountReason(voucher, (nrs) => this.menu.productNames(nrs))
-          : 'Korting: ' + app.currency.toCurrency(0));
-      screen.discount.show();
-    }
-    screen.total.set(app.currency.toCurrency(helper.total.value));
-    screen.earlier.value = quantity === 0 && !app.session.kioskMode.value ? this.earlierRows() : [];
-    screen.orderButton.disabled.value = quantity === 0;
-    // The list shows the lines as last read or written, with the marks of the last computation.
-    screen.items.list.set(this.store.items.value.map((l) => ({ ...l })));
   }
 
   /** "Eerder besteld": the store's kept orders, each with "Nogmaals bestellen". */
@@ -271,8 +253,8 @@ export class CartController {
     if (said.length > 0) void app.messages.alert(AGAIN_TEXT, said.map(escapeText).join('<br>'));
   }
 
-  redeemVoucher(): void {
-    const screen = this.screen;
+  /** Checks the code typed on `screen`'s voucher entry. */
+  redeemVoucher(screen?: CartScreen): void {
     const { configured } = this.app;
     // One check at a time; the kiosk offers no vouchers.
     if (!screen || screen.redeem.disabled.peek() || this.app.session.kioskMode.peek()) return;
@@ -294,7 +276,7 @@ export class CartController {
       if (configured.storeId() !== storeId || screen.destroyed || this.store.revision !== revision) return;
       if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
         // The state is unchanged; the check can be asked again.
-        screen.voucherCheck.fail(() => this.redeemVoucher());
+        screen.voucherCheck.fail(() => this.redeemVoucher(screen));
         return;
       }
       if (reply.data.hasError !== true) {
@@ -308,7 +290,6 @@ export class CartController {
 
   clearVoucher(): void {
     this.store.setVoucher(null);
-    this.helper.calculateDiscount(null);
     this.refreshView();
   }
 
@@ -316,9 +297,8 @@ export class CartController {
     const { store } = this;
     store.load();
     store.removeAll();
+    store.setVoucher(null);
     store.sync();
-    this.store.setVoucher(null);
-    this.helper.calculateDiscount(null);
   }
 
   /** Tells the customer about a stored cart that could not be written or read; one message at a time. */

@@ -48,7 +48,7 @@ export interface CartLines {
   readonly contentsKey: string;
 }
 
-/** The cart helper (`Cart` in helpers): units, subtotal, discount, fees and the item list. */
+/** The cart helper `Cart`: units, subtotal, discount, fees and the item list. */
 export interface CartFigures {
   /** The voucher that applies to the cart, while one does. */
   readonly voucher: ReadonlySignal<Voucher | null>;
@@ -64,6 +64,8 @@ export interface CartFigures {
     payMethod: FeeMethod | null | undefined,
     deliveryMethod: FeeMethod | null | undefined,
   ): FeeRecord;
+  /** The fees as `calculateFees` gives them, read from the cart's signals: a computed follows them. */
+  fees(payMethod: FeeMethod | null | undefined, deliveryMethod: FeeMethod | null | undefined): FeeRecord;
   getItems(): CartRequestItem[];
 }
 

@@ -5,7 +5,6 @@ import { CartController } from './CartController';
 import { CartHelper } from './CartHelper';
 import { CartStore } from './CartStore';
 import { STORE_START } from '../core/events';
-import { effect, untracked } from '@preact/signals-core';
 
 export { toCartItem } from './CartItem';
 export type { CartDeps, CartDoor, CartFigures, CartLines, CartMenu, CartStorageProblem } from './door';
@@ -31,7 +30,11 @@ export function installCart(
   deps: CartDeps,
 ) {
   const store = new CartStore(app.storage, () => app.configured.storeId(), app.log);
-  const helper = new CartHelper(store, (amount) => app.currency.toCurrency(amount));
+  // Amounts and discount marks follow the store information's currency sign.
+  const helper = new CartHelper(store, (amount) => {
+    void app.session.info.value;
+    return app.currency.toCurrency(amount);
+  });
   const controller = new CartController(app, store, helper, deps.shell, deps.menu);
   app.storage.onRefused = () => store.onProblem('refused');
   let started: string | null = null;
@@ -40,11 +43,6 @@ export function installCart(
     if (started !== null && started !== id) store.setVoucher(null);
     started = typeof id === 'string' ? id : null;
     store.restart();
-  });
-  // Amounts and discount marks formatted before the store information came gain its currency sign.
-  effect(() => {
-    if (app.session.info.value !== null && untracked(() => store.loaded))
-      untracked(() => controller.refreshView());
   });
   app.xtypes.register('cartlist', () => controller.createList());
   app.xtypes.register('shoppingcart', () => controller.createScreen());

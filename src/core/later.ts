@@ -20,8 +20,7 @@ export class Later<T> {
   /** A part that is there from the start (the test app builds everything at once). */
   static ready<T>(part: T, log: Log): Later<T> {
     const later = new Later<T>(() => Promise.resolve(part), log);
-    later.part.value = part;
-    later.loading = Promise.resolve(part);
+    later.settle(part);
     return later;
   }
 

@@ -70,6 +70,15 @@ describe('the information tab', () => {
     ]);
   });
 
+  it('follows the record in the session by itself, without being told it came', () => {
+    const { app, screen, fields } = setUp();
+    app.sessionWriter.setInfo(RECORD);
+    expect(fields()).toEqual(['Oudegracht 112', 'Utrecht', '030-2345678', '30123456', 'NL001234567B01']);
+    expect(screen.openHours.peek()).toHaveLength(3);
+    app.sessionWriter.setInfo({ ...RECORD, storeAddress: 'Langestraat 41', openTimes: null });
+    expect([fields()[0], screen.openHoursHidden.peek()]).toEqual(['Langestraat 41', true]);
+  });
+
   it.each([
     ['missing', undefined],
     ['empty', ''],

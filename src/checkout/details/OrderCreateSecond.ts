@@ -2,7 +2,8 @@
 // reference and note, filled from and remembered in the device's customer details.
 import type { AppContext } from '../../core/context';
 import { isValidEmail } from '../../core/validators';
-import { Field, signal } from '../../ui/models';
+import { Field, computed, effect, signal, type ReadonlySignal } from '../../ui/models';
+import type { StoreInfo } from '../../core/storeInfo';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
 import { passesPattern, servicePattern } from './servicePattern';
@@ -44,10 +45,10 @@ export class CustomerDetailsCard extends Screen {
       new Field(name, '', { label: LABELS[name], readOnly: LOOKED_UP.includes(name) }),
     ]),
   ) as Record<RememberedField, Field>;
-  /** The address group `deliveryfieldset`. */
-  readonly addressHidden = signal(true);
-  /** The loyalty group `loyaltyfieldset`. */
-  readonly loyaltyHidden = signal(true);
+  /** The address group `deliveryfieldset`: shown for home delivery. */
+  readonly addressHidden: ReadonlySignal<boolean>;
+  /** The loyalty group `loyaltyfieldset`: shown when the store has a loyalty card format. */
+  readonly loyaltyHidden: ReadonlySignal<boolean>;
   /** The last house-number lookup failed; the card keeps what it shows. */
   readonly postcodeLoad = new LoadState();
   /** The customer changed the house number (committed, not every key). */
@@ -61,9 +62,26 @@ export class CustomerDetailsCard extends Screen {
   /** The customer picked a kept address, or -1 for "Ander adres". */
   onAddressChoice: (index: number) => void = () => undefined;
 
-  constructor(remember = true) {
+  constructor(
+    remember = true,
+    /** The delivery method chosen on the options card, and the store information. */
+    from: { method: ReadonlySignal<string | null>; info: ReadonlySignal<StoreInfo | null> } = {
+      method: signal(null),
+      info: signal(null),
+    },
+  ) {
     super('ordercreate2', 'Bestellen');
     this.remember = new Field('remember', remember, { label: 'Mijn gegevens onthouden' });
+    this.addressHidden = computed(() => from.method.value !== DELIVERY);
+    this.loyaltyHidden = computed(() => !from.info.value?.loyaltyFormat);
+    // Reference and note are asked for where the store's settings allow them.
+    this.own(
+      effect(() => {
+        const settings = from.info.value?.settings;
+        this.fields.reference.show(settings?.allowOrderReference === true);
+        this.fields.note.show(settings?.allowOrderNotes === true);
+      }),
+    );
   }
 
   values(): Record<RememberedField, string> {
@@ -94,7 +112,10 @@ export class OrderCreateSecond {
   ) {}
 
   createCard(): CustomerDetailsCard {
-    const card = new CustomerDetailsCard(this.app.storage.getItem(REMEMBER_KEY) !== 'off');
+    const card = new CustomerDetailsCard(this.app.storage.getItem(REMEMBER_KEY) !== 'off', {
+      method: this.draft.method,
+      info: this.app.session.info,
+    });
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.onHouseNoChange = () => this.onHouseNoChange();
@@ -113,11 +134,6 @@ export class OrderCreateSecond {
     if (!card) return;
     // The tap that pushed this card is not taken by it as well.
     this.releaseNext = this.order.holdNext(card, 100, () => (this.visible = true));
-    const info = this.app.session.info.peek();
-    if (this.draft.method.peek() === DELIVERY) card.addressHidden.value = false;
-    if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
-    card.fields.reference.show(info?.settings?.allowOrderReference === true);
-    card.fields.note.show(info?.settings?.allowOrderNotes === true);
     this.setAddressFromLs('show');
     this.offerAddresses(card);
   }

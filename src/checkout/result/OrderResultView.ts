@@ -7,7 +7,7 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
 import { withTelLink } from '../../ui/render/links';
-import type { Button, Field } from '../../ui/models';
+import type { Button, ShownField } from '../../ui/models';
 import type { ResultCard } from './OrderResult';
 import type { PaymentCheckCard } from './OrderResultExternal';
 import { whereWhen } from '../summary/recapView';
@@ -21,7 +21,7 @@ setUpIonic();
 
 for (const define of [input, item, label, list, header]) define();
 
-const group = (title: string, instructions: string, field: Field) =>
+const group = (title: string, instructions: string, field: ShownField) =>
   html`<ion-list class="form-group">
     <ion-list-header><ion-label class="form-group-title">${title}</ion-label></ion-list-header>
     <p class="form-instructions">${instructions}</p>
@@ -38,7 +38,7 @@ const group = (title: string, instructions: string, field: Field) =>
   </ion-list>`;
 
 /** The kiosk's order number: large, with its QR code, for the customer who collects the order. */
-const kioskNumber = (field: Field) =>
+const kioskNumber = (field: ShownField) =>
   html`<section class="form-group result-number" aria-labelledby="result-number-label">
     <p class="form-instructions">${tr('Bedankt voor het plaatsen van deze bestelling')}</p>
     <p class="result-number-label" id="result-number-label">${tr(field.label.value)}</p>

@@ -92,7 +92,7 @@ describe('summary figures', () => {
         voucherActionPrice: 250,
         voucherActionCode: 'WELKOM',
       });
-      (app.later.checkout.loaded.peek()!.summary as unknown as { setViewModel(): void }).setViewModel();
+      // The card follows the voucher while it shows.
     }
     expect(figures(card)).toEqual(expected);
   });

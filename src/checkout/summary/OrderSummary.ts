@@ -8,7 +8,8 @@ import type { OrderResultDoor } from '../door';
 import type { ErrorMessageHelper } from './ErrorMessageHelper';
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { AllergenContact } from '../../core/session';
-import { Button, Field, signal } from '../../ui/models';
+import { Button, DerivedField, computed, signal } from '../../ui/models';
+import type { CartFigures } from '../../cart';
 import { Buttons } from '../../ui/messages';
 import { Screen } from '../../ui/screen';
 import type { InAppWindow } from '../../platform/types';
@@ -23,7 +24,7 @@ import {
   type OrderReply,
   type OrderRequest,
 } from '../orderData';
-import type { UnsettledOrders } from '../result/unsettledOrders';
+import type { Unsettled, UnsettledOrders } from '../result/unsettledOrders';
 import type { PayWindow } from '../result/payWindow';
 import type { CheckoutDraft } from '../flow/draft';
 import {
@@ -80,41 +81,94 @@ export function discountLine(
   return { label: named, amount: '\u2212\u00a0' + toCurrency(off) };
 }
 
-/** The summary card. */
+/** What the summary card shows, as signals of the cart, the checkout draft and the session. */
+export interface SummarySources {
+  cart: Pick<CartFigures, 'total' | 'discount' | 'voucher' | 'fees'>;
+  /** The lines as the cart holds them. */
+  lines: ReadonlySignal<readonly CartItem[]>;
+  draft: CheckoutDraft;
+  /** Cents as text, in the currency sign the store information asks for. */
+  money: (cents: number) => string;
+  /** When, where and how the order goes and is paid. */
+  recap: () => Recap;
+  /** The link that opens the device's maps at the store. */
+  mapsAddress: () => string;
+  /** The store's phone number. */
+  storePhone: ReadonlySignal<string>;
+  /** The earlier order of the store whose outcome is not known, as the card last learnt it. */
+  unsettled: ReadonlySignal<Unsettled | null>;
+}
+
+/** The summary card: every figure is computed from its sources. */
 export class SummaryCard extends Screen {
-  readonly subtotal = new Field('subtotal', '0,00', { label: 'Sub-totaal', readOnly: true });
-  readonly delivery = new Field('delivery', '0,00', { label: 'Bezorgkosten', readOnly: true, hidden: true });
-  readonly payment = new Field('payment', '0,00', { label: 'Betaalkosten', readOnly: true });
-  readonly total = new Field('total', '0,00', { label: 'Totaal', readOnly: true });
+  readonly subtotal: DerivedField;
+  readonly delivery: DerivedField;
+  readonly payment: DerivedField;
+  readonly total: DerivedField;
   readonly placeButton = new Button('place-order-btn', PLACE_TEXT);
   /** Said while an earlier order of the store may have arrived unseen; empty otherwise. */
-  readonly notice = signal('');
+  readonly notice: ReadonlySignal<string>;
   /** The store's phone number, a link where the notice names it. */
-  readonly storePhone = signal('');
+  readonly storePhone: ReadonlySignal<string>;
   /** The lines to be ordered, as the cart holds them. */
-  readonly lines = signal<readonly CartItem[]>([]);
+  readonly lines: ReadonlySignal<readonly CartItem[]>;
   /** The voucher's part of the sub-total ("Korting (KORTING5)", "− € 5,00"); null while it takes nothing off. */
-  readonly discount = signal<DiscountLine | null>(null);
-  /** When, where and how the order is paid; null until the card is shown. */
-  readonly recap = signal<Recap | null>(null);
+  readonly discount: ReadonlySignal<DiscountLine | null>;
+  /** When, where and how the order is paid. */
+  readonly recap: ReadonlySignal<Recap | null>;
   /** The link that opens the device's maps at the store; empty for home delivery or without one. */
-  readonly mapsAddress = signal('');
+  readonly mapsAddress: ReadonlySignal<string>;
 
   constructor(
     /** Where allergen information can be had. */
-    readonly allergenContact: ReadonlySignal<AllergenContact> = signal<AllergenContact>({
-      kiosk: false,
-      phone: '',
-    }),
+    readonly allergenContact: ReadonlySignal<AllergenContact>,
+    from: SummarySources,
   ) {
     super('ordersummary', 'Overzicht');
+    const { cart, draft, money } = from;
+    const fees = computed(() => cart.fees(draft.paymentRecord.value, draft.methodRecord.value));
+    // The cart's total: its subtotal less a discount above zero.
+    const subtotal = cart.total;
+    this.subtotal = new DerivedField('subtotal', () => money(subtotal.value), { label: 'Sub-totaal' });
+    this.delivery = new DerivedField('delivery', () => money(fees.value.deliveryMethodFee), {
+      label: () => (draft.method.value === DELIVERY ? 'Bezorgkosten' : 'Extra kosten'),
+      hidden: () => fees.value.deliveryMethodFee === 0,
+    });
+    this.payment = new DerivedField('payment', () => money(fees.value.payMethodFee), {
+      label: 'Betaalkosten',
+    });
+    this.total = new DerivedField(
+      'total',
+      () => money(Math.max(0, subtotal.value + fees.value.deliveryMethodFee + fees.value.payMethodFee)),
+      { label: 'Totaal' },
+    );
+    this.discount = computed(() =>
+      discountLine(cart.discount.value?.discount ?? 0, cart.voucher.value?.voucherActionCode, money),
+    );
+    this.lines = from.lines;
+    this.recap = computed(from.recap);
+    this.mapsAddress = computed(() => {
+      const recap = this.recap.value;
+      return !recap || recap.delivery ? '' : from.mapsAddress();
+    });
+    this.storePhone = from.storePhone;
+    this.notice = computed(() => {
+      const earlier = from.unsettled.value;
+      const phone = from.storePhone.value;
+      return !earlier
+        ? ''
+        : earlier.kind === 'payment'
+          ? paymentMayHaveBeenMade(phone)
+          : orderMayHaveArrived(phone);
+    });
   }
 }
 
 export class OrderSummary {
   /** True while the card is the active card of the order panel (set 100 ms after it became so). */
   visible = false;
-  private card: SummaryCard | null = null;
+  /** The earlier order of the store whose outcome is not known, as of the card's showing or since. */
+  private readonly unsettledShown = signal<Unsettled | null>(null);
   /** Ends the next button's hold of the card shown last. */
   private releaseNext: () => void = () => undefined;
   /** An order request is under way: the busy mask is up and further taps are not orders. */
@@ -151,26 +205,33 @@ export class OrderSummary {
   ) {}
 
   createCard(): SummaryCard {
-    const card = new SummaryCard(this.app.session.allergenContact);
-    card.onShow = () => this.onShow();
+    const { app, draft } = this;
+    const card = new SummaryCard(app.session.allergenContact, {
+      cart: this.cart.figures,
+      lines: this.cart.lines.items,
+      draft,
+      money: (cents) => {
+        // The currency sign follows the store information.
+        void app.session.info.value;
+        return app.currency.toCurrency(cents);
+      },
+      recap: () => this.recap(),
+      mapsAddress: () => storeMapsAddress(app),
+      storePhone: computed(() => app.session.info.value?.storePhone ?? ''),
+      unsettled: this.unsettledShown,
+    });
+    card.onShow = () => this.onShow(card);
     card.onHide = () => this.onHide();
     card.placeButton.onTap = () => this.onNextClick();
     const panel = this.order.panel;
     if (panel) card.own(panel.onBack(() => this.onBack()));
-    card.own(() => {
-      if (this.card === card) this.card = null;
-    });
-    this.card = card;
     return card;
   }
 
-  onShow(): void {
-    const card = this.card;
-    if (!card) return;
+  onShow(card: SummaryCard): void {
     // The tap that pushed the card is not taken as an order.
     this.releaseNext = this.order.holdNext(card, 100, () => (this.visible = true), [card.placeButton]);
     this.setViewModel();
-    this.showNotice();
     this.order.nextButton.text.value = PLACE_TEXT;
   }
 
@@ -178,17 +239,9 @@ export class OrderSummary {
     return this.app.session.info.peek()?.storePhone;
   }
 
-  /** The card's line about an earlier order whose outcome is not known. */
-  private showNotice(): void {
-    const storeId = this.app.configured.storeId() ?? '';
-    if (!this.card) return;
-    this.card.storePhone.value = this.storePhone() ?? '';
-    const earlier = this.unsettled.get(storeId);
-    this.card.notice.value = !earlier
-      ? ''
-      : earlier.kind === 'payment'
-        ? paymentMayHaveBeenMade(this.storePhone())
-        : orderMayHaveArrived(this.storePhone());
+  /** Learns again whether an earlier order of the store may have arrived unseen; the card says so. */
+  private readNotice(): void {
+    this.unsettledShown.value = this.unsettled.get(this.app.configured.storeId() ?? '');
   }
 
   onHide(): void {
@@ -206,48 +259,29 @@ export class OrderSummary {
     if (this.visible) this.tryPlaceOrder();
   }
 
+  /**
+   * Takes note of what the card shows, whose figures follow the cart and the draft by themselves:
+   * the lines as stored now, the cart's revision and the time, so that an order for other lines or
+   * another time is not sent unseen; and whether an earlier order may have arrived.
+   */
   setViewModel(): void {
-    const card = this.card;
-    if (!card) return;
-    const { currency } = this.app;
-    const cart = this.cart.figures;
-    const { draft } = this;
-    const fees = cart.calculateFees(draft.paymentRecord.peek(), draft.methodRecord.peek());
-    // The cart's total: its subtotal less a discount above zero.
-    const subtotal = cart.total.peek();
-    card.subtotal.set(currency.toCurrency(subtotal));
-    card.discount.value = discountLine(
-      cart.discount.peek()?.discount ?? 0,
-      cart.voucher.peek()?.voucherActionCode,
-      (c) => currency.toCurrency(c),
-    );
-    card.delivery.set(currency.toCurrency(fees.deliveryMethodFee));
-    card.payment.set(currency.toCurrency(fees.payMethodFee));
-    card.total.set(currency.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
-    if (fees.deliveryMethodFee !== 0) {
-      card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
-      card.delivery.show();
-    }
     this.cart.lines.load();
-    card.lines.value = this.cart.lines.items.peek();
     this.shownRevision = this.cart.lines.revision;
-    this.shownSlot = draft.slot.peek();
-    const recap = this.recap();
-    card.recap.value = recap;
-    card.mapsAddress.value = recap.delivery ? '' : storeMapsAddress(this.app);
+    this.shownSlot = this.draft.slot.peek();
+    this.readNotice();
   }
 
-  /** When, where and how, from the draft and the store information. */
+  /** When, where and how, from the draft and the store information (a computed follows them). */
   private recap(): Recap {
     const { draft } = this;
     return recapOf({
-      method: draft.method.peek(),
-      methodRecord: draft.methodRecord.peek(),
-      paymentRecord: draft.paymentRecord.peek(),
-      bankName: draft.bankName.peek(),
-      slot: draft.slot.peek(),
-      details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
-      info: this.app.session.info.peek(),
+      method: draft.method.value,
+      methodRecord: draft.methodRecord.value,
+      paymentRecord: draft.paymentRecord.value,
+      bankName: draft.bankName.value,
+      slot: draft.slot.value,
+      details: draft.details.value ?? readRemembered(this.app.storage) ?? {},
+      info: this.app.session.info.value,
       zone: this.app.settings.storeZone,
       now: new Date(),
     });
@@ -491,7 +525,7 @@ export class OrderSummary {
    */
   private unanswered(storeId: string): void {
     this.unsettled.mark(storeId);
-    this.showNotice();
+    this.readNotice();
     void this.app.messages.alert(
       'Oeps!',
       asMarkupWithPhone(orderUnanswered(this.storePhone()), this.storePhone()),

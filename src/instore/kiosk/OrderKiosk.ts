@@ -1,11 +1,11 @@
 // Controller `OrderKiosk` and its card `orderkiosk`: name, e-mail and total, then "Betalen" creates the
 // kiosk order and takes the card payment on the store's terminal.
 import type { AppContext } from '../../core/context';
-import { isValidEmail } from '../../core/validators';
 import type { InstoreDeps } from '../door';
-import { Button, Field, signal } from '../../ui/models';
+import { isValidEmail } from '../../core/validators';
+import { Button, DerivedField, Field, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
-import { effect, untracked } from '@preact/signals-core';
+import { effect, untracked, type ReadonlySignal } from '@preact/signals-core';
 import type {
   ChargedCart,
   DisplayCallback,
@@ -46,15 +46,34 @@ export interface PaidNotice {
 export class KioskCard extends Screen {
   readonly firstname = new Field('firstname', '', { label: 'Naam' });
   readonly mail = new Field('mail', '', { label: 'E-mailadres' });
-  readonly totalamount = new Field('totalamount', '', { label: 'Totaalbedrag', readOnly: true });
+  /** What the customer pays: the cart total, or the amount of the order being charged when it differs. */
+  readonly totalamount: DerivedField;
   readonly payButton = new Button('btn-orderpin', 'Betalen');
   /** Set once a payment was approved but could not be confirmed: the form gives way to it. */
   readonly notice = signal<PaidNotice | null>(null);
   readonly continueButton = new Button('kiosk-continue', 'Naar beginscherm');
 
-  constructor() {
+  constructor(
+    total: ReadonlySignal<number> = signal(0),
+    charged: ReadonlySignal<Charged | null> = signal(null),
+    money: (cents: number) => string = String,
+  ) {
     super('orderkiosk', 'Bestellen');
+    this.totalamount = new DerivedField(
+      'totalamount',
+      () => {
+        const c = charged.value;
+        return money(c && c.total === total.value ? c.amount : total.value);
+      },
+      { label: 'Totaalbedrag' },
+    );
   }
+}
+
+/** The amount the terminal asks for a cart whose total was `total`, when the service's differs. */
+export interface Charged {
+  amount: number;
+  total: number;
 }
 
 /** The failure text: the code in parentheses when there is one. */
@@ -80,6 +99,8 @@ export class OrderKiosk {
   /** While the staff must read an approved payment the service has not confirmed. */
   readonly noticeUp = signal(false);
   private card: KioskCard | null = null;
+  /** The amount being charged where it is not the cart total; shown until the cart changes. */
+  private readonly charged = signal<Charged | null>(null);
   /** Whether the payment left open by an earlier run was taken up. */
   private recovered = false;
   /** A tap on "Betalen" waits for the outcome of the payment before it. */
@@ -115,19 +136,17 @@ export class OrderKiosk {
   }
 
   createCard(): KioskCard {
-    const card = new KioskCard();
+    const { app } = this;
+    this.charged.value = null;
+    const card = new KioskCard(this.deps.cart.figures.total, this.charged, (cents) => {
+      // "Totaalbedrag" in the currency sign the store information asks for.
+      void app.session.info.value;
+      return app.currency.toCurrency(cents);
+    });
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.payButton.onTap = () => this.onNextClick();
     card.continueButton.onTap = () => this.onNoticeSeen(card);
-    // "Totaalbedrag" follows the cart (the currency sign the store information).
-    const { total } = this.deps.cart.figures;
-    card.own(
-      effect(() => {
-        void this.app.session.info.value;
-        card.totalamount.set(this.app.currency.toCurrency(total.value));
-      }),
-    );
     card.own(() => {
       if (card.notice.peek()) this.noticeUp.value = false;
       if (this.card !== card) return;
@@ -168,6 +187,7 @@ export class OrderKiosk {
     });
   }
 
+  /** The stored cart becomes the one held; "Totaalbedrag" follows it by itself. */
   onShow(): void {
     this.visible = true;
     this.deps.cart.refreshView();
@@ -280,8 +300,8 @@ export class OrderKiosk {
     }
     this.amount = amount;
     // The customer reads what the terminal will ask.
-    if (amount !== this.deps.cart.figures.getTotal().amount)
-      this.card?.totalamount.set(this.app.currency.toCurrency(amount));
+    const total = this.deps.cart.figures.getTotal().amount;
+    this.charged.value = amount !== total ? { amount, total: this.deps.cart.figures.total.peek() } : null;
     const [success, failure, display, progress] = this.callbacks();
     this.helper.beginPayment(amount, success, failure, display, progress, this.charging ?? undefined);
   }

@@ -3,7 +3,7 @@ import type { Access } from '../access/Access';
 import type { SelectionPart } from '../door';
 import type { StartContext } from '../../core/context';
 import { getStoreInfo } from '../storeData';
-import { Button, Field, signal } from '../../ui/models';
+import { Button, Field, signal, type ReadonlySignal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
 import { getEmptyCartDetails, type StoreListing } from '../selection/selectData';
@@ -36,7 +36,8 @@ export class Section<T> {
 
 /** What the detail shows of one tapped store; a new one per tap, so replies for another store have nowhere to go. */
 export class SelectDetailState {
-  readonly storeName = signal('');
+  /** The name at the top: the record's. */
+  readonly storeName: ReadonlySignal<string>;
   readonly remember = new Field<boolean>('select-remember', false, { label: 'Keuze onthouden' });
   readonly openHours = new Section<OpeningRow>('select-openhours', 'Openingstijden');
   readonly pay = new Section<string>('select-pay', 'Betaalmogelijkheden');
@@ -44,7 +45,9 @@ export class SelectDetailState {
   /** A request of the detail failed; the retry asks for both again. */
   readonly load = new LoadState();
 
-  constructor(readonly record: StoreListing | null) {}
+  constructor(readonly record: StoreListing | null) {
+    this.storeName = signal(record?.name ?? '');
+  }
 }
 
 /** The detail screen (`selectlistdetail`). */
@@ -70,7 +73,6 @@ export class SelectDetail {
 
   createScreen(): SelectDetailScreen {
     const screen = new SelectDetailScreen(this.state);
-    screen.onShow = () => this.onShow(screen);
     screen.continueButton.onTap = () => this.onContinue(screen.state);
     return screen;
   }
@@ -127,10 +129,6 @@ export class SelectDetail {
     state.load.fail(() => {
       if (state === this.state) this.loadData(cityUrlName, storeUrlName);
     });
-  }
-
-  onShow(screen: SelectDetailScreen): void {
-    screen.state.storeName.value = screen.state.record?.name ?? '';
   }
 
   /** Opens the shown store: holds its id, remembers it or clears the favourite, and starts it. */

@@ -11,7 +11,7 @@ import { openingNotice } from './openingNotice';
 
 export class HomeScreen extends Screen {
   /** The title bar (`store-title`). */
-  readonly storeTitle = signal('Welkom');
+  readonly storeTitle: ReadonlySignal<string>;
   /** Said while no order for now can be placed. */
   readonly openingNotice: ReadonlySignal<OpeningNotice | null>;
   readonly openSelect = new Button('open-select', 'Zoek andere locaties', '', true);
@@ -20,14 +20,17 @@ export class HomeScreen extends Screen {
   constructor(
     readonly infoLoad: LoadState,
     notice: ReadonlySignal<OpeningNotice | null> = signal(null),
+    title: ReadonlySignal<string> = signal('Welkom'),
   ) {
     super('homepanel', 'Start');
     this.openingNotice = notice;
+    this.storeTitle = title;
   }
 }
 
 export class Home {
-  private screen: HomeScreen | null = null;
+  /** The store's name once its record came for the home screen shown; "Welkom" before. */
+  private readonly title = signal('Welkom');
   private infoToken = 0;
   readonly infoLoad = new LoadState();
 
@@ -41,15 +44,12 @@ export class Home {
   ) {}
 
   createScreen(): HomeScreen {
-    const screen = new HomeScreen(this.infoLoad, this.app.session.openingNotice);
+    this.title.value = 'Welkom';
+    const screen = new HomeScreen(this.infoLoad, this.app.session.openingNotice, this.title);
     screen.switchDesktop.hidden.value = this.app.settings.packaged;
     screen.openSelect.onTap = () => this.openSelect();
     screen.switchDesktop.onTap = () => this.switchDesktop();
-    screen.onShow = () => this.onShow();
-    screen.own(() => {
-      if (this.screen === screen) this.screen = null;
-    });
-    this.screen = screen;
+    screen.onShow = () => this.onShow(screen);
     return screen;
   }
 
@@ -77,7 +77,7 @@ export class Home {
       const info = reply.data;
       // The name, position, postcode settings and opening times follow from the record.
       this.app.sessionWriter.setInfo(info);
-      if (this.screen) this.screen.storeTitle.value = info.storeName ?? '';
+      this.title.value = info.storeName ?? '';
       this.judgeOpening();
     });
   }
@@ -110,11 +110,11 @@ export class Home {
     if (this.infoLoad.failed.peek()) this.infoLoad.retry();
   }
 
-  onShow(): void {
+  onShow(screen: HomeScreen): void {
     this.retryFailedInfo();
     // Time has passed since the start: the notice follows the clock.
     this.judgeOpening();
-    if (this.screen) this.screen.openSelect.hidden.value = !this.app.configured.selectorActive();
+    screen.openSelect.hidden.value = !this.app.configured.selectorActive();
   }
 
   openSelect(): void {
