@@ -238,7 +238,6 @@ export function fakePlatform(
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
       clearTimeout: (id) => clearTimeout(id),
-      afterPaint: (fn) => void setTimeout(fn, 0),
     },
     log: {
       error: (message, ...details) => void p.logs.push({ level: 'error', message, details }),

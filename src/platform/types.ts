@@ -223,8 +223,6 @@ export type PluginExec = (
 export interface Timers {
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(id: number): void;
-  /** Runs `fn` in a task after the next frame has been painted: work the frame need not wait for. */
-  afterPaint(fn: () => void): void;
 }
 
 export interface Log {

@@ -398,7 +398,6 @@ export function browserTimers(win: Window): Timers {
   return {
     setTimeout: (fn, ms) => win.setTimeout(fn, ms),
     clearTimeout: (id) => win.clearTimeout(id),
-    afterPaint: (fn) => void win.requestAnimationFrame(() => void win.setTimeout(fn, 0)),
   };
 }
 

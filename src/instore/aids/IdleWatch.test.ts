@@ -8,7 +8,6 @@ function watch(due = () => true) {
     {
       setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
       clearTimeout: (id) => clearTimeout(id),
-      afterPaint: (fn) => void setTimeout(fn, 0),
     },
     90_000,
     {
