@@ -19,6 +19,12 @@ const DOM_GLOBALS = [
   message: 'Only the platform layer and views touch the page; use the platform interfaces.',
 }));
 
+// A registry of instances to look things up in at run time; the doors are handed over instead.
+const REGISTRY_READS = ['controllers', 'helpers', 'stores'].map((name) => ({
+  selector: `MemberExpression[property.name="${name}"]`,
+  message: `No registry of ${name}: take the door you need in the constructor (install(app, deps)).`,
+}));
+
 // The layers, as whole folders under src/; the entry files are the composition root and the launch.
 const SUBSYSTEMS = ['store', 'catalogue', 'cart', 'checkout', 'instore', 'info'];
 const ENTRY = ['src/app.ts', 'src/main.ts', 'src/start.ts', 'src/views.ts'];
@@ -160,6 +166,28 @@ export default tseslint.config(
               message: 'Only main.ts and tests choose a platform.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Subsystems meet through the doors the composition root hands over: nothing is looked up in a
+    // registry of controllers, helpers or stores, and a door declares types only.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...REGISTRY_READS],
+    },
+  },
+  {
+    files: ['src/*/door.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...REGISTRY_READS,
+        {
+          selector: 'ImportDeclaration[importKind="value"]',
+          message: 'A door declares types only: import with `import type`.',
         },
       ],
     },

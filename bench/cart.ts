@@ -9,7 +9,7 @@ const REPEATS = 15;
 
 /** Fills the cart with `lines` lines, then times `repeats` writes, each after a changed quantity. */
 const WRITES = (lines: number, repeats: number) => `(() => {
-  const cart = window.tastra.stores.Cart;
+  const cart = window.tastra.parts.cart.store;
   cart.load();
   cart.removeAll();
   for (let i = 0; i < ${lines}; i++)

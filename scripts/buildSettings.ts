@@ -12,6 +12,11 @@ import {
 } from '../src/core/settings';
 import { isLoopback } from '../src/core/serviceUrl';
 import { knownZone } from '../src/core/storeTime';
+import { STORE_ZONE, zoneShifts } from '../src/core/zone';
+
+/** The years around the build whose store-zone offsets the build carries. */
+const ZONE_YEARS_BEFORE = 1;
+const ZONE_YEARS_AFTER = 15;
 
 /**
  * Why a build with these settings would not start, or null: the app checks the same at start, but a
@@ -40,7 +45,12 @@ export function buildSettingsFault(env: Record<string, string | undefined>): str
   return null;
 }
 
-export function buildSettings(packaged: boolean, env: Record<string, string | undefined>): Settings {
+export function buildSettings(
+  packaged: boolean,
+  env: Record<string, string | undefined>,
+  year = new Date().getUTCFullYear(),
+): Settings {
+  const zone = env['STORE_ZONE'] || STORE_ZONE;
   return {
     version: pkg.version,
     packaged,
@@ -51,6 +61,9 @@ export function buildSettings(packaged: boolean, env: Record<string, string | un
     terminalRelayUrl: env['TERMINAL_RELAY_URL'] ?? '',
     skin: env['SKIN'] ?? 'tastra-rood',
     storeZone: env['STORE_ZONE'] ?? '',
+    storeZoneShifts: knownZone(zone)
+      ? zoneShifts(zone, year - ZONE_YEARS_BEFORE, year + ZONE_YEARS_AFTER + 1)
+      : undefined,
     paymentWatchdogMs: paymentWatchdogMs(env['KIOSK_PAYMENT_TIMEOUT']),
     kioskIdleMs: secondsSetting(env['KIOSK_IDLE_TIMEOUT'], KIOSK_IDLE_MS),
     kioskResultMs: secondsSetting(env['KIOSK_RESULT_TIMEOUT'], KIOSK_RESULT_MS),

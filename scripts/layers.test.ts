@@ -18,9 +18,14 @@ async function broken(file: string, importLine: string): Promise<string[]> {
 
 describe('the layer rules', () => {
   it.each([
-    ['core imports a subsystem', 'src/core/Utils.ts', "import type { probe } from '../store/access/Access';"],
+    [
+      'core imports a subsystem',
+      'src/core/currency.ts',
+      "import type { probe } from '../store/access/Access';",
+    ],
     ['core imports the composition root', 'src/core/Main.ts', "import type { probe } from '../app';"],
-    ['ui imports core', 'src/ui/models.ts', "import type { probe } from '../core/Utils';"],
+    ['core names a subsystem door', 'src/core/door.ts', "import type { probe } from '../cart';"],
+    ['ui imports core', 'src/ui/models.ts', "import type { probe } from '../core/currency';"],
     ['the platform imports ui', 'src/platform/types.ts', "import type { probe } from '../ui/models';"],
     [
       'a subsystem imports the composition root',
@@ -48,6 +53,13 @@ describe('the layer rules', () => {
     ).toContain('no-restricted-imports');
   });
 
+  it.each([
+    ['a registry read', 'src/cart/CartController.ts', 'const probe = app.controllers.Order;'],
+    ['a value import into a door', 'src/cart/door.ts', "import { probe } from '../core/currency';"],
+  ])('%s fails', async (_case, file, line) => {
+    expect(await broken(file, `declare const app: any;\n${line}`)).toContain('no-restricted-syntax');
+  });
+
   it('a controller that imports a renderer fails', async () => {
     expect(
       await broken('src/catalogue/menu/Menu.ts', "import type { probe } from './ProductListView';"),
@@ -56,7 +68,7 @@ describe('the layer rules', () => {
 
   it.each([
     ['a subsystem through the index', 'src/checkout/orderData.ts', "import type { probe } from '../cart';"],
-    ['a subsystem into core', 'src/info/Info.ts', "import type { probe } from '../core/Utils';"],
+    ['a subsystem into core', 'src/info/Info.ts', "import type { probe } from '../core/currency';"],
     [
       'a test into the test app',
       'src/cart/CartStore.test.ts',

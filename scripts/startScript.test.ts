@@ -7,6 +7,7 @@ import { parseStartAddress } from '../src/store/access/startAddress';
 import { getSkin, getStoreInfo, getStoreUrlNames } from '../src/store/storeData';
 import { getCategoryTree } from '../src/catalogue/catalogueData';
 import type { HttpReply, HttpRequest } from '../src/platform/types';
+import { testApp } from '../src/testing/testApp';
 
 const NAMES = { cityUrlName: 'den haag', urlName: 'spui & co' };
 const log = { error: () => undefined, warn: () => undefined, info: () => undefined };
@@ -18,11 +19,14 @@ async function runScript(
   efcUrl = '',
   packaged = false,
   skin = '{}',
+  device: { info?: string; stored?: Record<string, string> } = {},
 ) {
   const fetched: { url: string; init: RequestInit }[] = [];
   const head: { rel: string; href: string }[] = [];
+  const stored = new Map(Object.entries(device.stored ?? {}));
   const win = {
     location: { hash, origin: 'http://127.0.0.1:8080' },
+    localStorage: { getItem: (key: string) => stored.get(key) ?? null },
     document: {
       baseURI: 'http://127.0.0.1:8080/',
       getElementById: () => null,
@@ -34,13 +38,23 @@ async function runScript(
     clearTimeout: () => undefined,
     fetch: (url: string, init: RequestInit) => {
       fetched.push({ url, init });
-      const body = url.endsWith('/city-name') ? names : url.includes('/skin/') ? skin : '{}';
+      const body = url.endsWith('/city-name')
+        ? names
+        : url.includes('/skin/')
+          ? skin
+          : url.endsWith('/info.json')
+            ? (device.info ?? '{}')
+            : '{}';
       return Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(body) });
     },
-  } as unknown as Window & { __startAhead?: { replies: Record<string, Promise<HttpReply>> } };
+  } as unknown as Window & {
+    __startAhead?: { replies: Record<string, Promise<HttpReply>>; files?: Record<string, Promise<unknown>> };
+  };
   runInNewContext(startScript({ efcUrl, packaged }), { window: win, AbortController, URL });
-  await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
-  await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
+  for (let i = 0; i < 3; i++) {
+    await Promise.all(Object.values(win.__startAhead?.files ?? {}));
+    await Promise.all(Object.values(win.__startAhead?.replies ?? {}));
+  }
   const files = (win.__startAhead as { files?: Record<string, Promise<string | null>> }).files ?? {};
   return {
     fetched: fetched.filter((f) => f.url.includes('/v2/')),
@@ -117,13 +131,47 @@ describe("the page's start script", () => {
     expect(fetched.map((f) => f.url)).toEqual(['http://127.0.0.1:8080/v2/store/1/city-name']);
   });
 
-  it("in the installed build sends nothing to the service; both read the build's configuration", async () => {
-    expect((await runScript('#winkel/1', undefined, '', true)).fetched).toEqual([]);
+  it("both builds read the build's configuration", async () => {
     for (const packaged of [true, false]) {
       const { config, files } = await runScript('', undefined, '', packaged);
       expect(config).toEqual({ url: 'http://127.0.0.1:8080/info.json', init: { cache: 'no-cache' } });
       expect(await files['info.json']).toBe('{}');
     }
+  });
+
+  it.each([
+    ['the configured store', '{"storeId":"200005","selectorGroup":""}', {}],
+    ['a configured store given as a number', '{"storeId":200005}', {}],
+    ['no store configured', '{"storeId":"","selectorGroup":""}', {}],
+    ['the text "null" as the store', '{"storeId":"null"}', {}],
+    ['a group and a favourite', '{"storeId":"1","selectorGroup":"utrecht-eo"}', { TMSelected: '300001' }],
+    ['a group without a favourite', '{"storeId":"1","selectorGroup":"utrecht-eo"}', {}],
+    ['a group and an unreadable favourite', '{"selectorGroup":"utrecht-eo"}', { TMSelected: '3/../1' }],
+    ['a favourite without a group', '{"storeId":"1","selectorGroup":""}', { TMSelected: '300001' }],
+    ['a configuration that is no JSON', 'oops', {}],
+    ['a configuration that is null', 'null', {}],
+  ])(
+    'in the installed build with %s starts the store the app starts on a phone, before the kiosk check',
+    async (_case, info, stored) => {
+      const { fetched, replies } = await runScript('', undefined, '', true, '{}', { info, stored });
+      const { app } = testApp({ packaged: true, info, stored: new Map(Object.entries(stored)) });
+      const id = app.configured.storeId();
+      const starts = id !== null && id !== 'null' && id !== '';
+      // The app's first requests of that store, without the skin: the installed build carries its own.
+      const expected = starts
+        ? (await appKeys('winkel/' + id, 'http://127.0.0.1:8080/v2')).filter((k) => !k.includes('/skin/'))
+        : [];
+      expect(Object.keys(replies)).toEqual(expected);
+      expect(fetched.some((f) => f.url.includes('/skin/'))).toBe(false);
+    },
+  );
+
+  it('in the installed build sends nothing ahead on a device known as a kiosk, whose store its check names', async () => {
+    const { fetched } = await runScript('#winkel/1', undefined, '', true, '{}', {
+      info: '{"storeId":"200005"}',
+      stored: { TMKioskDevice: '1' },
+    });
+    expect(fetched).toEqual([]);
   });
 
   it('hands the app also the replies of requests it sends after the app took over', async () => {

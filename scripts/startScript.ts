@@ -2,6 +2,8 @@
 // any module of the app has loaded, it sends the start's first requests, and it keeps a tap on a tab
 // of the shell the page draws itself. The app adopts both when it starts (`src/core/early.ts`).
 import { REQUEST_TIMEOUT_MS } from '../src/platform/web';
+import { FAVOURITE_KEY, READABLE_STORE_ID } from '../src/core/configuredStore';
+import { KIOSK_DEVICE_KEY } from '../src/store/access/Access';
 
 export interface StartScriptInput {
   /** Base address of the ordering service; empty for the page's own origin + /v2. */
@@ -13,7 +15,10 @@ export interface StartScriptInput {
 /**
  * The script's source. The web build's store addresses (as the app reads them: `winkel/<store>`,
  * with a payment return or an external order after it) send the URL names, then the skin, the store
- * information and the menu side by side, exactly as the app's own first requests are formed.
+ * information and the menu side by side, exactly as the app's own first requests are formed. The
+ * installed build sends the same for the store its configuration names (or the favourite, where a
+ * group is configured) while the app still learns the device id and asks whether it is a kiosk; a
+ * device known as a kiosk waits for that answer, which names its store.
  */
 export function startScript(input: StartScriptInput): string {
   const base = input.efcUrl.replace(/\/+$/, '');
@@ -23,13 +28,7 @@ export function startScript(input: StartScriptInput): string {
   s.files['info.json'] = w.fetch(new URL('info.json', w.document.baseURI).href, { cache: 'no-cache' })
     .then(function (r) { return r.ok ? r.text() : null; })
     .catch(function () { return null; });
-  if (${JSON.stringify(input.packaged)}) return;
-  var h = w.location.hash.replace(/^#/, '');
-  var m = /^winkel\\/([^/]+)$/.exec(h) || /^winkel\\/([^/]+)\\/external\\/[^/]+\\/[^/]+$/.exec(h);
-  // A payment return opens on the order tab: the page draws no home for it.
-  var home = m !== null;
-  m = m || /^winkel\\/([^/]+)\\/([^/?]*\\?.*|[^/?]+)$/s.exec(h);
-  if (!m) return;
+  var packaged = ${JSON.stringify(input.packaged)};
   var d = w.document;
   // The shell and home of the page's template, until the app draws its own; a tab tapped meanwhile is
   // kept for the app (or handed to it once it listens).
@@ -74,24 +73,56 @@ export function startScript(input: StartScriptInput): string {
     s.replies['GET without ' + url] = reply;
     return reply;
   }
-  send(base + '/store/' + e(m[1]) + '/city-name').then(function (reply) {
-    var n = null;
-    try { n = reply.status >= 200 && reply.status < 300 ? JSON.parse(reply.body) : null; } catch (x) { n = null; }
-    if (!n || typeof n.cityUrlName !== 'string' || typeof n.urlName !== 'string') return;
-    if (home) draw();
-    var pair = '?cityName=' + e(n.cityUrlName) + '&storeName=' + e(n.urlName);
-    // The skin's style sheet as the app adds it: there before the app, which then adds none.
-    send(base + '/skin/name/mobile/' + pair).then(function (r) {
-      var k = null;
-      try { k = r.status >= 200 && r.status < 300 ? JSON.parse(r.body) : null; } catch (x) { k = null; }
-      if (!k || typeof k.name !== 'string' || k.name === '') return;
-      var link = d.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = '/resources/css/' + e(k.name) + '.css';
-      d.head.appendChild(link);
+  // The store the installed build starts unless the service calls the device a kiosk: as the app's
+  // settings read it from the configuration and the stored favourite.
+  function configuredStore(text) {
+    var c = null;
+    try { c = text === null ? null : JSON.parse(text); } catch (x) { c = null; }
+    if (c === null || typeof c !== 'object') return null;
+    var id = null;
+    try {
+      if (w.localStorage.getItem(${JSON.stringify(KIOSK_DEVICE_KEY)}) !== null) return null;
+      if (typeof c.selectorGroup === 'string' && c.selectorGroup !== '') {
+        var f = w.localStorage.getItem(${JSON.stringify(FAVOURITE_KEY)});
+        id = f !== null && ${READABLE_STORE_ID.toString()}.test(f) ? f : null;
+      } else if (typeof c.storeId === 'string' || typeof c.storeId === 'number') id = String(c.storeId);
+    } catch (x) { return null; }
+    return id === '' || id === 'null' ? null : id;
+  }
+  function startStore(id, home) {
+    send(base + '/store/' + e(id) + '/city-name').then(function (reply) {
+      var n = null;
+      try { n = reply.status >= 200 && reply.status < 300 ? JSON.parse(reply.body) : null; } catch (x) { n = null; }
+      if (!n || typeof n.cityUrlName !== 'string' || typeof n.urlName !== 'string') return;
+      if (home) draw();
+      var pair = '?cityName=' + e(n.cityUrlName) + '&storeName=' + e(n.urlName);
+      // The skin's style sheet as the app adds it: there before the app, which then adds none. The
+      // installed build carries its own.
+      if (!packaged) send(base + '/skin/name/mobile/' + pair).then(function (r) {
+        var k = null;
+        try { k = r.status >= 200 && r.status < 300 ? JSON.parse(r.body) : null; } catch (x) { k = null; }
+        if (!k || typeof k.name !== 'string' || k.name === '') return;
+        var link = d.createElement('link');
+        link.rel = 'stylesheet';
+        link.href = '/resources/css/' + e(k.name) + '.css';
+        d.head.appendChild(link);
+      });
+      send(base + '/store/info/' + pair);
+      send(base + '/group/product/' + e(n.cityUrlName) + '/' + e(n.urlName) + '?page=1&start=0&limit=999');
     });
-    send(base + '/store/info/' + pair);
-    send(base + '/group/product/' + e(n.cityUrlName) + '/' + e(n.urlName) + '?page=1&start=0&limit=999');
-  });
+  }
+  if (packaged) {
+    s.files['info.json'].then(function (text) {
+      var id = configuredStore(text);
+      if (id !== null) startStore(id, false);
+    });
+    return;
+  }
+  var h = w.location.hash.replace(/^#/, '');
+  var m = /^winkel\\/([^/]+)$/.exec(h) || /^winkel\\/([^/]+)\\/external\\/[^/]+\\/[^/]+$/.exec(h);
+  // A payment return opens on the order tab: the page draws no home for it.
+  var home = m !== null;
+  m = m || /^winkel\\/([^/]+)\\/([^/?]*\\?.*|[^/?]+)$/s.exec(h);
+  if (m) startStore(m[1], home);
 })(window);`;
 }

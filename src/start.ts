@@ -3,6 +3,7 @@ import { effect } from '@preact/signals-core';
 import { createApp, type App } from './app';
 import { launch } from './core/launch';
 import { resolveSettings, type Settings } from './core/settings';
+import { knowZoneShifts } from './core/storeTime';
 import type { Platform } from './platform/types';
 import { parseStartAddress } from './store/access/startAddress';
 import { renderRoot } from './ui/render/root';
@@ -14,7 +15,7 @@ import { setAddressBase } from './ui/render/addresses';
 export function runStartAddress(app: App, hash: string): void {
   const address = parseStartAddress(hash);
   if (!address) return;
-  const access = app.controllers.Access;
+  const access = app.doors.store;
   if (address.action === 'select') access.trySelect(address.groupId);
   else if (address.action === 'start') access.start(address.storeId);
   else {
@@ -25,8 +26,8 @@ export function runStartAddress(app: App, hash: string): void {
 }
 
 export async function startApp(app: App): Promise<void> {
-  await launch(app);
-  if (!app.utils.packaged) {
+  await launch(app, app.launchSteps);
+  if (!app.settings.packaged) {
     runStartAddress(app, app.platform.page.hash());
     app.platform.page.onHashChange((hash) => runStartAddress(app, hash));
   }
@@ -35,6 +36,8 @@ export async function startApp(app: App): Promise<void> {
 /** Builds the app on `platform` with the raw build settings, draws it and starts it. */
 export async function boot(platform: Platform, raw: Settings): Promise<void> {
   const settings = resolveSettings(raw, platform.page.origin());
+  // The store's clock is read from the zone offsets the build found, not by a zone formatter.
+  knowZoneShifts(settings.storeZoneShifts);
   // Service markup and pictures are judged against this page and the configured service.
   setAddressBase({
     page: platform.page.origin(),
@@ -59,7 +62,7 @@ export async function boot(platform: Platform, raw: Settings): Promise<void> {
       stop();
       whenSettled(window, [
         // The order tab's panel (and so the order options) first: at hand before the customer goes there.
-        () => Promise.resolve(app.controllers.Order.panel),
+        () => Promise.resolve(app.parts.checkout.order.panel),
         ...laterViewLoads(),
         () => app.loadLater(),
       ]);

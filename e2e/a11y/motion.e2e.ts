@@ -49,7 +49,7 @@ async function watchMotion(page: Page) {
 
 const showMask = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { tastra: { utils: { showMask(m: string): void } } }).tastra.utils.showMask(
+    (window as unknown as { tastra: { mask: { show(m: string): void } } }).tastra.mask.show(
       'Wordt verwerkt...',
     ),
   );

@@ -72,10 +72,10 @@ test('an equal line merges, a different one is added; removing every line leaves
         new Promise<void>((done) => {
           const app = (
             window as unknown as {
-              tastra: { controllers: { Cart: { addItem(m: unknown, cb: () => void): void } } };
+              tastra: { parts: { cart: { controller: { addItem(m: unknown, cb: () => void): void } } } };
             }
           ).tastra;
-          app.controllers.Cart.addItem(model, done);
+          app.parts.cart.controller.addItem(model, done);
         }),
       {
         id: 1003,

@@ -41,3 +41,27 @@ test('a negative price never shows a total below € 0,00', async ({ page, sim }
   await expect(rows(page)).toHaveCount(2);
   await expect(total(page)).toHaveText('Totaal: € 0,00');
 });
+
+test('a discount mark stored before a restart is not shown: the voucher it came from is gone', async ({
+  page,
+  sim,
+}) => {
+  const mark = { discount: 300, text: 'Korting € 3,00' };
+  await seedStorage(page, {
+    'TA-200005': JSON.stringify([{ ...stored(FUNGHI), voucher: mark }, stored(COLA)]),
+  });
+  await sim.web(page);
+  await tab(page, 'Winkelmand').click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(total(page)).toHaveText('Totaal: € 13,70');
+  await expect(page.locator('#shoppingcart-discount')).toBeHidden();
+  await expect(page.locator('form[name="voucherPanel"]')).toBeVisible();
+  await expect(page.locator('.cart-row-voucher')).toHaveCount(0);
+  // The next change of the lines writes them without it.
+  await rows(page).nth(1).locator('.cart-step-up').click();
+  await expect(total(page)).toHaveText('Totaal: € 16,45');
+  const kept = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('TA-200005') ?? '[]') as { voucher: unknown }[],
+  );
+  expect(kept.map((l) => l.voucher)).toEqual([null, null]);
+});

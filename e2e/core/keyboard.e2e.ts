@@ -93,6 +93,59 @@ for (const build of ['web', 'device'] as const) {
   });
 }
 
+test("the focus reaches the new screen's heading after the frame that shows it; one moved meanwhile stays", async ({
+  page,
+  sim,
+}) => {
+  await sim.web(page);
+  await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+  // Where the focus stands in the first frame after a tap on the menu tab (before its paint).
+  const inFrame = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const button = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) =>
+          t.textContent?.replace(/\u00ad/g, '').includes('Menukaart'),
+        );
+        button?.focus();
+        button?.click();
+        requestAnimationFrame(() => resolve(document.activeElement?.getAttribute('role') ?? ''));
+      }),
+  );
+  expect(inFrame).toBe('tab');
+  await expect(menuTitle(page)).toBeFocused();
+  // A push whose heading would take the focus after the paint; the customer moved it in the same turn.
+  await page.getByRole('button', { name: /^Dranken/ }).waitFor();
+  await page.evaluate(() => {
+    const row = [...document.querySelectorAll<HTMLElement>('.cat-row')].find((r) =>
+      r.textContent?.includes('Dranken'),
+    );
+    row?.click();
+    document.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus();
+  });
+  await expect(page.getByRole('button', { name: /^Frisdrank/ })).toBeVisible();
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(resolve), 0)),
+      ),
+  );
+  await expect(tab(page, 'Menukaart')).toBeFocused();
+  // After a key the new screen's heading has the focus before the frame: the next key reaches it.
+  await tab(page, 'Winkelmand').focus();
+  const afterKey = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) =>
+        document.addEventListener(
+          'click',
+          () => requestAnimationFrame(() => resolve(!document.activeElement?.matches('[role="tab"]'))),
+          { once: true },
+        ),
+      ),
+  );
+  await page.keyboard.press('Enter');
+  expect(await afterKey).toBe(true);
+});
+
 test('a message box holds the focus, Escape declines it where it can be declined, and the focus goes back', async ({
   page,
   sim,
@@ -141,7 +194,7 @@ test('the busy mask names its indicator and speaks its texts; reduced motion sto
   ).toBe(0);
 
   await page.evaluate(() =>
-    (window as unknown as { tastra: { utils: { showMask(m: string): void } } }).tastra.utils.showMask(
+    (window as unknown as { tastra: { mask: { show(m: string): void } } }).tastra.mask.show(
       'Wordt verwerkt...',
     ),
   );

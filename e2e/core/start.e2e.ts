@@ -148,6 +148,24 @@ test.describe('device simulator', () => {
     await page.screenshot({ path: 'e2e/artifacts/home-device.png' });
   });
 
+  test("as a phone the configured store's names, information and menu leave while the kiosk check is out", async ({
+    page,
+    sim,
+  }) => {
+    sim.fault({ method: 'GET', path: '/kiosk/info/PHONE-0001', hold: true });
+    await sim.device(page);
+    await expect.poll(() => sim.requests({ path: /^\/group\/product\// }).length).toBe(1);
+    expect(sim.requests({ path: '/store/info/' })).toHaveLength(1);
+    await expect.poll(() => sim.requests({ path: '/kiosk/info/PHONE-0001' }).length).toBe(1);
+    sim.release();
+    await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
+    await tab(page, 'Menukaart').click();
+    await expect(page.getByRole('button', { name: /^Pizza's/ })).toBeVisible();
+    // The app took those replies: nothing was asked twice.
+    for (const path of ['/store/200005/city-name', '/store/info/', /^\/group\/product\//])
+      expect(sim.requests({ path }), String(path)).toHaveLength(1);
+  });
+
   test('as a kiosk it switches kiosk mode on and takes the store from the kiosk reply', async ({
     page,
     sim,
@@ -155,8 +173,9 @@ test.describe('device simulator', () => {
     await seedCart(page, { '200005': [FUNGHI] });
     await sim.device(page, { uid: 'KIOSK-0001' });
     await expect(page.locator('#store-title')).toHaveText('Tastra Oudegracht');
-    const paths = sim.requests().map((r) => r.path);
-    expect(paths.slice(0, 2)).toEqual(['/kiosk/info/KIOSK-0001', '/store/200005/city-name']);
+    // The configured store's names left beside the check; the kiosk's store (the same one here) took them.
+    expect(sim.requests({ path: '/kiosk/info/KIOSK-0001' })).toHaveLength(1);
+    expect(sim.requests({ path: '/store/200005/city-name' })).toHaveLength(1);
     // Kiosk mode: the order tab is the kiosk card with its own pay button, and no checkout wizard.
     await tab(page, 'Bestellen').click();
     await expect(page.locator('#btn-orderpin')).toBeVisible();

@@ -14,14 +14,14 @@ function setUp(lines: CartItem[] = [], options: TestAppOptions = {}) {
   const { app, platform } = t;
   if (lines.length) platform.storage.setItem('TA-200005', JSON.stringify(lines));
   app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true } });
-  const reset = vi.spyOn(app.controllers.Order, 'reset').mockImplementation(() => undefined);
-  const shell = app.controllers.Main.showMainPanel();
+  const reset = vi.spyOn(app.parts.checkout.order, 'reset').mockImplementation(() => undefined);
+  const shell = app.parts.main.showMainPanel();
   const screen = shell.tabs[2]!.screen;
   if (!(screen instanceof CartScreen)) throw new Error('no cart screen');
-  app.controllers.Cart.activate();
+  app.parts.cart.controller.activate();
   const stored = (): CartItem[] => JSON.parse(platform.storage.getItem('TA-200005') ?? '[]') as CartItem[];
   const rows = () => screen.items.list.items.peek();
-  return { ...t, shell, screen, reset, stored, rows, cart: app.controllers.Cart };
+  return { ...t, shell, screen, reset, stored, rows, cart: app.parts.cart.controller };
 }
 
 /** A composed line as the product card hands it over. */
@@ -201,7 +201,7 @@ describe('removing a line', () => {
     const { app, screen, rows, stored } = setUp(lines());
     const tapped = rows()[1]!;
     screen.items.list.onTap(tapped, 1);
-    const store = app.stores.Cart;
+    const store = app.parts.cart.store;
     store.removeAt(0);
     store.add(line({ shortName: 'C' }));
     store.sync();
@@ -219,8 +219,8 @@ describe('quantity steps', () => {
       line({ shortName: 'A', price: 350, extras: [extra(1, 50)], quantity: 2 }),
       line({ shortName: 'B', price: 200 }),
     ]);
-    app.stores.Cart.setVoucher(voucher);
-    app.controllers.Cart.refreshView();
+    app.parts.cart.store.setVoucher(voucher);
+    app.parts.cart.controller.refreshView();
     screen.items.onStep(rows()[0]!, 0, 1);
     expect(stored()[0]).toMatchObject({ quantity: 3, totalPrice: '€\u00a012,00' });
     expect(rows()[0]).toMatchObject({ quantity: 3, totalPrice: '€\u00a012,00' });
@@ -250,18 +250,18 @@ describe('quantity steps', () => {
     const { app, screen, rows, stored, reset } = setUp([
       line({ price: 100, quantity: 100, totalPrice: '€\u00a0100,00' }),
     ]);
-    const revision = app.stores.Cart.revision;
+    const revision = app.parts.cart.store.revision;
     screen.items.onStep(rows()[0]!, 0, 1);
     expect(stored()[0]).toMatchObject({ quantity: 100, totalPrice: '€\u00a0100,00' });
-    expect(app.stores.Cart.revision).toBe(revision);
+    expect(app.parts.cart.store.revision).toBe(revision);
     expect(reset).not.toHaveBeenCalled();
   });
 
   it('steps the line that was tapped when the cart changed since the list was drawn', () => {
     const { app, screen, rows, stored } = setUp([line({ shortName: 'A' }), line({ shortName: 'B' })]);
     const tapped = rows()[1]!;
-    app.stores.Cart.removeAt(0);
-    app.stores.Cart.sync();
+    app.parts.cart.store.removeAt(0);
+    app.parts.cart.store.sync();
     screen.items.onStep(tapped, 1, 1);
     expect(stored().map((l) => [l.shortName, l.quantity])).toEqual([['B', 2]]);
   });
@@ -314,7 +314,7 @@ describe('vouchers', () => {
       voucherCode: ' product250',
     });
     expect(body['items']).toHaveLength(3);
-    expect(t.app.stores.Cart.voucher.peek()).toEqual(amountVoucher);
+    expect(t.app.parts.cart.store.voucher.peek()).toEqual(amountVoucher);
     expect(t.screen.voucherPanel.hidden.peek()).toBe(true);
     expect(t.screen.discount.hidden.peek()).toBe(false);
     expect(t.screen.discount.label.peek()).toBe('Korting: €\u00a02,50');
@@ -340,12 +340,12 @@ describe('vouchers', () => {
     t.screen.redeem.tap();
     await flush();
     reply = { hasError: true };
-    t.cart.redeemVoucher();
+    t.screen.redeem.tap();
     await flush();
     expect(t.app.messages.open.peek()).toMatchObject([
       { title: 'Ongeldige code', html: 'Deze vouchercode is ongeldig.', buttons: [{ text: 'OK' }] },
     ]);
-    expect(t.app.stores.Cart.voucher.peek()).toEqual(amountVoucher);
+    expect(t.app.parts.cart.store.voucher.peek()).toEqual(amountVoucher);
   });
 
   it.each([
@@ -355,7 +355,7 @@ describe('vouchers', () => {
     const t = withService(() => reply);
     t.screen.redeem.tap();
     await flush();
-    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
+    expect(t.app.parts.cart.store.voucher.peek()).toBeNull();
     expect(t.app.messages.open.peek()).toEqual([]);
     expect(t.screen.voucherPanel.hidden.peek()).toBe(false);
     expect(t.screen.redeem.disabled.peek()).toBe(false);
@@ -390,14 +390,14 @@ describe('vouchers', () => {
     await flush();
     release();
     await flush();
-    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
+    expect(t.app.parts.cart.store.voucher.peek()).toBeNull();
     expect(t.screen.discount.hidden.peek()).toBe(true);
     expect(t.screen.redeem.disabled.peek()).toBe(false);
   });
 
   it('"Geen leverkosten" shows in the bar and leaves the total', () => {
     const t = setUp([line({ price: 1000 })]);
-    t.app.stores.Cart.setVoucher({ voucherActionType: 'NoDeliveryFee' });
+    t.app.parts.cart.store.setVoucher({ voucherActionType: 'NoDeliveryFee' });
     t.cart.refreshView();
     expect(t.screen.discount.label.peek()).toBe('Geen leverkosten');
     expect(t.screen.total.get()).toBe('€\u00a010,00');
@@ -405,7 +405,7 @@ describe('vouchers', () => {
 
   it('a voucher that takes nothing off here says why in its bar', () => {
     const t = setUp([line({ productNr: 1, price: 1000 })]);
-    t.app.stores.Cart.setVoucher({
+    t.app.parts.cart.store.setVoucher({
       voucherActionType: 'Amount',
       voucherActionPrice: 100,
       applicableProducts: [2],
@@ -418,10 +418,10 @@ describe('vouchers', () => {
 
   it('clearing drops the voucher and the marks and offers the entry again', () => {
     const t = setUp(cartLines());
-    t.app.stores.Cart.setVoucher(amountVoucher);
+    t.app.parts.cart.store.setVoucher(amountVoucher);
     t.cart.refreshView();
     t.screen.clearDiscount.tap();
-    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
+    expect(t.app.parts.cart.store.voucher.peek()).toBeNull();
     expect(t.stored().every((l) => l.voucher === null)).toBe(true);
     expect(t.screen.discount.hidden.peek()).toBe(true);
     expect(t.screen.voucherPanel.hidden.peek()).toBe(false);
@@ -433,16 +433,16 @@ describe('vouchers', () => {
     t.app.sessionWriter.setKioskMode(true);
     t.cart.refreshView();
     expect(t.screen.voucherPanel.hidden.peek()).toBe(true);
-    t.cart.redeemVoucher();
+    t.screen.redeem.tap();
     await flush();
     expect(t.platform.sent.filter((r) => r.url.includes('voucher'))).toEqual([]);
   });
 });
 
 describe('after an order', () => {
-  it('truncate empties the cart and drops the voucher, and the screen shows the empty cart', () => {
+  it('truncate empties the cart and drops the voucher, and the screen shows the empty cart; the result card stays', () => {
     const t = setUp([line({ productNr: 7, price: 500 })]);
-    t.app.stores.Cart.setVoucher({
+    t.app.parts.cart.store.setVoucher({
       voucherActionType: 'Amount',
       voucherActionPrice: 100,
       applicableProducts: [7],
@@ -450,10 +450,12 @@ describe('after an order', () => {
     t.cart.refreshView();
     t.cart.truncate();
     expect(t.stored()).toEqual([]);
-    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
+    expect(t.app.parts.cart.store.voucher.peek()).toBeNull();
     expect(t.rows()).toEqual([]);
     expect(t.shell.tabs[2]!.badge.peek()).toBe('0');
     expect(t.screen.discount.hidden.peek()).toBe(true);
+    // Emptied after an order is no edit of the customer's: the checkout does not start over.
+    expect(t.reset).not.toHaveBeenCalled();
   });
 });
 
@@ -461,10 +463,10 @@ describe('a stored cart that cannot be read', () => {
   it('starts an empty cart, keeps the value aside and tells the customer', () => {
     const t = testApp();
     t.platform.storage.setItem('TA-200005', '[{"shortName": "Marg');
-    t.app.controllers.Main.showMainPanel();
-    t.app.controllers.Cart.activate();
+    t.app.parts.main.showMainPanel();
+    t.app.parts.cart.controller.activate();
     expect(t.app.messages.open.peek()).toMatchObject([{ title: 'Oeps!', html: UNREADABLE_TEXT }]);
     expect(t.platform.storage.getItem('TAUnreadable-200005')).toBe('[{"shortName": "Marg');
-    expect(t.app.controllers.Main.mainpanel!.tabs[2]!.badge.peek()).toBe('0');
+    expect(t.app.parts.main.mainpanel!.tabs[2]!.badge.peek()).toBe('0');
   });
 });

@@ -1,24 +1,25 @@
-// Controller `Cart`: takes composed lines, removes lines, shows the cart's computed figures on its
-// screen and redeems or clears the voucher.
+// Controller `Cart`: takes composed lines, removes lines, hands its screen the cart's computed
+// figures and redeems or clears the voucher.
 import type { AppContext } from '../core/context';
-import type { CartController as CartControllerContract } from '../core/contracts';
+import type { CoreDoor } from '../core';
 import { zeroDiscountReason } from './voucherReason';
-import type { CategoriesStore } from '../core/contracts';
+import type { CartMenu } from './door';
 import { earlierOrders, type EarlierOrder } from '../core/earlierOrders';
 import { storeTime } from '../core/storeTime';
 import { AGAIN_TEXT, CHOOSE_AGAIN_TEXT, GONE_TEXT, rebuild } from './orderAgain';
 import type { EarlierRow } from './CartScreen';
 import { Button } from '../ui/models';
 
-const NO_MENU: Pick<CategoriesStore, 'productNames' | 'product'> = {
+const NO_MENU: CartMenu = {
   productNames: () => [],
   product: () => null,
+  openProduct: () => undefined,
 };
 /** A text of ours with the service's names in it, for a message box that reads markup. */
 const escapeText = (t: string): string => t.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
 import { ButtonSets } from '../ui/messages';
 import type { CartHelper } from './CartHelper';
-import { computed, effect } from '@preact/signals-core';
+import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 import { isEqualLine, unitAmount } from '../core/cartLine';
 import { toCartItem, type CartItem } from './CartItem';
 import type { CartStorageProblem, CartStore } from './CartStore';
@@ -46,27 +47,30 @@ export const partlyUnreadable = (kept: readonly CartItem[]): string =>
 
 export { isEqualLine } from '../core/cartLine';
 
-export class CartController implements CartControllerContract {
-  private screen: CartScreen | null = null;
+export class CartController {
   private problemShown = false;
+  private readonly edited = signal(0);
+  /** Counts the customer's changes of the lines (a line put in, a quantity stepped). */
+  readonly edits = this.edited as ReadonlySignal<number>;
 
   constructor(
     private readonly app: Pick<
       AppContext,
       | 'api'
-      | 'controllers'
+      | 'configured'
+      | 'currency'
       | 'messages'
       | 'platform'
       | 'session'
       | 'settings'
       | 'storage'
-      | 'utils'
       | 'xtypes'
     >,
     private readonly store: CartStore,
     private readonly helper: CartHelper,
+    private readonly shell: Pick<CoreDoor, 'switchTab' | 'mainpanel'>,
     /** Today's menu: the names a product voucher is for, and the products an earlier order is rebuilt from. */
-    private readonly menu: Pick<CategoriesStore, 'productNames' | 'product'> = NO_MENU,
+    private readonly menu: CartMenu = NO_MENU,
   ) {
     store.onProblem = (problem, kept) => this.tell(problem, kept);
   }
@@ -79,31 +83,47 @@ export class CartController implements CartControllerContract {
   }
 
   createScreen(): CartScreen {
+    const { app, helper, store } = this;
     const screen = new CartScreen(
-      this.app.xtypes.create<CartListScreen>('cartlist'),
-      this.app.session.allergenContact,
+      app.xtypes.create<CartListScreen>('cartlist'),
+      app.session.allergenContact,
+      {
+        lines: helper.lines,
+        count: helper.count,
+        total: helper.total,
+        discount: helper.discount,
+        voucher: store.voucher,
+        kiosk: app.session.kioskMode,
+        money: (amount) => {
+          // The currency sign follows the store information.
+          void app.session.info.value;
+          return app.currency.toCurrency(amount);
+        },
+        zeroReason: (voucher) => zeroDiscountReason(voucher, (nrs) => this.menu.productNames(nrs)),
+        earlier: () => this.earlierRows(),
+      },
     );
     screen.orderButton.onTap = () => this.goToOrder();
     screen.checkoutButton.onTap = () => this.goToOrder();
     screen.clearDiscount.onTap = () => this.clearVoucher();
-    screen.redeem.onTap = () => this.redeemVoucher();
-    screen.onShow = () => this.refreshView();
-    screen.own(effect(() => this.showFigures(screen)));
-    screen.own(() => {
-      if (this.screen === screen) this.screen = null;
-    });
-    this.screen = screen;
+    screen.redeem.onTap = () => this.redeemVoucher(screen);
+    // The stored cart and the kept orders are read again: another tab, or the information tab, may
+    // have changed them.
+    screen.onShow = () => {
+      store.load();
+      screen.showings.value++;
+    };
     return screen;
   }
 
   /** The cart bar of the tab shell shown: its figures follow the cart; "Afrekenen" opens the order tab. */
   createBar(): CartBar {
     const { helper, app } = this;
-    const shell = app.controllers.Main.mainpanel;
+    const shell = this.shell.mainpanel;
     const total = computed(() => {
       // The currency sign follows the store information.
       void app.session.info.value;
-      return app.utils.toCurrency(helper.total.value);
+      return app.currency.toCurrency(helper.total.value);
     });
     const bar = new CartBar(
       helper.count,
@@ -122,7 +142,7 @@ export class CartController implements CartControllerContract {
     const { store, app } = this;
     const line = toCartItem({
       ...model,
-      totalPrice: app.utils.toCurrency(typeof model['totalPrice'] === 'number' ? model['totalPrice'] : 0),
+      totalPrice: app.currency.toCurrency(typeof model['totalPrice'] === 'number' ? model['totalPrice'] : 0),
       productId: model['id'],
       id: '',
     });
@@ -133,13 +153,13 @@ export class CartController implements CartControllerContract {
       merged = true;
       const quantity = stored.quantity + line.quantity;
       store.set(stored, 'quantity', quantity);
-      store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
+      store.set(stored, 'totalPrice', app.currency.toCurrency(quantity * unitAmount(stored)));
     });
     if (!merged) store.add(line);
     store.markAdded();
     store.sync();
     this.refreshView();
-    app.controllers.Order.reset();
+    this.edited.value++;
     app.messages.toast.show(ADDED_TEXT);
     callback();
   }
@@ -161,10 +181,10 @@ export class CartController implements CartControllerContract {
     }
     if (quantity === stored.quantity) return;
     store.set(stored, 'quantity', quantity);
-    store.set(stored, 'totalPrice', app.utils.toCurrency(quantity * unitAmount(stored)));
+    store.set(stored, 'totalPrice', app.currency.toCurrency(quantity * unitAmount(stored)));
     store.sync();
     this.refreshView();
-    app.controllers.Order.reset();
+    this.edited.value++;
   }
 
   /** A tap on the row at `index`: asks for confirmation, then removes that line. */
@@ -205,54 +225,20 @@ export class CartController implements CartControllerContract {
   goToOrder(): void {
     this.store.load();
     if (this.helper.count.peek() === 0) return;
-    this.app.controllers.Main.switchTab(ORDER_TAB);
+    this.shell.switchTab(ORDER_TAB);
   }
 
-  /** Makes the lines those of the current store and renews their discount marks. */
+  /** Makes the lines those of the current store and writes them with the marks of the voucher. */
   refreshView(): void {
-    const { store, helper } = this;
+    const { store } = this;
     store.load();
     store.sync();
-    const voucher = store.voucher.peek();
-    if (voucher) helper.calculateDiscount(voucher);
-  }
-
-  /** Writes every figure of `screen` from the cart's computed ones; run as an effect of the screen. */
-  private showFigures(screen: CartScreen): void {
-    const { helper, app } = this;
-    // The currency sign follows the store information.
-    void app.session.info.value;
-    const quantity = helper.count.value;
-    const discount = helper.discount.value;
-    // The kiosk charges the total before discount, so it offers no voucher entry.
-    screen.voucherPanel.show(!this.store.voucher.value && !app.session.kioskMode.value);
-    screen.discount.hide();
-    if (discount) {
-      const d = discount;
-      let title: string | null = null;
-      if (d.discount > 0) title = 'Korting: ' + app.utils.toCurrency(d.discount);
-      if (d.noPayFee || d.noDeliveryFee) title = d.text ?? '';
-      // A voucher that takes nothing off here and waives no fee says why in its bar.
-      const voucher = this.store.voucher.value;
-      screen.discount.label.value =
-        title ??
-        (voucher
-          ? zeroDiscountReason(voucher, (nrs) => this.menu.productNames(nrs))
-          : 'Korting: ' + app.utils.toCurrency(0));
-      screen.discount.show();
-    }
-    screen.total.set(app.utils.toCurrency(helper.total.value));
-    screen.earlier.value = quantity === 0 && !app.session.kioskMode.value ? this.earlierRows() : [];
-    screen.orderButton.disabled.value = quantity === 0;
-    screen.checkoutButton.disabled.value = quantity === 0;
-    // The list shows the lines as last read or written, with the marks of the last computation.
-    screen.items.list.set(this.store.items.value.map((l) => ({ ...l })));
   }
 
   /** "Eerder besteld": the store's kept orders, each with "Nogmaals bestellen". */
   private earlierRows(): EarlierRow[] {
     const { app } = this;
-    const storeId = app.utils.storeId();
+    const storeId = app.configured.storeId();
     if (!storeId) return [];
     const zone = app.settings.storeZone;
     return earlierOrders(app.storage, storeId).map((order, i) => {
@@ -261,7 +247,7 @@ export class CartController implements CartControllerContract {
       return {
         when: storeTime(new Date(order.at).toISOString(), zone)?.format('dddd D MMMM, HH:mm') ?? '',
         method: order.method,
-        total: app.utils.toCurrency(order.total),
+        total: app.currency.toCurrency(order.total),
         lines: order.lines.map((l) => `${String(l.quantity)}x ${l.shortName}`),
         again,
       };
@@ -284,18 +270,18 @@ export class CartController implements CartControllerContract {
       );
     const first = r.ask[0];
     if (first) {
-      app.controllers.Main.switchTab(1);
-      app.controllers.Menu.openProduct(first.record);
+      this.shell.switchTab(1);
+      this.menu.openProduct(first.record);
     }
     if (said.length > 0) void app.messages.alert(AGAIN_TEXT, said.map(escapeText).join('<br>'));
   }
 
-  redeemVoucher(): void {
-    const screen = this.screen;
-    const { utils } = this.app;
+  /** Checks the code typed on `screen`'s voucher entry. */
+  redeemVoucher(screen?: CartScreen): void {
+    const { configured } = this.app;
     // One check at a time; the kiosk offers no vouchers.
     if (!screen || screen.redeem.disabled.peek() || this.app.session.kioskMode.peek()) return;
-    const storeId = utils.storeId();
+    const storeId = configured.storeId();
     screen.redeem.disabled.value = true;
     screen.voucherCheck.clear();
     const items = this.helper.getItems();
@@ -310,10 +296,10 @@ export class CartController implements CartControllerContract {
       // A reply for a cart that changed meanwhile (emptied, another store's), or for a discarded
       // screen, is dropped: it was checked against other lines.
       this.store.load();
-      if (utils.storeId() !== storeId || screen.destroyed || this.store.revision !== revision) return;
+      if (configured.storeId() !== storeId || screen.destroyed || this.store.revision !== revision) return;
       if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
         // The state is unchanged; the check can be asked again.
-        screen.voucherCheck.fail(() => this.redeemVoucher());
+        screen.voucherCheck.fail(() => this.redeemVoucher(screen));
         return;
       }
       if (reply.data.hasError !== true) {
@@ -327,7 +313,6 @@ export class CartController implements CartControllerContract {
 
   clearVoucher(): void {
     this.store.setVoucher(null);
-    this.helper.calculateDiscount(null);
     this.refreshView();
   }
 
@@ -335,9 +320,8 @@ export class CartController implements CartControllerContract {
     const { store } = this;
     store.load();
     store.removeAll();
+    store.setVoucher(null);
     store.sync();
-    this.store.setVoucher(null);
-    this.helper.calculateDiscount(null);
   }
 
   /** Tells the customer about a stored cart that could not be written or read; one message at a time. */

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { STORE_START } from '../core/events';
 import { testApp } from '../testing/testApp';
 import type { CartItem } from './CartItem';
+import { CartHelper } from './CartHelper';
+import { CartController } from './CartController';
 import type { Voucher } from './voucher';
 import { answered, extra, line } from '../testing/cartLines';
 
@@ -11,7 +13,21 @@ function cartWith(lines: CartItem[], sign = false) {
   t.platform.storage.setItem('TA-200005', JSON.stringify(lines));
   t.app.sessionWriter.setInfo({ settings: { showCurrencySymbol: sign } });
   const stored = (): CartItem[] => JSON.parse(t.platform.storage.getItem('TA-200005') ?? '[]') as CartItem[];
-  return { ...t, helper: t.app.helpers.Cart, stored };
+  const helper = t.app.parts.cart.helper;
+  if (!(helper instanceof CartHelper)) throw new Error('no cart helper');
+  /** Lets `voucher` apply, as a redeemed one does, and gives its discount. */
+  const apply = (voucher: Voucher | null) => {
+    t.app.parts.cart.store.setVoucher(voucher);
+    return helper.calculateDiscount(voucher);
+  };
+  /** The discount marks of the lines as shown. */
+  const marks = () => helper.lines.peek().map((l) => l.voucher);
+  /** The lines written back, as the cart controller does after a change. */
+  const written = () => {
+    t.app.parts.cart.controller.refreshView();
+    return stored();
+  };
+  return { ...t, helper, stored, apply, marks, written };
 }
 
 const basket = (v: Partial<Voucher>): Voucher => ({ basketDiscount: true, ...v });
@@ -33,7 +49,7 @@ describe('subtotal', () => {
   it('of an empty or absent cart is zero, and a basket voucher then takes nothing', () => {
     const { helper, app } = cartWith([]);
     expect(helper.getSubTotal()).toEqual({ quantity: 0, amount: 0 });
-    app.stores.Cart.setVoucher(basket({ voucherActionPrice: 500 }));
+    app.parts.cart.store.setVoucher(basket({ voucherActionPrice: 500 }));
     expect(helper.getTotal()).toEqual({ quantity: 0, amount: 0, discount: { discount: 0 } });
   });
 
@@ -65,35 +81,37 @@ describe('basket vouchers', () => {
 
   it('show a total of 11,11 for 10 % off 1234, rounded only when formatted', () => {
     const { helper, app } = cartWith([line({ price: 1234 })]);
-    app.stores.Cart.setVoucher(basket({ voucherActionPercentage: 10 }));
+    app.parts.cart.store.setVoucher(basket({ voucherActionPercentage: 10 }));
     const total = helper.getTotal();
     expect(total.amount - total.discount!.discount).toBeCloseTo(1110.6, 9);
-    expect(app.utils.toCurrency(total.amount - total.discount!.discount)).toBe('11,11');
+    expect(app.currency.toCurrency(total.amount - total.discount!.discount)).toBe('11,11');
   });
 
   it('mark no line', () => {
-    const { helper, stored } = cartWith([line({ price: 500, voucher: { discount: 1, text: 'oud' } })]);
-    helper.calculateDiscount(basket({ voucherActionPrice: 100 }));
-    expect(stored()[0]!.voucher).toBeNull();
+    const { apply, marks, written } = cartWith([line({ price: 500, voucher: { discount: 1, text: 'oud' } })]);
+    apply(basket({ voucherActionPrice: 100 }));
+    expect(marks()).toEqual([null]);
+    expect(written()[0]!.voucher).toBeNull();
   });
 });
 
 describe('product vouchers', () => {
   it('"Amount" takes at most the cheapest applicable line and marks it', () => {
-    const { helper, stored } = cartWith([
+    const { apply, marks, written } = cartWith([
       line({ productNr: 1, price: 900 }),
       line({ productNr: 2, price: 350, extras: [extra(1, 400)] }),
       line({ productNr: 3, price: 100 }),
     ]);
-    const result = helper.calculateDiscount(product('Amount', [1, 2], { voucherActionPrice: 500 }));
+    const result = apply(product('Amount', [1, 2], { voucherActionPrice: 500 }));
     expect(result).toEqual({ discount: 350, text: 'Korting 3,50' });
-    expect(stored().map((l) => l.voucher)).toEqual([null, { discount: 350, text: 'Korting 3,50' }, null]);
+    expect(marks()).toEqual([null, { discount: 350, text: 'Korting 3,50' }, null]);
+    expect(written().map((l) => l.voucher)).toEqual(marks());
   });
 
   it('"Percentage" takes p % of the unit price and leaves the fees alone', () => {
     const { helper, app } = cartWith([line({ productNr: 7, price: 1234 })]);
-    app.stores.Cart.setVoucher(product('Percentage', [7], { voucherActionPercentage: 10 }));
-    expect(helper.calculateDiscount(app.stores.Cart.voucher.peek())).toEqual({
+    app.parts.cart.store.setVoucher(product('Percentage', [7], { voucherActionPercentage: 10 }));
+    expect(helper.calculateDiscount(app.parts.cart.store.voucher.peek())).toEqual({
       discount: 123.4,
       text: 'Korting 10% van 12,34 = 1,23',
     });
@@ -110,7 +128,7 @@ describe('product vouchers', () => {
 
   it('discounts one unit of a line of three, once', () => {
     const { helper, app } = cartWith([line({ productNr: 7, price: 400, quantity: 3 })]);
-    app.stores.Cart.setVoucher(product('Amount', [7], { voucherActionPrice: 150 }));
+    app.parts.cart.store.setVoucher(product('Amount', [7], { voucherActionPrice: 150 }));
     expect(helper.getTotal()).toEqual({
       quantity: 3,
       amount: 1200,
@@ -119,13 +137,13 @@ describe('product vouchers', () => {
   });
 
   it('marks the earlier of two lines of the same price, and only one line', () => {
-    const { helper, stored } = cartWith([
+    const { apply, marks } = cartWith([
       line({ productNr: 5, price: 600 }),
       line({ productNr: 8, price: 300 }),
       line({ productNr: 9, price: 300 }),
     ]);
-    helper.calculateDiscount(product('Percentage', [9, 8, 5], { voucherActionPercentage: 50 }));
-    expect(stored().map((l) => l.voucher?.discount ?? null)).toEqual([null, 150, null]);
+    apply(product('Percentage', [9, 8, 5], { voucherActionPercentage: 50 }));
+    expect(marks().map((m) => m?.discount ?? null)).toEqual([null, 150, null]);
   });
 
   it('match product numbers sent as text against numbers and the other way round', () => {
@@ -139,30 +157,37 @@ describe('product vouchers', () => {
     ['no list of products', { voucherActionType: 'Percentage', voucherActionPercentage: 10 }],
     ['an unknown type', product('Cadeau', [1], { voucherActionPrice: 100 })],
   ])('with %s give 0 and no text, and clear the old mark', (_name, voucher) => {
-    const { helper, stored } = cartWith([line({ productNr: 1, price: 300, voucher: { discount: 5 } })]);
-    expect(helper.calculateDiscount(voucher)).toEqual({ discount: 0 });
-    expect(stored()[0]!.voucher).toBeNull();
+    const { apply, marks, written } = cartWith([
+      line({ productNr: 1, price: 300, voucher: { discount: 5 } }),
+    ]);
+    expect(apply(voucher)).toEqual({ discount: 0 });
+    expect(marks()).toEqual([null]);
+    expect(written()[0]!.voucher).toBeNull();
   });
 
   it('renews the mark on the next cheapest line when the marked line is gone', () => {
-    const { helper, app, stored } = cartWith([
+    const { helper, app, stored, apply, marks } = cartWith([
       line({ productNr: 1, price: 200 }),
       line({ productNr: 1, price: 500, note: 'zonder ui' }),
     ]);
     const voucher = product('Amount', [1], { voucherActionPrice: 300 });
-    helper.calculateDiscount(voucher);
-    expect(stored()[0]!.voucher).toEqual({ discount: 200, text: 'Korting 2,00' });
-    const store = app.stores.Cart;
+    apply(voucher);
+    expect(marks()[0]).toEqual({ discount: 200, text: 'Korting 2,00' });
+    const store = app.parts.cart.store;
     store.removeAt(0);
     store.sync();
     expect(helper.calculateDiscount(voucher)).toEqual({ discount: 300, text: 'Korting 3,00' });
+    expect(marks()).toEqual([{ discount: 300, text: 'Korting 3,00' }]);
+    // The change of the lines wrote them with the renewed mark.
     expect(stored()[0]!.voucher).toEqual({ discount: 300, text: 'Korting 3,00' });
   });
 
   it('with no voucher only clears the marks', () => {
-    const { helper, stored } = cartWith([line({ voucher: { discount: 100, text: 'Korting 1,00' } })]);
-    expect(helper.calculateDiscount(null)).toEqual({ discount: 0 });
-    expect(stored()[0]!.voucher).toBeNull();
+    const { apply, marks, written } = cartWith([line({ voucher: { discount: 100, text: 'Korting 1,00' } })]);
+    expect(apply(null)).toEqual({ discount: 0 });
+    // A mark kept from a voucher that no longer applies (one of before a restart) is not shown.
+    expect(marks()).toEqual([null]);
+    expect(written()[0]!.voucher).toBeNull();
   });
 });
 
@@ -192,7 +217,7 @@ describe('fees', () => {
 
   it('compare the threshold with the subtotal before the discount', () => {
     const { helper, app } = cartWith([line({ price: 2100 })]);
-    app.stores.Cart.setVoucher(basket({ voucherActionPrice: 500 }));
+    app.parts.cart.store.setVoucher(basket({ voucherActionPrice: 500 }));
     expect(helper.calculateFees(null, delivery)).toEqual({
       payMethodFee: 0,
       deliveryMethodFee: 0,
@@ -207,7 +232,7 @@ describe('fees', () => {
     ['NoPay', { noPayFee: true, text: 'Geen betaalkosten' }, 250, 0],
   ])('a "%s" voucher waives its fee and takes nothing off', (type, record, deliveryFee, payFee) => {
     const { helper, app } = cartWith([line({ price: 1000 })]);
-    app.stores.Cart.setVoucher({ voucherActionType: type });
+    app.parts.cart.store.setVoucher({ voucherActionType: type });
     expect(helper.getTotal().discount).toEqual({ discount: 0, ...record });
     expect(helper.calculateFees({ feeAmount: 400 }, { feeAmount: 250 })).toEqual({
       payMethodFee: payFee,
@@ -233,18 +258,33 @@ describe('item list', () => {
 
 describe('storage', () => {
   it('is written once per change, not by the readers, and read again when another tab changed it', () => {
-    const { helper, app, platform } = cartWith([line({ productNr: 1, price: 200 }), line({ productNr: 2 })]);
+    // A mark left by an earlier voucher: the readers show the one of this voucher, and write nothing.
+    const { helper, app, platform, marks } = cartWith([
+      line({ productNr: 1, price: 200 }),
+      line({ productNr: 2, voucher: { discount: 10, text: 'Korting 0,10' } }),
+    ]);
+    const before = platform.storage.getItem('TA-200005');
     const writes = vi.spyOn(platform.storage, 'setItem');
     const voucher = product('Amount', [1], { voucherActionPrice: 50 });
-    app.stores.Cart.setVoucher(voucher);
+    app.parts.cart.store.setVoucher(voucher);
     for (let i = 0; i < 2; i++) {
-      helper.getTotal();
-      helper.calculateFees({ feeAmount: 100 }, null);
+      expect(helper.getTotal().discount).toEqual({ discount: 50, text: 'Korting 0,50' });
+      expect(helper.calculateFees({ feeAmount: 100 }, null).payMethodFee).toBe(100);
+      helper.getSubTotal();
       helper.getItems();
       helper.calculateDiscount(voucher);
+      expect(marks()).toEqual([{ discount: 50, text: 'Korting 0,50' }, null]);
+      void helper.total.value;
     }
-    // The mark is the one change.
+    expect(writes).not.toHaveBeenCalled();
+    expect(platform.storage.getItem('TA-200005')).toBe(before);
+    // A change of the lines writes them, with the marks of the voucher that applies.
+    const controller = app.parts.cart.controller;
+    if (!(controller instanceof CartController)) throw new Error('no cart controller');
+    controller.stepQuantity(1, 1);
     expect(writes).toHaveBeenCalledTimes(1);
+    const kept = JSON.parse(platform.storage.getItem('TA-200005')!) as CartItem[];
+    expect(kept.map((l) => l.voucher)).toEqual([{ discount: 50, text: 'Korting 0,50' }, null]);
     expect(helper.getItems()).toHaveLength(2);
     // Another tab keeps one line: the next reader works on what is stored.
     const stored = JSON.parse(platform.storage.getItem('TA-200005')!) as unknown[];

@@ -1,9 +1,9 @@
 // The cart helper (`Cart` in helpers): units, subtotal, voucher discount, fees and the item list,
 // computed from the lines and the voucher of the cart store.
-import type { CartFigures } from '../core/contracts';
+import type { CartFigures } from './door';
 import type { CartRequestItem, DiscountRecord, FeeMethod, FeeRecord, TotalsRecord } from '../core/cartLine';
 import type { Voucher } from '../core/voucher';
-import { computed, type ReadonlySignal } from '@preact/signals-core';
+import { computed, untracked, type ReadonlySignal } from '@preact/signals-core';
 import type { CartItem } from '../core/cartLine';
 import type { CartStore } from './CartStore';
 
@@ -94,6 +94,8 @@ export class CartHelper implements CartFigures {
   readonly discount: ReadonlySignal<DiscountRecord | undefined>;
   /** What the cart costs: the subtotal less a discount above zero; fees come with the order options. */
   readonly total: ReadonlySignal<number>;
+  /** The lines, each with the discount mark of the voucher that applies (at most one carries one). */
+  readonly lines: ReadonlySignal<readonly CartItem[]>;
 
   private readonly subtotal: ReadonlySignal<TotalsRecord>;
   /** The voucher of the cart store. */
@@ -108,15 +110,23 @@ export class CartHelper implements CartFigures {
     const subtotal = computed(() => subtotalOf(store.items.value));
     this.subtotal = subtotal;
     this.count = computed(() => subtotal.value.quantity);
-    this.discount = computed(() => {
+    const discounted = computed(() => {
       const voucher = voucherOf.value;
-      return voucher ? discountOf(store.items.value, voucher, format).result : undefined;
+      return voucher ? discountOf(store.items.value, voucher, format) : null;
     });
+    this.discount = computed(() => discounted.value?.result);
     this.total = computed(() => {
       const off = this.discount.value?.discount ?? 0;
       // A negative price from the service never makes a total below nothing.
       return Math.max(0, off > 0 ? subtotal.value.amount - off : subtotal.value.amount);
     });
+    this.lines = computed(() => marked(store.items.value, discounted.value));
+    // The lines are written with the marks of the voucher that applies when they are written.
+    store.markOf = (lines) =>
+      untracked(() => {
+        const voucher = voucherOf.value;
+        return marked(lines, voucher ? discountOf(lines, voucher, format) : null).map((l) => l.voucher);
+      });
   }
 
   getSubTotal(): TotalsRecord {
@@ -124,48 +134,67 @@ export class CartHelper implements CartFigures {
     return { ...this.subtotal.peek() };
   }
 
+  /** The totals; while a voucher applies, with its discount. Reads only: the marks follow by themselves. */
   getTotal(): TotalsRecord {
     const total = this.getSubTotal();
-    const voucher = this.voucher.peek();
-    if (voucher) total.discount = this.calculateDiscount(voucher);
+    const discount = this.discount.peek();
+    if (discount) total.discount = { ...discount };
     return total;
   }
 
-  /** The discount of `voucher`; renews the line marks (with no voucher it only clears them). */
+  /** The discount of `voucher` on the lines held (none without a voucher); writes nothing. */
   calculateDiscount(voucher: Voucher | null | undefined): DiscountRecord {
-    const store = this.store;
-    store.load();
-    const { result, marked } = discountOf(store.items.peek(), voucher, this.format);
-    store.each((line, position) => store.set(line, 'voucher', position === marked ? { ...result } : null));
-    // Written only when a mark changed.
-    store.sync();
-    return result;
+    this.store.load();
+    return discountOf(this.store.items.peek(), voucher, this.format).result;
   }
 
   calculateFees(
     payMethod: FeeMethod | null | undefined,
     deliveryMethod: FeeMethod | null | undefined,
   ): FeeRecord {
-    const subtotal = this.getTotal().amount;
-    const fee = (method: FeeMethod | null | undefined): number => {
-      const amount = cents(method?.feeAmount);
-      const freeAbove = cents(method?.noFeeAmount);
-      return amount !== 0 && (freeAbove === 0 || subtotal <= freeAbove) ? amount : 0;
-    };
-    let payMethodFee = fee(payMethod);
-    let deliveryMethodFee = fee(deliveryMethod);
-    const voucher = this.voucher.peek();
-    let discount: DiscountRecord | null = null;
-    if (voucher) {
-      discount = this.calculateDiscount(voucher);
-      if (discount.noPayFee) payMethodFee = 0;
-      if (discount.noDeliveryFee) deliveryMethodFee = 0;
-    }
-    return { payMethodFee, deliveryMethodFee, discount };
+    this.store.load();
+    return untracked(() => this.fees(payMethod, deliveryMethod));
+  }
+
+  fees(payMethod: FeeMethod | null | undefined, deliveryMethod: FeeMethod | null | undefined): FeeRecord {
+    return feesOf(this.subtotal.value.amount, this.discount.value ?? null, payMethod, deliveryMethod);
   }
 
   getItems(): CartRequestItem[] {
     this.store.load();
     return this.store.items.peek().map(requestItem);
   }
+}
+
+/** `lines` with the mark of `discounted` on the line it is taken from, and on no other. */
+function marked(
+  lines: readonly CartItem[],
+  discounted: { result: DiscountRecord; marked: number | null } | null,
+): CartItem[] {
+  return lines.map((line, position) => ({
+    ...line,
+    voucher: discounted && position === discounted.marked ? { ...discounted.result } : null,
+  }));
+}
+
+/**
+ * The fees of the two methods on a cart of `subtotal` (before the discount), less those the
+ * voucher's `discount` waives.
+ */
+export function feesOf(
+  subtotal: number,
+  discount: DiscountRecord | null,
+  payMethod: FeeMethod | null | undefined,
+  deliveryMethod: FeeMethod | null | undefined,
+): FeeRecord {
+  const fee = (method: FeeMethod | null | undefined): number => {
+    const amount = cents(method?.feeAmount);
+    const freeAbove = cents(method?.noFeeAmount);
+    return amount !== 0 && (freeAbove === 0 || subtotal <= freeAbove) ? amount : 0;
+  };
+  return {
+    payMethodFee: discount?.noPayFee ? 0 : fee(payMethod),
+    deliveryMethodFee: discount?.noDeliveryFee ? 0 : fee(deliveryMethod),
+    discount: discount ? { ...discount } : null,
+  };
 }

@@ -6,7 +6,7 @@ import type { CartStorageProblem } from './CartStore';
 
 function setUp() {
   const t = testApp();
-  const store = t.app.stores.Cart;
+  const store = t.app.parts.cart.store;
   const problems: CartStorageProblem[] = [];
   store.onProblem = (p) => problems.push(p);
   return { ...t, store, problems, storage: t.platform.storage };

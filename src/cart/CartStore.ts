@@ -4,12 +4,13 @@ import type { KeyValueStorage, Log } from '../platform/types';
 import { entriesOf, parseJson } from '../core/decode';
 import { putAside } from '../core/storage';
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import type { CartLines, CartStorageProblem } from '../core/contracts';
+import type { CartLines, CartStorageProblem } from './door';
 import { decodeCartItem, type CartItem } from './CartItem';
 import type { Voucher } from '../core/voucher';
+import type { DiscountRecord } from '../core/cartLine';
 import { uuid } from './uuid';
 
-export type { CartStorageProblem } from '../core/contracts';
+export type { CartStorageProblem } from './door';
 
 /** The name in force before the first load (and while no store id is known). */
 export const INITIAL_NAME = 'TAStore';
@@ -20,6 +21,11 @@ export class CartStore implements CartLines {
   name = INITIAL_NAME;
   /** Told when a write is refused or a stored value cannot be read. */
   onProblem: (problem: CartStorageProblem, kept?: readonly CartItem[]) => void = () => undefined;
+  /**
+   * The discount mark of each line, by position, as the lines are written; the cart's figures set
+   * it. Unset, the lines keep the marks they were read with.
+   */
+  markOf: ((lines: readonly CartItem[]) => readonly (DiscountRecord | null)[]) | null = null;
   private lines: CartItem[] = [];
   private changes = 0;
   /** The held lines must be read (again) from storage at the next use: before the first, after a store start. */
@@ -168,6 +174,8 @@ export class CartStore implements CartLines {
 
   /** Writes the held lines under the current name (for this session only when the device refuses). */
   sync(): void {
+    const marks = this.markOf?.(this.lines);
+    if (marks) this.lines.forEach((line, i) => (line.voucher = marks[i] ?? null));
     const value = JSON.stringify(this.lines);
     const stored = this.written;
     // An empty cart where nothing is stored is stored already.

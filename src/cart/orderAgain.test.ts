@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rebuild } from './orderAgain';
 import type { EarlierLine, EarlierOrder } from '../core/earlierOrders';
-import type { MenuProduct } from '../core/contracts';
+import type { MenuProduct } from '../catalogue';
 
 const line = (productId: number, shortName: string, rest: Partial<EarlierLine> = {}): EarlierLine => ({
   productId,

@@ -1,5 +1,5 @@
 // "Nogmaals bestellen": an earlier order's lines composed again from today's menu at today's prices.
-import type { MenuProduct } from '../core/contracts';
+import type { MenuProduct } from '../catalogue';
 import type { EarlierOrder } from '../core/earlierOrders';
 
 export const EARLIER_TITLE = 'Eerder besteld';

@@ -1,7 +1,7 @@
-// Catalogue: category tree, product lists, search and the product card.
+// Catalogue: category tree, product lists, search and the product card. Its door is `CatalogueDoor`.
 import type { AppContext } from '../core/context';
+import type { CatalogueDeps, CatalogueDoor } from './door';
 import { STORE_START } from '../core/events';
-import { Detail } from './detail/Detail';
 import { Menu } from './menu/Menu';
 import { MenuCategories, MenuProducts } from './menu/MenuProducts';
 import * as product from './screens';
@@ -9,27 +9,34 @@ import type { Product } from './catalogueData';
 import { Categories } from './stores/Categories';
 import { Menu as MenuStore } from './stores/Menu';
 
-/** The catalogue's single instances, for the composition root and tests. */
-export type CatalogueParts = ReturnType<typeof installCatalogue>;
+export type { AddToCart, CatalogueDeps, CatalogueDoor, DetailPart, MenuProduct, SearchPart } from './door';
 
-export function installCatalogue(app: AppContext) {
+/** The catalogue's single instances, for tests and the console. */
+export type CatalogueParts = ReturnType<typeof installCatalogue>['parts'];
+
+export function installCatalogue(
+  app: Pick<AppContext, 'api' | 'bus' | 'currency' | 'log' | 'messages' | 'session' | 'xtypes'>,
+  deps: CatalogueDeps,
+) {
   const categories = new Categories(app);
   const menuStore = new MenuStore(app);
   // The search is a part of its own; a search screen's end clears its search.
-  const menu = new Menu(app, categories, () => app.later.search.loaded.peek()?.menuSearch.onDestroy());
-  const detail = new Detail(app, menuStore, () => menu);
-  const menuCategories = new MenuCategories(menuStore, menu);
-  const menuProducts = new MenuProducts(menu, detail);
+  const menu = new Menu(
+    app,
+    categories,
+    () => deps.search.loaded.peek()?.menuSearch.onDestroy(),
+    deps.search,
+  );
+  const menuCategories = new MenuCategories(menuStore, menu, deps.detail);
+  const menuProducts = new MenuProducts(menu, deps.detail);
   menu.productOpener = (record) => menuProducts.onProductTap(record as Product);
 
   app.bus.on(STORE_START, () => {
     categories.reset();
     menuStore.reset();
-    detail.reset();
   });
 
-  app.stores.Categories = categories;
-  app.controllers.Menu = menu;
+  deps.shell.setBackStep('Menukaart', (shell) => menu.backStep(shell));
 
   app.xtypes.register(app.xtypes.getXType('productpanel'), () => menu.createPanel());
   app.xtypes.register('categorylist', () => {
@@ -46,9 +53,18 @@ export function installCatalogue(app: AppContext) {
     list.onProductTap = (p) => menuProducts.onProductTap(p);
     return list;
   });
-  app.xtypes.register('productdetail', () => detail.createCard());
-  return { categories, menuStore, menu, detail, menuCategories, menuProducts };
+  const door: CatalogueDoor = {
+    loadPage: (page) => categories.loadPage(page),
+    productNames: (productNrs) => categories.productNames(productNrs),
+    product: (productId) => categories.product(productId),
+    openProduct: (record) => menu.openProduct(record),
+    toTop: () => menu.toTop(),
+  };
+  return { door, parts: { categories, menuStore, menu, menuCategories, menuProducts } };
 }
+
+/** The product card's code, in a chunk of its own. */
+export const loadDetail = () => import('./detail/installDetail');
 
 /** The product search's code, in a chunk of its own. */
 export const loadSearch = () => import('./search/installSearch');

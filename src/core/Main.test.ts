@@ -8,7 +8,7 @@ import { anyValue } from './decode';
 
 async function started(options: Parameters<typeof testApp>[0] = {}) {
   const t = testApp({ ...options, routes: [...(options.routes ?? []), ...startRoutes] });
-  t.app.controllers.Access.start('200005');
+  t.app.parts.store.access.start('200005');
   await flush();
   return t;
 }
@@ -74,21 +74,21 @@ describe('status rules', () => {
       device,
       routes: [{ match: '/x', reply: { status: 499, body: '' } }],
     });
-    app.controllers.Main.switchTab(4);
+    app.parts.main.switchTab(4);
     await app.api.get('/x', anyValue);
     expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['Oeps!', STORE_OFFLINE]]);
-    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(4);
+    expect(app.parts.main.mainpanel!.active.peek()).toBe(4);
     device.alerts[0]!.close();
     await flush();
-    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(0);
+    expect(app.parts.main.mainpanel!.active.peek()).toBe(0);
   });
 
   it('in the web build the active tab stays when the plain alert is shown', async () => {
     const { app, platform } = await started({ routes: [{ match: '/x', reply: { status: 499, body: '' } }] });
-    app.controllers.Main.switchTab(2);
+    app.parts.main.switchTab(2);
     await app.api.get('/x', anyValue);
     expect(platform.plainAlerts).toEqual([STORE_OFFLINE]);
-    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(2);
+    expect(app.parts.main.mainpanel!.active.peek()).toBe(2);
   });
 });
 
@@ -104,7 +104,7 @@ describe('connection check', () => {
     // No tab shell yet: closing the alert changes nothing.
     device.alerts[0]!.close();
     await flush();
-    expect(app.controllers.Main.mainpanel).toBeNull();
+    expect(app.parts.main.mainpanel).toBeNull();
     // Once closed, the next request without a connection warns again.
     await app.api.get('/x', anyValue);
     expect(device.alerts.map((a) => a.message)).toEqual([NO_CONNECTION, NO_CONNECTION]);
@@ -139,7 +139,7 @@ describe('resume', () => {
     try {
       const device = fakeDevice();
       const { app } = testApp({ packaged, device });
-      const refresh = vi.spyOn(app.controllers.Order, 'refresh');
+      const refresh = vi.spyOn(app.parts.checkout.order, 'refresh');
       device.fireResume();
       expect(refresh).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
@@ -153,7 +153,7 @@ describe('resume', () => {
 describe('tab shell', () => {
   it('has the five tabs in order, the phone variants and a switchable active tab', async () => {
     const { app } = await started();
-    const shell = app.controllers.Main.mainpanel!;
+    const shell = app.parts.main.mainpanel!;
     expect(shell.xtype).toBe('mainpanelPhone');
     expect(shell.tabs.map((t) => [t.title, t.icon])).toEqual([
       ['Start', 'home'],
@@ -164,7 +164,7 @@ describe('tab shell', () => {
     ]);
     expect(shell.tabs[1]!.screen.xtype).toBe('productpanelPhone');
     // The cart badge counts the units in the cart, and says so to a screen reader.
-    const cart = app.stores.Cart;
+    const cart = app.parts.cart.store;
     const badge = shell.tabs[2]!;
     cart.load();
     expect([badge.badge.peek(), badge.badgeLabel.peek()]).toEqual(['0', '0 producten']);
@@ -174,7 +174,7 @@ describe('tab shell', () => {
     cart.add(line({ quantity: 2, shortName: 'Cola' }));
     cart.sync();
     expect([badge.badge.peek(), badge.badgeLabel.peek()]).toEqual(['3', '3 producten']);
-    app.controllers.Main.setTabBarHidden(true);
+    app.parts.main.setTabBarHidden(true);
     expect(shell.tabBarHidden.peek()).toBe(true);
   });
 });
@@ -187,52 +187,52 @@ describe('back key', () => {
   ])('on "%s" returns to "Start" without closing', async (_title, position) => {
     const device = fakeDevice();
     const { app } = await started({ packaged: true, device });
-    app.controllers.Main.switchTab(position);
-    app.controllers.Main.onBackKey();
-    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(0);
+    app.parts.main.switchTab(position);
+    app.parts.main.onBackKey();
+    expect(app.parts.main.mainpanel!.active.peek()).toBe(0);
     expect(device.exited).toBe(0);
-    app.controllers.Main.onBackKey();
+    app.parts.main.onBackKey();
     expect(device.exited).toBe(1);
   });
 
   it('on "Menukaart" at the top level returns to "Start"', async () => {
     const { app } = await started({ packaged: true, device: fakeDevice() });
-    app.controllers.Main.switchTab(1);
-    app.controllers.Main.onBackKey();
-    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(0);
+    app.parts.main.switchTab(1);
+    app.parts.main.onBackKey();
+    expect(app.parts.main.mainpanel!.active.peek()).toBe(0);
   });
 
   it('on "Bestellen" with more than one card takes the back step', async () => {
     const { app } = await started({ packaged: true, device: fakeDevice() });
-    app.controllers.Main.switchTab(3);
-    const panel = app.controllers.Order.panel!;
+    app.parts.main.switchTab(3);
+    const panel = app.parts.checkout.order.panel!;
     const depth = panel.depth();
     const { Screen } = await import('../ui/screen');
     panel.push(new Screen('backtest', 'x'));
-    app.controllers.Main.onBackKey();
+    app.parts.main.onBackKey();
     expect(panel.depth()).toBe(depth);
-    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(3);
+    expect(app.parts.main.mainpanel!.active.peek()).toBe(3);
   });
 
   it("with one of the app's own boxes open declines it where it can, and nothing else", async () => {
     const device = fakeDevice();
     const { app } = await started({ packaged: true, device });
-    app.controllers.Main.switchTab(2);
+    app.parts.main.switchTab(2);
     const { ButtonSets } = await import('../ui/messages');
     const asked = app.messages.show('Nieuwe versie', 'Nu bijwerken?', ButtonSets.YESNO);
-    app.controllers.Main.onBackKey();
+    app.parts.main.onBackKey();
     await expect(asked).resolves.toBe('no');
     void app.messages.alert('Oeps!', 'Iets ging mis');
-    app.controllers.Main.onBackKey();
+    app.parts.main.onBackKey();
     expect(app.messages.open.peek()).toHaveLength(1);
-    expect(app.controllers.Main.mainpanel!.active.peek()).toBe(2);
+    expect(app.parts.main.mainpanel!.active.peek()).toBe(2);
     expect(device.exited).toBe(0);
   });
 
   it('does nothing without a tab shell', () => {
     const device = fakeDevice();
     const { app } = testApp({ packaged: true, device });
-    app.controllers.Main.onBackKey();
+    app.parts.main.onBackKey();
     expect(device.exited).toBe(0);
   });
 });

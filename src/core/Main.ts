@@ -1,6 +1,6 @@
 // Controller `Main`: the request rules, the reaction to resume, the tab shell and the back key.
 import type { AppContext } from './context';
-import type { MainController } from './contracts';
+import type { BackStep, CoreDeps, CoreDoor } from './door';
 import type { HttpReply } from '../platform/types';
 import type { RequestInfo } from './api';
 import { requestFailure } from './requestLog';
@@ -19,25 +19,18 @@ export const TABS = [
   { title: 'Informatie', icon: 'info', view: 'infopanel' },
 ] as const;
 
-export class Main implements MainController {
+export class Main implements CoreDoor {
   /** Messages of `alertAndReset` whose native alert is up; the same message is not opened twice at once. */
   private readonly alertsUp = new Set<string>();
+  /** The back steps of the tabs that have one, by title. */
+  private readonly backSteps = new Map<string, BackStep>();
 
   constructor(
     private readonly app: Pick<
       AppContext,
-      | 'api'
-      | 'controllers'
-      | 'helpers'
-      | 'log'
-      | 'mask'
-      | 'messages'
-      | 'platform'
-      | 'stores'
-      | 'utils'
-      | 'viewport'
-      | 'xtypes'
+      'api' | 'log' | 'mask' | 'messages' | 'platform' | 'settings' | 'viewport' | 'xtypes'
     >,
+    private readonly deps: CoreDeps,
   ) {}
 
   get mainpanel(): TabShell | null {
@@ -52,12 +45,12 @@ export class Main implements MainController {
       afterFailure: (request, reply) => this.applyStatusRules(request, reply),
     };
     const device = this.app.platform.device;
-    if (this.app.utils.packaged && device) device.onResume(() => this.onResume());
+    if (this.app.settings.packaged && device) device.onResume(() => this.onResume());
   }
 
   private checkConnection(): void {
     const network = this.app.platform.device?.network;
-    if (this.app.utils.packaged && network && !network.isConnected()) this.alertAndReset(NO_CONNECTION);
+    if (this.app.settings.packaged && network && !network.isConnected()) this.alertAndReset(NO_CONNECTION);
   }
 
   private applyStatusRules(request: RequestInfo, reply: HttpReply): void {
@@ -71,7 +64,7 @@ export class Main implements MainController {
 
   alertAndReset(message: string): void {
     const dialogs = this.app.platform.device?.dialogs;
-    if (this.app.utils.packaged && dialogs) {
+    if (this.app.settings.packaged && dialogs) {
       // Every request without a connection comes here: one alert stands for all of them.
       if (this.alertsUp.has(message)) return;
       this.alertsUp.add(message);
@@ -89,7 +82,7 @@ export class Main implements MainController {
   }
 
   onResume(): void {
-    this.app.platform.timers.setTimeout(() => this.app.controllers.Order.refresh(), 0);
+    this.app.platform.timers.setTimeout(() => this.deps.resumed(), 0);
   }
 
   /** Builds the tab shell, with every tab view through the phone-variant mapping where it has one. */
@@ -109,8 +102,7 @@ export class Main implements MainController {
   showMainPanel(): TabShell {
     const shell = this.app.xtypes.create<TabShell>(this.app.xtypes.getXType('mainpanel'));
     // The cart tab's badge and the order tab follow the units in the cart.
-    const { count } = this.app.helpers.Cart;
-    const { added } = this.app.stores.Cart;
+    const { count, added } = this.deps.cart();
     shell.own(
       effect(() => {
         const units = count.value;
@@ -152,7 +144,11 @@ export class Main implements MainController {
     if (shell) shell.tabBarHidden.value = hidden;
   }
 
-  /** The Android back key, by the title of the active tab. */
+  setBackStep(title: string, step: BackStep): void {
+    this.backSteps.set(title, step);
+  }
+
+  /** The Android back key: the active tab's own step; a tab without one goes back to "Start". */
   onBackKey(): void {
     // Under the busy mask ("Wordt verwerkt...") nothing may be left: the key does nothing.
     if (this.app.mask.visible) return;
@@ -161,32 +157,17 @@ export class Main implements MainController {
     const shell = this.mainpanel;
     if (!shell) return;
     const title = shell.activeTitle.peek();
-    const { Menu, Order } = this.app.controllers;
+    const step = this.backSteps.get(title);
+    if (step) {
+      step(shell);
+      return;
+    }
     switch (title) {
-      case 'Menukaart': {
-        const top = Menu.panel?.topCard();
-        if (top?.xtype === 'categorylist' && Menu.getDepth() === 0) shell.setActive(0);
-        else if (!Menu.back()) Menu.onCategoryBack();
-        break;
-      }
-      case 'Winkelmand':
-      case 'Informatie':
-        shell.setActive(0);
-        break;
-      case 'Bestellen': {
-        const panel = Order.panel;
-        if (!panel || panel.depth() <= 1) shell.setActive(0);
-        else if (panel.backHidden.peek()) {
-          // A card without a way back (a payment being checked, a result) is left as "Naar beginscherm"
-          // leaves it: the key must not uncover the summary and its order button.
-          shell.setActive(0);
-          shell.tabBarHidden.value = false;
-        } else panel.onBackButtonTap();
-        break;
-      }
       case 'Start':
         this.app.platform.device?.exitApp();
         break;
+      default:
+        shell.setActive(0);
     }
   }
 }

@@ -20,9 +20,14 @@ export class Later<T> {
   /** A part that is there from the start (the test app builds everything at once). */
   static ready<T>(part: T, log: Log): Later<T> {
     const later = new Later<T>(() => Promise.resolve(part), log);
-    later.part.value = part;
-    later.loading = Promise.resolve(part);
+    later.settle(part);
     return later;
+  }
+
+  /** Installs the part at once from code at hand (the test app builds everything at once). */
+  settle(part: T): void {
+    this.part.value = part;
+    this.loading = Promise.resolve(part);
   }
 
   /** The part once it has loaded; null before. */

@@ -1,5 +1,5 @@
 // Build settings, fixed per build (environment variables read at build time).
-import { STORE_ZONE } from './zone';
+import { STORE_ZONE, type ZoneShifts } from './zone';
 import { serviceUrl } from './serviceUrl';
 
 export { isLoopback } from './serviceUrl';
@@ -23,6 +23,8 @@ export interface Settings {
   skin: string;
   /** Time zone in which the stores' dates and hours are shown and compared; empty for the default. */
   storeZone: string;
+  /** The store zone's offsets from UTC over the years around the build, found when it was made. */
+  storeZoneShifts?: ZoneShifts;
   /** How long a kiosk payment waits for the terminal to say anything before it counts as failed. */
   paymentWatchdogMs: number;
   /** Quiet time on a kiosk, without touch or key, before it asks whether the customer is still there. */

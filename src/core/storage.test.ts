@@ -46,13 +46,13 @@ describe('a stored cart that cannot be read whole', () => {
     const { app, platform } = testApp();
     platform.storage.setItem('TA-200005', raw);
     const problems: string[] = [];
-    app.stores.Cart.onProblem = (p) => problems.push(p);
-    const total = app.helpers.Cart.getSubTotal();
-    expect(app.helpers.Cart.getItems().map((i) => i.id)).toEqual(ids.map((l) => (l === 'a' ? 7 : 8)));
-    expect(app.stores.Cart.snapshot().map((l) => l.id)).toEqual(ids);
+    app.parts.cart.store.onProblem = (p) => problems.push(p);
+    const total = app.parts.cart.helper.getSubTotal();
+    expect(app.parts.cart.helper.getItems().map((i) => i.id)).toEqual(ids.map((l) => (l === 'a' ? 7 : 8)));
+    expect(app.parts.cart.store.snapshot().map((l) => l.id)).toEqual(ids);
     expect(Number.isSafeInteger(total.amount) && Number.isSafeInteger(total.quantity)).toBe(true);
     expect(platform.storage.getItem('TAUnreadable-200005')).toBe(aside ? raw : null);
-    app.helpers.Cart.getSubTotal();
+    app.parts.cart.helper.getSubTotal();
     expect(problems).toEqual(aside ? ['unreadable'] : []);
   });
 });
@@ -68,7 +68,7 @@ describe('a stored favourite store that cannot be read', () => {
         routes: [{ match: /^\/kiosk\/info\//, reply: json({ isKiosk: false }) }, ...startRoutes],
       });
       t.platform.storage.setItem('TMSelected', raw);
-      t.app.controllers.Access.begin();
+      t.app.parts.store.access.begin();
       await flush(8);
       expect(t.app.viewport.current.peek()?.xtype).toBe('selectpanel');
       expect(t.platform.storage.getItem('TMSelected')).toBeNull();
@@ -169,7 +169,7 @@ describe('stored values of any form', () => {
       fc.property(anyText, (raw) => {
         const { app, platform } = testApp({ info: GROUP });
         platform.storage.setItem('TMSelected', raw);
-        const id = app.utils.storeId();
+        const id = app.configured.storeId();
         if (id !== null) expect(id).toMatch(/^[A-Za-z0-9._~-]+$/);
         else if (raw !== '') expect(platform.storage.getItem('TMSelectedUnreadable')).toBe(raw);
       }),

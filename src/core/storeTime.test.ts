@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatStoreTime, isStoreToday, serviceDateText, storeTime } from './storeTime';
+import { formatStoreTime, isStoreToday, knowZoneShifts, serviceDateText, storeTime } from './storeTime';
+import { zoneShifts } from './zone';
 import { dateText, dateWarning } from '../checkout/options/orderOptions';
 
 const ZONE = 'Europe/Amsterdam';
@@ -77,5 +78,41 @@ describe('store times by the zone rules', () => {
     expect(at('2026-07-01T18:00:00', 'America/New_York')).toBe(Date.UTC(2026, 6, 1, 22, 0));
     expect(at('2026-07-01T18:00:00Z', 'America/New_York')).toBe(Date.UTC(2026, 6, 1, 18, 0));
     expect(storeTime('morgen', ZONE)).toBeNull();
+  });
+});
+
+describe("the store's clock from the offsets the build found", () => {
+  it.each(['Europe/Amsterdam', 'America/New_York', 'Australia/Lord_Howe', 'Asia/Kolkata', 'Europe/Dublin'])(
+    'reads %s as its zone formatter does, also around each change of offset',
+    (zone) => {
+      const table = zoneShifts(zone, 2026, 2029);
+      const instants: number[] = [];
+      for (const [at] of table.shifts)
+        for (const d of [-3_600_001, -60_000, -1, 0, 1, 59_999, 1_800_000, 3_600_000]) instants.push(at + d);
+      for (let t = Date.UTC(2026, 0, 1); t < Date.UTC(2029, 0, 1); t += 7 * 86_400_000 + 3_607_000)
+        instants.push(t);
+      // Wall-clock texts in and just after each change (a gap or a repeated hour), read back as instants.
+      const walls = table.shifts.flatMap(([at]) =>
+        [-90, -30, 0, 30, 90].map((m) => new Date(at + m * 60_000).toISOString().slice(0, 16)),
+      );
+      const read = () => ({
+        shown: instants.map((t) =>
+          storeTime(new Date(t).toISOString(), zone)?.format('YYYY-MM-DD HH:mm:ss dddd'),
+        ),
+        walls: walls.map((w) => storeTime(w, zone)?.valueOf()),
+      });
+      const byFormatter = read();
+      knowZoneShifts(table);
+      expect(read()).toEqual(byFormatter);
+    },
+  );
+
+  it('finds no change in a zone without one, and each change of a year in one with two', () => {
+    expect(zoneShifts('Asia/Kolkata', 2026, 2028).shifts).toEqual([[Date.UTC(2026, 0, 1), 330]]);
+    expect(zoneShifts('Europe/Amsterdam', 2026, 2027).shifts).toEqual([
+      [Date.UTC(2026, 0, 1), 60],
+      [Date.UTC(2026, 2, 29, 1), 120],
+      [Date.UTC(2026, 9, 25, 1), 60],
+    ]);
   });
 });

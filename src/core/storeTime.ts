@@ -2,7 +2,9 @@
 // The zone work is the platform's Intl; the patterns are the date library's tokens ("dddd (D-MMM)",
 // "HH", "mm") with Dutch names, so no date library is loaded.
 
-export { knownZone, STORE_ZONE } from './zone';
+import type { ZoneShifts } from './zone';
+
+export { knownZone, STORE_ZONE, type ZoneShifts } from './zone';
 
 /** A moment as the store's clock shows it. */
 export interface StoreMoment {
@@ -66,8 +68,33 @@ function clockOf(zone: string): Intl.DateTimeFormat {
   return f;
 }
 
+/** Zone offsets the build found, by zone: read in place of a zone formatter, which is slow to make. */
+const known = new Map<string, ZoneShifts>();
+
+/** Takes the build's offsets of a zone; instants outside their years are read by a zone formatter. */
+export function knowZoneShifts(table: ZoneShifts | undefined): void {
+  if (table && table.shifts.length > 0) known.set(table.zone, table);
+}
+
+/** The zone's offset in minutes at an instant by the build's table; null outside it. */
+function knownOffset(ms: number, zone: string): number | null {
+  const table = known.get(zone);
+  if (!table || !(ms >= table.from && ms < table.to)) return null;
+  const { shifts } = table;
+  let lo = 0;
+  let hi = shifts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (shifts[mid]![0] <= ms) lo = mid;
+    else hi = mid - 1;
+  }
+  return shifts[lo]![1];
+}
+
 /** The wall-clock fields of an instant in a zone. */
 function wallClock(ms: number, zone: string): Fields {
+  const shift = knownOffset(ms, zone);
+  if (shift !== null) return utcFields(Math.floor(ms / 1000) * 1000 + shift * 60_000);
   const out: Record<string, number> = {};
   for (const p of clockOf(zone).formatToParts(ms)) if (p.type !== 'literal') out[p.type] = Number(p.value);
   return {

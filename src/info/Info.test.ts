@@ -41,15 +41,12 @@ const RECORD: StoreInfo = {
   ],
 };
 
-/** The app with a tab shell, and the record put into the session as a store start does. */
+/** The app with a tab shell, and the record put into the session as a store start does (the screen follows it). */
 function setUp() {
   const t = testApp({ packaged: true });
-  const shell: TabShell = t.app.controllers.Main.showMainPanel();
+  const shell: TabShell = t.app.parts.main.showMainPanel();
   const screen = infoTab(shell);
-  const receive = (info: StoreInfo) => {
-    t.app.sessionWriter.setInfo(info);
-    t.app.controllers.Info.activate();
-  };
+  const receive = (info: StoreInfo) => t.app.sessionWriter.setInfo(info);
   const fields = () =>
     [screen.address, screen.city, screen.phone, screen.kvk, screen.vat].map((f) => f.get());
   return { ...t, shell, screen, receive, fields };
@@ -71,6 +68,15 @@ describe('the information tab', () => {
       { label: 'vrijdag', value: '16:00 - 23:00' },
       { label: 'zondag', value: 'Gesloten' },
     ]);
+  });
+
+  it('follows the record in the session by itself, without being told it came', () => {
+    const { app, screen, fields } = setUp();
+    app.sessionWriter.setInfo(RECORD);
+    expect(fields()).toEqual(['Oudegracht 112', 'Utrecht', '030-2345678', '30123456', 'NL001234567B01']);
+    expect(screen.openHours.peek()).toHaveLength(3);
+    app.sessionWriter.setInfo({ ...RECORD, storeAddress: 'Langestraat 41', openTimes: null });
+    expect([fields()[0], screen.openHoursHidden.peek()]).toEqual(['Langestraat 41', true]);
   });
 
   it.each([
@@ -122,7 +128,7 @@ describe('the map', () => {
     const { app, screen, receive } = setUp();
     receive(RECORD);
     // The next store start: a new shell, a record without a position.
-    const next = infoTab(app.controllers.Main.showMainPanel());
+    const next = infoTab(app.parts.main.showMainPanel());
     receive({ ...RECORD, storeLat: undefined, storeLong: undefined });
     const { map, calls } = fakeMap();
     next.onMapRender(map);
@@ -158,7 +164,7 @@ describe('the map', () => {
     const { map, calls } = fakeMap();
     shell.setActive(4);
     screen.onMapRender(map);
-    app.controllers.Main.showMainPanel();
+    app.parts.main.showMainPanel();
     receive(RECORD);
     vi.advanceTimersByTime(RECENTER_DELAY_MS);
     expect(calls).toEqual([]);

@@ -1,11 +1,11 @@
 // Controller `Info`: the information tab, filled from the store information record.
 import type { AppContext } from '../core/context';
-import type { InfoController } from '../core/contracts';
-import { Button, Field, signal } from '../ui/models';
+import type { StoreDoor } from '../store';
+import { Button, DerivedField, Field, computed, signal, type ReadonlySignal } from '../ui/models';
 import { Screen } from '../ui/screen';
 import type { LoadState } from '../ui/loadState';
 import { openingRows, type OpeningRow } from '../store';
-import { storePlace, storePosition } from '../core/storeInfo';
+import { storePlace, storePosition, type StoreInfo } from '../core/storeInfo';
 
 /** The drawn map, as the controller uses it. */
 export interface InfoMap {
@@ -24,11 +24,11 @@ export const MAP_ZOOM = 15;
 
 /** The information screen (`infopanel`). */
 export class InfoScreen extends Screen {
-  readonly address = new Field('infoaddress', '', { label: 'Straat / nr.', readOnly: true });
-  readonly city = new Field('infocity', '', { label: 'Plaats', readOnly: true });
-  readonly phone = new Field('infophone', '', { label: 'Telefoonnr.', readOnly: true });
-  readonly kvk = new Field('restkvk', '', { label: 'KvK nummer', readOnly: true });
-  readonly vat = new Field('restvat', '', { label: 'BTW nummer', readOnly: true });
+  readonly address: DerivedField;
+  readonly city: DerivedField;
+  readonly phone: DerivedField;
+  readonly kvk: DerivedField;
+  readonly vat: DerivedField;
   readonly version = new Field('version', '', { label: 'Versie', readOnly: true });
   readonly deviceId = new Field('id', '', { label: 'ID', readOnly: true, hidden: true });
   /** "Mijn gegevens wissen": forgets the customer's details kept on the device. */
@@ -36,9 +36,9 @@ export class InfoScreen extends Screen {
   /** "Toegankelijkheidsverklaring": what is met, what is not yet, and how to report a barrier. */
   readonly statement = new Button('accessibility-statement', 'Toegankelijkheidsverklaring');
   /** The link that opens the device's maps at the store; empty without one. */
-  readonly mapsAddress = signal('');
-  readonly openHours = signal<OpeningRow[]>([]);
-  readonly openHoursHidden = signal(false);
+  readonly mapsAddress: ReadonlySignal<string>;
+  readonly openHours: ReadonlySignal<OpeningRow[]>;
+  readonly openHoursHidden: ReadonlySignal<boolean>;
   /** Set when the tab is first shown: the map is drawn from then on. */
   readonly mapWanted = signal(false);
   /** The centre to draw the map at before a position is set on it. */
@@ -52,12 +52,35 @@ export class InfoScreen extends Screen {
     readonly tileUrl: string,
     /** The store information request that fills the screen. */
     readonly infoLoad: LoadState,
+    /** The store information record, and the maps link of a place. */
+    store: { info: ReadonlySignal<StoreInfo | null>; mapsAddress: (info: StoreInfo) => string } = {
+      info: signal(null),
+      mapsAddress: () => '',
+    },
   ) {
     super('infopanel', 'Informatie');
+    // A record without an address fills none of the address fields: they keep the last one.
+    let last: StoreInfo | null = null;
+    const addressed = computed(() => {
+      const info = store.info.value;
+      if (info?.storeAddress) last = info;
+      return last;
+    });
+    const shown = (name: string, label: string, of: (info: StoreInfo) => string | undefined) =>
+      new DerivedField(name, () => (addressed.value ? (of(addressed.value) ?? '') : ''), { label });
+    this.address = shown('infoaddress', 'Straat / nr.', (i) => i.storeAddress);
+    this.city = shown('infocity', 'Plaats', (i) => i.storeCity);
+    this.phone = shown('infophone', 'Telefoonnr.', (i) => i.storePhone);
+    this.kvk = shown('restkvk', 'KvK nummer', (i) => i.storeKvkNo);
+    this.vat = shown('restvat', 'BTW nummer', (i) => i.storeVatNo);
+    this.mapsAddress = computed(() => (addressed.value ? store.mapsAddress(addressed.value) : ''));
+    const rows = computed(() => openingRows(store.info.value?.openTimes ?? null));
+    this.openHours = computed(() => rows.value ?? []);
+    this.openHoursHidden = computed(() => !rows.value);
   }
 }
 
-export class Info implements InfoController {
+export class Info {
   /** The map, once it has been drawn. */
   mapRef: InfoMap | null = null;
   /** The store's position, once it has been set on the map. */
@@ -68,13 +91,21 @@ export class Info implements InfoController {
   private recenterTimer: number | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'controllers' | 'platform' | 'session' | 'settings' | 'utils'>,
+    private readonly app: Pick<AppContext, 'platform' | 'session' | 'settings'>,
+    /** The store information request that fills the screen. */
+    private readonly store: Pick<StoreDoor, 'infoLoad'>,
   ) {}
 
   createScreen(): InfoScreen {
-    const { utils, settings } = this.app;
-    const screen = new InfoScreen(settings.mapTileUrl, this.app.controllers.Home.infoLoad);
-    screen.version.set(utils.version);
+    const { settings } = this.app;
+    const screen = new InfoScreen(settings.mapTileUrl, this.store.infoLoad, {
+      info: this.app.session.info,
+      mapsAddress: (info) => {
+        const place = storePlace(info);
+        return place ? (this.app.platform.maps?.placeAddress(place) ?? '') : '';
+      },
+    });
+    screen.version.set(settings.version);
     screen.initialCenter = () => this.mapPos ?? storePosition(this.app.session.info.peek());
     screen.onShow = () => this.onShow();
     screen.onMapRender = (map) => {
@@ -94,15 +125,11 @@ export class Info implements InfoController {
       this.clearRecenter();
     });
     this.screen = screen;
-    // A screen made after the store's information came shows it at once.
-    this.setOpenHours();
-    this.setAddress();
     return screen;
   }
 
+  /** The screen follows the store information by itself; the map is centred on the store. */
   activate(): void {
-    this.setOpenHours();
-    this.setAddress();
     // A record without a position must not leave the previous store's position behind.
     if (!storePosition(this.app.session.info.peek())) this.mapPos = null;
     this.setMapCenter();
@@ -111,7 +138,7 @@ export class Info implements InfoController {
   onShow(): void {
     const screen = this.screen;
     if (!screen) return;
-    const info = this.app.controllers.Home.infoLoad;
+    const info = this.store.infoLoad;
     if (info.failed.peek()) info.retry();
     screen.mapWanted.value = true;
     this.clearRecenter();
@@ -140,30 +167,6 @@ export class Info implements InfoController {
     this.mapPos = { lat: geo.lat, long: geo.long };
     this.mapRef.setMarker(geo.lat, geo.long);
     this.mapRef.center(geo.lat, geo.long);
-  }
-
-  setOpenHours(): void {
-    const screen = this.screen;
-    if (!screen) return;
-    screen.openHours.value = [];
-    screen.openHoursHidden.value = true;
-    const rows = openingRows(this.app.session.info.peek()?.openTimes ?? null);
-    if (!rows) return;
-    screen.openHours.value = rows;
-    screen.openHoursHidden.value = false;
-  }
-
-  setAddress(): void {
-    const screen = this.screen;
-    const info = this.app.session.info.peek();
-    if (!screen || !info || !info.storeAddress) return;
-    screen.address.set(info.storeAddress);
-    screen.city.set(info.storeCity ?? '');
-    screen.phone.set(info.storePhone ?? '');
-    const place = storePlace(info);
-    screen.mapsAddress.value = place ? (this.app.platform.maps?.placeAddress(place) ?? '') : '';
-    screen.kvk.set(info.storeKvkNo ?? '');
-    screen.vat.set(info.storeVatNo ?? '');
   }
 
   private clearRecenter(): void {

@@ -5,7 +5,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import { registerView } from '../ui/render/registry';
 import { loadFailed } from '../ui/render/loadFailed';
 import { topBar } from '../ui/render/bar';
-import type { Field } from '../ui/models';
+import type { ShownField } from '../ui/models';
 import { MAP_ZOOM, type InfoScreen } from './Info';
 import { labelRowsTemplate } from '../ui/render/labelRows';
 import { longPress } from './longPress';
@@ -42,7 +42,7 @@ function ensureMap(s: InfoScreen): void {
 
 /** A label and its value on one line, the value at the right; a value that does not fit beside its
  * label takes the line below it, so its words stay whole at any text size. */
-const field = (f: Field, content: unknown = f.value.value) =>
+const field = (f: ShownField, content: unknown = f.value.value) =>
   html`<div ?hidden=${f.hidden.value} class="info-field">
     <span class="info-label" id=${'label-' + f.name}>${tr(f.label.value)}</span>
     <output class="info-value" id=${f.name} name=${f.name} aria-labelledby=${'label-' + f.name} tabindex="-1"
@@ -56,7 +56,7 @@ const group = (title: string, body: unknown, attrs: { id?: string; hidden?: bool
     ${body}
   </section>`;
 
-const fields = (...list: Field[]) => html`<div class="info-fields">${list.map((f) => field(f))}</div>`;
+const fields = (...list: ShownField[]) => html`<div class="info-fields">${list.map((f) => field(f))}</div>`;
 
 /** Shows the device id and brings its row into view with the focus on it, so it is seen and read. */
 function showId(s: InfoScreen): void {

@@ -29,7 +29,7 @@ describe('"Mijn gegevens wissen" on the information tab', () => {
   it('asks Ja/Nee; Nee keeps everything, Ja erases the details, the last order and their copies', async () => {
     vi.setSystemTime(Date.parse('2027-01-03T10:00:00Z'));
     const t = testApp({ stored: STORED });
-    const screen = infoTab(t.app.controllers.Main.showMainPanel());
+    const screen = infoTab(t.app.parts.main.showMainPanel());
     expect(screen.erase.text.peek()).toBe('Mijn gegevens wissen');
     expect(screen.erase.hidden.peek()).toBe(false);
 
@@ -55,7 +55,7 @@ describe('"Mijn gegevens wissen" on the information tab', () => {
   it('the installed build asks with the shell’s own dialog', async () => {
     const device = fakeDevice();
     const t = testApp({ packaged: true, device, stored: STORED });
-    const screen = infoTab(t.app.controllers.Main.showMainPanel());
+    const screen = infoTab(t.app.parts.main.showMainPanel());
     screen.erase.tap();
     expect(device.confirms.map((c) => [c.title, c.buttons])).toEqual([
       ['Mijn gegevens wissen', ['Ja', 'Nee']],

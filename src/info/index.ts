@@ -1,13 +1,23 @@
-// The store information screen.
+// The store information screen. No other subsystem calls it: it follows the session's store information.
+import { untracked } from '@preact/signals-core';
 import type { AppContext } from '../core/context';
+import type { StoreDoor } from '../store';
 import { Info } from './Info';
 import { askEraseDetails } from './eraseDetails';
 import { showStatement } from './accessibilityStatement';
 import { effect } from '../ui/models';
 
-export function installInfo(app: AppContext): void {
-  const info = new Info(app);
-  app.controllers.Info = info;
+/** What the information screen is handed: the store information request that fills it. */
+export interface InfoDeps {
+  readonly store: Pick<StoreDoor, 'infoLoad'>;
+}
+
+export function installInfo(app: AppContext, deps: InfoDeps) {
+  const info = new Info(app, deps.store);
+  // Each store information record that comes fills the screen (and the map's position).
+  effect(() => {
+    if (app.session.info.value !== null) untracked(() => info.activate());
+  });
   app.xtypes.register('infopanel', () => {
     const screen = info.createScreen();
     // A kiosk keeps nothing of its customers: there is nothing to erase.
@@ -16,4 +26,5 @@ export function installInfo(app: AppContext): void {
     screen.statement.onTap = () => void showStatement(app);
     return screen;
   });
+  return { parts: { info } };
 }

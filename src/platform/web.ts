@@ -209,8 +209,11 @@ export function browserPage(win: Window): WebPage {
     },
     onFocusName: (listener) => {
       const focus = (e: FocusEvent): void => {
-        const name = controlName(e.target);
         const { target } = e;
+        // A heading the app gave the focus after a screen change is no control: the screen's own
+        // heading is read for it.
+        if (target instanceof HTMLElement && target.matches(MOVED_TO)) return;
+        const name = controlName(e.target);
         const field =
           target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
             ? {
@@ -274,6 +277,8 @@ export function controlName(target: EventTarget | null, withValue = true): strin
   return collapse([label, value].join(' ').replace(/[›»]/g, ''));
 }
 
+/** What the app gives the focus after a screen change: a heading, or the panel of a screen without one. */
+const MOVED_TO = '.screen-heading, h1, h2, [role="heading"], [role="tabpanel"], .nav-view, .screen';
 /** Controls the arrow keys reach; a drawn tab is one too, focused by the app when the browser would not. */
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="tab"]:not([aria-disabled="true"])';

@@ -114,19 +114,19 @@ export function catalogueApp(options: CatalogueAppOptions = {}) {
   const searchPart = app.later.search.loaded.peek() as ReturnType<typeof installSearch>;
   app.sessionWriter.setUrlNames('utrecht', 'oudegracht');
   app.sessionWriter.setInfo({ settings: { showCurrencySymbol: true, ...options.settings } });
-  const shell = app.controllers.Main.showMainPanel();
+  const shell = app.parts.main.showMainPanel();
   if (options.menuTab !== false) shell.setActive(1);
   return {
     ...t,
     shell,
     menu: app.parts.catalogue.menu,
-    detail: app.parts.catalogue.detail,
+    detail: app.later.detail.loaded.peek()!.detail,
     menuSearch: searchPart.menuSearch,
     menuStore: app.parts.catalogue.menuStore,
     search: searchPart.search,
     categories: app.parts.catalogue.categories,
     /** The screen on top of the menu tab, as an instance of `type`. */
     top: <T extends Screen>(type: abstract new (...args: never[]) => T): T =>
-      as(type, app.controllers.Menu.panel?.topCard()),
+      as(type, app.parts.catalogue.menu.panel?.topCard()),
   };
 }

@@ -6,7 +6,6 @@ import { toCartItem } from '../cart';
 import type { OptionsForm } from '../checkout/flow/draft';
 import { Screen } from '../ui/screen';
 import type { StoreInfo } from '../core/storeInfo';
-import type { OrderSummary } from '../checkout/summary/OrderSummary';
 import type { ScreenAlias } from '../core/XTypeFactory';
 
 export const STORE_INFO: StoreInfo = {
@@ -44,16 +43,20 @@ export function placementApp(
     minute: new Select('minute'),
   };
   const tryGetAddress = vi.fn<(postcode: string, houseNumber?: string) => Promise<void> | false>(() => false);
-  app.controllers.OrderCreate = { getOrderCartDetails: vi.fn(), tryGetAddress, checkedPostcode: () => '' };
+  Object.assign(app.parts.checkout.create, {
+    getOrderCartDetails: vi.fn(),
+    tryGetAddress,
+    checkedPostcode: () => '',
+  });
   // The stand-in's lists are the options card's part of the order being composed.
   app.xtypes.register('ordercreate', () => new Screen('ordercreate', 'Bestellen'));
   app.parts.checkout.draft.bindOptions(form);
-  const cart = app.stores.Cart;
+  const cart = app.parts.cart.store;
   cart.load();
   for (const l of options.lines ?? [line(1001, 2000)]) cart.add(l);
   cart.sync();
-  const shell = app.controllers.Main.showMainPanel();
-  const order = app.controllers.Order;
+  const shell = app.parts.main.showMainPanel();
+  const order = app.parts.checkout.order;
   const panel = order.panel!;
 
   /** Fills a list of the options card with one entry and selects it. */
@@ -69,7 +72,7 @@ export function placementApp(
       .map((r) => JSON.parse(r.body!) as Record<string, unknown>);
   const box = () => app.messages.open.peek()[0];
   /** The window of the online payment under way, shared by the summary and the payment check. */
-  const payWindow = () => (app.controllers.OrderSummary as OrderSummary).payWindow;
+  const payWindow = () => app.later.checkout.loaded.peek()!.summary.payWindow;
   return { ...t, form, tryGetAddress, shell, order, panel, choose, types, show, posts, box, payWindow };
 }
 

@@ -1,9 +1,11 @@
 // The app built on fake platforms, for unit tests of controllers.
 import { createApp, type App } from '../app';
 import * as orderCards from '../checkout/flow/installOrderPlacement';
+import * as optionsCard from '../checkout/options/OrderCreate';
 import * as instore from '../instore/installInstore';
 import * as selection from '../store/selection/installSelection';
 import * as search from '../catalogue/search/installSearch';
+import * as detail from '../catalogue/detail/installDetail';
 import { resolveSettings, type PaymentWindow } from '../core/settings';
 import { fakePlatform, type FakePlatform, type FakeRoute } from '../platform/fake';
 import type { NativeDevice, PluginExec, SystemBrowser } from '../platform/types';
@@ -51,7 +53,14 @@ export function testApp(options: TestAppOptions = {}): TestApp {
   );
   // Every part is built at once: the tests follow each flow without waiting for code to load.
   return {
-    app: createApp(platform, settings, { checkout: orderCards, instore, selection, search }),
+    app: createApp(platform, settings, {
+      checkout: orderCards,
+      options: optionsCard,
+      instore,
+      selection,
+      search,
+      detail,
+    }),
     platform,
   };
 }

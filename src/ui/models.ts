@@ -1,7 +1,15 @@
 // Observable view models: plain objects that controllers change and renderers draw.
-import { signal, batch, type Signal } from '@preact/signals-core';
+import { signal, batch, computed, type ReadonlySignal, type Signal } from '@preact/signals-core';
 
-export { signal, computed, effect, batch, untracked, type Signal } from '@preact/signals-core';
+export {
+  signal,
+  computed,
+  effect,
+  batch,
+  untracked,
+  type ReadonlySignal,
+  type Signal,
+} from '@preact/signals-core';
 
 /** A form field or bar: value, label, hidden, read-only, disabled. */
 export class Field<T = string> {
@@ -67,6 +75,34 @@ export class Field<T = string> {
     this.hidden.value = true;
   }
 }
+
+/** A read-only field whose value, label and visibility are computed from other signals. */
+export class DerivedField<T = string> {
+  readonly value: ReadonlySignal<T>;
+  readonly label: ReadonlySignal<string>;
+  readonly hidden: ReadonlySignal<boolean>;
+  /** Shown as a read-only field (a figure), not as a notice; nobody types into either. */
+  readonly readOnly: ReadonlySignal<boolean>;
+
+  constructor(
+    readonly name: string,
+    value: () => T,
+    init: { label?: string | (() => string); hidden?: () => boolean; readOnly?: boolean } = {},
+  ) {
+    this.value = computed(value);
+    const { label = '', hidden, readOnly = true } = init;
+    this.readOnly = signal(readOnly);
+    this.label = typeof label === 'string' ? signal(label) : computed(label);
+    this.hidden = hidden ? computed(hidden) : signal(false);
+  }
+
+  get(): T {
+    return this.value.peek();
+  }
+}
+
+/** What a renderer reads of a field it only shows. */
+export type ShownField<T = string> = Pick<Field<T> | DerivedField<T>, 'name' | 'value' | 'label' | 'hidden'>;
 
 /** A button: text, icon, hidden, disabled, badge, and what a tap does. */
 export class Button {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush } from '../../testing/testApp';
-import type { CartController } from '../../core/contracts';
+import type { CartDoor } from '../../cart';
 import * as view from '../screens';
 import { MISSING_FOLLOW_UP, UNANSWERED, type ComposedLine } from './Detail';
 import {
@@ -19,11 +19,11 @@ import type { Product } from '../catalogueData';
 async function openCard(p: Product = PIZZA, options: CatalogueAppOptions = {}) {
   const t = catalogueApp(options);
   const added: ComposedLine[] = [];
-  const addItem = vi.fn<CartController['addItem']>((line, done) => {
+  const addItem = vi.fn<CartDoor['addItem']>((line, done) => {
     added.push(line as ComposedLine);
     done();
   });
-  t.app.controllers.Cart = { ...t.app.controllers.Cart, addItem };
+  vi.spyOn(t.app.parts.cart.controller, 'addItem').mockImplementation(addItem);
   await flush();
   const list = t.menu.categoryList!;
   list.onCategoryTap(list.rows.value.find((n) => n.name === 'Dranken')!);
@@ -265,7 +265,7 @@ describe('product card', () => {
       ],
     });
     const addItem = vi.fn();
-    t.app.controllers.Cart = { ...t.app.controllers.Cart, addItem };
+    vi.spyOn(t.app.parts.cart.controller, 'addItem').mockImplementation(addItem);
     await flush();
     const list = t.menu.categoryList!;
     list.onCategoryTap(list.rows.value.find((n) => n.name === 'Dranken')!);

@@ -13,6 +13,7 @@ import {
 } from '../catalogueData';
 import type { Menu } from '../stores/Menu';
 import type { Menu as MenuController } from '../menu/Menu';
+import type { AddToCart } from '../door';
 
 export const UNANSWERED = 'Je moet de keuzevragen beantwoorden.';
 export const MISSING_FOLLOW_UP = 'Next questions is not present in array';
@@ -89,9 +90,11 @@ export class Detail {
   private token = 0;
 
   constructor(
-    private readonly app: Pick<AppContext, 'controllers' | 'log' | 'messages' | 'session' | 'utils'>,
+    private readonly app: Pick<AppContext, 'currency' | 'log' | 'messages' | 'session'>,
     private readonly store: Menu,
     private readonly menu: () => MenuController,
+    /** Where a composed line goes: the cart. */
+    private readonly addToCart: AddToCart,
   ) {}
 
   createCard(): product.Detail {
@@ -194,7 +197,7 @@ export class Detail {
     card.extras.value = [];
     card.extrasHidden.value = true;
     if (extras.length === 0) return;
-    const format = (c: number): string => this.app.utils.toCurrency(c);
+    const format = (c: number): string => this.app.currency.toCurrency(c);
     card.extras.value = extras.map((extra) => {
       const box = new product.ExtraBox(extra, priceLabel(extra.name, extra.price, format));
       box.onChange((ticked) => (ticked ? this.onExtraCheck(box) : this.onExtraUncheck(box)));
@@ -215,7 +218,7 @@ export class Detail {
 
   /** The choice field of question `q`; with automatic first answers it starts on the first option. */
   createMenuQuestion(q: Question): product.QuestionField {
-    const format = (c: number): string => this.app.utils.toCurrency(c);
+    const format = (c: number): string => this.app.currency.toCurrency(c);
     const field = new product.QuestionField(q.id, q.text);
     field.setOptions(
       (q.answers ?? []).map((a) => ({
@@ -292,7 +295,7 @@ export class Detail {
   addToTotal(amount: number): void {
     this.priceTotal += amount;
     if (this.card)
-      this.card.addButton.badge.value = this.app.utils.toCurrency(
+      this.card.addButton.badge.value = this.app.currency.toCurrency(
         (this.priceTotal + answersTotal(this.productMenu)) * this.quantity,
       );
   }
@@ -316,7 +319,7 @@ export class Detail {
       void this.app.messages.alert('Oeps!', UNANSWERED);
       return;
     }
-    this.app.controllers.Cart.addItem(line, () => {
+    this.addToCart(line, () => {
       this.productMenu = null;
       // Only the card that added the line is removed.
       if (this.menu().panel?.topCard() === card) this.menu().back();

@@ -157,7 +157,7 @@ describe('Android back key on the menu tab', () => {
     };
     tapCategory('Dranken');
     top(view.List).onProductTap(product(10));
-    const press = () => app.controllers.Main.onBackKey();
+    const press = () => app.parts.main.onBackKey();
     press();
     expect(bar().types).toEqual(['categorylist', 'productlist']);
     press();
@@ -173,12 +173,12 @@ describe('Android back key on the menu tab', () => {
     const { tapCategory, app, shell, menu } = await menuTab();
     tapCategory("Pizza's");
     tapCategory('Specialiteiten');
-    app.controllers.Main.onBackKey();
+    app.parts.main.onBackKey();
     expect(menu.getDepth()).toBe(1);
-    app.controllers.Main.onBackKey();
+    app.parts.main.onBackKey();
     expect(menu.getDepth()).toBe(0);
     expect(shell.active.value).toBe(1);
-    app.controllers.Main.onBackKey();
+    app.parts.main.onBackKey();
     expect(shell.active.value).toBe(0);
   });
 });

@@ -1,13 +1,13 @@
 // Controller `Menu`: the product panel of the menu tab, its two bar buttons and the stack moves.
 import type { AppContext } from '../../core/context';
-import type { MenuController } from '../../core/contracts';
+import type { Later } from '../../core/later';
 import { Button } from '../../ui/models';
 import type { Screen } from '../../ui/screen';
 import type { CategoryNode } from '../catalogueData';
 import * as product from '../screens';
 import type { Categories } from '../stores/Categories';
 
-export class Menu implements MenuController {
+export class Menu {
   panel: product.Products | null = null;
   categoryList: product.Categories | null = null;
   /** The category back button (`btn-categoryback`) of the panel shown; a stand-in before the first panel. */
@@ -23,9 +23,11 @@ export class Menu implements MenuController {
   }
 
   constructor(
-    private readonly app: Pick<AppContext, 'later' | 'log' | 'xtypes'>,
+    private readonly app: Pick<AppContext, 'log' | 'xtypes'>,
     private readonly categories: Categories,
     private readonly onSearchDestroyed: () => void,
+    /** The product search's code, loaded when the search is first opened. */
+    private readonly search: Later<unknown>,
   ) {}
 
   /** Creates the product panel (`productpanelPhone`). */
@@ -122,7 +124,7 @@ export class Menu implements MenuController {
   }
 
   showSearchView(): void {
-    this.app.later.search.with(() => {
+    this.search.with(() => {
       const panel = this.panel;
       if (!panel) return;
       const screen = this.app.xtypes.create<product.Search>('productsearch');
@@ -137,5 +139,18 @@ export class Menu implements MenuController {
 
   getDepth(): number {
     return this.categoryList?.depth() ?? 0;
+  }
+
+  /** The Android back key on the menu tab: a screen or a category back, else to the first tab. */
+  backStep(shell: { setActive(position: number): void }): void {
+    const top = this.panel?.topCard();
+    if (top?.xtype === 'categorylist' && this.getDepth() === 0) shell.setActive(0);
+    else if (!this.back()) this.onCategoryBack();
+  }
+
+  /** Back to the top level: every pushed screen and every opened category closed. */
+  toTop(): void {
+    while (this.back());
+    for (let depth = this.getDepth(); depth > 0; depth--) this.onCategoryBack();
   }
 }

@@ -1,11 +1,11 @@
 // Store `Categories`: the category tree of the current store, loaded whole.
 import type { AppContext } from '../../core/context';
-import type { CategoriesStore, MenuProduct } from '../../core/contracts';
+import type { MenuProduct } from '../door';
 import { signal } from '../../ui/models';
 import { LoadState } from '../../ui/loadState';
 import { getCategoryTree, type CategoryNode } from '../catalogueData';
 
-export class Categories implements CategoriesStore {
+export class Categories {
   /** The top-level nodes (the children of the invisible root). */
   readonly nodes = signal<CategoryNode[]>([]);
   /** A load is under way. */

@@ -297,7 +297,7 @@ describe('a store start', () => {
       () => late.push('menu failed'),
     );
 
-    t.app.controllers.Access.start('200006');
+    t.app.parts.store.access.start('200006');
     await flush();
     expect(t.categories.nodes.value).toEqual([]);
     expect(t.menuStore.items.value).toEqual([]);
@@ -326,11 +326,11 @@ describe('a store start', () => {
       ],
     });
     await flush();
-    t.app.controllers.Access.start('200006');
+    t.app.parts.store.access.start('200006');
     await flush();
     expect(t.categories.nodes.value).toEqual([]);
     fail = false;
-    t.app.controllers.Main.mainpanel!.setActive(1);
+    t.app.parts.main.mainpanel!.setActive(1);
     await flush();
     expect(t.categories.nodes.value.map((n) => n.name)).toEqual(['Soepen']);
   });

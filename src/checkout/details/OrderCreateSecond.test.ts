@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { placementApp, pickup, delivery, cash } from '../../testing/placementTestApp';
-import type { CustomerDetailsCard, OrderCreateSecond } from './OrderCreateSecond';
+import type { CustomerDetailsCard } from './OrderCreateSecond';
 import { REMEMBERED_KEY } from './remembered';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -87,7 +87,7 @@ describe('customer details checks', () => {
     const t = onDetails({ method: 'method' in setup ? setup.method : undefined });
     if ('pay' in setup) t.choose(t.form.paymethod, null);
     t.type(values);
-    const details = t.app.controllers.OrderCreateSecond as OrderCreateSecond;
+    const details = t.app.later.checkout.loaded.peek()!.details;
     expect(details.check()).toEqual(messages);
   });
 
@@ -110,7 +110,7 @@ describe('customer details checks', () => {
     const t = onDetails();
     t.app.sessionWriter.setInfo({ ...t.app.session.info.peek(), loyaltyFormat: '[0-9]{8}' });
     t.type({ ...FILLED, loyalty: 'NL12345678X' });
-    const details = t.app.controllers.OrderCreateSecond as OrderCreateSecond;
+    const details = t.app.later.checkout.loaded.peek()!.details;
     expect(details.check()).toEqual([]);
   });
 
@@ -181,7 +181,9 @@ describe('remembered details', () => {
     panel.onBackButtonTap();
     expect(order.nextButton.disabled.peek()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
-    expect((app.controllers.OrderCreateSecond as unknown as { visible: boolean }).visible).toBe(false);
+    expect((app.later.checkout.loaded.peek()!.details as unknown as { visible: boolean }).visible).toBe(
+      false,
+    );
   });
 });
 

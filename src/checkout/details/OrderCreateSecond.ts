@@ -1,12 +1,16 @@
 // Controller `OrderCreateSecond` and its card `ordercreate2`: name, contact, address, loyalty card,
 // reference and note, filled from and remembered in the device's customer details.
 import type { AppContext } from '../../core/context';
-import { Field, signal } from '../../ui/models';
+import { isValidEmail } from '../../core/validators';
+import { Field, computed, effect, signal, type ReadonlySignal } from '../../ui/models';
+import type { StoreInfo } from '../../core/storeInfo';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
 import { passesPattern, servicePattern } from './servicePattern';
 import { REMEMBERED_FIELDS, readRemembered, writeRemembered, type RememberedField } from './remembered';
 import type { CheckoutDraft } from '../flow/draft';
+import type { Order } from '../flow/Order';
+import type { OrderCreate } from '../options/OrderCreate';
 import { DELIVERY } from '../options/orderOptions';
 import { checkListMarkup } from './messageMarkup';
 import { REMEMBER_KEY, forgetDetails } from './customerData';
@@ -41,10 +45,10 @@ export class CustomerDetailsCard extends Screen {
       new Field(name, '', { label: LABELS[name], readOnly: LOOKED_UP.includes(name) }),
     ]),
   ) as Record<RememberedField, Field>;
-  /** The address group `deliveryfieldset`. */
-  readonly addressHidden = signal(true);
-  /** The loyalty group `loyaltyfieldset`. */
-  readonly loyaltyHidden = signal(true);
+  /** The address group `deliveryfieldset`: shown for home delivery. */
+  readonly addressHidden: ReadonlySignal<boolean>;
+  /** The loyalty group `loyaltyfieldset`: shown when the store has a loyalty card format. */
+  readonly loyaltyHidden: ReadonlySignal<boolean>;
   /** The last house-number lookup failed; the card keeps what it shows. */
   readonly postcodeLoad = new LoadState();
   /** The customer changed the house number (committed, not every key). */
@@ -60,9 +64,26 @@ export class CustomerDetailsCard extends Screen {
   /** The message of each field the last "Verder" found missing or wrong, by field name. */
   readonly marks = signal<ReadonlyMap<string, string>>(new Map());
 
-  constructor(remember = true) {
+  constructor(
+    remember = true,
+    /** The delivery method chosen on the options card, and the store information. */
+    from: { method: ReadonlySignal<string | null>; info: ReadonlySignal<StoreInfo | null> } = {
+      method: signal(null),
+      info: signal(null),
+    },
+  ) {
     super('ordercreate2', 'Bestellen');
     this.remember = new Field('remember', remember, { label: 'Mijn gegevens onthouden' });
+    this.addressHidden = computed(() => from.method.value !== DELIVERY);
+    this.loyaltyHidden = computed(() => !from.info.value?.loyaltyFormat);
+    // Reference and note are asked for where the store's settings allow them.
+    this.own(
+      effect(() => {
+        const settings = from.info.value?.settings;
+        this.fields.reference.show(settings?.allowOrderReference === true);
+        this.fields.note.show(settings?.allowOrderNotes === true);
+      }),
+    );
     // A mark goes as soon as its field changes: the customer is on it.
     for (const name of REMEMBERED_FIELDS)
       this.own(
@@ -102,15 +123,18 @@ export class OrderCreateSecond {
   private houseNoSeen = '';
 
   constructor(
-    private readonly app: Pick<
-      AppContext,
-      'bus' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'storage' | 'utils'
-    >,
+    private readonly app: Pick<AppContext, 'bus' | 'log' | 'messages' | 'platform' | 'session' | 'storage'>,
     private readonly draft: CheckoutDraft,
+    private readonly order: Pick<Order, 'holdNext'>,
+    /** The options card: the postcode it checked, and its postcode lookup. */
+    private readonly options: Pick<OrderCreate, 'checkedPostcode' | 'tryGetAddress'>,
   ) {}
 
   createCard(): CustomerDetailsCard {
-    const card = new CustomerDetailsCard(this.app.storage.getItem(REMEMBER_KEY) !== 'off');
+    const card = new CustomerDetailsCard(this.app.storage.getItem(REMEMBER_KEY) !== 'off', {
+      method: this.draft.method,
+      info: this.app.session.info,
+    });
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.onHouseNoChange = () => this.onHouseNoChange();
@@ -128,12 +152,7 @@ export class OrderCreateSecond {
     const card = this.card;
     if (!card) return;
     // The tap that pushed this card is not taken by it as well.
-    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true));
-    const info = this.app.session.info.peek();
-    if (this.draft.method.peek() === DELIVERY) card.addressHidden.value = false;
-    if (info?.loyaltyFormat) card.loyaltyHidden.value = false;
-    card.fields.reference.show(info?.settings?.allowOrderReference === true);
-    card.fields.note.show(info?.settings?.allowOrderNotes === true);
+    this.releaseNext = this.order.holdNext(card, 100, () => (this.visible = true));
     this.setAddressFromLs('show');
     this.offerAddresses(card);
   }
@@ -143,7 +162,7 @@ export class OrderCreateSecond {
    * another postcode has not been checked and is not offered.
    */
   private offerAddresses(card: CustomerDetailsCard): void {
-    const postcode = this.app.controllers.OrderCreate.checkedPostcode();
+    const postcode = this.options.checkedPostcode();
     const delivery = this.draft.method.peek() === DELIVERY;
     card.addresses.value = delivery && postcode !== '' ? addressesIn(this.app.storage, postcode) : [];
     this.markChoice(card);
@@ -229,7 +248,7 @@ export class OrderCreateSecond {
   private lookUpHouseNo(card: CustomerDetailsCard): void {
     card.postcodeLoad.clear();
     const houseNo = card.fields.houseno.get();
-    const started = this.app.controllers.OrderCreate.tryGetAddress(card.fields.zipcode.get(), houseNo);
+    const started = this.options.tryGetAddress(card.fields.zipcode.get(), houseNo);
     if (started === false) return;
     this.houseNoSeen = houseNo;
     started.then(
@@ -267,11 +286,7 @@ export class OrderCreateSecond {
     need(missing(v.firstname), 'firstname', 'Geen voornaam ingevuld');
     need(missing(v.lastname), 'lastname', 'Geen achternaam ingevuld');
     need(missing(v.phone), 'phone', 'Geen telefoonnr. ingevuld');
-    need(
-      missing(v.mail) || !this.app.utils.isValidEmail(v.mail),
-      'mail',
-      'Geen (geldig) e-mailadres ingevuld',
-    );
+    need(missing(v.mail) || !isValidEmail(v.mail), 'mail', 'Geen (geldig) e-mailadres ingevuld');
     need(delivery && missing(v.zipcode), 'zipcode', 'Geen postcode ingevuld');
     need(delivery && missing(v.houseno), 'houseno', 'Geen huisnummer ingevuld');
     need(delivery && missing(v.street), 'street', 'Geen straat ingevuld');

@@ -244,7 +244,7 @@ describe('the kept addresses offered on the details card', () => {
     ['pickup: none', false, '3511AX', []],
   ])('%s', (_, delivered, checked, offered) => {
     const t = placementApp();
-    t.app.controllers.OrderCreate.checkedPostcode = () => checked;
+    t.app.parts.checkout.create.checkedPostcode = () => checked;
     t.platform.storage.setItem(ADDRESSES_KEY, kept);
     t.choose(t.form.deliverymethod, delivered ? delivery() : pickup);
     t.show('ordercreate2');

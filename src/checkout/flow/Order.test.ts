@@ -11,13 +11,15 @@ function withShell(kiosk = false) {
   const { app } = t;
   app.sessionWriter.setKioskMode(kiosk);
   const getOrderCartDetails = vi.fn();
-  app.controllers.OrderCreate = {
+  // The options card's controller asks through the stand-in; its card is a plain one.
+  Object.assign(app.parts.checkout.create, {
     getOrderCartDetails,
     tryGetAddress: () => false,
     checkedPostcode: () => '',
-  };
-  const shell = app.controllers.Main.showMainPanel();
-  const order = app.controllers.Order;
+  });
+  app.xtypes.register('ordercreate', () => new Screen('ordercreate', 'Bestellen'));
+  const shell = app.parts.main.showMainPanel();
+  const order = app.parts.checkout.order;
   const panel = order.panel!;
   const types = () => panel.cards.peek().map((c) => c.xtype);
   return { ...t, shell, order, panel, types, getOrderCartDetails };
@@ -51,7 +53,7 @@ describe('order panel', () => {
     app.bus.fire('showOrderView', null, 'ordercreate2');
     const details = panel.topCard()!;
     app.bus.fire('showOrderView', null, 'ordersummary');
-    app.controllers.Order.reset();
+    app.parts.checkout.order.reset();
     expect(types()).toEqual(['ordercreate']);
     expect(panel.topCard()).toBe(options);
     expect(details.destroyed).toBe(true);
@@ -77,14 +79,15 @@ describe('order panel', () => {
   it('result pushes come before the call into the result controllers', () => {
     const { app, panel } = withShell();
     const seen: string[] = [];
-    app.controllers.OrderResultExternal = {
-      checkPayment: (p) => seen.push(panel.topCard()!.xtype + ':' + p),
-    };
-    app.controllers.OrderResult = {
-      handleOrderResult: (s, id) => seen.push(panel.topCard()!.xtype + ':' + s + ':' + id),
-    };
-    app.controllers.Order.showOrderResultExternal('pay=1');
-    app.controllers.Order.showOrderResult('paid', '42');
+    const cards = app.later.checkout.loaded.peek()!;
+    vi.spyOn(cards.external, 'checkPayment').mockImplementation(
+      (p) => void seen.push(panel.topCard()!.xtype + ':' + p),
+    );
+    vi.spyOn(cards.result, 'handleOrderResult').mockImplementation(
+      (s, id) => void seen.push(panel.topCard()!.xtype + ':' + s + ':' + id),
+    );
+    app.parts.checkout.order.showOrderResultExternal('pay=1');
+    app.parts.checkout.order.showOrderResult('paid', '42');
     expect(seen).toEqual(['orderresultexternal:pay=1', 'orderresult:paid:42']);
   });
 });
@@ -115,7 +118,7 @@ describe('order tab and refreshes', () => {
 
   it('the "Bestellen" tab is disabled while the cart holds no units', () => {
     const { app, shell } = withShell();
-    const cart = app.stores.Cart;
+    const cart = app.parts.cart.store;
     cart.load();
     expect(shell.tabs[3]!.disabled.peek()).toBe(true);
     cart.add(line());

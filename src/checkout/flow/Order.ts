@@ -17,12 +17,15 @@
  *   `holdNext`: the button is disabled (and `aria-disabled`) until the card takes taps.
  */
 import type { AppContext } from '../../core/context';
-import type { OrderController } from '../../core/contracts';
+import type { CoreDoor } from '../../core';
+import type { Later } from '../../core/later';
 import type { ScreenAlias } from '../../core/XTypeFactory';
 import { Button } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { NavigationView } from '../../ui/stack';
+import type { TabShell } from '../../ui/shell';
 import type { CheckoutDraft } from './draft';
+import type { OrderCards } from '../door';
 
 export const NEXT_TEXT = 'Verder';
 /** The position of "Bestellen" in the tab bar. */
@@ -48,7 +51,7 @@ export class OrderPanel extends NavigationView {
   }
 }
 
-export class Order implements OrderController {
+export class Order {
   readonly nextButton = new Button('btn-ordernext', NEXT_TEXT);
   private _panel: OrderPanel | null = null;
   private readonly nextHandlers = new Map<string, () => void>();
@@ -56,11 +59,13 @@ export class Order implements OrderController {
   private nextHold: object | null = null;
 
   constructor(
-    private readonly app: Pick<
-      AppContext,
-      'bus' | 'controllers' | 'later' | 'log' | 'platform' | 'session' | 'xtypes'
-    >,
+    private readonly app: Pick<AppContext, 'bus' | 'log' | 'platform' | 'session' | 'xtypes'>,
     private readonly draft: CheckoutDraft,
+    private readonly shell: Pick<CoreDoor, 'mainpanel'>,
+    /** The later cards' part and the kiosk's: a card of either is pushed once its code is there. */
+    private readonly later: { readonly checkout: Later<OrderCards>; readonly instore: Later<unknown> },
+    /** The options card's controller, once its code is there. */
+    private readonly options: Pick<Later<{ getOrderCartDetails(fresh?: boolean): void }>, 'with'>,
   ) {
     app.bus.on('showOrderView', (_sender, name) => this.showOrderView(name));
     this.nextButton.onTap = () => this.onNextTap();
@@ -132,7 +137,7 @@ export class Order implements OrderController {
 
   /** The panel; made now when its tab has not been shown yet (its tab makes it when first asked). */
   private madePanel(): OrderPanel | null {
-    if (!this._panel) void this.app.controllers.Main.mainpanel?.tabs[ORDER_TAB]?.screen;
+    if (!this._panel) void this.shell.mainpanel?.tabs[ORDER_TAB]?.screen;
     return this._panel;
   }
 
@@ -154,29 +159,32 @@ export class Order implements OrderController {
   /** Pushes a card of type `name`; a card of the later order cards once their code is there. */
   showOrderView(name: ScreenAlias): void {
     if (this.app.xtypes.has(name)) this.push(name);
-    else this.app.later.checkout.with(() => this.push(name));
+    else this.later.checkout.with(() => this.push(name));
   }
 
   showOrderCreate(): void {
-    this.push('ordercreate');
+    // Once the card's code is there; meanwhile the store may have become a kiosk's.
+    this.options.with(() => {
+      if (!this.kiosk) this.push('ordercreate');
+    });
   }
 
   showOrderResult(status: string, orderId: string, keepCart = false): void {
-    this.app.later.checkout.with(() => {
+    this.later.checkout.with(({ result }) => {
       this.push('orderresult');
-      this.app.controllers.OrderResult?.handleOrderResult(status, orderId, keepCart);
+      result.handleOrderResult(status, orderId, keepCart);
     });
   }
 
   showOrderResultExternal(payment: string): void {
-    this.app.later.checkout.with(() => {
+    this.later.checkout.with(({ external }) => {
       this.push('orderresultexternal');
-      this.app.controllers.OrderResultExternal?.checkPayment(payment);
+      external.checkPayment(payment);
     });
   }
 
   showKioskView(): void {
-    this.app.later.instore.with(() => {
+    this.later.instore.with(() => {
       const panel = this.madePanel();
       if (!panel) return;
       if (panel.depth() > 0) panel.removeBottom();
@@ -201,11 +209,23 @@ export class Order implements OrderController {
 
   /** Back from the background: the options are asked anew, whatever the app asked before it left. */
   refresh(): void {
-    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails(true);
+    if (!this.kiosk) this.options.with((o) => o.getOrderCartDetails(true));
+  }
+
+  /** The Android back key on the order tab: a card back, else to the first tab. */
+  backStep(shell: TabShell): void {
+    const panel = this.panel;
+    if (!panel || panel.depth() <= 1) shell.setActive(0);
+    else if (panel.backHidden.peek()) {
+      // A card without a way back (a payment being checked, a result) is left as "Naar beginscherm"
+      // leaves it: the key must not uncover the summary and its order button.
+      shell.setActive(0);
+      shell.tabBarHidden.value = false;
+    } else panel.onBackButtonTap();
   }
 
   /** The order tab shown: the options are asked when what they depend on changed since the last reply. */
   refreshOrderInfo(): void {
-    if (!this.kiosk) this.app.controllers.OrderCreate.getOrderCartDetails();
+    if (!this.kiosk) this.options.with((o) => o.getOrderCartDetails());
   }
 }

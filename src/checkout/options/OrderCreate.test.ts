@@ -43,7 +43,7 @@ const line = (productId: number, price: number, quantity = 1) => ({
 });
 
 function optionsController(app: ReturnType<typeof testApp>['app']): OrderCreate {
-  const create = app.controllers.OrderCreate;
+  const create = app.parts.checkout.create;
   if (!(create instanceof OrderCreate)) throw new Error('the options controller is not installed');
   return create;
 }
@@ -76,7 +76,7 @@ async function setup(s: Setup = {}) {
     postcodeApiSettings: { enabled: true },
   });
   platform.storage.setItem('TA-200005', JSON.stringify(s.cart ?? [line(1003, 1095, 2)]));
-  const shell = app.controllers.Main.showMainPanel();
+  const shell = app.parts.main.showMainPanel();
   shell.setActive(3);
   await flush();
   const create = optionsController(app);
@@ -169,7 +169,7 @@ describe('cart-details request', () => {
         releases.push(() => r(json({ deliveryMethods: releases.length === 1 ? [DELIVERY] : [PICKUP] }))),
       );
     const { app, card, bodies } = await setup({ reply: held, cart: [line(1003, 1095, 2)] });
-    const cart = app.stores.Cart;
+    const cart = app.parts.cart.store;
     cart.load();
     cart.removeAll();
     cart.sync();
@@ -437,7 +437,7 @@ describe('postcode', () => {
 
   it('"Verder" asks for a valid postcode for delivery, also after switching away and back', async () => {
     const { app, card, create, type, shell } = await delivery();
-    const order = app.controllers.Order;
+    const order = app.parts.checkout.order;
     order.nextButton.tap();
     expect(app.messages.open.peek()[0]).toMatchObject({ html: 'Je moet een geldige postcode invullen.' });
     app.messages.press('ok');
@@ -467,11 +467,11 @@ describe('reset', () => {
     app.bus.fire('showOrderView', null, 'ordersummary');
     const before = details().length;
     // The cart changed while the summary was shown.
-    const cart = app.stores.Cart;
+    const cart = app.parts.cart.store;
     cart.load();
     cart.set(cart.at(0)!, 'quantity', 3);
     cart.sync();
-    app.controllers.Order.reset();
+    app.parts.checkout.order.reset();
     await flush();
     const create = optionsController(app);
     expect(create.card).toBe(card);

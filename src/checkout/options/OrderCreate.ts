@@ -1,7 +1,9 @@
 // Controller `OrderCreate`: the options card (delivery, payment, bank, postcode, date and time),
 // the cart-details request, the bank list and the postcode lookup.
 import type { AppContext } from '../../core/context';
-import type { OrderCreateController } from '../../core/contracts';
+import { tryMatchZipCode } from '../../core/validators';
+import type { CoreDoor } from '../../core';
+import type { CartDoor } from '../../cart';
 import { Field, Select, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
@@ -22,6 +24,7 @@ import { EMPTY_ADDRESS, inDeliveryArea, postcodeOf, syncAddress } from '../detai
 import { readRemembered, writeRemembered } from '../details/remembered';
 import { optionsItem } from '../../core/cartLine';
 import type { CheckoutDraft } from '../flow/draft';
+import type { Order } from '../flow/Order';
 
 /** How long the closed-store message stands before the checkout is left. */
 export const LEAVE_DELAY_MS = 100;
@@ -79,7 +82,7 @@ export class OrderCreateCard extends Screen {
 
 const nullIfNone = (v: string | null): string | null => (v === null || v === '' ? null : v);
 
-export class OrderCreate implements OrderCreateController {
+export class OrderCreate {
   visible = false;
   validZip = false;
   retrieving = false;
@@ -97,19 +100,14 @@ export class OrderCreate implements OrderCreateController {
   constructor(
     private readonly app: Pick<
       AppContext,
-      | 'api'
-      | 'bus'
-      | 'controllers'
-      | 'helpers'
-      | 'messages'
-      | 'platform'
-      | 'session'
-      | 'settings'
-      | 'storage'
-      | 'stores'
-      | 'utils'
+      'api' | 'bus' | 'configured' | 'currency' | 'messages' | 'platform' | 'session' | 'settings' | 'storage'
     >,
     private readonly draft: CheckoutDraft,
+    private readonly shell: Pick<CoreDoor, 'mainpanel' | 'setTabBarHidden' | 'switchTab'>,
+    private readonly order: Order,
+    private readonly cart: Pick<CartDoor, 'figures' | 'lines'>,
+    /** The order options came: whether they offer any date (for the opening notice). */
+    private readonly noteOptionDates: (offered: boolean) => void,
   ) {}
 
   get card(): OrderCreateCard | null {
@@ -187,7 +185,7 @@ export class OrderCreate implements OrderCreateController {
     card.loading.value = true;
     card.optionsLoad.clear();
     const body = this.createCartDetailsRequest();
-    const cart = this.app.stores.Cart;
+    const cart = this.cart.lines;
     const revision = cart.revision;
     void getCartDetails(this.app.api, body).then((reply) => {
       // A reply for a card that has been replaced meanwhile is not applied.
@@ -221,7 +219,7 @@ export class OrderCreate implements OrderCreateController {
     const { cart } = this.createCartDetailsRequest();
     const minute = Math.floor(Date.now() / 60_000);
     return JSON.stringify([
-      this.app.utils.storeId(),
+      this.app.configured.storeId(),
       cart.items,
       cart.deliveryMethod,
       cart.date,
@@ -237,7 +235,7 @@ export class OrderCreate implements OrderCreateController {
       cityName: this.app.session.cityUrlName.peek(),
       storeName: this.app.session.urlName.peek(),
       cart: {
-        items: this.app.helpers.Cart.getItems().map(optionsItem),
+        items: this.cart.figures.getItems().map(optionsItem),
         deliveryMethod: delivery === '0' ? null : nullIfNone(delivery),
         date: card?.date.get() ?? null,
         hour: card?.hour.get() ?? null,
@@ -259,9 +257,9 @@ export class OrderCreate implements OrderCreateController {
   }
 
   private fillOptions(card: OrderCreateCard, reply: CartDetailsReply | null): void {
-    const { utils } = this.app;
-    const total = this.app.helpers.Cart.getTotal();
-    const toCurrency = (c: number) => utils.toCurrency(c);
+    const { currency } = this.app;
+    const total = this.cart.figures.getTotal();
+    const toCurrency = (c: number) => currency.toCurrency(c);
     const r = computeOrderOptions({
       reply: reply && typeof reply === 'object' ? reply : null,
       amount: total.amount,
@@ -272,7 +270,7 @@ export class OrderCreate implements OrderCreateController {
     });
 
     // The home and the menu say first when the store offers no date at all.
-    this.app.controllers.Home.noteOptionDates(
+    this.noteOptionDates(
       (reply?.deliveryMethods ?? []).some(
         (o) => Array.isArray(o?.possibleDates) && o.possibleDates.length > 0,
       ),
@@ -320,7 +318,7 @@ export class OrderCreate implements OrderCreateController {
 
     // Options filled while the customer is elsewhere (at start, after adding a line) say nothing yet;
     // the message comes when the order tab is shown and asks again.
-    const onOrderTab = this.app.controllers.Main.mainpanel?.activeTitle.peek() === 'Bestellen';
+    const onOrderTab = this.shell.mainpanel?.activeTitle.peek() === 'Bestellen';
     const message = leaveMessage(r, total, this.visible && onOrderTab, toCurrency);
     if (message) {
       void this.app.messages.alert(message.title, message.text);
@@ -367,7 +365,7 @@ export class OrderCreate implements OrderCreateController {
     const card = this._card;
     card?.postcodeLoad.clear();
     this.validZip = false;
-    if (!this.app.utils.tryMatchZipCode(postcode)) return;
+    if (!tryMatchZipCode(postcode)) return;
     this.validZip = inDeliveryArea(postcode, this.app.session.info.peek()?.supportedPostalCodes);
     if (!this.validZip) {
       void this.app.messages.alert('Oeps!', OUT_OF_AREA);
@@ -418,7 +416,7 @@ export class OrderCreate implements OrderCreateController {
 
   /** Leaves the checkout: the first tab, the tab bar shown, the checkout back at its first card. */
   doContinue(): void {
-    const { Main, Order } = this.app.controllers;
+    const { shell: Main, order: Order } = this;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
     Order.reset();

@@ -20,7 +20,7 @@ function withCheck(reply: HttpReply | (() => HttpReply) = json({ success: true, 
 
 /** The device sent the customer to the provider for the cart it holds. */
 function awaitingPayment(t: ReturnType<typeof placementApp>): void {
-  const cart = t.app.stores.Cart;
+  const cart = t.app.parts.cart.store;
   cart.load();
   new UnsettledOrders(t.platform.storage).mark('200005', 'payment', cart.contentsKey);
 }
@@ -54,7 +54,7 @@ describe('checking an online payment', () => {
     expect(t.posts('/payment/check/')).toEqual([{ ec: '123' }]);
     expect(t.types()).toEqual(['ordercreate', 'orderresultexternal', 'orderresult']);
     expect((t.panel.topCard() as ResultCard).orderId.get()).toBe('123');
-    expect(t.app.helpers.Cart.getTotal().quantity).toBe(0);
+    expect(t.app.parts.cart.helper.getTotal().quantity).toBe(0);
     // "Naar beginscherm": the first tab with its bar; the order panel stays as it is.
     (t.panel.topCard() as ResultCard).continueButton.tap();
     expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types().at(-1)]).toEqual([
@@ -66,7 +66,7 @@ describe('checking an online payment', () => {
 
   it('sends the values decoded, "+" kept, keys as they came, in their first order', async () => {
     const t = withCheck();
-    t.app.controllers.OrderResultExternal!.checkPayment('?ec=7&naam=Caf%C3%A9+Noord&a%20b=1&ec=8');
+    t.app.later.checkout.loaded.peek()!.external.checkPayment('?ec=7&naam=Caf%C3%A9+Noord&a%20b=1&ec=8');
     await vi.advanceTimersByTimeAsync(0);
     const [body] = t.posts('/payment/check/');
     expect(body).toEqual({ ec: '8', naam: 'Café+Noord', 'a%20b': '1' });
@@ -77,7 +77,7 @@ describe('checking an online payment', () => {
     'a definite "%s": message, "Start", checkout reset, cart kept, a new order asks nothing',
     async (status) => {
       const t = withCheck(json({ success: true, status }));
-      t.app.controllers.Order.showOrderResultExternal('?ec=55');
+      t.app.parts.checkout.order.showOrderResultExternal('?ec=55');
       await vi.advanceTimersByTimeAsync(0);
       expect(t.box()?.html).toBe(FAILED);
       expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types()]).toEqual([
@@ -85,7 +85,7 @@ describe('checking an online payment', () => {
         false,
         ['ordercreate'],
       ]);
-      expect(t.app.helpers.Cart.getTotal().quantity).toBe(1);
+      expect(t.app.parts.cart.helper.getTotal().quantity).toBe(1);
       expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
       expect(t.posts('/payment/check/')).toHaveLength(1);
     },
@@ -105,7 +105,7 @@ describe('checking an online payment', () => {
     '%s is checked again after 2 s while the card says so; the next answer decides',
     async (_name, first) => {
       const t = withCheck(sequence(first, json({ success: true, status: 'Success' })));
-      t.app.controllers.Order.showOrderResultExternal('?ec=55&trxid=PAY1');
+      t.app.parts.checkout.order.showOrderResultExternal('?ec=55&trxid=PAY1');
       await vi.advanceTimersByTimeAsync(0);
       const card = t.panel.topCard() as PaymentCheckCard;
       expect([card.notice.peek(), t.box(), t.types().at(-1), t.shell.tabBarHidden.peek()]).toEqual([
@@ -120,7 +120,7 @@ describe('checking an online payment', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(t.posts('/payment/check/')).toHaveLength(2);
       expect(t.types().at(-1)).toBe('orderresult');
-      expect(t.app.helpers.Cart.getTotal().quantity).toBe(0);
+      expect(t.app.parts.cart.helper.getTotal().quantity).toBe(0);
       expect(t.platform.storage.getItem(UNSETTLED_KEY)).toBeNull();
     },
   );
@@ -128,7 +128,7 @@ describe('checking an online payment', () => {
   it('without an answer the checks stop after the back-off; the card says so and offers a new check, never a payment', async () => {
     const t = withCheck(sequence({ status: 503, body: '' }));
     t.app.sessionWriter.setInfo({ ...t.app.session.info.peek(), storePhone: '030-2345678' });
-    t.app.controllers.Order.showOrderResultExternal('?ec=55&trxid=PAY1');
+    t.app.parts.checkout.order.showOrderResultExternal('?ec=55&trxid=PAY1');
     const times: number[] = [];
     let at = 0;
     for (const wait of [0, ...CHECK_RETRY_DELAYS_MS]) {
@@ -153,7 +153,7 @@ describe('checking an online payment', () => {
       false,
       false,
     ]);
-    expect(t.app.helpers.Cart.getTotal().quantity).toBe(1);
+    expect(t.app.parts.cart.helper.getTotal().quantity).toBe(1);
     expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
       { store: '200005', kind: 'payment' },
     ]);
@@ -175,14 +175,17 @@ describe('checking an online payment', () => {
 
   it('a store switched off (499) stops the round at once: the card says the outcome is not known', async () => {
     const t = withCheck(sequence({ status: 499, body: '' }));
-    t.app.controllers.Order.showOrderResultExternal('?ec=55&trxid=PAY1');
+    t.app.parts.checkout.order.showOrderResultExternal('?ec=55&trxid=PAY1');
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.posts('/payment/check/')).toHaveLength(1);
     const card = t.panel.topCard() as PaymentCheckCard;
     // The store information of a payment return may come after the answer; the phone follows.
     t.app.sessionWriter.setInfo({ ...t.app.session.info.peek(), storePhone: '030-2345678' });
     expect(card.notice.peek()).toMatch(/bel de winkel: 030-2345678\.$/);
-    expect([card.recheckButton.hidden.peek(), t.app.helpers.Cart.getTotal().quantity]).toEqual([false, 1]);
+    expect([card.recheckButton.hidden.peek(), t.app.parts.cart.helper.getTotal().quantity]).toEqual([
+      false,
+      1,
+    ]);
     expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
       { store: '200005', kind: 'payment' },
     ]);
@@ -192,9 +195,9 @@ describe('checking an online payment', () => {
     const t = withCheck(sequence({ status: 503, body: '' }));
     t.show('ordercreate2');
     t.show('ordersummary');
-    t.app.controllers.Order.showOrderResultExternal('?ec=55');
+    t.app.parts.checkout.order.showOrderResultExternal('?ec=55');
     await vi.advanceTimersByTimeAsync(0);
-    t.app.controllers.Main.onBackKey();
+    t.app.parts.main.onBackKey();
     expect([t.shell.active.peek(), t.shell.tabBarHidden.peek(), t.types().at(-1)]).toEqual([
       0,
       false,
@@ -204,9 +207,9 @@ describe('checking an online payment', () => {
 
   it('a check whose card is gone (the cart changed) is not asked again, and stays unknown', async () => {
     const t = withCheck(sequence({ status: 503, body: '' }));
-    t.app.controllers.Order.showOrderResultExternal('?ec=55');
+    t.app.parts.checkout.order.showOrderResultExternal('?ec=55');
     await vi.advanceTimersByTimeAsync(0);
-    t.app.controllers.Order.reset();
+    t.app.parts.checkout.order.reset();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.posts('/payment/check/')).toHaveLength(1);
     expect(JSON.parse(t.platform.storage.getItem(UNSETTLED_KEY)!)).toMatchObject([
@@ -216,9 +219,9 @@ describe('checking an online payment', () => {
 
   it('a newer check replaces the retries of the older one', async () => {
     const t = withCheck(sequence({ status: 503, body: '' }, json({ success: true, status: 'Success' })));
-    t.app.controllers.OrderResultExternal!.checkPayment('?ec=1');
+    t.app.later.checkout.loaded.peek()!.external.checkPayment('?ec=1');
     await vi.advanceTimersByTimeAsync(0);
-    t.app.controllers.OrderResultExternal!.checkPayment('?ec=2');
+    t.app.later.checkout.loaded.peek()!.external.checkPayment('?ec=2');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.posts('/payment/check/')).toEqual([{ ec: '1' }, { ec: '2' }]);
     expect(t.types().at(-1)).toBe('orderresult');
@@ -228,7 +231,7 @@ describe('checking an online payment', () => {
     'payment data %j that are not pairs take the failure path without a check',
     async (data) => {
       const t = withCheck();
-      t.app.controllers.Order.showOrderResultExternal(data);
+      t.app.parts.checkout.order.showOrderResultExternal(data);
       await vi.advanceTimersByTimeAsync(0);
       expect(t.posts('/payment/check/')).toEqual([]);
       expect(t.box()?.html).toBe(FAILED);
@@ -240,18 +243,18 @@ describe('checking an online payment', () => {
     const t = withCheck(json({ success: false }));
     const close = vi.fn();
     t.payWindow().open({ onLoadStart: () => undefined, close });
-    t.app.controllers.Order.showOrderResultExternal('?ec=1');
+    t.app.parts.checkout.order.showOrderResultExternal('?ec=1');
     await vi.advanceTimersByTimeAsync(0);
     expect(close).toHaveBeenCalledOnce();
     expect(t.payWindow().current).toBeNull();
     t.app.messages.press('ok');
-    t.app.controllers.Order.showOrderResultExternal('?ec=2');
+    t.app.parts.checkout.order.showOrderResultExternal('?ec=2');
     expect((t.panel.topCard() as PaymentCheckCard).orderId.get()).toBe('2');
   });
 
   it('after a check the back button of the options card comes back for the next order', async () => {
     const t = withCheck(json({ success: true, status: 'Cancelled' }));
-    t.app.controllers.OrderResultExternal!.checkPayment('?ec=1');
+    t.app.later.checkout.loaded.peek()!.external.checkPayment('?ec=1');
     await vi.advanceTimersByTimeAsync(0);
     t.show('ordercreate2');
     expect(t.panel.showBack.peek()).toBe(true);
@@ -277,7 +280,7 @@ describe('the URL scheme', () => {
     t.platform.fireOpenUrl('tastra200005://payment?ec=2');
     await vi.advanceTimersByTimeAsync(10);
     expect(t.platform.sent).toEqual([]);
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await vi.advanceTimersByTimeAsync(10);
     const checks = t.platform.sent.filter((r) => r.url.endsWith('/payment/check/'));
     expect(checks.map((r) => JSON.parse(r.body!) as unknown)).toEqual([{ ec: '2' }]);
@@ -307,11 +310,11 @@ describe('the result card', () => {
   it('a status other than "success": message, "Start" with its bar, the cart kept', () => {
     const t = withCheck();
     t.show('orderresult');
-    t.app.controllers.OrderResult!.handleOrderResult('failed', '77');
+    t.app.later.checkout.loaded.peek()!.result.handleOrderResult('failed', '77');
     expect(t.box()?.html).toBe(FAILED);
     expect([t.shell.active.peek(), t.shell.tabBarHidden.peek()]).toEqual([0, false]);
     expect((t.panel.topCard() as ResultCard).orderId.get()).toBe('');
-    expect(t.app.helpers.Cart.getTotal().quantity).toBe(1);
+    expect(t.app.parts.cart.helper.getTotal().quantity).toBe(1);
   });
 
   it('the next order after a result has its back and next buttons again', () => {
@@ -319,9 +322,9 @@ describe('the result card', () => {
     t.show('ordercreate2');
     t.show('ordersummary');
     t.show('orderresult');
-    t.app.controllers.OrderResult!.handleOrderResult('success', '78');
+    t.app.later.checkout.loaded.peek()!.result.handleOrderResult('success', '78');
     expect([t.panel.showBack.peek(), t.order.nextButton.hidden.peek()]).toEqual([false, true]);
-    t.app.controllers.Order.reset();
+    t.app.parts.checkout.order.reset();
     t.show('ordercreate2');
     expect([t.panel.showBack.peek(), t.order.nextButton.hidden.peek()]).toEqual([true, false]);
   });

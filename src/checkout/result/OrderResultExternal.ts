@@ -2,7 +2,10 @@
 // The service's answer decides: a check without a definite answer is asked again, and while the
 // outcome is not known the customer is told so and is offered no new payment.
 import type { AppContext } from '../../core/context';
-import { Button, Field, effect, signal } from '../../ui/models';
+import type { CoreDoor } from '../../core';
+import type { CartDoor } from '../../cart';
+import type { Order } from '../flow/Order';
+import { Button, DerivedField, computed, effect, signal, type ReadonlySignal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { parsePaymentData, type PaymentRecord } from './paymentReturn';
 import { checkOutcome, checkPaymentRequest } from '../orderData';
@@ -15,24 +18,50 @@ import { PAYMENT_RETRYING, RECHECK_TEXT, paymentUnknown } from './outcomeTexts';
 /** Waits before each repeated check; once they are used up the customer may check again by hand. */
 export const CHECK_RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000] as const;
 
-/** The payment check card. */
+/** Where a payment check stands. */
+export type CheckState = 'checking' | 'retrying' | 'unknown';
+
+/** The payment check card: the order number of the payment checked, and where the check stands. */
 export class PaymentCheckCard extends Screen {
-  readonly orderId = new Field('orderextidfield', '', { label: 'Ordernummer', readOnly: true });
+  readonly orderId: DerivedField;
   /** What is known of the outcome while the check has no answer; empty while the first check runs. */
-  readonly notice = signal('');
+  readonly notice: ReadonlySignal<string>;
   /** The store's phone number, a link where the notice names it. */
-  readonly storePhone = signal('');
+  readonly storePhone: ReadonlySignal<string>;
   readonly recheckButton = new Button('paycheck-retry', RECHECK_TEXT, '', true);
   readonly homeButton = new Button('paycheck-home', 'Naar beginscherm', '', true);
 
-  constructor() {
+  constructor(
+    payment: ReadonlySignal<PaymentRecord | null> = signal(null),
+    state: ReadonlySignal<CheckState> = signal('checking'),
+    /** The store's phone number; the store information may arrive after the check's answer. */
+    phone: ReadonlySignal<string> = signal(''),
+  ) {
     super('orderresultexternal', 'Ogenblik...');
+    this.storePhone = phone;
+    this.notice = computed(() =>
+      state.value === 'checking'
+        ? ''
+        : state.value === 'unknown'
+          ? paymentUnknown(phone.value)
+          : PAYMENT_RETRYING,
+    );
+    this.orderId = new DerivedField('orderextidfield', () => payment.value?.['ec'] ?? '', {
+      label: 'Ordernummer',
+    });
+    // Checking again by hand, or going home, is offered once the outcome is not known.
+    this.own(
+      effect(() => {
+        const unknown = state.value === 'unknown';
+        this.recheckButton.hidden.value = !unknown;
+        this.homeButton.hidden.value = !unknown;
+      }),
+    );
   }
 }
 
 export class OrderResultExternal {
-  /** The payment record of the last check. */
-  paymentInfo: PaymentRecord | null = null;
+  private readonly payment = signal<PaymentRecord | null>(null);
   /** The last check is of the payment this device sent (not an old, foreign or replayed return). */
   private own = false;
   private card: PaymentCheckCard | null = null;
@@ -41,49 +70,37 @@ export class OrderResultExternal {
   /** The timer of the next repeated check. */
   private retryTimer: number | null = null;
   /** Where the check stands; the card's line follows it and the store's phone number. */
-  private readonly state = signal<'checking' | 'retrying' | 'unknown'>('checking');
+  private readonly state = signal<CheckState>('checking');
 
   constructor(
     private readonly app: Pick<
       AppContext,
-      'api' | 'controllers' | 'log' | 'messages' | 'platform' | 'session' | 'stores' | 'utils'
+      'api' | 'configured' | 'log' | 'messages' | 'platform' | 'session'
     >,
     private readonly unsettled: UnsettledOrders,
     private readonly payWindow: PayWindow,
+    private readonly shell: Pick<CoreDoor, 'setTabBarHidden' | 'switchTab'>,
+    private readonly order: Order,
+    private readonly cart: Pick<CartDoor, 'lines'>,
   ) {}
 
   createCard(): PaymentCheckCard {
-    const card = new PaymentCheckCard();
-    card.onShow = () => this.onShow();
+    // The card shows the order number of the payment checked, not that of a check before it.
+    const { session } = this.app;
+    const phone = computed(() => session.info.value?.storePhone ?? '');
+    const card = new PaymentCheckCard(this.payment, this.state, phone);
     card.recheckButton.onTap = () => this.recheck();
     card.homeButton.onTap = () => this.goHome();
-    // The store information may arrive after the check's answer: the phone number follows.
-    card.own(
-      effect(() => {
-        const state = this.state.value;
-        card.storePhone.value = this.app.session.info.value?.storePhone ?? '';
-        card.notice.value =
-          state === 'checking'
-            ? ''
-            : state === 'unknown'
-              ? paymentUnknown(this.app.session.info.value?.storePhone)
-              : PAYMENT_RETRYING;
-      }),
-    );
     card.own(() => {
       if (this.card !== card) return;
       this.card = null;
       // Nobody waits for the answer any more; what is not known stays marked for the next order.
       this.stopRetrying();
       this.token++;
-      restoreBackButton(this.app);
+      restoreBackButton(this.order, this.app.session);
     });
     this.card = card;
     return card;
-  }
-
-  onShow(): void {
-    if (this.paymentInfo) this.card?.orderId.set(this.paymentInfo['ec'] ?? '');
   }
 
   checkPayment(paymentData: string): void {
@@ -95,15 +112,13 @@ export class OrderResultExternal {
       this.failed();
       return;
     }
-    const { Main, Order } = this.app.controllers;
+    const { shell: Main, order: Order } = this;
     Main.setTabBarHidden(true);
     if (Order.panel) Order.panel.backHidden.value = true;
     // Nothing on this card goes on to a new order.
     Order.nextButton.hidden.value = true;
     this.payWindow.close();
-    this.paymentInfo = record;
-    // The card shows this payment's order number, not that of the check before it.
-    this.card?.orderId.set(record['ec'] ?? '');
+    this.payment.value = record;
     Main.switchTab(3);
     // Only a return for the payment this device sent settles its mark and empties the cart it paid.
     this.own = this.unsettled.ownsReturn(this.storeId(), record['ec'] ?? '');
@@ -111,7 +126,7 @@ export class OrderResultExternal {
   }
 
   private storeId(): string {
-    return this.app.utils.storeId() ?? '';
+    return this.app.configured.storeId() ?? '';
   }
 
   private startChecking(record: PaymentRecord): void {
@@ -129,11 +144,11 @@ export class OrderResultExternal {
       if (outcome === 'paid') {
         // The cart is emptied when it still holds what was paid for, and only by its own payment.
         const mark = this.own ? this.unsettled.get(this.storeId()) : null;
-        const cart = this.app.stores.Cart;
+        const cart = this.cart.lines;
         cart.load();
         const paidCart = mark !== null && mark.cart === cart.contentsKey;
         if (this.own) this.unsettled.settle(this.storeId(), ec);
-        this.app.controllers.Order.showOrderResult('success', ec, !paidCart);
+        this.order.showOrderResult('success', ec, !paidCart);
         return;
       }
       if (outcome === 'notPaid') {
@@ -162,27 +177,23 @@ export class OrderResultExternal {
     this.retryTimer = null;
   }
 
-  /** The card's line and buttons for where the check stands. */
-  private showState(state: 'checking' | 'retrying' | 'unknown'): void {
+  /** Where the check stands; the card's line and buttons follow. Not known, the tab bar comes back. */
+  private showState(state: CheckState): void {
     this.state.value = state;
-    const card = this.card;
-    if (!card) return;
-    const unknown = state === 'unknown';
-    card.recheckButton.hidden.value = !unknown;
-    card.homeButton.hidden.value = !unknown;
-    if (unknown) this.app.controllers.Main.setTabBarHidden(false);
+    if (this.card && state === 'unknown') this.shell.setTabBarHidden(false);
   }
 
   /** "Opnieuw controleren": a new round of checks for the same payment. */
   recheck(): void {
-    if (!this.paymentInfo) return;
-    this.app.controllers.Main.setTabBarHidden(true);
-    this.startChecking(this.paymentInfo);
+    const record = this.payment.peek();
+    if (!record) return;
+    this.shell.setTabBarHidden(true);
+    this.startChecking(record);
   }
 
   /** "Naar beginscherm" while the outcome is not known: the card stays in the order tab. */
   private goHome(): void {
-    const { Main } = this.app.controllers;
+    const { shell: Main } = this;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
   }
@@ -193,11 +204,11 @@ export class OrderResultExternal {
   }
 
   doContinue(): void {
-    const { Main, Order } = this.app.controllers;
+    const { shell: Main, order: Order } = this;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
     Order.reset();
     // A check that came in without its own card hid the back button of the cards that remain.
-    restoreBackButton(this.app);
+    restoreBackButton(this.order, this.app.session);
   }
 }

@@ -7,7 +7,7 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as header } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
 import { withTelLink } from '../../ui/render/links';
-import type { Button, Field } from '../../ui/models';
+import type { Button, ShownField } from '../../ui/models';
 import type { ResultCard } from './OrderResult';
 import type { PaymentCheckCard } from './OrderResultExternal';
 import { whereWhen } from '../summary/recapView';
@@ -22,7 +22,7 @@ setUpIonic();
 
 for (const define of [input, item, label, list, header]) define();
 
-const group = (title: string, instructions: string, field: Field) =>
+const group = (title: string, instructions: string, field: ShownField) =>
   html`<ion-list class="form-group">
     <ion-list-header><ion-label class="form-group-title">${title}</ion-label></ion-list-header>
     <p class="form-instructions">${instructions}</p>
@@ -49,7 +49,7 @@ const checkMark = () =>
  * The order number as the customer reads it at pickup: a figure captioned "Ordernummer", large, with
  * its QR code on a kiosk, where it is read from a step back.
  */
-const orderNumber = (field: Field, kiosk: boolean) =>
+const orderNumber = (field: ShownField, kiosk: boolean) =>
   html`<figure class="result-number" aria-labelledby="result-number-label">
     <figcaption class="result-number-label" id="result-number-label">${tr(field.label.value)}</figcaption>
     <output id=${field.name} name=${field.name} class="result-number-value">${field.value.value}</output>

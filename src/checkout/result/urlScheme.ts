@@ -1,5 +1,6 @@
 // The app's URL scheme: the payment provider brings the customer back through "tastra<id>://".
 import type { AppContext } from '../../core/context';
+import type { Order } from '../flow/Order';
 import { effect } from '../../ui/models';
 import { schemeWord } from '../orderData';
 
@@ -19,26 +20,31 @@ export function paymentDataFromSchemeUrl(url: string, scheme: string): string | 
 }
 
 /** The scheme this build registers: the group's while a store selection applies, else the store's. */
-export function ownScheme(utils: Pick<AppContext['utils'], 'selectorActive' | 'selectorGroup' | 'storeId'>) {
-  return schemeWord((utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '');
+export function ownScheme(
+  configured: Pick<AppContext['configured'], 'selectorActive' | 'selectorGroup' | 'storeId'>,
+) {
+  return schemeWord((configured.selectorActive() ? configured.selectorGroup() : configured.storeId()) ?? '');
 }
 
 /**
  * Registers the scheme handler. The outcome goes to the order panel once the current processing has
  * finished; a URL that comes before any store has started waits until one has, the latest one counting.
  */
-export function installUrlScheme(app: AppContext): void {
+export function installUrlScheme(
+  app: Pick<AppContext, 'configured' | 'log' | 'platform' | 'viewport'>,
+  order: Pick<Order, 'panel' | 'showOrderResultExternal'>,
+): void {
   let pending: string | null = null;
   let waiting: (() => void) | null = null;
 
   /** Only an address of the app's own scheme is a payment return; the store has started by now. */
   const deliver = (url: string): void => {
-    const data = paymentDataFromSchemeUrl(url, ownScheme(app.utils));
+    const data = paymentDataFromSchemeUrl(url, ownScheme(app.configured));
     if (data === null) {
       app.log.warn('Opened by an address that is no payment return of this app');
       return;
     }
-    app.controllers.Order.showOrderResultExternal(data);
+    order.showOrderResultExternal(data);
   };
 
   const waitForStore = (): void => {
@@ -46,7 +52,7 @@ export function installUrlScheme(app: AppContext): void {
     waiting = effect(() => {
       // The tab shell, and with it the order panel, exists once a store has started.
       void app.viewport.current.value;
-      if (!app.controllers.Order.panel || pending === null) return;
+      if (!order.panel || pending === null) return;
       const data = pending;
       pending = null;
       const stop = waiting;
@@ -61,7 +67,7 @@ export function installUrlScheme(app: AppContext): void {
 
   app.platform.onOpenUrl((url) => {
     app.platform.timers.setTimeout(() => {
-      if (app.controllers.Order.panel) {
+      if (order.panel) {
         deliver(url);
         return;
       }

@@ -3,7 +3,7 @@ import { testApp } from '../../testing/testApp';
 
 describe('ErrorMessageHelper', () => {
   const { app } = testApp();
-  const helper = app.helpers.ErrorMessageHelper!;
+  const helper = app.later.checkout.loaded.peek()!.errors;
 
   it.each([
     [

@@ -1,10 +1,10 @@
 // `ErrorMessageHelper`: Dutch messages for the error codes of a refused order.
 import type { Session } from '../../core/session';
-import type { Utils } from '../../core/Utils';
+import type { Currency } from '../../core/currency';
 
 export class ErrorMessageHelper {
   constructor(
-    private readonly utils: Utils,
+    private readonly currency: Pick<Currency, 'toCurrency'>,
     private readonly session: Session,
   ) {}
 
@@ -19,7 +19,7 @@ export class ErrorMessageHelper {
         const max = this.session.info.peek()?.settings?.maxOrderPrice;
         return (
           'Het totaalbedrag van deze bestelling is te hoog (max. ' +
-          this.utils.toCurrency(typeof max === 'number' ? max : 0) +
+          this.currency.toCurrency(typeof max === 'number' ? max : 0) +
           ').'
         );
       }

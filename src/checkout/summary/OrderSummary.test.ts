@@ -87,12 +87,12 @@ describe('summary figures', () => {
   ])('%s', async (_name, setup, expected) => {
     const { card, app } = await onSummary({ ...setup, lines: [line(1001, 2000)] });
     if ('voucher' in setup) {
-      app.stores.Cart.setVoucher({
+      app.parts.cart.store.setVoucher({
         basketDiscount: true,
         voucherActionPrice: 250,
         voucherActionCode: 'WELKOM',
       });
-      (app.controllers.OrderSummary as unknown as { setViewModel(): void }).setViewModel();
+      // The card follows the voucher while it shows.
     }
     expect(figures(card)).toEqual(expected);
   });
@@ -121,7 +121,7 @@ describe('placing the order', () => {
     expect(app.mask.message.peek()).toBeNull();
     expect(types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary', 'orderresult']);
     expect((order.panel!.topCard() as ResultCard).orderId.get()).toBe('4711');
-    expect(app.helpers.Cart.getTotal().quantity).toBe(0);
+    expect(app.parts.cart.helper.getTotal().quantity).toBe(0);
     expect([shell.tabBarHidden.peek(), order.nextButton.hidden.peek(), shell.active.peek()]).toEqual([
       true,
       true,
@@ -221,7 +221,7 @@ describe('an order sent without a reply', () => {
       expect(t.box()?.title).toBe('Oeps!');
       expect(t.posts('/order/')).toHaveLength(1);
       expect(t.types()).toEqual(['ordercreate', 'ordercreate2', 'ordersummary']);
-      expect([t.app.mask.visible, t.app.helpers.Cart.getTotal().quantity]).toEqual([false, 1]);
+      expect([t.app.mask.visible, t.app.parts.cart.helper.getTotal().quantity]).toEqual([false, 1]);
       expect(t.card.notice.peek()).toBe(
         'Misschien is je vorige bestelling al aangekomen. Bel bij twijfel eerst de winkel: 030-2345678.',
       );
@@ -320,7 +320,7 @@ describe('online payment', () => {
       if ('info' in extra) {
         t.platform.storage.setItem('TMSelected', '200005');
         // The card shows the cart of the store now selected.
-        (t.app.controllers.OrderSummary as unknown as { setViewModel(): void }).setViewModel();
+        (t.app.later.checkout.loaded.peek()!.summary as unknown as { setViewModel(): void }).setViewModel();
       }
       const browser = fakeBrowser();
       t.platform.inAppBrowser = browser;

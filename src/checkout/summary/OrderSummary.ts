@@ -1,9 +1,15 @@
 // Controller `OrderSummary` and its card `ordersummary`: the costs, and placing the order with the
 // online payment that may follow it.
 import type { AppContext } from '../../core/context';
+import type { CoreDoor } from '../../core';
+import type { CartDoor } from '../../cart';
+import type { Order } from '../flow/Order';
+import type { OrderResultDoor } from '../door';
+import type { ErrorMessageHelper } from './ErrorMessageHelper';
 import type { ReadonlySignal } from '@preact/signals-core';
 import type { AllergenContact } from '../../core/session';
-import { Button, Field, signal } from '../../ui/models';
+import { Button, DerivedField, computed, signal } from '../../ui/models';
+import type { CartFigures } from '../../cart';
 import { Buttons } from '../../ui/messages';
 import { Screen } from '../../ui/screen';
 import type { InAppWindow } from '../../platform/types';
@@ -18,7 +24,7 @@ import {
   type OrderReply,
   type OrderRequest,
 } from '../orderData';
-import type { UnsettledOrders } from '../result/unsettledOrders';
+import type { Unsettled, UnsettledOrders } from '../result/unsettledOrders';
 import type { PayWindow } from '../result/payWindow';
 import type { CheckoutDraft } from '../flow/draft';
 import {
@@ -75,41 +81,94 @@ export function discountLine(
   return { label: named, amount: '\u2212\u00a0' + toCurrency(off) };
 }
 
-/** The summary card. */
+/** What the summary card shows, as signals of the cart, the checkout draft and the session. */
+export interface SummarySources {
+  cart: Pick<CartFigures, 'total' | 'discount' | 'voucher' | 'fees'>;
+  /** The lines as the cart holds them. */
+  lines: ReadonlySignal<readonly CartItem[]>;
+  draft: CheckoutDraft;
+  /** Cents as text, in the currency sign the store information asks for. */
+  money: (cents: number) => string;
+  /** When, where and how the order goes and is paid. */
+  recap: () => Recap;
+  /** The link that opens the device's maps at the store. */
+  mapsAddress: () => string;
+  /** The store's phone number. */
+  storePhone: ReadonlySignal<string>;
+  /** The earlier order of the store whose outcome is not known, as the card last learnt it. */
+  unsettled: ReadonlySignal<Unsettled | null>;
+}
+
+/** The summary card: every figure is computed from its sources. */
 export class SummaryCard extends Screen {
-  readonly subtotal = new Field('subtotal', '0,00', { label: 'Sub-totaal', readOnly: true });
-  readonly delivery = new Field('delivery', '0,00', { label: 'Bezorgkosten', readOnly: true, hidden: true });
-  readonly payment = new Field('payment', '0,00', { label: 'Betaalkosten', readOnly: true });
-  readonly total = new Field('total', '0,00', { label: 'Totaal', readOnly: true });
+  readonly subtotal: DerivedField;
+  readonly delivery: DerivedField;
+  readonly payment: DerivedField;
+  readonly total: DerivedField;
   readonly placeButton = new Button('place-order-btn', PLACE_TEXT);
   /** Said while an earlier order of the store may have arrived unseen; empty otherwise. */
-  readonly notice = signal('');
+  readonly notice: ReadonlySignal<string>;
   /** The store's phone number, a link where the notice names it. */
-  readonly storePhone = signal('');
+  readonly storePhone: ReadonlySignal<string>;
   /** The lines to be ordered, as the cart holds them. */
-  readonly lines = signal<readonly CartItem[]>([]);
+  readonly lines: ReadonlySignal<readonly CartItem[]>;
   /** The voucher's part of the sub-total ("Korting (KORTING5)", "− € 5,00"); null while it takes nothing off. */
-  readonly discount = signal<DiscountLine | null>(null);
-  /** When, where and how the order is paid; null until the card is shown. */
-  readonly recap = signal<Recap | null>(null);
+  readonly discount: ReadonlySignal<DiscountLine | null>;
+  /** When, where and how the order is paid. */
+  readonly recap: ReadonlySignal<Recap | null>;
   /** The link that opens the device's maps at the store; empty for home delivery or without one. */
-  readonly mapsAddress = signal('');
+  readonly mapsAddress: ReadonlySignal<string>;
 
   constructor(
     /** Where allergen information can be had. */
-    readonly allergenContact: ReadonlySignal<AllergenContact> = signal<AllergenContact>({
-      kiosk: false,
-      phone: '',
-    }),
+    readonly allergenContact: ReadonlySignal<AllergenContact>,
+    from: SummarySources,
   ) {
     super('ordersummary', 'Overzicht');
+    const { cart, draft, money } = from;
+    const fees = computed(() => cart.fees(draft.paymentRecord.value, draft.methodRecord.value));
+    // The cart's total: its subtotal less a discount above zero.
+    const subtotal = cart.total;
+    this.subtotal = new DerivedField('subtotal', () => money(subtotal.value), { label: 'Sub-totaal' });
+    this.delivery = new DerivedField('delivery', () => money(fees.value.deliveryMethodFee), {
+      label: () => (draft.method.value === DELIVERY ? 'Bezorgkosten' : 'Extra kosten'),
+      hidden: () => fees.value.deliveryMethodFee === 0,
+    });
+    this.payment = new DerivedField('payment', () => money(fees.value.payMethodFee), {
+      label: 'Betaalkosten',
+    });
+    this.total = new DerivedField(
+      'total',
+      () => money(Math.max(0, subtotal.value + fees.value.deliveryMethodFee + fees.value.payMethodFee)),
+      { label: 'Totaal' },
+    );
+    this.discount = computed(() =>
+      discountLine(cart.discount.value?.discount ?? 0, cart.voucher.value?.voucherActionCode, money),
+    );
+    this.lines = from.lines;
+    this.recap = computed(from.recap);
+    this.mapsAddress = computed(() => {
+      const recap = this.recap.value;
+      return !recap || recap.delivery ? '' : from.mapsAddress();
+    });
+    this.storePhone = from.storePhone;
+    this.notice = computed(() => {
+      const earlier = from.unsettled.value;
+      const phone = from.storePhone.value;
+      return !earlier
+        ? ''
+        : earlier.kind === 'payment'
+          ? paymentMayHaveBeenMade(phone)
+          : orderMayHaveArrived(phone);
+    });
   }
 }
 
 export class OrderSummary {
   /** True while the card is the active card of the order panel (set 100 ms after it became so). */
   visible = false;
-  private card: SummaryCard | null = null;
+  /** The earlier order of the store whose outcome is not known, as of the card's showing or since. */
+  private readonly unsettledShown = signal<Unsettled | null>(null);
   /** Ends the next button's hold of the card shown last. */
   private releaseNext: () => void = () => undefined;
   /** An order request is under way: the busy mask is up and further taps are not orders. */
@@ -124,64 +183,65 @@ export class OrderSummary {
       AppContext,
       | 'api'
       | 'bus'
-      | 'controllers'
-      | 'helpers'
+      | 'configured'
+      | 'currency'
       | 'log'
+      | 'mask'
       | 'messages'
       | 'platform'
       | 'session'
       | 'settings'
       | 'storage'
-      | 'stores'
-      | 'utils'
     >,
     private readonly draft: CheckoutDraft,
     private readonly unsettled: UnsettledOrders,
     /** The window of the online payment under way. */
     readonly payWindow: PayWindow,
+    private readonly shell: Pick<CoreDoor, 'mainpanel' | 'setTabBarHidden' | 'switchTab'>,
+    private readonly order: Order,
+    private readonly cart: Pick<CartDoor, 'figures' | 'lines'>,
+    private readonly result: OrderResultDoor,
+    private readonly errors: Pick<ErrorMessageHelper, 'getText'>,
   ) {}
 
   createCard(): SummaryCard {
-    const card = new SummaryCard(this.app.session.allergenContact);
-    card.onShow = () => this.onShow();
+    const { app, draft } = this;
+    const card = new SummaryCard(app.session.allergenContact, {
+      cart: this.cart.figures,
+      lines: this.cart.lines.items,
+      draft,
+      money: (cents) => {
+        // The currency sign follows the store information.
+        void app.session.info.value;
+        return app.currency.toCurrency(cents);
+      },
+      recap: () => this.recap(),
+      mapsAddress: () => storeMapsAddress(app),
+      storePhone: computed(() => app.session.info.value?.storePhone ?? ''),
+      unsettled: this.unsettledShown,
+    });
+    card.onShow = () => this.onShow(card);
     card.onHide = () => this.onHide();
     card.placeButton.onTap = () => this.onNextClick();
-    const panel = this.app.controllers.Order.panel;
+    const panel = this.order.panel;
     if (panel) card.own(panel.onBack(() => this.onBack()));
-    card.own(() => {
-      if (this.card === card) this.card = null;
-    });
-    this.card = card;
     return card;
   }
 
-  onShow(): void {
-    const card = this.card;
-    if (!card) return;
+  onShow(card: SummaryCard): void {
     // The tap that pushed the card is not taken as an order.
-    this.releaseNext = this.app.controllers.Order.holdNext(card, 100, () => (this.visible = true), [
-      card.placeButton,
-    ]);
+    this.releaseNext = this.order.holdNext(card, 100, () => (this.visible = true), [card.placeButton]);
     this.setViewModel();
-    this.showNotice();
-    this.app.controllers.Order.nextButton.text.value = PLACE_TEXT;
+    this.order.nextButton.text.value = PLACE_TEXT;
   }
 
   private storePhone(): string | undefined {
     return this.app.session.info.peek()?.storePhone;
   }
 
-  /** The card's line about an earlier order whose outcome is not known. */
-  private showNotice(): void {
-    const storeId = this.app.utils.storeId() ?? '';
-    if (!this.card) return;
-    this.card.storePhone.value = this.storePhone() ?? '';
-    const earlier = this.unsettled.get(storeId);
-    this.card.notice.value = !earlier
-      ? ''
-      : earlier.kind === 'payment'
-        ? paymentMayHaveBeenMade(this.storePhone())
-        : orderMayHaveArrived(this.storePhone());
+  /** Learns again whether an earlier order of the store may have arrived unseen; the card says so. */
+  private readNotice(): void {
+    this.unsettledShown.value = this.unsettled.get(this.app.configured.storeId() ?? '');
   }
 
   onHide(): void {
@@ -192,55 +252,36 @@ export class OrderSummary {
 
   /** The next button reads "Verder" again. */
   onBack(): void {
-    this.app.controllers.Order.nextButton.text.value = 'Verder';
+    this.order.nextButton.text.value = 'Verder';
   }
 
   onNextClick(): void {
     if (this.visible) this.tryPlaceOrder();
   }
 
+  /**
+   * Takes note of what the card shows, whose figures follow the cart and the draft by themselves:
+   * the lines as stored now, the cart's revision and the time, so that an order for other lines or
+   * another time is not sent unseen; and whether an earlier order may have arrived.
+   */
   setViewModel(): void {
-    const card = this.card;
-    if (!card) return;
-    const { utils } = this.app;
-    const cart = this.app.helpers.Cart;
-    const { draft } = this;
-    const fees = cart.calculateFees(draft.paymentRecord.peek(), draft.methodRecord.peek());
-    // The cart's total: its subtotal less a discount above zero.
-    const subtotal = cart.total.peek();
-    card.subtotal.set(utils.toCurrency(subtotal));
-    card.discount.value = discountLine(
-      cart.discount.peek()?.discount ?? 0,
-      cart.voucher.peek()?.voucherActionCode,
-      (c) => utils.toCurrency(c),
-    );
-    card.delivery.set(utils.toCurrency(fees.deliveryMethodFee));
-    card.payment.set(utils.toCurrency(fees.payMethodFee));
-    card.total.set(utils.toCurrency(Math.max(0, subtotal + fees.deliveryMethodFee + fees.payMethodFee)));
-    if (fees.deliveryMethodFee !== 0) {
-      card.delivery.label.value = draft.method.peek() === DELIVERY ? 'Bezorgkosten' : 'Extra kosten';
-      card.delivery.show();
-    }
-    this.app.stores.Cart.load();
-    card.lines.value = this.app.stores.Cart.items.peek();
-    this.shownRevision = this.app.stores.Cart.revision;
-    this.shownSlot = draft.slot.peek();
-    const recap = this.recap();
-    card.recap.value = recap;
-    card.mapsAddress.value = recap.delivery ? '' : storeMapsAddress(this.app);
+    this.cart.lines.load();
+    this.shownRevision = this.cart.lines.revision;
+    this.shownSlot = this.draft.slot.peek();
+    this.readNotice();
   }
 
-  /** When, where and how, from the draft and the store information. */
+  /** When, where and how, from the draft and the store information (a computed follows them). */
   private recap(): Recap {
     const { draft } = this;
     return recapOf({
-      method: draft.method.peek(),
-      methodRecord: draft.methodRecord.peek(),
-      paymentRecord: draft.paymentRecord.peek(),
-      bankName: draft.bankName.peek(),
-      slot: draft.slot.peek(),
-      details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
-      info: this.app.session.info.peek(),
+      method: draft.method.value,
+      methodRecord: draft.methodRecord.value,
+      paymentRecord: draft.paymentRecord.value,
+      bankName: draft.bankName.value,
+      slot: draft.slot.value,
+      details: draft.details.value ?? readRemembered(this.app.storage) ?? {},
+      info: this.app.session.info.value,
       zone: this.app.settings.storeZone,
       now: new Date(),
     });
@@ -269,14 +310,14 @@ export class OrderSummary {
     void this.app.messages.alert('Oeps!', TIME_GONE);
     this.app.platform.timers.setTimeout(() => {
       this.onBack();
-      this.app.controllers.Order.reset();
+      this.order.reset();
     }, 100);
   }
 
   /** The store or group id of the app's scheme and return address. */
   private schemeId(): string {
-    const { utils } = this.app;
-    return (utils.selectorActive() ? utils.selectorGroup() : utils.storeId()) ?? '';
+    const { configured } = this.app;
+    return (configured.selectorActive() ? configured.selectorGroup() : configured.storeId()) ?? '';
   }
 
   /** The device's platform name, else the web view's, else "Unknown". */
@@ -289,13 +330,13 @@ export class OrderSummary {
   }
 
   async createOrderPostRequest(): Promise<OrderRequest> {
-    const { utils, platform } = this.app;
+    const { settings, configured, platform } = this.app;
     const { draft } = this;
     const slot = draft.slot.peek();
     return createOrderRequest({
       cityName: this.app.session.cityUrlName.peek(),
       storeName: this.app.session.urlName.peek(),
-      items: this.app.helpers.Cart.getItems(),
+      items: this.cart.figures.getItems(),
       choices: {
         deliveryMethod: draft.method.peek(),
         date: slot.date,
@@ -309,19 +350,19 @@ export class OrderSummary {
       details: draft.details.peek() ?? readRemembered(this.app.storage) ?? {},
       voucherCode: draft.voucherCode.peek(),
       clientReturnUrl: clientReturnUrl({
-        packaged: utils.packaged,
-        efcUrl: utils.efcUrl,
+        packaged: settings.packaged,
+        efcUrl: settings.efcUrl,
         origin: platform.page.origin(),
         schemeId: this.schemeId(),
-        storeId: utils.storeId() ?? '',
+        storeId: configured.storeId() ?? '',
       }),
-      clientInfo: { platform: await this.platformName(), version: utils.version },
+      clientInfo: { platform: await this.platformName(), version: settings.version },
     });
   }
 
   tryPlaceOrder(): void {
     if (this.placing) return;
-    const storeId = this.app.utils.storeId() ?? '';
+    const storeId = this.app.configured.storeId() ?? '';
     // Nothing can leave the device: no order is sent, and none may have arrived.
     if (this.offline()) {
       void this.app.messages.alert('Oeps!', NOT_SENT_OFFLINE);
@@ -329,15 +370,15 @@ export class OrderSummary {
     }
     this.placing = true;
     // The mask covers the tap at once; the lock of the store's tabs may take a moment.
-    this.app.utils.showMask('Wordt verwerkt...');
+    this.app.mask.show('Wordt verwerkt...');
     // The installed build runs in one window of its own: only a browser has other tabs.
-    const lock = this.app.utils.packaged
+    const lock = this.app.settings.packaged
       ? Promise.resolve(() => undefined)
       : holdPlacing(this.app.platform.locks, this.app.storage, storeId);
     void lock.then((release) => {
       if (!release) {
         this.placing = false;
-        this.app.utils.hideMask();
+        this.app.mask.hide();
         void this.app.messages.alert('Oeps!', PLACING_ELSEWHERE);
         return;
       }
@@ -351,7 +392,7 @@ export class OrderSummary {
         return;
       }
       // An earlier order may have arrived, or been paid: it is placed again only knowing the risk.
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       const phone = this.storePhone();
       const question = earlier.kind === 'payment' ? repayQuestion(phone) : reorderQuestion(phone);
       void this.app.messages
@@ -380,21 +421,21 @@ export class OrderSummary {
   private send(storeId: string, done: () => void): void {
     if (!this.timeHolds()) {
       done();
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       this.timeGone();
       return;
     }
-    const cart = this.app.stores.Cart;
+    const cart = this.cart.lines;
     // Another tab may have changed (or ordered) the cart since the card showed it.
     cart.load();
     if (cart.revision !== this.shownRevision) {
       done();
-      this.app.utils.hideMask();
+      this.app.mask.hide();
       this.cartChanged();
       return;
     }
     const cartKey = cart.contentsKey;
-    const { utils } = this.app;
+    const { mask } = this.app;
     keepLastOrder(this.app.storage, storeId, this.recap());
     const placing = this.earlierEntry();
     // Kept once the order is taken, like "Eerder besteld", and only for a customer who is remembered.
@@ -402,7 +443,7 @@ export class OrderSummary {
       this.app.storage.getItem(REMEMBER_KEY) !== 'off' && this.draft.method.peek() === DELIVERY
         ? addressOf(this.draft.details.peek())
         : null;
-    utils.showMask('Wordt verwerkt...');
+    mask.show('Wordt verwerkt...');
     let sent = false;
     // What a refusal of this order leaves: the mark of an earlier order whose outcome is not known.
     const before = this.unsettled.get(storeId);
@@ -423,10 +464,10 @@ export class OrderSummary {
           if (data?.success === true && placing) keepEarlierOrder(this.app.storage, storeId, placing);
           if (data?.success === true && delivered) keepAddress(this.app.storage, delivered);
           this.handleTryPlaceOrderResult(data);
-          utils.hideMask();
+          mask.hide();
           return;
         }
-        utils.hideMask();
+        mask.hide();
         // No reply, or a success status whose body cannot be read: the order may have been taken.
         if (reply.status === 0 || reply.malformed) {
           this.unanswered(storeId);
@@ -435,18 +476,18 @@ export class OrderSummary {
         // The service refused it: this order was not taken.
         this.unsettled.restore(storeId, before);
         const code = firstErrorCode(reply.body);
-        const text = code === undefined ? null : (this.app.helpers.ErrorMessageHelper?.getText(code) ?? null);
+        const text = code === undefined ? null : this.errors.getText(code);
         void this.app.messages.alert('Oeps!', text ?? PLACE_FAILED);
         this.app.platform.timers.setTimeout(() => {
           this.onBack();
-          this.app.controllers.Order.reset();
+          this.order.reset();
         }, 100);
       })
       .catch((e: unknown) => {
         // A fault of our own must not leave the mask up and the order button dead.
         done();
         if (!sent) this.unsettled.restore(storeId, before);
-        utils.hideMask();
+        mask.hide();
         this.app.log.error('Request exception', e);
         this.processingFailed();
       });
@@ -456,18 +497,15 @@ export class OrderSummary {
   private earlierEntry(): { method: string; total: number; lines: readonly CartItem[] } | null {
     if (this.app.storage.getItem(REMEMBER_KEY) === 'off') return null;
     const method = this.draft.methodRecord.peek()?.displayName;
-    const fees = this.app.helpers.Cart.calculateFees(
+    const fees = this.cart.figures.calculateFees(
       this.draft.paymentRecord.peek(),
       this.draft.methodRecord.peek(),
     );
-    const total = Math.max(
-      0,
-      this.app.helpers.Cart.total.peek() + fees.deliveryMethodFee + fees.payMethodFee,
-    );
+    const total = Math.max(0, this.cart.figures.total.peek() + fees.deliveryMethodFee + fees.payMethodFee);
     return {
       method: typeof method === 'string' ? method : '',
       total,
-      lines: this.app.stores.Cart.items.peek(),
+      lines: this.cart.lines.items.peek(),
     };
   }
 
@@ -476,8 +514,8 @@ export class OrderSummary {
     void this.app.messages.alert('Oeps!', CART_CHANGED);
     this.app.platform.timers.setTimeout(() => {
       this.onBack();
-      this.app.controllers.Order.reset();
-      if (this.app.helpers.Cart.count.peek() === 0) this.app.controllers.Main.switchTab(2);
+      this.order.reset();
+      if (this.cart.figures.count.peek() === 0) this.shell.switchTab(2);
     }, 100);
   }
 
@@ -487,7 +525,7 @@ export class OrderSummary {
    */
   private unanswered(storeId: string): void {
     this.unsettled.mark(storeId);
-    this.showNotice();
+    this.readNotice();
     void this.app.messages.alert(
       'Oeps!',
       asMarkupWithPhone(orderUnanswered(this.storePhone()), this.storePhone()),
@@ -496,7 +534,7 @@ export class OrderSummary {
 
   /** A reply that does not say the order was taken. */
   private processingFailed(): void {
-    const main = this.app.controllers.Main;
+    const main = this.shell;
     void this.app.messages.alert('Oeps!', PROCESSING_FAILED);
     main.switchTab(2);
     main.setTabBarHidden(false);
@@ -524,9 +562,9 @@ export class OrderSummary {
 
   /** The payment page: in the in-app window, watched for the return, or in the page itself. */
   private openPayment(url: string): void {
-    const { utils, platform } = this.app;
+    const { settings, mask, platform } = this.app;
     const browser = platform.inAppBrowser;
-    if (!utils.packaged || !browser) {
+    if (!settings.packaged || !browser) {
       platform.page.navigate(url);
       return;
     }
@@ -544,18 +582,18 @@ export class OrderSummary {
     win.onLoadStart((loaded) => {
       // Only the window of the latest payment counts, and only until its first return.
       if (this.payWindow.current !== win || !isReturnAddress(loaded, word)) return;
-      utils.showMask('Ogenblik...');
+      mask.show('Ogenblik...');
       this.payWindow.close();
       const data = paymentDataFromUrl(loaded);
-      utils.hideMask();
+      mask.hide();
       // The check card says where the check stands and offers no new payment meanwhile.
-      this.app.controllers.Order.showOrderResultExternal(data);
+      this.order.showOrderResultExternal(data);
     });
   }
 
   dohandleOrderResult(status: string, id: string): void {
     this.onBack();
     this.app.bus.fire('showOrderView', this, 'orderresult');
-    this.app.controllers.OrderResult?.handleOrderResult(status, id);
+    this.result.handleOrderResult(status, id);
   }
 }

@@ -8,7 +8,7 @@ import { defineCustomElement as header } from '@ionic/core/components/ion-list-h
 import { registerView } from '../../ui/render/registry';
 import { withTelLink } from '../../ui/render/links';
 import { allergenPointer } from '../../ui/render/allergens';
-import type { Field } from '../../ui/models';
+import type { ShownField } from '../../ui/models';
 import type { SummaryCard } from './OrderSummary';
 import { recapLines, whereWhen } from './recapView';
 import '../details/OrderCreateSecond.css';
@@ -20,7 +20,7 @@ setUpIonic();
 
 for (const define of [item, label, list, header]) define();
 
-const amountRow = (field: Field, id?: string) =>
+const amountRow = (field: ShownField, id?: string) =>
   html`<ion-item id=${id ?? `row-${field.name}`} ?hidden=${field.hidden.value}>
     <ion-label id=${`label-${field.name}`}>${field.label.value}</ion-label>
     <output slot="end" class="amount" name=${field.name} for=${`label-${field.name}`}

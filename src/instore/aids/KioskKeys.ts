@@ -2,6 +2,7 @@
 // Speech is started without sight: Enter held down, or the keypad's own key; keys of their own
 // repeat, stop and set the loudness of what is spoken.
 import type { AppContext } from '../../core/context';
+import type { CoreDoor } from '../../core';
 import type { UserInput } from '../../platform/types';
 
 /** How long Enter is held down to start speech. */
@@ -33,7 +34,8 @@ export class KioskKeys {
   private holdTimer: number | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'controllers' | 'mask' | 'messages' | 'platform'>,
+    private readonly app: Pick<AppContext, 'mask' | 'messages' | 'platform'>,
+    private readonly shell: Pick<CoreDoor, 'mainpanel' | 'onBackKey'>,
     private readonly speech?: SpeechControls,
   ) {}
 
@@ -111,7 +113,7 @@ export class KioskKeys {
     // An open box answers Escape itself; under the mask nothing goes back.
     if (this.app.messages.open.peek().length > 0) return false;
     if (this.app.mask.visible) return true;
-    const { Main } = this.app.controllers;
+    const { shell: Main } = this;
     if (Main.mainpanel && Main.mainpanel.active.peek() !== 0) Main.onBackKey();
     return true;
   }

@@ -3,7 +3,7 @@
 // terminal's texts.
 import { effect } from '@preact/signals-core';
 import type { AppContext } from '../../core/context';
-import { Field, signal } from '../../ui/models';
+import { DerivedField, Field, signal } from '../../ui/models';
 import type { FocusedField } from '../../platform/types';
 import type { Screen } from '../../ui/screen';
 import { TabShell } from '../../ui/shell';
@@ -31,7 +31,7 @@ function activeScreen(current: Screen | null): { screen: Screen; fallback: strin
 /** A screen's read-only fields with a value, as "label value". */
 function figures(screen: Screen): string[] {
   return Object.values(screen)
-    .filter((v): v is Field => v instanceof Field)
+    .filter((v): v is Field | DerivedField => v instanceof Field || v instanceof DerivedField)
     .filter((f) => f.readOnly.peek() && !f.hidden.peek() && f.get() !== '')
     .map((f) => `${tr(f.label.peek())} ${f.get()}`.replace(/\s+/g, ' ').trim());
 }

@@ -21,7 +21,10 @@ function kiosk() {
     'TA-200005',
     JSON.stringify([line({ price: 650 }), line({ price: 200, quantity: 2 })]),
   );
-  const { Main, Order } = app.controllers;
+  const {
+    main: Main,
+    checkout: { order: Order },
+  } = app.parts;
   const shell = Main.showMainPanel();
   Order.showKioskView();
   Main.switchTab(3);
@@ -47,7 +50,7 @@ describe('the kiosk aids', () => {
     expect(app.messages.open.peek().map((b) => b.title)).toEqual([IDLE_TITLE, 'Oeps!']);
     vi.advanceTimersByTime(20_000);
     expect(app.messages.open.peek()).toEqual([]);
-    expect(app.helpers.Cart.count.peek()).toBe(0);
+    expect(app.parts.cart.helper.count.peek()).toBe(0);
     expect(card().firstname.get()).toBe('');
     expect(shell.active.peek()).toBe(0);
     expect([strip.reach.peek(), strip.voice.peek()]).toEqual([false, false]);
@@ -63,7 +66,7 @@ describe('the kiosk aids', () => {
     platform.fireInput();
     vi.advanceTimersByTime(30_000);
     expect(app.messages.open.peek()).toEqual([]);
-    expect([app.helpers.Cart.count.peek(), card().firstname.get(), strip.voice.peek()]).toEqual([
+    expect([app.parts.cart.helper.count.peek(), card().firstname.get(), strip.voice.peek()]).toEqual([
       3,
       'Jan',
       true,
@@ -80,7 +83,7 @@ describe('the kiosk aids', () => {
 
   it('asks nothing of a kiosk as the next customer finds it, and asks once a tab is left open', () => {
     const { app, platform, shell } = kiosk();
-    app.controllers.Cart.truncate();
+    app.parts.cart.controller.truncate();
     shell.setActive(0);
     vi.advanceTimersByTime(600_000);
     expect(app.messages.open.peek()).toEqual([]);
@@ -92,7 +95,7 @@ describe('the kiosk aids', () => {
 
   it('the result returns to "Start" after 30 s, and a customer who went on earlier is left where they are', () => {
     const { app, shell } = kiosk();
-    const { Order } = app.controllers;
+    const { order: Order } = app.parts.checkout;
     Order.showOrderResult('success', '700001');
     expect([shell.active.peek(), shell.tabBarHidden.peek()]).toEqual([3, true]);
     vi.advanceTimersByTime(29_999);
@@ -236,7 +239,7 @@ describe('speech a customer starts without sight', () => {
 
   it('the result waits for speech to finish reading it before it returns to "Start"', () => {
     const { app, platform, shell } = kiosk();
-    app.controllers.Order.showOrderResult('success', '700001');
+    app.parts.checkout.order.showOrderResult('success', '700001');
     platform.speakingNow = true;
     vi.advanceTimersByTime(30_000 + 5_000);
     expect(shell.active.peek()).toBe(3);
@@ -271,7 +274,7 @@ describe('the language of a kiosk', () => {
     vi.advanceTimersByTime(20_000);
     expect(language.peek()).toBe('nl');
     language.value = 'de';
-    app.controllers.Order.showOrderResult('success', '700001');
+    app.parts.checkout.order.showOrderResult('success', '700001');
     vi.advanceTimersByTime(30_000);
     expect(language.peek()).toBe('nl');
     app.sessionWriter.setKioskMode(false);
@@ -287,13 +290,13 @@ describe('the cart bar of a kiosk', () => {
     expect([bar.count.peek(), bar.total.peek()]).toEqual([3, '10,50']);
     // On the order tab the order stands already: no second way to it.
     expect(bar.checkout.hidden.peek()).toBe(true);
-    app.controllers.Main.switchTab(1);
+    app.parts.main.switchTab(1);
     expect(bar.checkout.hidden.peek()).toBe(false);
     bar.checkout.tap();
     expect(shell.active.peek()).toBe(3);
-    app.controllers.Cart.truncate();
+    app.parts.cart.controller.truncate();
     expect([bar.count.peek(), bar.total.peek()]).toEqual([0, '0,00']);
-    app.controllers.Main.switchTab(1);
+    app.parts.main.switchTab(1);
     expect(bar.checkout.disabled.peek()).toBe(true);
     bar.checkout.tap();
     expect(shell.active.peek()).toBe(1);
@@ -302,11 +305,11 @@ describe('the cart bar of a kiosk', () => {
   it("goes with its shell: the next shell has a bar of its own, and a phone's has none", () => {
     const { app, shell } = kiosk();
     const bar = shell.footer.peek()!;
-    const next = app.controllers.Main.showMainPanel();
+    const next = app.parts.main.showMainPanel();
     expect(bar.destroyed).toBe(true);
     expect(next.footer.peek()).not.toBe(bar);
     expect(next.footer.peek()?.xtype).toBe('cartbar');
-    const phone = testApp({ packaged: true, device: fakeDevice() }).app.controllers.Main.showMainPanel();
+    const phone = testApp({ packaged: true, device: fakeDevice() }).app.parts.main.showMainPanel();
     expect(phone.footer.peek()).toBeNull();
   });
 });

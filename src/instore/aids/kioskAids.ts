@@ -8,6 +8,7 @@ import { KioskKeys } from './KioskKeys';
 import { Narrator } from './Narrator';
 import { nextCustomer } from '../kiosk/nextCustomer';
 import type { OrderKiosk } from '../kiosk/OrderKiosk';
+import type { InstoreDeps } from '../door';
 import { language, languageOffered, loadLanguages } from '../../ui/language';
 import { TabShell } from '../../ui/shell';
 
@@ -17,10 +18,10 @@ export interface KioskAids {
   readonly narrator: Narrator;
 }
 
-export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids {
+export function installKioskAids(app: AppContext, kiosk: OrderKiosk, deps: InstoreDeps): KioskAids {
   const strip = new AccessStrip();
   const narrator = new Narrator(app);
-  const keys = new KioskKeys(app, {
+  const keys = new KioskKeys(app, deps.shell, {
     start: () => (strip.voice.value = true),
     repeat: () => narrator.repeat(),
     interrupt: () => narrator.interrupt(),
@@ -28,14 +29,14 @@ export function installKioskAids(app: AppContext, kiosk: OrderKiosk): KioskAids 
   });
   // Speech on counts as a customer: the countdown and its reset end it for the next one.
   const inUse = (): boolean =>
-    app.helpers.Cart.count.peek() > 0 ||
+    deps.cart.count.peek() > 0 ||
     strip.reach.peek() ||
     strip.voice.peek() ||
     app.messages.open.peek().length > 0 ||
-    (app.controllers.Main.mainpanel?.active.peek() ?? 0) !== 0;
+    (deps.shell.mainpanel?.active.peek() ?? 0) !== 0;
   const idle = new KioskIdle(app, kiosk, inUse, () => {
     strip.reset();
-    nextCustomer(app);
+    nextCustomer(app, deps);
   });
   // The cart bar stands above the tab bar of each tab shell the kiosk shows.
   effect(() => {

@@ -5,7 +5,7 @@ import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
 import { registerView } from '../../ui/render/registry';
-import type { Field } from '../../ui/models';
+import { Field, type DerivedField } from '../../ui/models';
 import { STAFF_TEXT, type KioskCard, type PaidNotice } from './OrderKiosk';
 import type { Button } from '../../ui/models';
 import './kiosk.css';
@@ -19,7 +19,7 @@ for (const define of [input, item, list, listHeader]) define();
 
 const valueOf = (e: Event): string => (e.target as HTMLInputElement).value ?? '';
 
-function field(f: Field, type: 'text' | 'email' = 'text') {
+function field(f: Field | DerivedField, type: 'text' | 'email' = 'text') {
   return html`<ion-item>
     <ion-input
       id=${'kiosk-' + f.name}
@@ -30,7 +30,9 @@ function field(f: Field, type: 'text' | 'email' = 'text') {
       autocomplete="off"
       ?readonly=${f.readOnly.value}
       .value=${f.value.value}
-      @ionInput=${(e: Event) => f.input(valueOf(e))}
+      @ionInput=${(e: Event) => {
+        if (f instanceof Field) f.input(valueOf(e));
+      }}
     ></ion-input>
   </ion-item>`;
 }

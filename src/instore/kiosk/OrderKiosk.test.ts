@@ -73,7 +73,6 @@ function kiosk(
       },
     ],
   });
-  const { controllers } = app;
   app.sessionWriter.holdStore('200005');
   app.sessionWriter.setUrlNames('utrecht', 'tastra-oudegracht');
   app.sessionWriter.setDeviceId('KIOSK-0001');
@@ -86,7 +85,9 @@ function kiosk(
     ]),
   );
   const results: [string, string][] = [];
-  controllers.OrderResult = { handleOrderResult: (s, id) => results.push([s, id]) };
+  vi.spyOn(app.later.checkout.loaded.peek()!.result, 'handleOrderResult').mockImplementation(
+    (s, id) => void results.push([s, id]),
+  );
   const pushed: string[] = [];
   app.bus.on('showOrderView', (_sender, name) => pushed.push(name));
   if (options.journal) platform.storage.setItem(JOURNAL_KEY, JSON.stringify(options.journal));
@@ -95,12 +96,12 @@ function kiosk(
     const history = options.history.map((p) => (p.stored === 'stored cart' ? { ...p, stored: cart } : p));
     platform.storage.setItem(HISTORY_KEY, JSON.stringify(history));
   }
-  app.helpers.UPIHelper!.terminalHost = '10.0.0.9';
-  app.helpers.UPIHelper!.terminalPort = 4100;
-  controllers.Main.showMainPanel();
-  controllers.Order.showKioskView();
-  const k = controllers.OrderKiosk as OrderKiosk;
-  const card = () => controllers.Order.panel!.cards.peek()[0] as KioskCard;
+  app.later.instore.loaded.peek()!.terminal.terminalHost = '10.0.0.9';
+  app.later.instore.loaded.peek()!.terminal.terminalPort = 4100;
+  app.parts.main.showMainPanel();
+  app.parts.checkout.order.showKioskView();
+  const k = app.later.instore.loaded.peek()!.kiosk;
+  const card = () => app.parts.checkout.order.panel!.cards.peek()[0] as KioskCard;
   return {
     app,
     platform,
@@ -127,10 +128,10 @@ const boxes = (k: Kiosk) => k.app.messages.open.peek().map((b) => [b.title, b.ht
 describe('OrderKiosk', () => {
   it('shows the kiosk card alone, without back or next button, with the cart total', () => {
     const k = kiosk();
-    const panel = k.app.controllers.Order.panel!;
+    const panel = k.app.parts.checkout.order.panel!;
     expect(panel.cards.peek().map((c) => c.xtype)).toEqual(['orderkiosk']);
     expect(panel.showBack.peek()).toBe(false);
-    expect(k.app.controllers.Order.nextButton.hidden.peek()).toBe(true);
+    expect(k.app.parts.checkout.order.nextButton.hidden.peek()).toBe(true);
     expect(k.kiosk.visible).toBe(true);
     expect(k.card().totalamount.get()).toBe('12,00');
     expect(k.card().totalamount.readOnly.peek()).toBe(true);
@@ -138,11 +139,11 @@ describe('OrderKiosk', () => {
 
   it('"Totaalbedrag" follows the cart', () => {
     const k = kiosk();
-    const cart = k.app.stores.Cart;
+    const cart = k.app.parts.cart.store;
     cart.add(line({ price: 300 }));
     cart.sync();
     expect(k.card().totalamount.get()).toBe('15,00');
-    k.app.controllers.Cart.truncate();
+    k.app.parts.cart.controller.truncate();
     expect(k.card().totalamount.get()).toBe('0,00');
   });
 
@@ -263,8 +264,8 @@ describe('OrderKiosk', () => {
     [
       'another cart',
       (k: Kiosk) => {
-        k.app.stores.Cart.removeAt(0);
-        k.app.stores.Cart.sync();
+        k.app.parts.cart.store.removeAt(0);
+        k.app.parts.cart.store.sync();
       },
       ['501', '502'],
     ],
@@ -306,7 +307,7 @@ describe('OrderKiosk', () => {
     'at a start where storage %s, the cart is emptied only if it was paid',
     (_case, stored, outcome, lines) => {
       const k = kiosk({ history: [{ orderId: '499', amount: 1200, stored, outcome }] });
-      expect(k.app.helpers.Cart.getItems()).toHaveLength(lines);
+      expect(k.app.parts.cart.helper.getItems()).toHaveLength(lines);
       expect(JSON.parse(k.platform.storage.getItem('TA-200005') ?? '[]')).toHaveLength(lines);
       const kept = JSON.parse(k.platform.storage.getItem(HISTORY_KEY)!) as { cartCleared?: true }[];
       // Once storage no longer holds a paid cart, it is not looked for again.
@@ -337,7 +338,7 @@ describe('OrderKiosk', () => {
       expect(k.app.mask.visible).toBe(false);
       expect(boxes(k)).toEqual([]);
       expect(k.card().notice.peek()).toEqual({ orderId: '501', amount: '12,00' });
-      expect(k.app.helpers.Cart.getTotal().quantity).toBe(0);
+      expect(k.app.parts.cart.helper.getTotal().quantity).toBe(0);
       expect(JSON.parse(k.platform.storage.getItem(JOURNAL_KEY)!)).toMatchObject({
         approved: [{ orderId: '501', amount: 1200 }],
       });
@@ -526,7 +527,7 @@ describe('OrderKiosk', () => {
     await flush();
     expect(k.orders()).toHaveLength(1);
     k.data(status('501', '212'));
-    k.app.controllers.Order.panel!.push(k.app.xtypes.create('orderresult'));
+    k.app.parts.checkout.order.panel!.push(k.app.xtypes.create('orderresult'));
     k.kiosk.onNextClick();
     await flush();
     expect(k.orders()).toHaveLength(1);
@@ -546,10 +547,10 @@ describe('OrderKiosk', () => {
     const k = kiosk();
     k.fill('Jan', 'jan@example.nl');
     const first = k.card();
-    k.app.controllers.Order.reset();
+    k.app.parts.checkout.order.reset();
     expect(k.card()).not.toBe(first);
     expect([k.card().firstname.get(), k.card().mail.get()]).toEqual(['', '']);
-    expect(k.app.controllers.Order.panel!.cards.peek()).toHaveLength(1);
+    expect(k.app.parts.checkout.order.panel!.cards.peek()).toHaveLength(1);
   });
 
   it.each([

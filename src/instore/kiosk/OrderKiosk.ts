@@ -1,10 +1,11 @@
 // Controller `OrderKiosk` and its card `orderkiosk`: name, e-mail and total, then "Betalen" creates the
 // kiosk order and takes the card payment on the store's terminal.
 import type { AppContext } from '../../core/context';
-import type { OrderKioskController } from '../../core/contracts';
-import { Button, Field, signal } from '../../ui/models';
+import type { InstoreDeps } from '../door';
+import { isValidEmail } from '../../core/validators';
+import { Button, DerivedField, Field, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
-import { effect, untracked } from '@preact/signals-core';
+import { effect, untracked, type ReadonlySignal } from '@preact/signals-core';
 import type {
   ChargedCart,
   DisplayCallback,
@@ -45,15 +46,34 @@ export interface PaidNotice {
 export class KioskCard extends Screen {
   readonly firstname = new Field('firstname', '', { label: 'Naam' });
   readonly mail = new Field('mail', '', { label: 'E-mailadres' });
-  readonly totalamount = new Field('totalamount', '', { label: 'Totaalbedrag', readOnly: true });
+  /** What the customer pays: the cart total, or the amount of the order being charged when it differs. */
+  readonly totalamount: DerivedField;
   readonly payButton = new Button('btn-orderpin', 'Betalen');
   /** Set once a payment was approved but could not be confirmed: the form gives way to it. */
   readonly notice = signal<PaidNotice | null>(null);
   readonly continueButton = new Button('kiosk-continue', 'Naar beginscherm');
 
-  constructor() {
+  constructor(
+    total: ReadonlySignal<number> = signal(0),
+    charged: ReadonlySignal<Charged | null> = signal(null),
+    money: (cents: number) => string = String,
+  ) {
     super('orderkiosk', 'Bestellen');
+    this.totalamount = new DerivedField(
+      'totalamount',
+      () => {
+        const c = charged.value;
+        return money(c && c.total === total.value ? c.amount : total.value);
+      },
+      { label: 'Totaalbedrag' },
+    );
   }
+}
+
+/** The amount the terminal asks for a cart whose total was `total`, when the service's differs. */
+export interface Charged {
+  amount: number;
+  total: number;
 }
 
 /** The failure text: the code in parentheses when there is one. */
@@ -69,7 +89,7 @@ function escapeHtml(text: string): string {
 const hasOrderId = (id: unknown): id is string | number =>
   (typeof id === 'string' && id !== '' && id !== '0') || (typeof id === 'number' && id !== 0);
 
-export class OrderKiosk implements OrderKioskController {
+export class OrderKiosk {
   /** True while the kiosk card is the active card. */
   visible = false;
   /** The amount charged, in cents. */
@@ -79,6 +99,8 @@ export class OrderKiosk implements OrderKioskController {
   /** While the staff must read an approved payment the service has not confirmed. */
   readonly noticeUp = signal(false);
   private card: KioskCard | null = null;
+  /** The amount being charged where it is not the cart total; shown until the cart changes. */
+  private readonly charged = signal<Charged | null>(null);
   /** Whether the payment left open by an earlier run was taken up. */
   private recovered = false;
   /** A tap on "Betalen" waits for the outcome of the payment before it. */
@@ -94,20 +116,19 @@ export class OrderKiosk implements OrderKioskController {
       AppContext,
       | 'api'
       | 'bus'
-      | 'controllers'
-      | 'helpers'
-      | 'later'
+      | 'configured'
+      | 'currency'
       | 'log'
       | 'mask'
       | 'messages'
       | 'platform'
       | 'session'
       | 'storage'
-      | 'utils'
     >,
     readonly helper: UPIHelper,
+    private readonly deps: Pick<InstoreDeps, 'cart' | 'checkout' | 'shell'>,
   ) {
-    this.paidCart = new PaidCart(app, helper.journal);
+    this.paidCart = new PaidCart(app, helper.journal, deps.cart);
   }
 
   init(): void {
@@ -115,19 +136,17 @@ export class OrderKiosk implements OrderKioskController {
   }
 
   createCard(): KioskCard {
-    const card = new KioskCard();
+    const { app } = this;
+    this.charged.value = null;
+    const card = new KioskCard(this.deps.cart.figures.total, this.charged, (cents) => {
+      // "Totaalbedrag" in the currency sign the store information asks for.
+      void app.session.info.value;
+      return app.currency.toCurrency(cents);
+    });
     card.onShow = () => this.onShow();
     card.onHide = () => this.onHide();
     card.payButton.onTap = () => this.onNextClick();
     card.continueButton.onTap = () => this.onNoticeSeen(card);
-    // "Totaalbedrag" follows the cart (the currency sign the store information).
-    const { total } = this.app.helpers.Cart;
-    card.own(
-      effect(() => {
-        void this.app.session.info.value;
-        card.totalamount.set(this.app.utils.toCurrency(total.value));
-      }),
-    );
     card.own(() => {
       if (card.notice.peek()) this.noticeUp.value = false;
       if (this.card !== card) return;
@@ -155,7 +174,7 @@ export class OrderKiosk implements OrderKioskController {
     this.paidCart.atStart();
     if (this.helper.resume(success, failure, display, resumed) && !this.app.mask.visible) {
       this.busy.value = true;
-      this.app.utils.showMask(WAIT_TEXT);
+      this.app.mask.show(WAIT_TEXT);
     }
     this.helper.postPending();
     const doubles = [...this.helper.journal.doubles];
@@ -168,9 +187,10 @@ export class OrderKiosk implements OrderKioskController {
     });
   }
 
+  /** The stored cart becomes the one held; "Totaalbedrag" follows it by itself. */
   onShow(): void {
     this.visible = true;
-    this.app.controllers.Cart.refreshView();
+    this.deps.cart.refreshView();
   }
 
   onHide(): void {
@@ -187,14 +207,14 @@ export class OrderKiosk implements OrderKioskController {
     this.busy.value = true;
     if (this.helper.listening) {
       this.tapWaiting = true;
-      this.app.utils.showMask(CHECKING);
+      this.app.mask.show(CHECKING);
       return;
     }
     this.startOrder();
   }
 
   private startOrder(): void {
-    this.app.utils.showMask(WAIT_TEXT);
+    this.app.mask.show(WAIT_TEXT);
     this.tryPrepareOrder();
   }
 
@@ -210,7 +230,7 @@ export class OrderKiosk implements OrderKioskController {
   private backToForm(): void {
     this.busy.value = false;
     this.tapWaiting = false;
-    this.app.utils.hideMask();
+    this.app.mask.hide();
   }
 
   tryPrepareOrder(): void {
@@ -220,16 +240,16 @@ export class OrderKiosk implements OrderKioskController {
       this.backToForm();
       return;
     }
-    const items = this.app.helpers.Cart.getItems();
+    const items = this.deps.cart.figures.getItems();
     const firstName = card.firstname.get();
     const emailAddress = card.mail.get();
-    const total = this.app.helpers.Cart.getTotal().amount;
+    const total = this.deps.cart.figures.getTotal().amount;
     if (firstName.trim() === '') {
       void app.messages.alert('Oeps!', NAME_REQUIRED);
       this.backToForm();
       return;
     }
-    if (emailAddress !== '' && !app.utils.isValidEmail(emailAddress)) {
+    if (emailAddress !== '' && !isValidEmail(emailAddress)) {
       void app.messages.alert('Oeps!', EMAIL_INVALID);
       this.backToForm();
       return;
@@ -272,7 +292,7 @@ export class OrderKiosk implements OrderKioskController {
 
   /** Charges the amount of the order the service created, or the cart total when it gave none. */
   onPrepared(serviceAmount?: unknown): void {
-    const amount = chargeAmount(serviceAmount, this.app.helpers.Cart.getTotal().amount);
+    const amount = chargeAmount(serviceAmount, this.deps.cart.figures.getTotal().amount);
     if (amount === null) {
       this.app.log.error('Kiosk order without an amount to charge', this.helper.requestId, serviceAmount);
       this.onFailed();
@@ -280,8 +300,8 @@ export class OrderKiosk implements OrderKioskController {
     }
     this.amount = amount;
     // The customer reads what the terminal will ask.
-    if (amount !== this.app.helpers.Cart.getTotal().amount)
-      this.card?.totalamount.set(this.app.utils.toCurrency(amount));
+    const total = this.deps.cart.figures.getTotal().amount;
+    this.charged.value = amount !== total ? { amount, total: this.deps.cart.figures.total.peek() } : null;
     const [success, failure, display, progress] = this.callbacks();
     this.helper.beginPayment(amount, success, failure, display, progress, this.charging ?? undefined);
   }
@@ -320,9 +340,9 @@ export class OrderKiosk implements OrderKioskController {
   private onUnposted(orderId: string, amount: number | null): void {
     const { app } = this;
     this.backToForm();
-    const notice: PaidNotice = { orderId, amount: amount === null ? '' : app.utils.toCurrency(amount) };
-    app.controllers.Main.setTabBarHidden(true);
-    const { Cart } = app.controllers;
+    const notice: PaidNotice = { orderId, amount: amount === null ? '' : app.currency.toCurrency(amount) };
+    this.deps.shell.setTabBarHidden(true);
+    const { cart: Cart } = this.deps;
     Cart.truncate();
     this.paidCart.settle();
     this.noticeUp.value = true;
@@ -336,7 +356,7 @@ export class OrderKiosk implements OrderKioskController {
   private onNoticeSeen(card: KioskCard): void {
     card.notice.value = null;
     this.noticeUp.value = false;
-    const { Main } = this.app.controllers;
+    const { shell: Main } = this.deps;
     Main.switchTab(0);
     Main.setTabBarHidden(false);
   }
@@ -347,8 +367,8 @@ export class OrderKiosk implements OrderKioskController {
     app.bus.fire('showOrderView', this, 'orderresult');
     const orderId = hasOrderId(reply?.orderId) ? String(reply.orderId) : paidOrderId;
     // The result card comes with the order cards, which are there before a kiosk payment.
-    app.later.checkout.with(() => {
-      app.controllers.OrderResult?.handleOrderResult('success', orderId);
+    this.deps.checkout.cards.with(({ result }) => {
+      result.handleOrderResult('success', orderId);
       this.paidCart.settle();
     });
   }
@@ -372,7 +392,7 @@ export class OrderKiosk implements OrderKioskController {
     void app.messages
       .alert(
         TWICE_TITLE,
-        twiceText(double, (c) => app.utils.toCurrency(c)),
+        twiceText(double, (c) => app.currency.toCurrency(c)),
       )
       .then(() => {
         this.helper.journal.closeDouble(double);

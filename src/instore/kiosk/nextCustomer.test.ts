@@ -15,7 +15,10 @@ function kioskWithCustomer() {
   platform.storage.setItem('TMNAW', '{"firstname":"Wilhelmina","mail":"w@example.nl"}');
   platform.storage.setItem('TMNAWUnreadable', '{"firstname":"Wilhelmina"');
   platform.storage.setItem('TMLastOrder', '{"storeId":"200005","address":["Dorpsstraat 1"]}');
-  const { Main, Order } = app.controllers;
+  const {
+    main: Main,
+    checkout: { order: Order },
+  } = app.parts;
   const shell = Main.showMainPanel();
   Order.showKioskView();
   Main.switchTab(3);
@@ -45,10 +48,10 @@ describe('the kiosk for its next customer', () => {
 
   it('after the order result, the next customer finds an empty order screen', () => {
     const { app, card, shell } = kioskWithCustomer();
-    app.controllers.Order.showOrderResult('success', '700001');
+    app.parts.checkout.order.showOrderResult('success', '700001');
     vi.advanceTimersByTime(30_000);
     expect(shell.active.peek()).toBe(0);
-    expect(app.controllers.Order.panel!.cards.peek().map((c) => c.xtype)).toEqual(['orderkiosk']);
+    expect(app.parts.checkout.order.panel!.cards.peek().map((c) => c.xtype)).toEqual(['orderkiosk']);
     expect([card().firstname.get(), card().mail.get()]).toEqual(['', '']);
   });
 });

@@ -3,17 +3,19 @@
 import type { AppContext } from '../../core/context';
 import { forgetCustomer } from '../../checkout';
 import { language } from '../../ui/language';
+import type { InstoreDeps } from '../door';
 
-export function nextCustomer(app: Pick<AppContext, 'controllers' | 'messages' | 'storage'>): void {
+export function nextCustomer(
+  app: Pick<AppContext, 'messages' | 'storage'>,
+  { cart: Cart, shell: Main, menu: Menu, checkout: Order }: InstoreDeps,
+): void {
   // Each box is answered by its plain button (Nee, Afbreken), a box with one button by that one.
   for (const box of [...app.messages.open.peek()]) {
     const button = box.buttons.find((b) => b.style === 'plain') ?? box.buttons[0];
     box.resolve(button?.id ?? 'cancel');
   }
-  const { Cart, Main, Menu, Order } = app.controllers;
   Cart.truncate();
-  while (Menu.back());
-  for (let depth = Menu.getDepth(); depth > 0; depth--) Menu.onCategoryBack();
+  Menu.toTop();
   Order.reset();
   forgetCustomer(app.storage);
   Main.switchTab(0);

@@ -1,5 +1,6 @@
 // A paid cart never comes back: where storage refused to empty the cart of an approved payment, the
 // kiosk empties it once storage takes writes again (tried now and then), or at the next start.
+import type { CartDoor } from '../../cart';
 import type { AppContext } from '../../core/context';
 import type { PaymentJournal } from '../terminal/paymentJournal';
 
@@ -15,13 +16,14 @@ export class PaidCart {
   private retry: number | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'controllers' | 'log' | 'platform' | 'storage' | 'utils'>,
+    private readonly app: Pick<AppContext, 'configured' | 'log' | 'platform' | 'storage'>,
     private readonly journal: PaymentJournal,
+    private readonly cart: Pick<CartDoor, 'truncate'>,
   ) {}
 
   /** The cart as storage holds it now: what a payment charges, to know it again later. */
   stored(): string | null {
-    return this.app.platform.storage.getItem(cartName(this.app.utils.storeId()));
+    return this.app.platform.storage.getItem(cartName(this.app.configured.storeId()));
   }
 
   /** At a start: a stored cart that is still a paid one is emptied, also for this session. */
@@ -37,11 +39,11 @@ export class PaidCart {
 
   private clear(atStart: boolean): void {
     const { app, journal } = this;
-    const name = cartName(app.utils.storeId());
+    const name = cartName(app.configured.storeId());
     const device = app.platform.storage;
     for (const paid of journal.paidCarts()) {
       if (device.getItem(name) === paid.stored) {
-        if (atStart) app.controllers.Cart.truncate();
+        if (atStart) this.cart.truncate();
         // What the session holds is what storage should: the paid cart emptied, or the next customer's.
         const session = app.storage.getItem(name);
         if (session === null || session === paid.stored) app.storage.removeItem(name);

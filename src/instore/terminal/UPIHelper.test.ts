@@ -111,7 +111,7 @@ function harness(
 }
 
 function upiOf(app: App): UPIHelper {
-  const upi = app.helpers.UPIHelper;
+  const upi = app.later.instore.loaded.peek()!.terminal;
   if (!(upi instanceof UPIHelper)) throw new Error('UPIHelper is not installed');
   return upi;
 }

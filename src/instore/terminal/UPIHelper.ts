@@ -3,7 +3,7 @@
 // is charged once: when the terminal approves an earlier payment of the cart that had ended without
 // an outcome, the payment under way is aborted and the earlier one confirmed.
 import type { AppContext } from '../../core/context';
-import type { UPIHelperContract } from '../../core/contracts';
+import type { TerminalAddress } from '../door';
 import { FooPlugin } from './FooPlugin';
 import {
   UPIXMLHelper,
@@ -51,7 +51,7 @@ type Course = 'pay' | 'listen';
 /** A text of the terminal kept for the next one is at most this long. */
 export const MAX_PARTIAL = 64 * 1024;
 
-export class UPIHelper implements UPIHelperContract {
+export class UPIHelper implements TerminalAddress {
   requestId = '0';
   requestIdAbort = '';
   terminalHost: string | null = '';
@@ -84,7 +84,7 @@ export class UPIHelper implements UPIHelperContract {
   private abandoned = false;
 
   constructor(
-    private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'session' | 'settings' | 'utils'>,
+    private readonly app: Pick<AppContext, 'api' | 'log' | 'mask' | 'platform' | 'session' | 'settings'>,
   ) {
     this.journal = new PaymentJournal(app.platform.storage, app.log);
   }
@@ -431,7 +431,7 @@ export class UPIHelper implements UPIHelperContract {
       // The cart is paid: a late approval of an earlier try is only posted from now on.
       this.journal.forgetUnanswered(orderId);
       if (reply) {
-        this.app.utils.hideMask();
+        this.app.mask.hide();
         this._successCallback?.(reply.data, orderId);
         return;
       }

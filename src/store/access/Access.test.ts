@@ -4,7 +4,7 @@ import { flush, startRoutes, testApp } from '../../testing/testApp';
 import { launch } from '../../core/launch';
 import { runStartAddress } from '../../start';
 import { TabShell } from '../../ui/shell';
-import { GET_ID_TIMEOUT_MS } from '../../core/Utils';
+import { GET_ID_TIMEOUT_MS } from '../../core/deviceId';
 import { STORE_OFFLINE } from '../../core/Main';
 import { HomeScreen } from '../home/Home';
 import { START_FAILED, START_REFUSED, STORE_NOT_FOUND } from './Access';
@@ -55,18 +55,18 @@ describe('begin in the installed build', () => {
       ],
     });
     if (favourite) t.platform.storage.setItem('TMSelected', favourite);
-    const showKiosk = vi.spyOn(t.app.controllers.Order, 'showKioskView');
-    t.app.controllers.Access.begin();
+    const showKiosk = vi.spyOn(t.app.parts.checkout.order, 'showKioskView');
+    t.app.parts.store.access.begin();
     await flush(8);
     expect(shown(t.app)).toBe(screen);
-    if (startedStore) expect(t.app.controllers.Access.store).toBe(startedStore);
+    if (startedStore) expect(t.app.parts.store.access.store).toBe(startedStore);
     expect(t.app.session.kioskMode.peek()).toBe(kiosk);
     expect(showKiosk).toHaveBeenCalledTimes(kiosk ? 1 : 0);
     expect(device.splashHidden).toBeGreaterThan(0);
     if (kiosk) {
-      expect(t.app.utils.selectorActive()).toBe(false);
-      expect(t.app.helpers.UPIHelper!.terminalHost).toBe('10.0.0.9');
-      expect(t.app.helpers.UPIHelper!.terminalPort).toBe(9100);
+      expect(t.app.configured.selectorActive()).toBe(false);
+      expect(t.app.later.instore.loaded.peek()!.terminal.terminalHost).toBe('10.0.0.9');
+      expect(t.app.later.instore.loaded.peek()!.terminal.terminalPort).toBe(9100);
     }
   });
 
@@ -85,12 +85,12 @@ describe('begin in the installed build', () => {
       ],
     });
     t.platform.storage.setItem('TMSelected', '200006');
-    t.app.controllers.Access.begin();
+    t.app.parts.store.access.begin();
     await flush(8);
     expect(shown(t.app)).toBe(screen);
     expect(t.platform.storage.getItem('TMSelected')).toBe(kept);
     expect(t.platform.startProblems.length).toBe(kept ? 1 : 0);
-    expect(t.app.utils.storeId()).toBe(kept);
+    expect(t.app.configured.storeId()).toBe(kept);
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('begin in the installed build', () => {
     // Earlier starts of the same device, each with its own kiosk reply.
     for (const reply of [...earlier, failing]) {
       t.platform.routes.unshift(reply);
-      t.app.controllers.Access.begin();
+      t.app.parts.store.access.begin();
       await flush(8);
     }
     expect(t.platform.startProblems.at(-1)).toBe(problem);
@@ -122,7 +122,7 @@ describe('begin in the installed build', () => {
       device: fakeDevice({ platform: 'android', uuid: null }),
       routes: startRoutes,
     });
-    t.app.controllers.Access.begin();
+    t.app.parts.store.access.begin();
     await flush();
     expect(t.platform.sent.some((r) => r.url.includes('/kiosk/'))).toBe(false);
     expect(shown(t.app)).toBe('mainpanelPhone');
@@ -130,7 +130,7 @@ describe('begin in the installed build', () => {
 
   it('with no store and no group says the app is not set up', async () => {
     const t = testApp({ packaged: true, device: fakeDevice(), info: '{not json', routes: [notKiosk] });
-    t.app.controllers.Access.begin();
+    t.app.parts.store.access.begin();
     await flush();
     expect(t.platform.startProblems).toHaveLength(1);
     expect(shown(t.app)).toBeUndefined();
@@ -142,9 +142,11 @@ describe('start', () => {
     const device = fakeDevice();
     const t = testApp({ packaged: true, device, routes: startRoutes });
     const order: string[] = [];
-    vi.spyOn(t.app.stores.Categories, 'loadPage').mockImplementation(() => void order.push('categories'));
-    vi.spyOn(t.app.controllers.Cart, 'activate').mockImplementation(() => void order.push('cart'));
-    t.app.controllers.Access.start('200005', () => {
+    vi.spyOn(t.app.parts.catalogue.categories, 'loadPage').mockImplementation(
+      () => void order.push('categories'),
+    );
+    vi.spyOn(t.app.parts.cart.controller, 'activate').mockImplementation(() => void order.push('cart'));
+    t.app.parts.store.access.start('200005', () => {
       order.push('callback');
       expect(t.app.viewport.current.peek()).toBeInstanceOf(TabShell);
       expect(device.splashHidden).toBe(1);
@@ -163,17 +165,17 @@ describe('start', () => {
 
   it('in the web build holds the started store as the active store', async () => {
     const t = testApp({ info: GROUP, routes: startRoutes });
-    expect(t.app.utils.storeId()).toBeNull();
-    t.app.controllers.Access.start('200005');
+    expect(t.app.configured.storeId()).toBeNull();
+    t.app.parts.store.access.start('200005');
     await flush();
-    expect(t.app.utils.storeId()).toBe('200005');
+    expect(t.app.configured.storeId()).toBe('200005');
   });
 
   it('adds the skin style sheet with its name kept as one path segment', async () => {
     const t = testApp({
       routes: [{ match: /^\/skin\//, reply: json({ name: 'rood/../x' }) }, ...startRoutes],
     });
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await flush();
     expect(t.platform.stylesheets).toEqual(['/resources/css/rood%2F..%2Fx.css']);
   });
@@ -191,7 +193,7 @@ describe('start', () => {
     });
     const problems: { label: string; onTap: () => void }[] = [];
     t.platform.page.showStartProblem = (_text, action) => void (action && problems.push(action));
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await flush();
     expect(shown(t.app)).toBeUndefined();
     expect(problems).toHaveLength(1);
@@ -212,7 +214,7 @@ describe('start', () => {
     const problems: { text: string; retry: boolean }[] = [];
     t.platform.page.showStartProblem = (problem, action) =>
       void problems.push({ text: problem, retry: action !== undefined });
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await flush();
     expect(problems).toEqual([{ text, retry }]);
     expect(t.platform.plainAlerts).toEqual(alerts);
@@ -226,13 +228,13 @@ describe('start', () => {
         ...startRoutes,
       ],
     });
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await flush();
-    t.app.controllers.Access.start('200006');
+    t.app.parts.store.access.start('200006');
     await flush();
     expect(t.app.messages.open.value.map((b) => b.html)).toEqual([STORE_NOT_FOUND]);
     t.app.messages.press('ok');
-    t.app.controllers.Access.start('200007');
+    t.app.parts.store.access.start('200007');
     await flush();
     expect(t.app.messages.open.value).toEqual([]);
     expect(t.platform.plainAlerts).toEqual([STORE_OFFLINE]);
@@ -245,19 +247,19 @@ describe('start', () => {
         ...startRoutes,
       ],
     });
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await flush();
-    t.app.stores.Cart.setVoucher({
+    t.app.parts.cart.store.setVoucher({
       voucherActionCode: 'KORTING5',
       basketDiscount: true,
       voucherActionPrice: 500,
     });
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await flush();
-    expect(t.app.stores.Cart.voucher.peek()).not.toBeNull();
-    t.app.controllers.Access.start('200006');
+    expect(t.app.parts.cart.store.voucher.peek()).not.toBeNull();
+    t.app.parts.store.access.start('200006');
     await flush();
-    expect(t.app.stores.Cart.voucher.peek()).toBeNull();
+    expect(t.app.parts.cart.store.voucher.peek()).toBeNull();
   });
 
   it('a reply of an earlier start is not applied after a later one', async () => {
@@ -272,12 +274,12 @@ describe('start', () => {
         ...startRoutes,
       ],
     });
-    t.app.controllers.Access.start('200006');
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200006');
+    t.app.parts.store.access.start('200005');
     await flush();
     release();
     await flush();
-    expect(t.app.controllers.Access.store).toBe('200005');
+    expect(t.app.parts.store.access.store).toBe('200005');
   });
 });
 
@@ -290,12 +292,12 @@ describe('start addresses', () => {
     const grouped = testApp({ info: GROUP, routes: startRoutes });
     runStartAddress(grouped.app, 'groep/elders');
     expect(shown(grouped.app)).toBe('selectpanel');
-    expect(grouped.app.utils.selectorGroup()).toBe('elders');
+    expect(grouped.app.configured.selectorGroup()).toBe('elders');
   });
 
   it('"winkel/…/external/…" starts the store and shows no payment result', async () => {
     const t = testApp({ routes: startRoutes });
-    const external = vi.spyOn(t.app.controllers.Order, 'showOrderResultExternal');
+    const external = vi.spyOn(t.app.parts.checkout.order, 'showOrderResultExternal');
     runStartAddress(t.app, 'winkel/200005/external/paid/9');
     await flush();
     expect(shown(t.app)).toBe('mainpanelPhone');
@@ -304,9 +306,11 @@ describe('start addresses', () => {
 
   it('a payment address starts the store, then checks the payment', async () => {
     const t = testApp({ routes: startRoutes });
-    const external = vi.spyOn(t.app.controllers.Order, 'showOrderResultExternal').mockImplementation(() => {
-      expect(shown(t.app)).toBe('mainpanelPhone');
-    });
+    const external = vi
+      .spyOn(t.app.parts.checkout.order, 'showOrderResultExternal')
+      .mockImplementation(() => {
+        expect(shown(t.app)).toBe('mainpanelPhone');
+      });
     runStartAddress(t.app, 'winkel/200005/?ec=5&trxid=tr_5-a.b%25');
     // The address keeps the store only, so a reload does not check the payment again.
     expect(t.platform.replacedHashes).toEqual(['winkel/200005']);
@@ -318,7 +322,7 @@ describe('start addresses', () => {
 describe('launch', () => {
   it('in the web build the device-ready step starts nothing', async () => {
     const t = testApp({ routes: startRoutes });
-    await launch(t.app);
+    await launch(t.app, t.app.launchSteps);
     await flush();
     expect(t.platform.sent).toEqual([]);
     expect(t.app.messages.animated.peek()).toBe(false);
@@ -327,20 +331,20 @@ describe('launch', () => {
   it('in the installed build learns the device id, then begins', async () => {
     const device = fakeDevice({ platform: 'android', uuid: 'abc' });
     const t = testApp({ packaged: true, device, routes: [notKiosk, ...startRoutes] });
-    await launch(t.app);
+    await launch(t.app, t.app.launchSteps);
     await flush();
     expect(t.app.session.deviceId.peek()).toBe('abc');
     expect(t.platform.sent[0]!.url).toContain('/kiosk/info/abc');
     // Android: the back key is the app's
-    t.app.controllers.Main.switchTab(2);
+    t.app.parts.main.switchTab(2);
     device.fireBack();
-    expect(t.app.controllers.Main.mainpanel!.active.peek()).toBe(0);
+    expect(t.app.parts.main.mainpanel!.active.peek()).toBe(0);
   });
 
   it('the update prompt reloads on "Ja" and does nothing on "Nee"', async () => {
     const device = fakeDevice();
     const t = testApp({ packaged: true, device, routes: [notKiosk, ...startRoutes] });
-    await launch(t.app);
+    await launch(t.app, t.app.launchSteps);
     device.fireUpdated();
     const box = t.app.messages.open.peek()[0]!;
     expect([box.title, box.buttons.map((b) => b.text)]).toEqual(['Tastra Update', ['Ja', 'Nee']]);
@@ -364,7 +368,7 @@ describe('device id', () => {
       device: fakeDevice({ platform: 'ios', uuid: 'uuid' }),
       pluginExec: exec,
     });
-    const id = await new Promise((r) => t.app.utils.getUId(r));
+    const id = await new Promise((r) => t.app.deviceId.getUId(r));
     expect(id).toBe('TERM-ID');
   });
 
@@ -377,7 +381,7 @@ describe('device id', () => {
         pluginExec: () => undefined,
       });
       const got = vi.fn();
-      t.app.utils.getUId(got);
+      t.app.deviceId.getUId(got);
       await vi.advanceTimersByTimeAsync(GET_ID_TIMEOUT_MS);
       expect(got).toHaveBeenCalledWith(false);
     } finally {
@@ -395,7 +399,7 @@ describe('device id', () => {
         pluginExec: exec,
         routes: startRoutes,
       });
-      await launch(t.app);
+      await launch(t.app, t.app.launchSteps);
       await vi.advanceTimersByTimeAsync(GET_ID_TIMEOUT_MS);
       await vi.advanceTimersByTimeAsync(0);
       expect(shown(t.app)).toBe('mainpanelPhone');
@@ -412,14 +416,14 @@ describe('device id', () => {
     [false, { platform: 'android' as const, uuid: 'u3' }, false],
   ])('packaged %s on %j passes %s', async (packaged, info, expected) => {
     const t = testApp({ packaged, device: fakeDevice(info) });
-    expect(await new Promise((r) => t.app.utils.getUId(r))).toBe(expected);
+    expect(await new Promise((r) => t.app.deviceId.getUId(r))).toBe(expected);
   });
 });
 
 describe('home screen', () => {
   it('shows "Welkom" until the record arrives, "Zoek andere locaties" only with a group, desktop switch only on the web', async () => {
     const t = testApp({ info: GROUP, routes: startRoutes });
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await flush(1);
     await flush();
     const home = homeScreen(t.app);
@@ -437,7 +441,7 @@ describe('home screen', () => {
 
   it('in the installed build never offers the desktop version', async () => {
     const t = testApp({ packaged: true, device: fakeDevice(), routes: startRoutes });
-    t.app.controllers.Access.start('200005');
+    t.app.parts.store.access.start('200005');
     await flush();
     const home = homeScreen(t.app);
     expect(home.switchDesktop.hidden.peek()).toBe(true);

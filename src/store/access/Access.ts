@@ -1,9 +1,10 @@
 // Controller `Access`: which store the app serves, and starting it.
 import type { StartContext } from '../../core/context';
-import type { AccessController } from '../../core/contracts';
+import type { StoreDeps } from '../door';
+import type { Home } from '../home/Home';
 import { STORE_START } from '../../core/events';
 import { STORE_OFFLINE } from '../../core/Main';
-import { FAVOURITE_KEY } from '../../core/Utils';
+import { FAVOURITE_KEY } from '../../core/configuredStore';
 import { storeAddress } from './startAddress';
 import { getKioskInfo, getSkin, getStoreUrlNames } from '../storeData';
 
@@ -25,7 +26,7 @@ export function startProblem(status: number): { text: string; retry: boolean } {
   return { text: START_REFUSED, retry: true };
 }
 
-export class Access implements AccessController {
+export class Access {
   store = '';
   /** The start under way; a reply of an older start is dropped. */
   private startToken = 0;
@@ -35,28 +36,29 @@ export class Access implements AccessController {
       StartContext,
       | 'api'
       | 'bus'
-      | 'controllers'
-      | 'later'
+      | 'configured'
+      | 'deviceId'
       | 'log'
       | 'messages'
       | 'platform'
       | 'session'
       | 'sessionWriter'
+      | 'settings'
       | 'storage'
-      | 'stores'
-      | 'utils'
       | 'viewport'
       | 'xtypes'
     >,
+    private readonly deps: StoreDeps,
+    private readonly home: Pick<Home, 'activate'>,
   ) {}
 
   begin(): void {
-    const { utils } = this.app;
-    if (!utils.packaged) {
+    const { settings, deviceId } = this.app;
+    if (!settings.packaged) {
       this.decide();
       return;
     }
-    utils.getUId((id) => {
+    deviceId.getUId((id) => {
       if (id === false) {
         this.decide();
         return;
@@ -85,7 +87,7 @@ export class Access implements AccessController {
           );
           const { address, port } = reply.data;
           // The kiosk's code loads now, beside the store start that shows its screen.
-          this.app.later.instore.with(({ terminal }) => {
+          this.deps.instore.with(({ terminal }) => {
             terminal.terminalHost = address ?? null;
             terminal.terminalPort = port;
           });
@@ -96,10 +98,10 @@ export class Access implements AccessController {
   }
 
   private decide(): void {
-    const { utils } = this.app;
-    const id = utils.storeId();
+    const { configured, settings } = this.app;
+    const id = configured.storeId();
     const none = id === null || id === 'null' || id === '';
-    if (utils.packaged && none && utils.selectorActive()) {
+    if (settings.packaged && none && configured.selectorActive()) {
       this.showSelection();
       this.tryHideSplash();
       return;
@@ -112,12 +114,12 @@ export class Access implements AccessController {
     }
     this.start(id, () => {
       if (this.app.session.kioskMode.peek())
-        this.app.platform.timers.setTimeout(() => this.app.controllers.Order.showKioskView(), 0);
+        this.app.platform.timers.setTimeout(() => this.deps.checkout.showKioskView(), 0);
     });
   }
 
   showSelection(): void {
-    this.app.later.selection.with(() => {
+    this.deps.selection.with(() => {
       this.app.platform.page.removeStartIndicator();
       this.app.viewport.replace(this.app.xtypes.create('selectpanel'));
     });
@@ -126,7 +128,7 @@ export class Access implements AccessController {
   start(id: string, callback?: () => void): void {
     const { app } = this;
     // A position watch runs only on a selection that has been shown.
-    if (app.platform.geolocation) app.later.selection.loaded.peek()?.select.stopWatch();
+    if (app.platform.geolocation) this.deps.selection.loaded.peek()?.select.stopWatch();
     const token = ++this.startToken;
     void getStoreUrlNames(app.api, id).then((reply) => {
       if (token !== this.startToken) return;
@@ -135,18 +137,18 @@ export class Access implements AccessController {
         this.startFailed(reply.malformed ? -1 : reply.status, id, callback);
         return;
       }
-      const { utils } = app;
+      const { settings } = app;
       app.sessionWriter.setUrlNames(reply.data.cityUrlName, reply.data.urlName);
       this.store = id;
       // What the store before left behind (tree, lists, search, card) goes before anything is shown.
       app.bus.fire(STORE_START, id);
       this.setSkin();
-      if (!utils.packaged) app.sessionWriter.holdStore(id);
+      if (!settings.packaged) app.sessionWriter.holdStore(id);
       app.platform.page.removeStartIndicator();
-      app.controllers.Main.showMainPanel();
-      app.stores.Categories.loadPage(1);
-      app.controllers.Home.activate();
-      app.controllers.Cart.activate();
+      this.deps.shell.showMainPanel();
+      this.deps.catalogue.loadPage(1);
+      this.home.activate();
+      this.deps.cart.activate();
       this.tryHideSplash();
       if (typeof callback === 'function') callback();
     });
@@ -154,8 +156,8 @@ export class Access implements AccessController {
 
   /** A favourite store the service no longer knows is forgotten, and the selection shows again. */
   private forgetFavourite(id: string): boolean {
-    const { utils, storage, log } = this.app;
-    if (!utils.selectorActive() || storage.getItem(FAVOURITE_KEY) !== id) return false;
+    const { configured, storage, log } = this.app;
+    if (!configured.selectorActive() || storage.getItem(FAVOURITE_KEY) !== id) return false;
     log.warn('Favourite store ' + id + ' is not known any more; showing the store selection');
     storage.removeItem(FAVOURITE_KEY);
     this.app.sessionWriter.holdStore(null);
@@ -181,7 +183,7 @@ export class Access implements AccessController {
   }
 
   trySelect(groupId: string): void {
-    if (!this.app.utils.selectorActive()) return;
+    if (!this.app.configured.selectorActive()) return;
     this.app.sessionWriter.setSelectorGroup(groupId);
     this.showSelection();
     this.tryHideSplash();
@@ -190,12 +192,12 @@ export class Access implements AccessController {
   handlePayment(id: string, payment: string): void {
     // The payment is read once: a reload of the page starts the store, it does not check again.
     this.app.platform.page.replaceHash(storeAddress(id));
-    this.start(id, () => this.app.controllers.Order.showOrderResultExternal(payment));
+    this.start(id, () => this.deps.checkout.showOrderResultExternal(payment));
   }
 
   setSkin(): void {
-    const { utils } = this.app;
-    if (utils.packaged) return;
+    const { settings } = this.app;
+    if (settings.packaged) return;
     void getSkin(
       this.app.api,
       this.app.session.cityUrlName.peek() ?? '',
@@ -215,7 +217,7 @@ export class Access implements AccessController {
 
   tryHideSplash(): void {
     const device = this.app.platform.device;
-    if (!this.app.utils.packaged || !device) return;
+    if (!this.app.settings.packaged || !device) return;
     device.splash?.hide();
     device.toolbar?.hide();
   }

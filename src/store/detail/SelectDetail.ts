@@ -1,13 +1,15 @@
 // Controller `SelectDetail`: the detail of a listed store, its sections, and opening the store.
+import type { Access } from '../access/Access';
+import type { SelectionPart } from '../door';
 import type { StartContext } from '../../core/context';
 import { getStoreInfo } from '../storeData';
-import { Button, Field, signal } from '../../ui/models';
+import { Button, Field, signal, type ReadonlySignal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
 import { getEmptyCartDetails, type StoreListing } from '../selection/selectData';
 import { openingRows, type OpeningRow } from '../openingTimes';
 
-import { FAVOURITE_KEY } from '../../core/Utils';
+import { FAVOURITE_KEY } from '../../core/configuredStore';
 
 export { FAVOURITE_KEY };
 
@@ -34,7 +36,8 @@ export class Section<T> {
 
 /** What the detail shows of one tapped store; a new one per tap, so replies for another store have nowhere to go. */
 export class SelectDetailState {
-  readonly storeName = signal('');
+  /** The name at the top: the record's. */
+  readonly storeName: ReadonlySignal<string>;
   readonly remember = new Field<boolean>('select-remember', false, { label: 'Keuze onthouden' });
   readonly openHours = new Section<OpeningRow>('select-openhours', 'Openingstijden');
   readonly pay = new Section<string>('select-pay', 'Betaalmogelijkheden');
@@ -42,7 +45,9 @@ export class SelectDetailState {
   /** A request of the detail failed; the retry asks for both again. */
   readonly load = new LoadState();
 
-  constructor(readonly record: StoreListing | null) {}
+  constructor(readonly record: StoreListing | null) {
+    this.storeName = signal(record?.name ?? '');
+  }
 }
 
 /** The detail screen (`selectlistdetail`). */
@@ -60,12 +65,14 @@ export class SelectDetail {
   private state = new SelectDetailState(null);
 
   constructor(
-    private readonly app: Pick<StartContext, 'api' | 'controllers' | 'sessionWriter' | 'storage'>,
+    private readonly app: Pick<StartContext, 'api' | 'sessionWriter' | 'storage'>,
+    private readonly access: Pick<Access, 'begin'>,
+    /** The selection list, made after its detail. */
+    private readonly select: () => SelectionPart['select'],
   ) {}
 
   createScreen(): SelectDetailScreen {
     const screen = new SelectDetailScreen(this.state);
-    screen.onShow = () => this.onShow(screen);
     screen.continueButton.onTap = () => this.onContinue(screen.state);
     return screen;
   }
@@ -124,19 +131,15 @@ export class SelectDetail {
     });
   }
 
-  onShow(screen: SelectDetailScreen): void {
-    screen.state.storeName.value = screen.state.record?.name ?? '';
-  }
-
   /** Opens the shown store: holds its id, remembers it or clears the favourite, and starts it. */
   onContinue(state: SelectDetailState = this.state): void {
     const record = state.record;
     if (!record) return;
-    const { sessionWriter, controllers } = this.app;
+    const { sessionWriter } = this.app;
     const id = String(record.id);
     sessionWriter.holdStore(id);
     this.app.storage.setItem(FAVOURITE_KEY, state.remember.get() ? id : 'null');
-    controllers.Select?.stopWatch();
-    controllers.Access.begin();
+    this.select().stopWatch();
+    this.access.begin();
   }
 }

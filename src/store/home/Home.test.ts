@@ -30,7 +30,7 @@ async function startedWithFailedInfo() {
       { id: 'a', productId: 1, shortName: 'Cola', price: 275, quantity: 1, extras: [], questions: [] },
     ]),
   );
-  t.app.controllers.Access.start('200005');
+  t.app.parts.store.access.start('200005');
   await flush(8);
   const shell = t.app.viewport.current.peek();
   if (!(shell instanceof TabShell)) throw new Error('no tab shell');

@@ -1,18 +1,19 @@
 // Controller `Home`: the store information record and the home screen.
 import type { StartContext } from '../../core/context';
-import type { HomeController } from '../../core/contracts';
 import { Button, signal } from '../../ui/models';
-import type { ReadonlySignal } from '@preact/signals-core';
+import { computed, type ReadonlySignal } from '@preact/signals-core';
+import type { StoreInfo } from '../../core/storeInfo';
 import type { OpeningNotice } from '../../core/session';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
 import { getStoreInfo } from '../storeData';
 import { desktopAddress, desktopCookie } from './desktopSwitch';
 import { openingNotice, todayHours } from './openingNotice';
+import type { CoreDoor } from '../../core';
 
 export class HomeScreen extends Screen {
   /** The title bar (`store-title`). */
-  readonly storeTitle = signal('Welkom');
+  readonly storeTitle: ReadonlySignal<string>;
   /** Said while no order for now can be placed. */
   readonly openingNotice: ReadonlySignal<OpeningNotice | null>;
   readonly openSelect = new Button('open-select', 'Zoek andere locaties', '', true);
@@ -20,43 +21,57 @@ export class HomeScreen extends Screen {
   /** The way to the menu, the home's one primary action; not on a kiosk, whose start offers the languages. */
   readonly openMenu = new Button('home-menu', 'Bekijk het menu');
   /** Today's opening hours ("Vandaag open 16:00 - 22:00", "Vandaag gesloten"); empty while unknown. */
-  readonly todayHours = signal('');
+  readonly todayHours: ReadonlySignal<string>;
   /** Street and house number, and the city; empty while unknown. */
-  readonly address = signal('');
+  readonly address: ReadonlySignal<string>;
 
   constructor(
     readonly infoLoad: LoadState,
     notice: ReadonlySignal<OpeningNotice | null> = signal(null),
+    title: ReadonlySignal<string> = signal('Welkom'),
+    today: ReadonlySignal<string> = signal(''),
+    info: ReadonlySignal<StoreInfo | null> = signal(null),
   ) {
     super('homepanel', 'Start');
     this.openingNotice = notice;
+    this.storeTitle = title;
+    this.todayHours = today;
+    this.address = computed(() =>
+      [info.value?.storeAddress, info.value?.storeCity]
+        .filter((t) => typeof t === 'string' && t.trim() !== '')
+        .join(', '),
+    );
   }
 }
 
-export class Home implements HomeController {
-  private screen: HomeScreen | null = null;
+export class Home {
+  /** The store's name once its record came for the home screen shown; "Welkom" before. */
+  private readonly title = signal('Welkom');
+  /** Today's hours, as judged at the last showing or record. */
+  private readonly today = signal('');
   private infoToken = 0;
   readonly infoLoad = new LoadState();
 
   constructor(
     private readonly app: Pick<
       StartContext,
-      'api' | 'controllers' | 'platform' | 'session' | 'sessionWriter' | 'settings' | 'utils'
+      'api' | 'configured' | 'platform' | 'session' | 'sessionWriter' | 'settings'
     >,
+    /** The store access, made after the home. */
+    private readonly access: () => { showSelection(): void; readonly store: string },
+    private readonly shell: Pick<CoreDoor, 'switchTab'>,
   ) {}
 
   createScreen(): HomeScreen {
-    const screen = new HomeScreen(this.infoLoad, this.app.session.openingNotice);
-    screen.switchDesktop.hidden.value = this.app.utils.packaged;
+    this.title.value = 'Welkom';
+    const { session } = this.app;
+    const screen = new HomeScreen(this.infoLoad, session.openingNotice, this.title, this.today, session.info);
+    screen.switchDesktop.hidden.value = this.app.settings.packaged;
     screen.openSelect.onTap = () => this.openSelect();
     screen.switchDesktop.onTap = () => this.switchDesktop();
-    screen.openMenu.onTap = () => this.app.controllers.Main.switchTab(1);
-    screen.openMenu.hidden.value = this.app.session.kioskMode.peek();
-    screen.onShow = () => this.onShow();
-    screen.own(() => {
-      if (this.screen === screen) this.screen = null;
-    });
-    this.screen = screen;
+    screen.openMenu.onTap = () => this.shell.switchTab(1);
+    screen.openMenu.hidden.value = session.kioskMode.peek();
+    screen.onShow = () => this.onShow(screen);
     return screen;
   }
 
@@ -84,13 +99,7 @@ export class Home implements HomeController {
       const info = reply.data;
       // The name, position, postcode settings and opening times follow from the record.
       this.app.sessionWriter.setInfo(info);
-      this.app.controllers.Info.activate();
-      if (this.screen) {
-        this.screen.storeTitle.value = info.storeName ?? '';
-        this.screen.address.value = [info.storeAddress, info.storeCity]
-          .filter((t) => typeof t === 'string' && t.trim() !== '')
-          .join(', ');
-      }
+      this.title.value = info.storeName ?? '';
       this.judgeOpening();
     });
   }
@@ -107,8 +116,7 @@ export class Home implements HomeController {
   private judgeOpening(): void {
     const info = this.app.session.info.peek();
     if (!info) return;
-    if (this.screen)
-      this.screen.todayHours.value = todayHours(info.openTimes, new Date(), this.app.settings.storeZone);
+    this.today.value = todayHours(info.openTimes, new Date(), this.app.settings.storeZone);
     this.app.sessionWriter.setOpeningNotice(
       openingNotice({
         openTimes: info.openTimes,
@@ -125,23 +133,21 @@ export class Home implements HomeController {
     if (this.infoLoad.failed.peek()) this.infoLoad.retry();
   }
 
-  onShow(): void {
+  onShow(screen: HomeScreen): void {
     this.retryFailedInfo();
     // Time has passed since the start: the notice follows the clock.
     this.judgeOpening();
-    if (this.screen) {
-      this.screen.openSelect.hidden.value = !this.app.utils.selectorActive();
-      this.screen.openMenu.hidden.value = this.app.session.kioskMode.peek();
-    }
+    screen.openSelect.hidden.value = !this.app.configured.selectorActive();
+    screen.openMenu.hidden.value = this.app.session.kioskMode.peek();
   }
 
   openSelect(): void {
-    this.app.controllers.Access.showSelection();
+    this.access().showSelection();
   }
 
   switchDesktop(): void {
-    const { platform, settings, controllers } = this.app;
+    const { platform, settings } = this.app;
     platform.page.setCookie(desktopCookie(new Date(), settings.cookieDomain));
-    platform.page.navigate(desktopAddress(settings.domain, controllers.Access.store));
+    platform.page.navigate(desktopAddress(settings.domain, this.access().store));
   }
 }

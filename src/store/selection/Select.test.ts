@@ -3,7 +3,7 @@ import { flush, startRoutes, testApp } from '../../testing/testApp';
 import { json } from '../../platform/fake';
 import type { Geolocation, HttpReply, Position, PositionError, WatchOptions } from '../../platform/types';
 import type { NavigationView } from '../../ui/stack';
-import { LOCATION_ERROR, type Select, type SelectListScreen } from './Select';
+import { LOCATION_ERROR, type SelectListScreen } from './Select';
 import type { SelectDetailScreen } from '../detail/SelectDetail';
 import type { StoreListing } from './selectData';
 
@@ -91,12 +91,12 @@ function setUp(init: { packaged?: boolean } = {}) {
   const location = fakeGeolocation();
   t.platform.geolocation = location.geo;
   const show = async () => {
-    t.app.controllers.Access.showSelection();
+    t.app.parts.store.access.showSelection();
     await flush();
     const panel = t.app.viewport.current.peek() as NavigationView;
     return { panel, list: panel.cards.peek()[0] as SelectListScreen };
   };
-  const records = (): StoreListing[] => (t.app.controllers.Select as Select).store.records.peek();
+  const records = (): StoreListing[] => t.app.later.selection.loaded.peek()!.select.store.records.peek();
   return { ...t, location, show, records };
 }
 
@@ -141,7 +141,7 @@ describe('the selection list', () => {
     const { app, platform, location, records } = setUp();
     const group = held();
     platform.routes.unshift({ match: /^\/store\/group\//, reply: group.reply });
-    app.controllers.Access.showSelection();
+    app.parts.store.access.showSelection();
     await flush();
     location.position(AMERSFOORT);
     group.release(0, json(GROUP));
@@ -208,7 +208,7 @@ describe('the position watch stops', () => {
   it('when the selection screen is replaced and at a store start', async () => {
     const { app, location, show } = setUp();
     await show();
-    app.controllers.Access.start('200005');
+    app.parts.store.access.start('200005');
     expect(location.watches.size).toBe(0);
     await flush();
     await show();
@@ -341,7 +341,7 @@ describe('Open winkel', () => {
       detail.state.remember.input(ticked);
       detail.continueButton.tap();
       expect(platform.storage.getItem('TMSelected')).toBe(stored);
-      expect(app.utils.storeId()).toBe('200006');
+      expect(app.configured.storeId()).toBe('200006');
       expect(location.watches.size).toBe(0);
       await flush();
       expect(platform.sent.some((r) => r.url.endsWith('/store/200006/city-name'))).toBe(true);
@@ -373,7 +373,7 @@ describe('Open winkel', () => {
       await flush();
       const again = setUp({ packaged: true });
       again.platform.storage.setItem('TMSelected', first.platform.storage.getItem('TMSelected')!);
-      again.app.controllers.Access.begin();
+      again.app.parts.store.access.begin();
       await flush();
       expect(again.app.viewport.current.peek()?.xtype).toBe(next);
     }

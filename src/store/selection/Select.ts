@@ -1,8 +1,7 @@
 // Controller `Select`: the store selection screen, its group list and the position watch.
 import type { AppContext } from '../../core/context';
-import type { SelectController } from '../../core/contracts';
 import type { Position, PositionError } from '../../platform/types';
-import { Field } from '../../ui/models';
+import { DerivedField, signal, type ReadonlySignal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { NavigationView } from '../../ui/stack';
 import { SelectStore, getDistance, deg2rad, withDistances, type StoreListing } from './selectData';
@@ -17,36 +16,55 @@ export const LOCATION_ERROR = 'Kan locatie niet bepalen (GPS uit?)';
 export const WATCH_OPTIONS = { enableHighAccuracy: false, frequency: 2000, timeout: 10000 };
 const TIMEOUT_CODE = 3;
 
+/** The notices of the position watch above the list. */
+export interface PositionNotices {
+  wait: boolean;
+  error: boolean;
+}
+
 /** The list screen (`selectlistpanel`): wait and error notices above the store list. */
 export class SelectListScreen extends Screen {
-  readonly waitNotice = new Field('location-wait-panel', WAIT_TEXT, { hidden: true });
-  readonly errorNotice = new Field('location-error-panel', LOCATION_ERROR, { hidden: true });
+  readonly waitNotice: DerivedField;
+  readonly errorNotice: DerivedField;
   onStoreTap: (record: StoreListing) => void = () => undefined;
 
-  constructor(readonly store: SelectStore) {
+  constructor(
+    readonly store: SelectStore,
+    notices: ReadonlySignal<PositionNotices> = signal({ wait: false, error: false }),
+  ) {
     super('selectlistpanel', SELECT_TITLE);
+    this.waitNotice = new DerivedField('location-wait-panel', () => WAIT_TEXT, {
+      hidden: () => !notices.value.wait,
+      readOnly: false,
+    });
+    this.errorNotice = new DerivedField('location-error-panel', () => LOCATION_ERROR, {
+      hidden: () => !notices.value.error,
+      readOnly: false,
+    });
   }
 }
 
-export class Select implements SelectController {
+export class Select {
   /** The store `Select`. */
   readonly store = new SelectStore();
   private panel: NavigationView | null = null;
-  private list: SelectListScreen | null = null;
+  /** What the list says of the position watch: waiting for a first answer, or that it failed. */
+  private readonly notices = signal<PositionNotices>({ wait: false, error: false });
   private watchId: number | null = null;
   /** Identity of the running watch; callbacks of a stopped watch are dropped. */
   private watchToken = 0;
   private lastPosition: Position | null = null;
 
   constructor(
-    private readonly app: Pick<AppContext, 'api' | 'log' | 'platform' | 'utils' | 'xtypes'>,
+    private readonly app: Pick<AppContext, 'api' | 'configured' | 'log' | 'platform' | 'xtypes'>,
     private readonly detail: SelectDetail,
   ) {}
 
   /** A new selection screen (`selectpanel`) with the list as its first screen. */
   createPanel(): NavigationView {
     const panel = new NavigationView('selectpanel', SELECT_TITLE, this.app.log);
-    const list = new SelectListScreen(this.store);
+    this.notices.value = { wait: false, error: false };
+    const list = new SelectListScreen(this.store, this.notices);
     list.onStoreTap = (record) => this.onStoreTap(record);
     panel.push(list);
     panel.onShow = () => this.onShow();
@@ -55,23 +73,25 @@ export class Select implements SelectController {
       if (this.panel !== panel) return;
       this.stopWatch();
       this.panel = null;
-      this.list = null;
     });
     this.panel = panel;
-    this.list = list;
     return panel;
   }
 
   /** The selection screen became the active one: reload the list and restart the watch. */
   onShow(): void {
     this.lastPosition = null;
-    const group = this.app.utils.selectorGroup() ?? '';
+    const group = this.app.configured.selectorGroup() ?? '';
     void this.store.load(this.app.api, group).then(() => {
       // A position that came before the list still sorts it.
       if (this.lastPosition && this.watchId !== null) this.updateDistance(this.lastPosition);
     });
-    this.list?.waitNotice.show();
+    this.note({ wait: true });
     this.startWatch();
+  }
+
+  private note(change: Partial<PositionNotices>): void {
+    this.notices.value = { ...this.notices.peek(), ...change };
   }
 
   onHide(): void {
@@ -83,8 +103,7 @@ export class Select implements SelectController {
     const geo = this.app.platform.geolocation;
     if (!geo) {
       // No location service at all: the position can never be determined.
-      this.list?.waitNotice.hide();
-      this.list?.errorNotice.show();
+      this.note({ wait: false, error: true });
       return;
     }
     const token = ++this.watchToken;
@@ -109,15 +128,12 @@ export class Select implements SelectController {
   private onPosition(position: Position): void {
     this.lastPosition = position;
     this.updateDistance(position);
-    this.list?.waitNotice.hide();
-    this.list?.errorNotice.hide();
+    this.note({ wait: false, error: false });
   }
 
   /** The first answer of the watch, a time-out included, ends the wait; the watch goes on. */
   private onPositionError(error: PositionError): void {
-    this.list?.waitNotice.hide();
-    if (error.code === TIMEOUT_CODE) return;
-    this.list?.errorNotice.show();
+    this.note({ wait: false, ...(error.code === TIMEOUT_CODE ? {} : { error: true }) });
   }
 
   /** Recomputes the distances from `position` and sorts the list. */

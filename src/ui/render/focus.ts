@@ -21,10 +21,34 @@ export function focusHeading(scope: HTMLElement): void {
   heading.focus({ preventScroll: true, ...(keyed ? {} : { focusVisible: false }) });
 }
 
-/** Runs `focusHeading` once the draw under way has finished. */
+/** Whether the last input was a key (not a pointer): the screen it opens takes the focus at once. */
+let byKey = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (byKey = true), { capture: true });
+  document.addEventListener('pointerdown', () => (byKey = false), { capture: true });
+}
+
+/**
+ * Runs `focusHeading` once the frame of the draw under way has been painted: the focus forces the
+ * page's style and layout, which the frame that answers a tap must not wait for. A focus the
+ * customer has moved meanwhile stays where it went. After a key the focus moves once the draw is
+ * done, before the frame, so the next key already reaches the new screen.
+ */
 export function focusHeadingSoon(scope: () => HTMLElement | null): void {
-  queueMicrotask(() => {
-    const el = scope();
-    if (el) focusHeading(el);
-  });
+  if (byKey) {
+    queueMicrotask(() => {
+      const el = scope();
+      if (el) focusHeading(el);
+    });
+    return;
+  }
+  const before = document.activeElement;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const now = document.activeElement;
+      if (now !== before && now !== null && now !== document.body) return;
+      const el = scope();
+      if (el) focusHeading(el);
+    }, 0),
+  );
 }
