@@ -93,8 +93,9 @@ test('web build: paid at the provider, the return never loaded: the store asks b
   );
   await page.locator('#pay-confirm').click();
   await expect.poll(() => paymentStatus(sim)).toBe('Success');
-  await page.close();
+  // The next tab is opened before the paying one is closed, so the context is never left without a page.
   const again = await context.newPage();
+  await page.close();
   await fixClock(again, sim);
   await sim.web(again);
   await expect(again.locator('#store-title')).toHaveText('Tastra Oudegracht');
