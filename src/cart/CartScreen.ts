@@ -45,7 +45,7 @@ export interface CartSources {
   discount: ReadonlySignal<DiscountRecord | undefined>;
   voucher: ReadonlySignal<Voucher | null>;
   kiosk: ReadonlySignal<boolean>;
-  /** Cents as text; followed in the store information's currency sign. */
+  /** Cents as text, in the currency sign the store information asks for. */
   money: (cents: number) => string;
   /** Why `voucher`, which applies, takes nothing off this cart. */
   zeroReason: (voucher: Voucher) => string;

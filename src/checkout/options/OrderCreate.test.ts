@@ -480,3 +480,27 @@ describe('reset', () => {
     expect(create.visible).toBe(true);
   });
 });
+
+describe('date warnings', () => {
+  it('follow the date chosen at once, also while the options for it are still asked for', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-22T16:00:00Z'), toFake: ['Date'] });
+    try {
+      let held = false;
+      const reply = () =>
+        held ? new Promise<never>(() => undefined) : Promise.resolve(json({ deliveryMethods: [PICKUP] }));
+      const { card } = await setup({ reply });
+      const shown = () => [
+        card.warningDateNotToday.hidden.peek(),
+        card.warningAsapDateNotToday.hidden.peek(),
+      ];
+      expect(shown()).toEqual([true, true]);
+      held = true;
+      card.date.input(card.date.options.peek()[1]!.value);
+      expect(shown()).toEqual([false, true]);
+      card.date.input(card.date.options.peek()[0]!.value);
+      expect(shown()).toEqual([true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

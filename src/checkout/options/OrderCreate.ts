@@ -4,7 +4,7 @@ import type { AppContext } from '../../core/context';
 import { tryMatchZipCode } from '../../core/validators';
 import type { CoreDoor } from '../../core';
 import type { CartDoor } from '../../cart';
-import { Field, Select, signal } from '../../ui/models';
+import { DerivedField, Field, Select, computed, signal } from '../../ui/models';
 import { Screen } from '../../ui/screen';
 import { LoadState } from '../../ui/loadState';
 import { getCartDetails, type CartDetailsReply, type CartDetailsRequest } from './cartDetailsData';
@@ -48,16 +48,11 @@ export class OrderCreateCard extends Screen {
   readonly span = new Select<{ block: BlockRecord }>('span', { label: 'Hoelaat', hidden: true });
   readonly hour = new Select('hour', { label: 'Uur' });
   readonly minute = new Select('minute', { label: 'Minuut' });
-  readonly warningAsapDateNotToday = new Field(
-    'warningAsapDateNotToday',
-    'Let op: de eerst volgende datum is niet vandaag!',
-    {
-      hidden: true,
-    },
-  );
-  readonly warningDateNotToday = new Field('warningDateNotToday', 'Let op: de datum staat niet op vandaag!', {
-    hidden: true,
-  });
+  /** The options offer "Zo snel mogelijk" (as the last reply said). */
+  readonly asap = signal(false);
+  /** Shown while the date chosen is not today: the first date offered, or the customer's choice. */
+  readonly warningAsapDateNotToday: DerivedField;
+  readonly warningDateNotToday: DerivedField;
   /** A cart-details request is under way. */
   readonly loading = signal(false);
   /** The last cart-details request failed; the lists keep what they showed. */
@@ -69,8 +64,19 @@ export class OrderCreateCard extends Screen {
   /** Every key release in the postcode field. */
   onZipKeyUp: () => void = () => undefined;
 
-  constructor() {
+  constructor(zone = 'Europe/Amsterdam') {
     super('ordercreate', 'Bestellen');
+    const warning = computed(() => dateWarning(this.date.value.value, this.asap.value, new Date(), zone));
+    this.warningAsapDateNotToday = new DerivedField(
+      'warningAsapDateNotToday',
+      () => 'Let op: de eerst volgende datum is niet vandaag!',
+      { hidden: () => warning.value !== 'asapDateNotToday', readOnly: false },
+    );
+    this.warningDateNotToday = new DerivedField(
+      'warningDateNotToday',
+      () => 'Let op: de datum staat niet op vandaag!',
+      { hidden: () => warning.value !== 'dateNotToday', readOnly: false },
+    );
     this.deliverymethod.setOptions([{ text: 'Afhalen', value: '0' }]);
     this.deliverymethod.quietly(() => this.deliverymethod.set('0'));
     this.paymethod.setOptions([{ text: 'Contant', value: '0' }]);
@@ -116,7 +122,7 @@ export class OrderCreate {
 
   /** Creates the options card; a new card starts with nothing under way. */
   createCard(): OrderCreateCard {
-    const card = new OrderCreateCard();
+    const card = new OrderCreateCard(this.app.settings.storeZone);
     this._card = card;
     this.retrieving = false;
     this.askAgain = false;
@@ -286,9 +292,8 @@ export class OrderCreate {
     );
     refill(card.date, r.dates);
 
-    const warning = dateWarning(card.date.get(), r.asap, new Date(), this.app.settings.storeZone);
-    card.warningAsapDateNotToday.show(warning === 'asapDateNotToday');
-    card.warningDateNotToday.show(warning === 'dateNotToday');
+    // The date warnings follow the date chosen.
+    card.asap.value = r.asap;
 
     refill(
       card.span,

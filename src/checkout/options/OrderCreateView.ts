@@ -7,7 +7,7 @@ import { registerView } from '../../ui/render/registry';
 import { choiceList } from '../../ui/render/choiceList';
 import { loadFailed } from '../../ui/render/loadFailed';
 import { spinner } from '../../ui/render/spinner';
-import type { Field } from '../../ui/models';
+import type { Field, ShownField } from '../../ui/models';
 import type { OrderCreateCard } from './OrderCreate';
 import './OrderCreate.css';
 import { setUpIonic } from '../../ui/render/ionic';
@@ -42,7 +42,7 @@ function textField(f: Field, id: string, onKeyUp?: () => void) {
 
 // The live regions stay on view, empty while there is nothing to say: a region that comes in with its
 // text is not read out.
-const warning = (f: Field, id: string) =>
+const warning = (f: ShownField, id: string) =>
   html`<div role="status">
     <p id=${id} class="order-warning" ?hidden=${f.hidden.value}>${f.value.value}</p>
   </div>`;
