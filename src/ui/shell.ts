@@ -24,10 +24,26 @@ export class TabShell extends Screen {
   /** A screen drawn above the tab bar on every tab, hidden with the bar (a kiosk's cart bar). */
   readonly footer = signal<Screen | null>(null);
   readonly activeTitle = computed(() => this.tabs[this.active.value]?.title ?? '');
+  /** What each tab waits for before its screen can be made (its code); null when nothing. */
+  private readonly waits: (() => Promise<unknown> | null)[];
+  /** The tab last asked for: a tab whose code comes late is shown only if no other was asked since. */
+  private wanted = 0;
 
-  /** `screen` is the tab's screen, or what makes it when the tab is first shown or asked for. */
-  constructor(xtype: string, tabs: { title: string; icon: string; screen: Screen | (() => Screen) }[]) {
+  /**
+   * `screen` is the tab's screen, or what makes it when the tab is first shown or asked for; `ready`
+   * what must load before it can be made.
+   */
+  constructor(
+    xtype: string,
+    tabs: {
+      title: string;
+      icon: string;
+      screen: Screen | (() => Screen);
+      ready?: () => Promise<unknown> | null;
+    }[],
+  ) {
     super(xtype);
+    this.waits = tabs.map((t) => t.ready ?? (() => null));
     this.tabs = tabs.map((t) => {
       const make = t.screen;
       let screen = make instanceof Screen ? make : null;
@@ -53,7 +69,20 @@ export class TabShell extends Screen {
   setActive(position: number): void {
     const old = this.active.peek();
     const tab = this.tabs[position];
-    if (position === old || !tab) return;
+    if (!tab) return;
+    this.wanted = position;
+    if (position === old) return;
+    // A tab whose code has not come yet is shown once it has (unless another was asked for meanwhile).
+    const wait = tab.made ? null : this.waits[position]?.();
+    if (wait) {
+      void wait.then(
+        () => {
+          if (this.wanted === position && !this.destroyed) this.setActive(position);
+        },
+        () => undefined,
+      );
+      return;
+    }
     const before = this.tabs[old];
     if (before?.made) before.screen.hide();
     // The new tab's screen is made before the draw that shows it.
