@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TabShell } from './shell';
+import { STAND_IN, TabShell } from './shell';
 import { Screen } from './screen';
 
 /** A shell of three tabs whose last one waits for code the test lets come (or fail). */
@@ -39,36 +39,44 @@ function shell() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('a tab whose code comes later', () => {
-  it('is shown once its code has come, its screen made then', async () => {
+  it("shows a stand-in at once, then its screen (made then) in the stand-in's place", async () => {
     const t = shell();
     t.s.tapTab(2);
-    expect([t.s.active.peek(), t.made]).toEqual([0, ['home']]);
+    const standIn = t.s.activeScreen();
+    expect([t.s.active.peek(), standIn?.xtype, t.made]).toEqual([2, STAND_IN, ['home']]);
     t.come();
     await settle();
-    expect([t.s.active.peek(), t.made, t.s.activeScreen()?.shown]).toEqual([2, ['home', 'info'], true]);
+    expect([t.s.activeScreen()?.xtype, t.made, t.s.activeScreen()?.shown, standIn?.destroyed]).toEqual([
+      'info',
+      ['home', 'info'],
+      true,
+      true,
+    ]);
   });
 
-  it.each([
-    ['another tab', 1, 1],
-    ['the tab shown', 0, 0],
-  ])('is not shown when %s was asked for while it loaded', async (_, next, active) => {
+  it('left while its code came is made, not shown', async () => {
     const t = shell();
     t.s.tapTab(2);
-    t.s.setActive(next);
+    t.s.setActive(1);
     t.come();
     await settle();
-    expect(t.s.active.peek()).toBe(active);
+    expect([t.s.active.peek(), t.made, t.s.tabs[2]?.screen.shown]).toEqual([
+      1,
+      ['home', 'menu', 'info'],
+      false,
+    ]);
   });
 
-  it('that failed to load leaves the shown tab, and the next tap asks again', async () => {
+  it('whose code failed keeps its stand-in, and asks again when next drawn', async () => {
     const t = shell();
     t.s.tapTab(2);
     t.fail(new Error('offline'));
     await settle();
-    expect(t.s.active.peek()).toBe(0);
-    t.s.tapTab(2);
+    expect(t.s.activeScreen()?.xtype).toBe(STAND_IN);
+    t.s.setActive(0);
+    t.s.setActive(2);
     t.come();
     await settle();
-    expect(t.s.active.peek()).toBe(2);
+    expect(t.s.activeScreen()?.xtype).toBe('info');
   });
 });

@@ -17,6 +17,9 @@ export interface Tab {
   disabled: Signal<boolean>;
 }
 
+/** The type alias of what a tab shows while its screen's code is on its way. */
+export const STAND_IN = 'tabwaiting';
+
 export class TabShell extends Screen {
   readonly tabs: Tab[];
   readonly active = signal(0);
@@ -24,14 +27,10 @@ export class TabShell extends Screen {
   /** A screen drawn above the tab bar on every tab, hidden with the bar (a kiosk's cart bar). */
   readonly footer = signal<Screen | null>(null);
   readonly activeTitle = computed(() => this.tabs[this.active.value]?.title ?? '');
-  /** What each tab waits for before its screen can be made (its code); null when nothing. */
-  private readonly waits: (() => Promise<unknown> | null)[];
-  /** The tab last asked for: a tab whose code comes late is shown only if no other was asked since. */
-  private wanted = 0;
-
   /**
    * `screen` is the tab's screen, or what makes it when the tab is first shown or asked for; `ready`
-   * what must load before it can be made.
+   * what must load before it can be made. Until then the tab shows a stand-in (the waiting view),
+   * which the screen replaces once its code has come.
    */
   constructor(
     xtype: string,
@@ -43,16 +42,44 @@ export class TabShell extends Screen {
     }[],
   ) {
     super(xtype);
-    this.waits = tabs.map((t) => t.ready ?? (() => null));
-    this.tabs = tabs.map((t) => {
+    this.tabs = tabs.map((t, position) => {
       const make = t.screen;
       let screen = make instanceof Screen ? make : null;
+      let standIn: Screen | null = null;
+      /** Counts the screens that replaced their stand-in: a draw that showed one follows. */
+      const arrived = signal(0);
+      const replace = (): void => {
+        const waited = standIn;
+        if (!waited || this.destroyed) return;
+        standIn = null;
+        const made = (screen = untracked(make as () => Screen));
+        const showing = this.shown && this.active.peek() === position;
+        waited.destroy();
+        arrived.value++;
+        if (showing) made.show();
+      };
+      /** The last load failed: the next draw of the tab asks again. */
+      let failed = false;
+      const ask = (wait: Promise<unknown> | null): void => {
+        failed = false;
+        if (!wait) replace();
+        else void wait.then(replace, () => void (failed = true));
+      };
+      this.own(() => standIn?.destroy());
       return {
         title: t.title,
         icon: t.icon,
         // Made outside any effect under way, so no draw comes to depend on what the screen reads.
         get screen(): Screen {
-          return (screen ??= untracked(make as () => Screen));
+          if (screen) return screen;
+          if (!standIn) {
+            const wait = untracked(() => t.ready?.() ?? null);
+            if (!wait) return (screen = untracked(make as () => Screen));
+            standIn = new Screen(STAND_IN, t.title);
+            ask(wait);
+          } else if (failed) ask(untracked(() => t.ready?.() ?? null));
+          void arrived.value;
+          return standIn;
         },
         get made(): boolean {
           return screen !== null;
@@ -69,20 +96,7 @@ export class TabShell extends Screen {
   setActive(position: number): void {
     const old = this.active.peek();
     const tab = this.tabs[position];
-    if (!tab) return;
-    this.wanted = position;
-    if (position === old) return;
-    // A tab whose code has not come yet is shown once it has (unless another was asked for meanwhile).
-    const wait = tab.made ? null : this.waits[position]?.();
-    if (wait) {
-      void wait.then(
-        () => {
-          if (this.wanted === position && !this.destroyed) this.setActive(position);
-        },
-        () => undefined,
-      );
-      return;
-    }
+    if (position === old || !tab) return;
     const before = this.tabs[old];
     if (before?.made) before.screen.hide();
     // The new tab's screen is made before the draw that shows it.
