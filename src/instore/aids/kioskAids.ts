@@ -9,7 +9,8 @@ import { Narrator } from './Narrator';
 import { nextCustomer } from '../kiosk/nextCustomer';
 import type { OrderKiosk } from '../kiosk/OrderKiosk';
 import type { InstoreDeps } from '../door';
-import { language, languageOffered, loadLanguages } from '../../ui/language';
+import { language, languageOffered } from '../../ui/language';
+import { loadLanguages } from '../../ui/texts/tables';
 import { TabShell } from '../../ui/shell';
 
 export interface KioskAids {
