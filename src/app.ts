@@ -29,7 +29,7 @@ import {
   type DetailPart,
   type SearchPart,
 } from './catalogue';
-import { installCart, type CartDoor, type CartParts } from './cart';
+import { installCart, loadCartScreens, type CartDoor, type CartParts } from './cart';
 import {
   installCheckout,
   loadOrderCards,
@@ -39,7 +39,7 @@ import {
   type OrderCards,
 } from './checkout';
 import { loadInstore, type InstorePart } from './instore';
-import { installInfo } from './info';
+import { installInfo, loadInfo } from './info';
 import type { Main } from './core/Main';
 import type { Info } from './info/Info';
 
@@ -47,6 +47,8 @@ type Module<Load extends () => Promise<unknown>> = Awaited<ReturnType<Load>>;
 
 /** The later parts' modules at hand: the test app builds everything at once. */
 export interface LaterModules {
+  info: Module<typeof loadInfo>;
+  cart: Module<typeof loadCartScreens>;
   checkout: Module<typeof loadOrderCards>;
   options: OptionsModule;
   instore: Module<typeof loadInstore>;
@@ -57,6 +59,8 @@ export interface LaterModules {
 
 /** The later parts as installed: what their code returns. */
 export interface LaterParts {
+  info: Later<ReturnType<LaterModules['info']['installInfo']>>;
+  cart: Later<ReturnType<LaterModules['cart']['installCartScreens']>>;
   checkout: Later<ReturnType<LaterModules['checkout']['installOrderCards']>>;
   instore: Later<ReturnType<LaterModules['instore']['installInstore']>>;
   selection: Later<ReturnType<LaterModules['selection']['installSelection']>>;
@@ -149,6 +153,14 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
   const app = new App(platform, settings);
   const settle: (() => void)[] = [];
   const later: LaterParts = {
+    info: laterPart(app, atHand?.info, loadInfo, (m) => m.installInfo(app, { store: store.door }), settle),
+    cart: laterPart(
+      app,
+      atHand?.cart,
+      loadCartScreens,
+      (m) => m.installCartScreens(app, cart.screensDeps),
+      settle,
+    ),
     selection: laterPart(
       app,
       atHand?.selection,
@@ -199,7 +211,7 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
     search: later.search satisfies Later<SearchPart>,
     detail: later.detail satisfies Later<DetailPart>,
   });
-  const cart = installCart(app, { shell: core, menu: catalogue.door });
+  const cart = installCart(app, { shell: core, menu: catalogue.door, screens: later.cart });
   const checkout = installCheckout(
     app,
     {
@@ -219,7 +231,7 @@ export function createApp(platform: Platform, settings: Settings, atHand?: Later
     instore: later.instore satisfies Later<InstorePart>,
     selection: later.selection,
   });
-  const info = installInfo(app, { store: store.door });
+  const info = installInfo(app, later.info);
   Object.assign(app.doors, {
     core,
     store: store.door,

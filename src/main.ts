@@ -8,6 +8,7 @@ import { parseStartAddress } from './store/access/startAddress';
 import { getCategoryTree } from './catalogue/catalogueData';
 import { browserHttp, consoleLog, readOwnFiles, webPlatform } from './platform/web';
 import type { Http, HttpReply, Platform } from './platform/types';
+import type { Settings } from './core/settings';
 
 /**
  * The web start of a store sends its requests ahead: the URL names, then at once the skin, the store
@@ -27,6 +28,9 @@ function sendStartAhead(early: EarlyHttp, baseUrl: string, hash: string): void {
   });
 }
 
+/** The build's settings, read once: each read of the constant would carry a copy of them. */
+const BUILD: Settings = __BUILD__;
+
 async function choosePlatform(http: Http): Promise<Platform> {
   // A build-time constant, so the web build carries no native shell's or simulator's code.
   if (__WEB_APP__) return webPlatform(window, http);
@@ -36,7 +40,7 @@ async function choosePlatform(http: Http): Promise<Platform> {
   const options = sim.simulatedOptionsFrom(window);
   const { simulatedTerminalExec } = await import('./platform/simulatedTerminal');
   const { resolveSettings } = await import('./core/settings');
-  const relayUrl = resolveSettings(__BUILD__, window.location.origin).terminalRelayUrl;
+  const relayUrl = resolveSettings(BUILD, window.location.origin).terminalRelayUrl;
   const pluginExec = options.plugin ? simulatedTerminalExec(window, relayUrl, options.uid) : null;
   return sim.simulatedPlatform(window, { ...options, pluginExec }, http);
 }
@@ -62,15 +66,14 @@ async function main(): Promise<void> {
   // The built page's start script sent them already; a page without it (the dev server) sends them now.
   const ahead = window.__startAhead;
   if (ahead) early.adopt(ahead.replies);
-  else if (!__BUILD__.packaged)
-    sendStartAhead(early, serviceUrl(__BUILD__.efcUrl, window.location.origin), hash);
+  else if (!BUILD.packaged) sendStartAhead(early, serviceUrl(BUILD.efcUrl, window.location.origin), hash);
   // The app's code, the build's configuration and the platform's code come side by side.
   const [start, platform] = await Promise.all([
     import('./start'),
     choosePlatform(early),
     readOwnFiles(window, files, ['info.json'], ahead?.files),
   ]);
-  await start.boot(platform, __BUILD__);
+  await start.boot(platform, BUILD);
 }
 
 /** Runs `fn` once the page has loaded and the browser is idle. */

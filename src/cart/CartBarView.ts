@@ -3,7 +3,8 @@ import { html } from 'lit-html';
 import { registerView } from '../ui/render/registry';
 import { icon } from '../ui/render/icons';
 import { lightButton } from '../ui/render/lightButton';
-import { texts, tr } from '../ui/language';
+import { tr } from '../ui/language';
+import { texts } from '../ui/texts/tables';
 import type { CartBar } from './CartBarScreen';
 import './cartBar.css';
 

@@ -22,7 +22,7 @@ import type { CartHelper } from './CartHelper';
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 import { isEqualLine, unitAmount } from '../core/cartLine';
 import { toCartItem, type CartItem } from './CartItem';
-import type { CartStorageProblem, CartStore } from './CartStore';
+import type { CartStore } from './CartStore';
 import { CartListScreen, CartScreen } from './CartScreen';
 import { CartBar } from './CartBarScreen';
 import { redeemVoucherCheck } from './voucher';
@@ -34,24 +34,13 @@ const ORDER_TAB = 3;
 /** Said (and announced) once a line went into the cart. */
 export const ADDED_TEXT = 'Toegevoegd aan je winkelmand';
 
-export const REFUSED_TEXT =
-  'De winkelmand kan op dit apparaat niet worden bewaard. U kunt gewoon bestellen, maar na het sluiten van de app is de winkelmand leeg.';
-export const UNREADABLE_TEXT =
-  'Uw opgeslagen winkelmand kon niet worden gelezen. U begint met een lege winkelmand.';
-
-/** The message for a stored cart of which only some lines could be read: it names what was kept. */
-export const partlyUnreadable = (kept: readonly CartItem[]): string =>
-  'Een deel van uw opgeslagen winkelmand kon niet worden gelezen. Bewaard: ' +
-  kept.map((l) => `${String(l.quantity)}x ${l.shortName}`).join(', ') +
-  '.';
+export { REFUSED_TEXT, UNREADABLE_TEXT, partlyUnreadable } from './storageProblem';
 
 export { isEqualLine } from '../core/cartLine';
 
 export class CartController {
-  private problemShown = false;
-  private readonly edited = signal(0);
   /** Counts the customer's changes of the lines (a line put in, a quantity stepped). */
-  readonly edits = this.edited as ReadonlySignal<number>;
+  readonly edits: ReadonlySignal<number>;
 
   constructor(
     private readonly app: Pick<
@@ -71,8 +60,10 @@ export class CartController {
     private readonly shell: Pick<CoreDoor, 'switchTab' | 'mainpanel'>,
     /** Today's menu: the names a product voucher is for, and the products an earlier order is rebuilt from. */
     private readonly menu: CartMenu = NO_MENU,
+    /** The count behind `edits` (the cart's door hands it out before this code has loaded). */
+    private readonly edited = signal(0),
   ) {
-    store.onProblem = (problem, kept) => this.tell(problem, kept);
+    this.edits = edited;
   }
 
   createList(): CartListScreen {
@@ -322,16 +313,5 @@ export class CartController {
     store.removeAll();
     store.setVoucher(null);
     store.sync();
-  }
-
-  /** Tells the customer about a stored cart that could not be written or read; one message at a time. */
-  private tell(problem: CartStorageProblem, kept: readonly CartItem[] = []): void {
-    if (this.problemShown) return;
-    this.problemShown = true;
-    const text =
-      problem === 'refused' ? REFUSED_TEXT : kept.length > 0 ? partlyUnreadable(kept) : UNREADABLE_TEXT;
-    void this.app.messages.show('Oeps!', text, ButtonSets.OK).then(() => {
-      this.problemShown = false;
-    });
   }
 }

@@ -121,10 +121,9 @@ export function createOrderRequest(input: {
   };
 }
 
-/** The app's URL-scheme word with the store or group id ("tastra200005"). */
-export function schemeWord(id: string): string {
-  return 'tastra' + id;
-}
+import { schemeWord } from './result/urlScheme';
+
+export { schemeWord };
 
 /**
  * Where the payment provider sends the customer back: the service's redirect into the app's scheme

@@ -93,8 +93,16 @@ export class Main implements CoreDoor {
       TABS.map((t) => ({
         title: t.title,
         icon: t.icon,
-        // Only the first tab's screen is made with the shell; the others when first shown.
+        // Only the first tab's screen is made with the shell; the others when first shown, once
+        // their code has come.
         screen: () => x.create(t.view === 'productpanel' ? x.getXType(t.view) : t.view),
+        ready: () =>
+          t.view === 'productpanel'
+            ? null
+            : (x.whenReady(t.view)?.catch((e: unknown) => {
+                this.app.log.error('A part of the app could not be loaded', e);
+                throw e;
+              }) ?? null),
       })),
     );
   }

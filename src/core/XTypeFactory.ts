@@ -35,6 +35,8 @@ type PhoneView = 'mainpanel' | 'productpanel';
 
 export class XTypeFactory {
   private readonly factories = new Map<ScreenAlias, () => Screen>();
+  /** Aliases whose screens come with a later part's code: what loads it (and so registers them). */
+  private readonly later = new Map<ScreenAlias, () => Promise<unknown>>();
 
   /** The phone variant of a view name. */
   getXType<N extends PhoneView>(name: N): `${N}Phone` {
@@ -43,6 +45,17 @@ export class XTypeFactory {
 
   register(alias: ScreenAlias, create: () => Screen): void {
     this.factories.set(alias, create);
+  }
+
+  /** `alias` is registered by code that `load` fetches and installs. */
+  registerLater(alias: ScreenAlias, load: () => Promise<unknown>): void {
+    this.later.set(alias, load);
+  }
+
+  /** Null when a screen of `alias` can be made now; else the load after which it can. */
+  whenReady(alias: ScreenAlias): Promise<unknown> | null {
+    if (this.factories.has(alias)) return null;
+    return this.later.get(alias)?.() ?? null;
   }
 
   has(alias: ScreenAlias): boolean {

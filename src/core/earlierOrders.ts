@@ -3,8 +3,9 @@
 import type { KeyValueStorage } from '../platform/types';
 import type { CartItem } from './cartLine';
 import { entriesOf, isRecord, parseJson, text, whole } from './decode';
+import { EARLIER_ORDERS_KEY } from './storedKeys';
 
-export const EARLIER_ORDERS_KEY = 'TMEarlierOrders';
+export { EARLIER_ORDERS_KEY, forgetEarlierOrders } from './storedKeys';
 /** How many orders a store keeps, newest first. */
 export const EARLIER_KEPT = 5;
 
@@ -92,9 +93,4 @@ export function keepEarlierOrder(
   } catch {
     // Nothing is offered again then; the order itself is not affected.
   }
-}
-
-/** Forgets the kept orders of every store. */
-export function forgetEarlierOrders(storage: KeyValueStorage): void {
-  storage.removeItem(EARLIER_ORDERS_KEY);
 }

@@ -1,30 +1,23 @@
 // The store information screen. No other subsystem calls it: it follows the session's store information.
-import { untracked } from '@preact/signals-core';
 import type { AppContext } from '../core/context';
-import type { StoreDoor } from '../store';
-import { Info } from './Info';
-import { askEraseDetails } from './eraseDetails';
-import { showStatement } from './accessibilityStatement';
-import { effect } from '../ui/models';
+import type { Later } from '../core/later';
+import type { Info } from './Info';
 
-/** What the information screen is handed: the store information request that fills it. */
-export interface InfoDeps {
-  readonly store: Pick<StoreDoor, 'infoLoad'>;
-}
+export type { InfoDeps } from './installInfo';
 
-export function installInfo(app: AppContext, deps: InfoDeps) {
-  const info = new Info(app, deps.store);
-  // Each store information record that comes fills the screen (and the map's position).
-  effect(() => {
-    if (app.session.info.value !== null) untracked(() => info.activate());
-  });
-  app.xtypes.register('infopanel', () => {
-    const screen = info.createScreen();
-    // A kiosk keeps nothing of its customers: there is nothing to erase.
-    screen.own(effect(() => void (screen.erase.hidden.value = app.session.kioskMode.value)));
-    screen.erase.onTap = () => void askEraseDetails(app);
-    screen.statement.onTap = () => void showStatement(app);
-    return screen;
-  });
-  return { parts: { info } };
+/** The information tab's code: a later part, fetched when the tab is first shown or once the first screen has settled. */
+export const loadInfo = () => import('./installInfo');
+
+export function installInfo(app: Pick<AppContext, 'xtypes'>, screen: Later<Info>) {
+  app.xtypes.registerLater('infopanel', () => screen.get());
+  return {
+    parts: {
+      /** The tab's controller; tests and the console reach it once its code is there. */
+      get info(): Info {
+        const loaded = screen.loaded.peek();
+        if (!loaded) throw new Error('The information tab has not loaded');
+        return loaded;
+      },
+    },
+  };
 }

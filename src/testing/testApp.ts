@@ -6,6 +6,8 @@ import * as instore from '../instore/installInstore';
 import * as selection from '../store/selection/installSelection';
 import * as search from '../catalogue/search/installSearch';
 import * as detail from '../catalogue/detail/installDetail';
+import * as cartScreens from '../cart/installCartScreens';
+import * as infoTab from '../info/installInfo';
 import { resolveSettings, type PaymentWindow } from '../core/settings';
 import { fakePlatform, type FakePlatform, type FakeRoute } from '../platform/fake';
 import type { NativeDevice, PluginExec, SystemBrowser } from '../platform/types';
@@ -54,6 +56,8 @@ export function testApp(options: TestAppOptions = {}): TestApp {
   // Every part is built at once: the tests follow each flow without waiting for code to load.
   return {
     app: createApp(platform, settings, {
+      cart: cartScreens,
+      info: infoTab,
       checkout: orderCards,
       options: optionsCard,
       instore,

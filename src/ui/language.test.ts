@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { language, loadLanguages, speechLang, texts, tr } from './language';
+import { language, speechLang, tr } from './language';
+import { loadLanguages, texts } from './texts/tables';
 import { nl } from './texts/nl';
 import { en } from './texts/en';
 import { de } from './texts/de';

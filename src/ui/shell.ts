@@ -17,6 +17,9 @@ export interface Tab {
   disabled: Signal<boolean>;
 }
 
+/** The type alias of what a tab shows while its screen's code is on its way. */
+export const STAND_IN = 'tabwaiting';
+
 export class TabShell extends Screen {
   readonly tabs: Tab[];
   readonly active = signal(0);
@@ -24,19 +27,59 @@ export class TabShell extends Screen {
   /** A screen drawn above the tab bar on every tab, hidden with the bar (a kiosk's cart bar). */
   readonly footer = signal<Screen | null>(null);
   readonly activeTitle = computed(() => this.tabs[this.active.value]?.title ?? '');
-
-  /** `screen` is the tab's screen, or what makes it when the tab is first shown or asked for. */
-  constructor(xtype: string, tabs: { title: string; icon: string; screen: Screen | (() => Screen) }[]) {
+  /**
+   * `screen` is the tab's screen, or what makes it when the tab is first shown or asked for; `ready`
+   * what must load before it can be made. Until then the tab shows a stand-in (the waiting view),
+   * which the screen replaces once its code has come.
+   */
+  constructor(
+    xtype: string,
+    tabs: {
+      title: string;
+      icon: string;
+      screen: Screen | (() => Screen);
+      ready?: () => Promise<unknown> | null;
+    }[],
+  ) {
     super(xtype);
-    this.tabs = tabs.map((t) => {
+    this.tabs = tabs.map((t, position) => {
       const make = t.screen;
       let screen = make instanceof Screen ? make : null;
+      let standIn: Screen | null = null;
+      /** Counts the screens that replaced their stand-in: a draw that showed one follows. */
+      const arrived = signal(0);
+      const replace = (): void => {
+        const waited = standIn;
+        if (!waited || this.destroyed) return;
+        standIn = null;
+        const made = (screen = untracked(make as () => Screen));
+        const showing = this.shown && this.active.peek() === position;
+        waited.destroy();
+        arrived.value++;
+        if (showing) made.show();
+      };
+      /** The last load failed: the next draw of the tab asks again. */
+      let failed = false;
+      const ask = (wait: Promise<unknown> | null): void => {
+        failed = false;
+        if (!wait) replace();
+        else void wait.then(replace, () => void (failed = true));
+      };
+      this.own(() => standIn?.destroy());
       return {
         title: t.title,
         icon: t.icon,
         // Made outside any effect under way, so no draw comes to depend on what the screen reads.
         get screen(): Screen {
-          return (screen ??= untracked(make as () => Screen));
+          if (screen) return screen;
+          if (!standIn) {
+            const wait = untracked(() => t.ready?.() ?? null);
+            if (!wait) return (screen = untracked(make as () => Screen));
+            standIn = new Screen(STAND_IN, t.title);
+            ask(wait);
+          } else if (failed) ask(untracked(() => t.ready?.() ?? null));
+          void arrived.value;
+          return standIn;
         },
         get made(): boolean {
           return screen !== null;

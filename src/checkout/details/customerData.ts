@@ -2,10 +2,14 @@
 // earlier deliveries (`TMNAWAddresses`), and the last order's recap (`TMLastOrder`), with the unreadable copies put aside beside them. The customer may erase them;
 // they go by themselves after twelve months without an order.
 import type { KeyValueStorage } from '../../platform/types';
-import { REMEMBERED_ASIDE, REMEMBERED_KEY } from './remembered';
-import { LAST_ORDER_KEY, ORDERED_AT_KEY } from '../result/lastOrder';
-import { forgetEarlierOrders } from '../../core/earlierOrders';
-import { ADDRESSES_KEY } from './keptAddresses';
+import {
+  ADDRESSES_KEY,
+  forgetEarlierOrders,
+  LAST_ORDER_KEY,
+  ORDERED_AT_KEY,
+  REMEMBERED_ASIDE,
+  REMEMBERED_KEY,
+} from '../../core/storedKeys';
 
 export { ORDERED_AT_KEY };
 /** "off" once the customer asked not to have the details remembered; absent means remembered. */

@@ -4,8 +4,9 @@ import type { KeyValueStorage } from '../../platform/types';
 import { isRecord, listOf, parseJson, text } from '../../core/decode';
 import { postcodeOf } from './postcode';
 import type { Remembered } from './remembered';
+import { ADDRESSES_KEY } from '../../core/storedKeys';
 
-export const ADDRESSES_KEY = 'TMNAWAddresses';
+export { ADDRESSES_KEY };
 export const ADDRESSES_KEPT = 3;
 
 export interface KeptAddress {

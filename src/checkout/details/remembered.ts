@@ -2,8 +2,9 @@
 import type { KeyValueStorage, Log } from '../../platform/types';
 import { isRecord, parseJson, text } from '../../core/decode';
 import { putAside } from '../../core/storage';
+import { REMEMBERED_ASIDE, REMEMBERED_KEY } from '../../core/storedKeys';
 
-export const REMEMBERED_KEY = 'TMNAW';
+export { REMEMBERED_ASIDE, REMEMBERED_KEY };
 
 /** The card's fields, in the order they are written. */
 export const REMEMBERED_FIELDS = [
@@ -22,9 +23,6 @@ export const REMEMBERED_FIELDS = [
 
 export type RememberedField = (typeof REMEMBERED_FIELDS)[number];
 export type Remembered = Partial<Record<RememberedField, string>>;
-
-/** Where an unreadable record is kept. */
-export const REMEMBERED_ASIDE = 'TMNAWUnreadable';
 
 /**
  * The record with its text fields, or null when there is none. A value that is not a JSON object is

@@ -3,10 +3,9 @@
 import type { KeyValueStorage } from '../../platform/types';
 import { flag, isRecord, listOf, parseJson, text } from '../../core/decode';
 import type { Recap } from '../summary/orderRecap';
+import { LAST_ORDER_KEY, ORDERED_AT_KEY } from '../../core/storedKeys';
 
-export const LAST_ORDER_KEY = 'TMLastOrder';
-/** Milliseconds since 1970 when the last order went out: the kept details count their months from it. */
-export const ORDERED_AT_KEY = 'TMNAWOrderedAt';
+export { LAST_ORDER_KEY, ORDERED_AT_KEY };
 
 /** Keeps the recap of the order just sent, and when; a refused write leaves the result without it. */
 export function keepLastOrder(

@@ -2,7 +2,11 @@
 import type { AppContext } from '../../core/context';
 import type { Order } from '../flow/Order';
 import { effect } from '../../ui/models';
-import { schemeWord } from '../orderData';
+
+/** The app's URL-scheme word with the store or group id ("tastra200005"). */
+export function schemeWord(id: string): string {
+  return 'tastra' + id;
+}
 
 /** The word of the return's host ("payment"): seven characters, none of them a separator. */
 const HOST_WORD = /^[^/?#&=\\\s]{7}/;

@@ -5,7 +5,7 @@ import type { AppContext } from '../../core/context';
 import type { MessageBox } from '../../ui/messages';
 import { COUNTDOWN_S, IdleWatch } from './IdleWatch';
 import type { OrderKiosk } from '../kiosk/OrderKiosk';
-import { texts } from '../../ui/language';
+import { texts } from '../../ui/texts/tables';
 
 export const IDLE_TITLE = 'Ben je er nog?';
 export const IDLE_TEXT =

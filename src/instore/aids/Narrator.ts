@@ -9,7 +9,8 @@ import type { Screen } from '../../ui/screen';
 import { TabShell } from '../../ui/shell';
 import { NavigationView } from '../../ui/stack';
 import { plainText } from '../terminal/plainText';
-import { speechLang, texts, tr } from '../../ui/language';
+import { speechLang, tr } from '../../ui/language';
+import { texts } from '../../ui/texts/tables';
 
 export const VOICE_ON = 'Voorlezen staat aan';
 /** The volume a customer starts with, and the steps louder and softer. */

@@ -8,7 +8,8 @@ import type { AccessStrip } from './AccessStripScreen';
 import type { KioskCard } from '../kiosk/OrderKiosk';
 import { IDLE_TEXT, IDLE_TITLE } from './KioskIdle';
 import { VOICE_ON } from './Narrator';
-import { language, languageOffered, loadLanguages } from '../../ui/language';
+import { language, languageOffered } from '../../ui/language';
+import { loadLanguages } from '../../ui/texts/tables';
 import type { CartBar } from '../../cart';
 
 /** A kiosk on fakes with a cart of two lines and its order card up, on the order tab. */

@@ -9,7 +9,8 @@ import { Narrator } from './Narrator';
 import { nextCustomer } from '../kiosk/nextCustomer';
 import type { OrderKiosk } from '../kiosk/OrderKiosk';
 import type { InstoreDeps } from '../door';
-import { language, languageOffered, loadLanguages } from '../../ui/language';
+import { language, languageOffered } from '../../ui/language';
+import { loadLanguages } from '../../ui/texts/tables';
 import { TabShell } from '../../ui/shell';
 
 export interface KioskAids {
@@ -42,7 +43,14 @@ export function installKioskAids(app: AppContext, kiosk: OrderKiosk, deps: Insto
   effect(() => {
     const shell = app.viewport.current.value;
     if (!app.session.kioskMode.value || !(shell instanceof TabShell) || shell.footer.peek()) return;
-    shell.footer.value = untracked(() => app.xtypes.create('cartbar'));
+    const place = (): void => {
+      if (app.viewport.current.peek() !== shell || shell.footer.peek() || shell.destroyed) return;
+      shell.footer.value = untracked(() => app.xtypes.create('cartbar'));
+    };
+    // The bar's code may still be on its way.
+    const wait = untracked(() => app.xtypes.whenReady('cartbar'));
+    if (wait) wait.then(place, (e: unknown) => app.log.error('A part of the app could not be loaded', e));
+    else place();
   });
   effect(() => {
     if (strip.voice.value) narrator.start();

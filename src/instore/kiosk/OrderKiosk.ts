@@ -18,7 +18,7 @@ import { chargeAmount, postKioskOrder, type ReceiptReply } from '../kioskData';
 import type { DoubleCharge } from '../terminal/paymentJournal';
 import { PaidCart } from './paidCart';
 import { terminalLines } from '../terminal/plainText';
-import { texts } from '../../ui/language';
+import { texts } from '../../ui/texts/tables';
 
 export const WAIT_TEXT = 'Ogenblik geduld';
 export const NAME_REQUIRED = 'Je moet een naam invullen';

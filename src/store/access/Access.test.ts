@@ -145,7 +145,7 @@ describe('start', () => {
     vi.spyOn(t.app.parts.catalogue.categories, 'loadPage').mockImplementation(
       () => void order.push('categories'),
     );
-    vi.spyOn(t.app.parts.cart.controller, 'activate').mockImplementation(() => void order.push('cart'));
+    vi.spyOn(t.app.doors.cart, 'activate').mockImplementation(() => void order.push('cart'));
     t.app.parts.store.access.start('200005', () => {
       order.push('callback');
       expect(t.app.viewport.current.peek()).toBeInstanceOf(TabShell);

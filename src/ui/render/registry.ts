@@ -45,7 +45,8 @@ export function whenRendererMissing(load: () => void): void {
   onMissing = load;
 }
 
-const waiting: Renderer = () => html`<div class="screen-loading" aria-busy="true">${spinner()}</div>`;
+/** What a screen shows while its code or its renderer is on its way. */
+export const waiting: Renderer = () => html`<div class="screen-loading" aria-busy="true">${spinner()}</div>`;
 
 /** The element that shows `screen`, created and bound on first use. */
 export function mount(screen: Screen): HTMLElement {

@@ -1,7 +1,7 @@
 // The tab shell: the active tab's screen above a tab bar (a tablist) with badges and disabled tabs.
 import { html, nothing } from 'lit-html';
-import { registerView, mount } from './registry';
-import type { TabShell } from '../shell';
+import { registerView, mount, waiting } from './registry';
+import { STAND_IN, type TabShell } from '../shell';
 import { icon } from './icons';
 import { focusHeadingSoon } from './focus';
 import { tabBadge } from './tabBadge';
@@ -28,6 +28,8 @@ const tabLabel = (title: string) =>
 const drawn = new WeakMap<TabShell, Set<number>>();
 /** The tab each shell showed when last drawn, to move the focus after a switch. */
 const lastActive = new WeakMap<TabShell, number>();
+/** The screen of that tab when last drawn: a stand-in its screen replaced hands on the focus. */
+const lastScreen = new WeakMap<TabShell, object>();
 
 /** Arrow keys, Home and End move the focus along the enabled tabs; Enter or Space opens one. */
 function onTabKey(e: KeyboardEvent): void {
@@ -56,14 +58,23 @@ function footer(shell: TabShell) {
 }
 
 export function registerShellView(xtype: string): void {
+  registerView(STAND_IN, waiting);
   registerView<TabShell>(xtype, (shell) => {
     const active = shell.active.value;
     const seen = drawn.get(shell) ?? new Set<number>();
     drawn.set(shell, seen.add(active));
     const before = lastActive.get(shell);
     lastActive.set(shell, active);
-    if (before !== undefined && before !== active)
-      focusHeadingSoon(() => document.getElementById('tabpanel-' + String(active)));
+    const panel = (): HTMLElement | null => document.getElementById('tabpanel-' + String(active));
+    if (before !== undefined && before !== active) focusHeadingSoon(panel);
+    const screen = shell.tabs[active]?.screen;
+    const was = lastScreen.get(shell);
+    if (screen) lastScreen.set(shell, screen);
+    // The tab's screen took its stand-in's place: a focus left on the tab's page goes to its heading.
+    if (before === active && was !== undefined && was !== screen) {
+      const held = panel();
+      if (held && document.activeElement === held) focusHeadingSoon(panel);
+    }
     return html`<div class="tab-shell">
       <div class="tab-content">
         ${shell.tabs.map(
