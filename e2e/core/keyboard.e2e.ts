@@ -132,18 +132,20 @@ test("the focus reaches the new screen's heading after the frame that shows it; 
   await expect(tab(page, 'Menukaart')).toBeFocused();
   // After a key the new screen's heading has the focus before the frame: the next key reaches it.
   await tab(page, 'Winkelmand').focus();
-  const afterKey = page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) =>
-        document.addEventListener(
-          'click',
-          () => requestAnimationFrame(() => resolve(!document.activeElement?.matches('[role="tab"]'))),
-          { once: true },
-        ),
+  // The listener stands before the key is sent: input and script reach the page by separate ways.
+  await page.evaluate(() => {
+    (window as unknown as { afterKey: Promise<boolean> }).afterKey = new Promise<boolean>((resolve) =>
+      document.addEventListener(
+        'click',
+        () => requestAnimationFrame(() => resolve(!document.activeElement?.matches('[role="tab"]'))),
+        { once: true },
       ),
-  );
+    );
+  });
   await page.keyboard.press('Enter');
-  expect(await afterKey).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { afterKey: Promise<boolean> }).afterKey)).toBe(
+    true,
+  );
 });
 
 test('a message box holds the focus, Escape declines it where it can be declined, and the focus goes back', async ({
