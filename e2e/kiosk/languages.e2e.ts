@@ -72,6 +72,8 @@ test('a whole order in English by keyboard alone, spoken in English; the next cu
   await walkTo(page, 'Menu');
   for (const row of ['Dranken', 'Frisdrank', 'Cola 33 cl']) await walkTo(page, row);
   await expect(page.locator('#product-title')).toHaveText('Cola 33 cl');
+  // The add button takes a press once the card's extras are in (disabled until then).
+  await expect(page.locator('#btn-addtocart')).not.toHaveAttribute('aria-disabled', 'true');
   await walkTo(page, 'Add to cart');
   await walkTo(page, 'Cart');
   await expect(page.locator('#shoppingcart-total')).toHaveText('Total: € 2,75');
