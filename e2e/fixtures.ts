@@ -92,3 +92,14 @@ export const messageBox = (page: Page) => page.getByRole('alertdialog');
 /** A button of the open message box, by its text. */
 export const messageButton = (page: Page, text: string) =>
   messageBox(page).locator('.message-button', { hasText: text });
+
+/** Holds back the app's first screen code, so only the page itself and its start script run; returns its release. */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/start-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

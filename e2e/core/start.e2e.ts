@@ -1,4 +1,4 @@
-import { test, expect, tab } from '../fixtures';
+import { test, expect, holdAppCode, tab } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { FUNGHI, seedCart } from '../cart/seed';
 import { DAYS, on } from '../days';
@@ -54,13 +54,7 @@ test.describe('web build', () => {
     page,
     sim,
   }) => {
-    // The app's first screen code is held back: only the page itself and its start script run.
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/start-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await sim.web(page, 'winkel/200005');
     const early = page.locator('.start-shell');
     await expect(early.getByRole('heading', { name: 'Welkom' })).toBeVisible();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, tab, tabBadge } from '../fixtures';
 import { openMenu, openProduct } from '../catalogue/steps';
-import { KIOSK_VIEWPORT, cartLine, expect, orders, payButton, seedKioskCart } from './steps';
+import { KIOSK_VIEWPORT, addable, cartLine, expect, orders, payButton, seedKioskCart, walkTo } from './steps';
 
 test.use({ viewport: KIOSK_VIEWPORT });
 
@@ -14,24 +14,6 @@ const spoken = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
     (window as unknown as { deviceSim: { spoken: string[] } }).deviceSim.spoken.filter((t) => t !== '(stil)'),
   );
-/** The focused control: a field by its name, anything else by its text (a drawn control by its host's). */
-const focusedText = (page: Page) =>
-  page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    if (!el || el === document.body) return '';
-    const root = el.getRootNode();
-    const named = root instanceof ShadowRoot ? root.host : el;
-    // Without the soft hyphens that mark where a tab title may break.
-    return (
-      el.getAttribute('name') ??
-      (named.textContent ?? '')
-        .replace(/\u00ad/g, '')
-        .replace(/\s+/g, ' ')
-        .trim()
-    );
-  });
-
 /** The outline the focused control is drawn with. */
 const focusOutline = (page: Page) =>
   page.evaluate(() => {
@@ -39,21 +21,6 @@ const focusOutline = (page: Page) =>
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
     return el ? getComputedStyle(el).outlineStyle : 'none';
   });
-
-/** Arrow keys until the focused control's text begins with `text` (a keypad user's way), then Enter. */
-async function walkTo(page: Page, text: string, press = true): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await focusedText(page)).startsWith(text)) return true;
-        await page.keyboard.press('ArrowDown');
-        return (await focusedText(page)).startsWith(text);
-      },
-      { intervals: [0], timeout: 10_000 },
-    )
-    .toBe(true);
-  if (press) await page.keyboard.press('Enter');
-}
 
 test('with "Voorlezen" on, one whole order is spoken screen by screen and walked with the keyboard', async ({
   page,
@@ -68,8 +35,7 @@ test('with "Voorlezen" on, one whole order is spoken screen by screen and walked
   await walkTo(page, 'Menukaart');
   for (const row of ['Dranken', 'Frisdrank', 'Cola 33 cl']) await walkTo(page, row);
   await expect(page.locator('#product-title')).toHaveText('Cola 33 cl');
-  // The add button takes a press once the card's extras are in (disabled until then).
-  await expect(page.locator('#btn-addtocart')).not.toHaveAttribute('aria-disabled', 'true');
+  await addable(page);
   await walkTo(page, 'In winkelmand');
   await expect(tabBadge(page, 'Winkelmand')).toHaveText('1');
   await walkTo(page, 'Winkelmand');

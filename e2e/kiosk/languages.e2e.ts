@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, tab } from '../fixtures';
 import { accessibilityViolations } from '../axe';
 import { openProduct } from '../catalogue/steps';
-import { KIOSK_VIEWPORT, expect, orders, payButton } from './steps';
+import { KIOSK_VIEWPORT, addable, expect, orders, payButton, walkTo } from './steps';
 
 test.use({ viewport: KIOSK_VIEWPORT });
 
@@ -16,38 +16,6 @@ const spoken = (page: Page): Promise<{ text: string; lang: string }[]> =>
       .deviceSim;
     return sim.spoken.filter((t) => t !== '(stil)').map((text, i) => ({ text, lang: sim.voices[i]!.lang }));
   });
-
-/** The focused control: a field by its name, anything else by its text (a drawn control by its host's). */
-const focusedText = (page: Page) =>
-  page.evaluate(() => {
-    let el = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    if (!el || el === document.body) return '';
-    const root = el.getRootNode();
-    const named = root instanceof ShadowRoot ? root.host : el;
-    return (
-      el.getAttribute('name') ??
-      (named.textContent ?? '')
-        .replace(/\u00ad/g, '')
-        .replace(/\s+/g, ' ')
-        .trim()
-    );
-  });
-
-/** Arrow keys until the focused control's text begins with `text`, then Enter. */
-async function walkTo(page: Page, text: string, press = true): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await focusedText(page)).startsWith(text)) return true;
-        await page.keyboard.press('ArrowDown');
-        return (await focusedText(page)).startsWith(text);
-      },
-      { intervals: [0], timeout: 10_000 },
-    )
-    .toBe(true);
-  if (press) await page.keyboard.press('Enter');
-}
 
 const pressed = (page: Page, where: string) => page.locator(`#${where} [aria-pressed="true"]`);
 
@@ -72,8 +40,7 @@ test('a whole order in English by keyboard alone, spoken in English; the next cu
   await walkTo(page, 'Menu');
   for (const row of ['Dranken', 'Frisdrank', 'Cola 33 cl']) await walkTo(page, row);
   await expect(page.locator('#product-title')).toHaveText('Cola 33 cl');
-  // The add button takes a press once the card's extras are in (disabled until then).
-  await expect(page.locator('#btn-addtocart')).not.toHaveAttribute('aria-disabled', 'true');
+  await addable(page);
   await walkTo(page, 'Add to cart');
   await walkTo(page, 'Cart');
   await expect(page.locator('#shoppingcart-total')).toHaveText('Total: € 2,75');

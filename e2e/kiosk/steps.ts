@@ -124,3 +124,40 @@ export async function passPauses(page: Page, done: () => boolean | Promise<boole
 /** The receipts the service took, by order id, with how often each was posted. */
 export const receiptPosts = (sim: Sim) =>
   Object.fromEntries([...kioskReceipts(sim.server.state).values()].map((r) => [r.orderId, r.posts]));
+
+/** The focused control: a field by its name, anything else by its text (a drawn control by its host's). */
+export const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el || el === document.body) return '';
+    const root = el.getRootNode();
+    const named = root instanceof ShadowRoot ? root.host : el;
+    // Without the soft hyphens that mark where a tab title may break.
+    return (
+      el.getAttribute('name') ??
+      (named.textContent ?? '')
+        .replace(/\u00ad/g, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+    );
+  });
+
+/** Arrow keys until the focused control's text begins with `text` (a keypad user's way), then Enter. */
+export async function walkTo(page: Page, text: string, press = true): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await focusedText(page)).startsWith(text)) return true;
+        await page.keyboard.press('ArrowDown');
+        return (await focusedText(page)).startsWith(text);
+      },
+      { intervals: [0], timeout: 10_000 },
+    )
+    .toBe(true);
+  if (press) await page.keyboard.press('Enter');
+}
+
+/** The product card's add button takes a press once the card's extras are in (disabled until then). */
+export const addable = (page: Page) =>
+  expect(page.locator('#btn-addtocart')).not.toHaveAttribute('aria-disabled', 'true');

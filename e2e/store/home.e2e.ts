@@ -1,6 +1,6 @@
 // The home's card: today's hours, the address and "Bekijk het menu", the one way on to the menu;
 // the page's own shell draws the same card before the app has started.
-import { test, expect, tab } from '../fixtures';
+import { test, expect, holdAppCode, tab } from '../fixtures';
 import { TUESDAY, on } from '../days';
 import { row } from '../catalogue/steps';
 
@@ -32,13 +32,7 @@ test('"Bekijk het menu" of the page\'s shell, tapped before the app is ready, op
   page,
   sim,
 }) => {
-  // The app's first screen code is held back: only the page itself and its start script run.
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/start-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   await sim.web(page, 'winkel/200005');
   const early = page.locator('.start-shell');
   await expect(early.getByRole('heading', { name: 'Welkom' })).toBeVisible();
